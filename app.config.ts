@@ -1,0 +1,26 @@
+// Expo app configuration. The settings file (addresses, keys, identifiers) is chosen
+// at build time: PELLIORA_SETTINGS names a JSON file; the committed local defaults
+// point at the local backend.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+const settingsFile = process.env.PELLIORA_SETTINGS ?? path.join(__dirname, 'config', 'settings.local.json');
+const settings = JSON.parse(readFileSync(settingsFile, 'utf8'));
+
+const config: ExpoConfig = {
+  name: 'Pelliora',
+  slug: 'pelliora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  splash: { backgroundColor: '#000000' },
+  ios: { bundleIdentifier: `${settings.packagePrefix}englishTurkishFlashCards` },
+  android: { package: `${settings.packagePrefix}englishTurkishFlashCards` },
+  web: { bundler: 'metro', output: 'single', name: 'Pelliora', shortName: 'Pelliora' },
+  plugins: ['expo-audio', 'expo-splash-screen'],
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,9 @@
+// Unit tests of the app: jest-expo with the platform layer's fakes.
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|aws-amplify|@aws-amplify/.*|lottie-react-native|@lottiefiles/.*))',
+  ],
+};

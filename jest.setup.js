@@ -1,0 +1,10 @@
+// Mocks for native modules that have no JavaScript side under jest.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('lottie-react-native', () => 'LottieView');
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));

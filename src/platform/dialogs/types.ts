@@ -1,0 +1,36 @@
+// Contract of alerts, toasts and modal dialogs.
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type AlertRequest = {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  /** When true, the back key or a tap beside the alert closes it (and calls onDismiss). */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+};
+
+export interface Dialogs {
+  /** Opens an alert over whatever is on show; returns at once. */
+  showAlert(request: AlertRequest): void;
+  /** Shows a short, centred message that goes away by itself. */
+  showToast(message: string): void;
+}
+
+/** Hosts the alerts and toasts where the platform has no native ones; mount once at the root. */
+export type DialogHostComponent = () => ReactNode;
+
+export type ModalDialogProps = {
+  visible: boolean;
+  /** The back key (Escape on web) while the dialog is open. */
+  onBackPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};

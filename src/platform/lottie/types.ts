@@ -1,0 +1,15 @@
+// Contract of the Lottie animation player.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A Lottie document (the JSON object). */
+export type LottieSource = object;
+
+export type LottieHandle = { play(): void };
+
+export type LottiePlayerProps = {
+  source: LottieSource;
+  autoPlay?: boolean;
+  loop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onAnimationFinish?: () => void;
+};

@@ -1,0 +1,5 @@
+// Contract of the splash screen.
+export interface Splash {
+  preventAutoHide(): Promise<void>;
+  hide(): Promise<void>;
+}
