@@ -8,3 +8,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('lottie-react-native', () => 'LottieView');
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+// Unit tests use the committed local settings.
+jest.mock('./src/config/settings', () => ({ settings: require('./config/settings.local.json') }));

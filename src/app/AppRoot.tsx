@@ -1,0 +1,43 @@
+// The root view: runs the start-up steps and shows, through the intro gate, either
+// the side-menu navigator (inside the shared app state) or the intro.
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../platform/dialogs';
+import { AppStateProvider } from './AppState';
+import { IntroView } from './IntroView';
+import { Navigator } from './Navigator';
+import { runOncePerStart, runOnEveryBuild } from './startup';
+
+export function AppRoot() {
+  const [hideIntro, setHideIntro] = useState(true);
+  const [interval, setInterval] = useState(1);
+
+  // Declared first so that, at the first showing, these start before the once-per-start steps.
+  useEffect(() => {
+    runOnEveryBuild();
+  }, [hideIntro, interval]);
+
+  useEffect(() => {
+    runOncePerStart(setHideIntro);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {hideIntro ? (
+          <AppStateProvider>
+            <Navigator setHideIntro={setHideIntro} setInterval={setInterval} />
+          </AppStateProvider>
+        ) : (
+          <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />
+        )}
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });

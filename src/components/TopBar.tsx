@@ -1,0 +1,46 @@
+// The bar on top of every screen: the menu toggle, the screen's name and the way home.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenNavigation } from '../app/routes';
+import { logEvent } from '../services/usageEvents';
+
+type Props = { name: string; navigation: ScreenNavigation };
+
+export function TopBar({ name, navigation }: Props) {
+  const { top } = useSafeAreaInsets();
+  const toggleMenu = () => {
+    void logEvent('toggle_drawer');
+    navigation.toggleDrawer();
+  };
+  const goHome = () => {
+    void logEvent('topbar_navigate_home');
+    navigation.navigate('Dashboard');
+  };
+  return (
+    <View style={[styles.bar, { paddingTop: top + 8 }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} hitSlop={8}>
+        <MaterialIcons name="menu" size={30} color="#fff" />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {name}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={goHome} hitSlop={8}>
+        <MaterialIcons name="home" size={30} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#05c228',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 30, flexShrink: 1, textAlign: 'center' },
+});

@@ -1,0 +1,36 @@
+// The build's settings: every address, key and identifier the app uses. They are
+// chosen at build time (app.config.ts reads the settings file) and never change.
+import Constants from 'expo-constants';
+
+import type { BackendConfig } from '../backend/config';
+
+export type FirebaseSettings = {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  appId: string;
+  measurementId?: string;
+  [key: string]: string | undefined;
+};
+
+export type AppSettings = {
+  backend: BackendConfig;
+  consentPublisherId: string;
+  privacyPolicyUrl: string;
+  contactUrl: string;
+  feedbackFormUrl: string;
+  videoUrl: string;
+  websiteUrl: string;
+  storeWebUrl: string;
+  appStoreId: string;
+  packagePrefix: string;
+  firebase: FirebaseSettings | null;
+};
+
+function readSettings(): AppSettings {
+  const settings = Constants.expoConfig?.extra?.settings as AppSettings | undefined;
+  if (!settings) throw new Error('The build carries no settings (see app.config.ts).');
+  return settings;
+}
+
+export const settings: AppSettings = readSettings();

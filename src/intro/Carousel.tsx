@@ -1,0 +1,83 @@
+// The intro slider: a swipe page then one page per item, snapping to whole pages,
+// with a row of dots marking the owner's current page.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { LottiePlayer } from '../platform/lottie';
+import { Card } from './Card';
+import type { IntroItem } from './introItems';
+import { pageCountFor, pageForOffset } from './pages';
+import { Slide } from './Slide';
+import { Stat } from './Stat';
+
+const swipeAnimation = require('../../assets/animations/swipe.json');
+
+type Props = {
+  items: IntroItem[];
+  style: string;
+  interval: number;
+  setInterval: (page: number) => void;
+  itemsPerInterval?: number;
+};
+
+export function Carousel({ items, style, interval, setInterval, itemsPerInterval = 1 }: Props) {
+  const [pageCount, setPageCount] = useState(1);
+
+  // Each size report of the content settles the page count.
+  const recordSize = () => setPageCount(pageCountFor(items.length, itemsPerInterval));
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize } = event.nativeEvent;
+    setInterval(pageForOffset(contentOffset.x, contentSize.width, pageCount));
+  };
+
+  const pageStyle = { width: `${100 / pageCount}%` as const };
+
+  return (
+    <View style={styles.frame}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={200}
+        onContentSizeChange={recordSize}
+        onScroll={onScroll}
+        contentContainerStyle={{ width: `${pageCount * 100}%` }}
+      >
+        <View style={[styles.page, pageStyle]}>
+          <Card style={styles.swipeCard}>
+            <LottiePlayer source={swipeAnimation} autoPlay loop style={styles.swipeAnimation} />
+            <Text style={styles.swipeText}>{'Swipe ->\u{FE0F}'}</Text>
+          </Card>
+        </View>
+        {items.map((item) => (
+          <View key={item.title} style={[styles.page, pageStyle]}>
+            {style === 'stats' ? <Stat {...item} /> : <Slide title={item.title} image={item.image} desc={item.desc} />}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {Array.from({ length: pageCount }, (_, index) => (
+          <Text
+            key={index}
+            accessibilityLabel={`Page ${index + 1} of ${pageCount}`}
+            style={[styles.dot, { opacity: index + 1 === interval ? 0.5 : 0.1 }]}
+          >
+            {'\u2022'}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, borderColor: '#333', borderWidth: 1 },
+  page: { flexShrink: 0 },
+  swipeCard: { flex: 1, justifyContent: 'center' },
+  swipeAnimation: { width: '100%', aspectRatio: 1 },
+  swipeText: { color: '#fff', fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
+  dots: { position: 'absolute', top: 4, right: 12, flexDirection: 'row' },
+  dot: { color: '#fff', fontSize: 40, marginHorizontal: 3 },
+});

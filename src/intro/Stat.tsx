@@ -1,0 +1,21 @@
+// The statistic page kind: a small picture with a value and its label.
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+type Props = { image: ImageSourcePropType; value?: string; label?: string };
+
+export function Stat({ image, value, label }: Props) {
+  return (
+    <View style={styles.stat}>
+      <Image source={image} style={styles.image} />
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stat: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 50, height: 50 },
+  value: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
+  label: { color: '#aaa', fontSize: 14 },
+});

@@ -1,0 +1,23 @@
+// Short feedback sounds: each call creates its own player, so quick calls overlap.
+import { log } from '../platform/log';
+import { createSoundPlayer, type SoundName } from '../platform/sound';
+
+function playSound(name: SoundName): void {
+  log('trying to play the next sound');
+  const player = createSoundPlayer(name);
+  player
+    .load()
+    .then(
+      async ({ durationSeconds, channels }) => {
+        log(`duration in seconds: ${durationSeconds}number of channels: ${channels}`);
+        const finished = await player.play();
+        log(finished ? 'successfully finished playing' : 'playback failed due to audio decoding errors');
+      },
+      (error: unknown) => log('failed to load the sound', error),
+    )
+    .finally(() => player.release());
+}
+
+export const nextSound = () => playSound('next.mp3');
+export const successSound = () => playSound('success.mp3');
+export const badSound = () => playSound('bad.mp3');
