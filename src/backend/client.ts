@@ -50,8 +50,10 @@ export function readPage<T>(data: Record<string, unknown>, rootField: string): R
   if (!isRecord(page) || !Array.isArray(page.items)) {
     return { ok: false, error: new Error(`The reply lacks ${rootField}.items.`) };
   }
-  const nextToken = typeof page.nextToken === 'string' ? page.nextToken : null;
-  return { ok: true, value: { items: page.items as T[], nextToken } };
+  if (typeof page.nextToken !== 'string' && page.nextToken !== null) {
+    return { ok: false, error: new Error(`The reply lacks ${rootField}.nextToken.`) };
+  }
+  return { ok: true, value: { items: page.items as T[], nextToken: page.nextToken } };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
