@@ -1,0 +1,114 @@
+// Browser-test harness: the exported web build on a static server, the real local
+// backend on a temp database, and Debian's chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+
+const root = path.dirname(__dirname);
+const distDir = path.join(root, '.e2e', 'dist');
+const screenshotDir = path.join(root, 'e2e', 'screenshots');
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4010);
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+};
+
+function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let file = path.normalize(path.join(dir, urlPath));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address();
+    resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
+  }));
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Try the next name.
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH.');
+}
+
+export type AppSession = {
+  appUrl: string;
+  backendUrl: string;
+  browser: Browser;
+  /** Uncaught errors and console errors seen in any page. */
+  errors: string[];
+  newContext(): Promise<BrowserContext>;
+  /** Runs a GraphQL document against the backend with the development key. */
+  graphql(query: string, variables?: Record<string, unknown>): Promise<any>;
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startAppSession(): Promise<AppSession> {
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web build: run `node e2e/build.mjs` first.');
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-e2e-'));
+  const backend = await startServer({ port: backendPort, host: '127.0.0.1', dataDir, quiet: true });
+  const web = await serveStatic(distDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const errors: string[] = [];
+  const apiKey = require('../config/settings.local.json').backend.aws_appsync_apiKey as string;
+  mkdirSync(screenshotDir, { recursive: true });
+
+  return {
+    appUrl: web.url,
+    backendUrl: backend.url,
+    browser,
+    errors,
+    async newContext() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      context.on('page', (page) => {
+        page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+        page.on('console', (message) => {
+          if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        });
+      });
+      return context;
+    },
+    async graphql(query, variables) {
+      const response = await fetch(`${backend.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-api-key': apiKey },
+        body: JSON.stringify({ query, variables }),
+      });
+      return response.json();
+    },
+    async screenshot(page, name) {
+      await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => web.server.close(resolve));
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
