@@ -1,0 +1,62 @@
+// One alert as the app draws it: title, message and a row of buttons.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './types';
+
+type AlertCardProps = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  onButtonPress: (button: AlertButton) => void;
+};
+
+export function AlertCard({ title, message, buttons, onButtonPress }: AlertCardProps) {
+  return (
+    <View role="alertdialog" aria-modal aria-label={title} style={styles.card}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => onButtonPress(button)}
+              style={({ pressed }) => [styles.button, button.style === 'cancel' && styles.cancelButton, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, button.style && buttonTextStyles[button.style]]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '85%',
+    maxWidth: 420,
+    backgroundColor: '#1f1f1f',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: '#dddddd', fontSize: 15, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8, borderRadius: 4 },
+  cancelButton: { borderWidth: 1, borderColor: '#555555' },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: '#3bb0e5', fontSize: 15, fontWeight: 'bold' },
+});
+
+const buttonTextStyles = StyleSheet.create({
+  default: {},
+  cancel: { color: '#aaaaaa', fontWeight: 'normal' },
+  destructive: { color: '#ff5a5f' },
+});

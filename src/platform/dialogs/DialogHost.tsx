@@ -1,0 +1,83 @@
+// Draws the alerts and the toast that the app shows itself; mount it once, as the last
+// child of the root view. Alerts lie in a modal layer, newest on top; a cancelable
+// alert closes on the back key (Escape on the web) or a tap beside it and then calls
+// its onDismiss, the others only through their buttons. A button closes its alert,
+// then runs its onPress. The toast shows for a short while in the middle of the screen
+// and lets touches through.
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AlertCard } from './AlertCard';
+import { alertButtons } from './alertButtons';
+import { dialogQueue, type OpenAlert } from './dialogQueue';
+import type { AlertButton } from './types';
+
+/** How long a toast stays on show. */
+export const toastMs = 2000;
+
+function pressButton(alert: OpenAlert, button: AlertButton): void {
+  dialogQueue.closeAlert(alert.id);
+  button.onPress?.();
+}
+
+function dismiss(alert: OpenAlert | undefined): void {
+  if (!alert?.cancelable) return;
+  dialogQueue.closeAlert(alert.id);
+  alert.onDismiss?.();
+}
+
+export function DialogHost() {
+  const { alerts, toast } = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.getState);
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => dialogQueue.hideToast(toast.id), toastMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  return (
+    <>
+      {toast ? (
+        <View style={styles.toastLayer} pointerEvents="none">
+          <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
+            <Text style={styles.toastText}>{toast.message}</Text>
+          </View>
+        </View>
+      ) : null}
+      {alerts.length > 0 ? (
+        <Modal transparent animationType="none" visible onRequestClose={() => dismiss(alerts.at(-1))}>
+          {alerts.map((alert, index) => (
+            <View key={alert.id} style={styles.layer} pointerEvents="box-none">
+              <Pressable
+                testID="alert-backdrop"
+                accessible={false}
+                style={[StyleSheet.absoluteFill, index === 0 && styles.dimmed]}
+                onPress={() => dismiss(alert)}
+              />
+              <AlertCard
+                title={alert.title}
+                message={alert.message}
+                buttons={alertButtons(alert)}
+                onButtonPress={(button) => pressButton(alert, button)}
+              />
+            </View>
+          ))}
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toast: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(50, 50, 50, 0.95)',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
+  toastText: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+// Test double of push messaging and the in-app-message switch: records the calls and
+// answers with the permission status the test chose.
+import type { InAppMessaging, PermissionStatus, PushMessaging } from './types';
+
+type PushCall =
+  | { kind: 'requestPermission' }
+  | { kind: 'getToken' }
+  | { kind: 'setBackgroundMessageHandler' }
+  | { kind: 'setMessagesDisplaySuppressed'; suppressed: boolean };
+
+const calls: PushCall[] = [];
+let permission: PermissionStatus = 'authorized';
+let backgroundHandler: ((message: unknown) => Promise<void>) | undefined;
+
+export const pushMessaging: PushMessaging = {
+  async requestPermission() {
+    calls.push({ kind: 'requestPermission' });
+    return permission;
+  },
+  async getToken() {
+    calls.push({ kind: 'getToken' });
+    return 'fake-push-token';
+  },
+  setBackgroundMessageHandler(handler) {
+    calls.push({ kind: 'setBackgroundMessageHandler' });
+    backgroundHandler = handler;
+  },
+};
+
+export const inAppMessaging: InAppMessaging = {
+  async setMessagesDisplaySuppressed(suppressed) {
+    calls.push({ kind: 'setMessagesDisplaySuppressed', suppressed });
+  },
+};
+
+export function pushCalls(): PushCall[] {
+  return [...calls];
+}
+
+/** The handler given last to setBackgroundMessageHandler, to call it from a test. */
+export function registeredBackgroundHandler(): ((message: unknown) => Promise<void>) | undefined {
+  return backgroundHandler;
+}
+
+export function setPermissionAnswer(status: PermissionStatus): void {
+  permission = status;
+}
+
+export function resetFakePush(): void {
+  calls.length = 0;
+  permission = 'authorized';
+  backgroundHandler = undefined;
+}
