@@ -95,7 +95,7 @@ export function sample(path, perSegment = 8) {
 }
 
 /** Signed area of a closed polygon; positive when it runs clockwise on a y-down screen. */
-export function signedArea(points) {
+function signedArea(points) {
   return points.reduce((sum, p, k) => {
     const q = points[(k + 1) % points.length];
     return sum + (p[0] * q[1] - q[0] * p[1]);
@@ -120,17 +120,3 @@ export function reversePath(path) {
   const order = path.v.map((_, k) => k).reverse();
   return { v: order.map((k) => path.v[k]), i: order.map((k) => path.o[k]), o: order.map((k) => path.i[k]), c: path.c };
 }
-
-/** A rounded-corner rectangle as a path record, centred at c. */
-export function roundedRect(c, [w, h], r) {
-  const [x0, y0, x1, y1] = [c[0] - w / 2, c[1] - h / 2, c[0] + w / 2, c[1] + h / 2];
-  const k = 0.5523 * r;
-  return {
-    v: [[x0 + r, y0], [x1 - r, y0], [x1, y0 + r], [x1, y1 - r], [x1 - r, y1], [x0 + r, y1], [x0, y1 - r], [x0, y0 + r]],
-    i: [[-k, 0], [0, 0], [0, -k], [0, 0], [k, 0], [0, 0], [0, k], [0, 0]],
-    o: [[0, 0], [k, 0], [0, 0], [0, k], [0, 0], [-k, 0], [0, 0], [0, -k]],
-    c: true,
-  };
-}
-
-export const vec = { add, sub, mul, len };
