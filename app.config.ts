@@ -15,11 +15,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  splash: { backgroundColor: '#000000' },
   ios: { bundleIdentifier: `${settings.packagePrefix}englishTurkishFlashCards` },
   android: { package: `${settings.packagePrefix}englishTurkishFlashCards` },
   web: { bundler: 'metro', output: 'single', name: 'Pelliora', shortName: 'Pelliora' },
-  plugins: ['expo-audio', 'expo-splash-screen'],
+  plugins: ['expo-audio', ['expo-splash-screen', { backgroundColor: '#000000' }]],
   extra: { settings },
 };
 

@@ -2,11 +2,14 @@
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return { __esModule: true, default: mock, ...mock };
+});
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('lottie-react-native', () => 'LottieView');
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 // Unit tests use the committed local settings.
 jest.mock('./src/config/settings', () => ({ settings: require('./config/settings.local.json') }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

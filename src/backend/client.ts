@@ -10,12 +10,13 @@ export type Result<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 export type Variables = Record<string, unknown>;
 
-type GraphQLClient = ReturnType<typeof generateClient>;
+/** The part of Amplify's GraphQL client the app uses (its full generic type is too deep to check). */
+type GraphQLClient = { graphql(options: { query: string; variables?: Variables }): Promise<unknown> };
 let client: GraphQLClient | undefined;
 
 export function configureBackend(config: BackendConfig): void {
   Amplify.configure(config);
-  client = generateClient();
+  client = generateClient() as unknown as GraphQLClient;
 }
 
 /** Runs one GraphQL document; completes with the reply's `data` record or a failure. */

@@ -1,6 +1,7 @@
 // Short feedback sounds: each call creates its own player, so quick calls overlap.
 import { log } from '../platform/log';
-import { createSoundPlayer, type SoundName } from '../platform/sound';
+import { createSoundPlayer } from '../platform/sound';
+import type { SoundName } from '../platform/sound/types';
 
 function playSound(name: SoundName): void {
   log('trying to play the next sound');

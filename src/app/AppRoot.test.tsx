@@ -1,0 +1,106 @@
+import '../test/platformFakes';
+import { backendFake } from '../test/backendFake';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createActivity } from '../backend/operations';
+import { adConsent } from '../platform/consent';
+import { pushCalls } from '../platform/push/fake';
+import { inAppMessaging, pushMessaging } from '../platform/push';
+import { splash } from '../platform/splash';
+import { failReads, resetFakeStore, storedValue } from '../platform/storage/fake';
+import { AppRoot } from './AppRoot';
+
+const consentRequests = () => (adConsent.requestInfoUpdate as jest.Mock).mock.calls.length;
+
+beforeEach(() => {
+  jest.spyOn(adConsent, 'requestInfoUpdate');
+});
+
+async function startApp() {
+  render(<AppRoot />);
+  await act(async () => {});
+}
+
+describe('start-up', () => {
+  it('starts the every-build steps before the once-per-start ones, and writes one app-open record', async () => {
+    const timeline: string[] = [];
+    jest.spyOn(adConsent, 'requestInfoUpdate').mockImplementation(async () => {
+      timeline.push('consent');
+      return { isRequestLocationInEeaOrUnknown: false, status: 'UNKNOWN' };
+    });
+    jest.spyOn(pushMessaging, 'requestPermission').mockImplementation(async () => {
+      timeline.push('permission');
+      return 'denied';
+    });
+    jest.spyOn(inAppMessaging, 'setMessagesDisplaySuppressed').mockImplementation(async (suppressed) => {
+      timeline.push(`in-app messages suppressed: ${suppressed}`);
+    });
+    jest.spyOn(splash, 'hide').mockImplementation(async () => {
+      timeline.push('splash hidden');
+    });
+    backendFake.onOperation(async (call) => {
+      timeline.push(call.document === createActivity ? 'app-open record' : 'other operation');
+      return { ok: true, value: {} };
+    });
+    resetFakeStore({ hideIntro: 'true' });
+
+    await startApp();
+
+    expect(timeline.slice(0, 5)).toEqual([
+      'consent',
+      'permission',
+      'in-app messages suppressed: false',
+      'splash hidden',
+      'app-open record',
+    ]);
+    expect(backendFake.operationCalls()).toEqual([{ document: createActivity, variables: { input: { email: 'fake-device-id' } } }]);
+  });
+
+  it('logs the permission status only when it is authorised or provisional', async () => {
+    const { setPermissionAnswer } = require('../platform/push/fake');
+    const { loggedText } = require('../platform/log/fake');
+    setPermissionAnswer('provisional');
+    resetFakeStore({ hideIntro: 'true' });
+    await startApp();
+    expect(loggedText()).toContain('Authorization status: provisional');
+    expect(pushCalls().some((call) => call.kind === 'requestPermission')).toBe(true);
+  });
+});
+
+describe('intro gate', () => {
+  it('shows the navigator at once, then the intro when no flag is stored', async () => {
+    render(<AppRoot />);
+    expect(screen.getAllByText('Flashcards').length).toBeGreaterThan(0);
+    await act(async () => {});
+    expect(await screen.findByRole('button', { name: 'Skip Intro' })).toBeTruthy();
+    // The gate change and the first build both ran the every-build steps.
+    expect(consentRequests()).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['"true"', { hideIntro: 'true' }],
+    ['text that is not JSON', { hideIntro: '{oops' }],
+  ])('keeps the navigator when the stored flag is %s', async (_case, stored) => {
+    resetFakeStore(stored);
+    await startApp();
+    expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
+    expect(screen.getAllByText('Flashcards').length).toBeGreaterThan(0);
+  });
+
+  it('keeps the navigator when the flag cannot be read', async () => {
+    failReads();
+    await startApp();
+    expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
+  });
+
+  it('leaves the intro by its button, storing "true", back at Flashcards', async () => {
+    await startApp();
+    const consentBefore = consentRequests();
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip Intro' }));
+    await waitFor(() => expect(storedValue('hideIntro')).toBe('true'));
+    expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
+    expect(screen.getAllByText('Flashcards').length).toBeGreaterThan(0);
+    expect(consentRequests()).toBeGreaterThan(consentBefore);
+  });
+});
