@@ -1,32 +1,36 @@
 // Usage events sent to Firebase Analytics in the browser. The Firebase libraries are
 // loaded with the first event, so they cost nothing until then; a browser that cannot
 // run Firebase Analytics (no IndexedDB, cookies off) makes every event reject.
-import type { Analytics as FirebaseAnalyticsInstance } from 'firebase/analytics';
-
 import type { FirebaseSettings } from '../../config/settings';
 import type { Analytics } from './types';
 
-type FirebaseAnalyticsModule = typeof import('firebase/analytics');
+export type FirebaseModules = {
+  app: Pick<typeof import('firebase/app'), 'initializeApp'>;
+  analytics: Pick<typeof import('firebase/analytics'), 'getAnalytics' | 'isSupported' | 'logEvent'>;
+};
 
-async function connect(config: FirebaseSettings): Promise<{
-  instance: FirebaseAnalyticsInstance;
-  logEvent: FirebaseAnalyticsModule['logEvent'];
-}> {
-  const [{ initializeApp }, { getAnalytics, isSupported, logEvent }] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/analytics'),
-  ]);
-  if (!(await isSupported())) {
-    throw new Error('Firebase Analytics cannot run in this browser');
-  }
-  return { instance: getAnalytics(initializeApp(config)), logEvent };
+async function loadFirebase(): Promise<FirebaseModules> {
+  const [app, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+  return { app, analytics };
 }
 
-export function createFirebaseAnalytics(config: FirebaseSettings): Analytics {
+async function connect(config: FirebaseSettings, load: () => Promise<FirebaseModules>) {
+  const { app, analytics } = await load();
+  if (!(await analytics.isSupported())) {
+    throw new Error('Firebase Analytics cannot run in this browser');
+  }
+  const instance = analytics.getAnalytics(app.initializeApp(config));
+  return { instance, logEvent: analytics.logEvent };
+}
+
+export function createFirebaseAnalytics(
+  config: FirebaseSettings,
+  load: () => Promise<FirebaseModules> = loadFirebase,
+): Analytics {
   let connection: ReturnType<typeof connect> | undefined;
   return {
     async logEvent(name, params) {
-      connection ??= connect(config);
+      connection ??= connect(config, load);
       const { instance, logEvent } = await connection;
       logEvent(instance, name, params);
     },

@@ -38,7 +38,7 @@ export function DialogHost() {
   return (
     <>
       {toast ? (
-        <View style={styles.toastLayer} pointerEvents="none">
+        <View style={styles.toastLayer}>
           <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
             <Text style={styles.toastText}>{toast.message}</Text>
           </View>
@@ -47,7 +47,7 @@ export function DialogHost() {
       {alerts.length > 0 ? (
         <Modal transparent animationType="none" visible onRequestClose={() => dismiss(alerts.at(-1))}>
           {alerts.map((alert, index) => (
-            <View key={alert.id} style={styles.layer} pointerEvents="box-none">
+            <View key={alert.id} style={styles.layer}>
               <Pressable
                 testID="alert-backdrop"
                 accessible={false}
@@ -69,9 +69,9 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
   dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   toast: {
     maxWidth: '80%',
     backgroundColor: 'rgba(50, 50, 50, 0.95)',
