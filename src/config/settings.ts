@@ -30,7 +30,8 @@ export type AppSettings = {
 function readSettings(): AppSettings {
   const settings = Constants.expoConfig?.extra?.settings as AppSettings | undefined;
   if (!settings) throw new Error('The build carries no settings (see app.config.ts).');
-  return settings;
+  // The app config turns an absent (null) Firebase record into an empty one.
+  return { ...settings, firebase: settings.firebase?.apiKey ? settings.firebase : null };
 }
 
 export const settings: AppSettings = readSettings();

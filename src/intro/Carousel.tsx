@@ -1,7 +1,16 @@
 // The intro slider: a swipe page then one page per item, snapping to whole pages,
 // with a row of dots marking the owner's current page.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { LottiePlayer } from '../platform/lottie';
 import { Card } from './Card';
@@ -22,6 +31,10 @@ type Props = {
 
 export function Carousel({ items, style, interval, setInterval, itemsPerInterval = 1 }: Props) {
   const [pageCount, setPageCount] = useState(1);
+  // Every page is exactly as wide as the slider, so the content is pageCount × 100 % of it.
+  const window = useWindowDimensions();
+  const [sliderWidth, setSliderWidth] = useState(window.width);
+  const onLayout = (event: LayoutChangeEvent) => setSliderWidth(event.nativeEvent.layout.width);
 
   // Each size report of the content settles the page count.
   const recordSize = () => setPageCount(pageCountFor(items.length, itemsPerInterval));
@@ -31,7 +44,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
     setInterval(pageForOffset(contentOffset.x, contentSize.width, pageCount));
   };
 
-  const pageStyle = { width: `${100 / pageCount}%` as const };
+  const pageStyle = { width: sliderWidth };
 
   return (
     <View style={styles.frame}>
@@ -41,9 +54,10 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={200}
+        onLayout={onLayout}
+        contentContainerStyle={styles.content}
         onContentSizeChange={recordSize}
         onScroll={onScroll}
-        contentContainerStyle={{ width: `${pageCount * 100}%` }}
       >
         <View style={[styles.page, pageStyle]}>
           <Card style={styles.swipeCard}>
@@ -74,7 +88,8 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
 
 const styles = StyleSheet.create({
   frame: { flex: 1, borderColor: '#333', borderWidth: 1 },
-  page: { flexShrink: 0 },
+  content: { flexGrow: 1 },
+  page: { flexShrink: 0, alignSelf: 'stretch' },
   swipeCard: { flex: 1, justifyContent: 'center' },
   swipeAnimation: { width: '100%', aspectRatio: 1 },
   swipeText: { color: '#fff', fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
