@@ -1,0 +1,110 @@
+// The shell around the screens in the browser: top bar, side menu (tutorial, share)
+// and the rating prompt.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startAppSession, type AppSession } from './harness';
+
+let session: AppSession;
+
+before(async () => {
+  session = await startAppSession();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+/** A browser profile that has seen the intro, with more stored values if given. */
+async function returningLearner(stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await session.newContext();
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    // The share sheet: keep what the app hands over.
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        (window as unknown as { shared: ShareData[] }).shared.push(data);
+      },
+    });
+    (window as unknown as { shared: ShareData[] }).shared = [];
+  }, { hideIntro: 'true', ...stored });
+  const page = await context.newPage();
+  await page.goto(session.appUrl);
+  await page.getByRole('header', { name: 'Flashcards', exact: true }).waitFor();
+  return { context, page };
+}
+
+const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+
+test('the top bar toggles the side menu and leads home to the Dashboard', async () => {
+  const { context, page } = await returningLearner();
+  const menu = page.getByRole('button', { name: 'Menu' }).first();
+  await menu.click();
+  await menuEntry(page, 'Tutorial').waitFor();
+  await session.screenshot(page, '10-menu-open');
+  await page.mouse.click(390, 400); // beside the open menu closes it
+  await menuEntry(page, 'Tutorial').waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Home' }).first().click();
+  await page.getByRole('header', { name: 'Dashboard', exact: true }).waitFor();
+  await session.screenshot(page, '11-home');
+  await context.close();
+});
+
+test('"Tutorial" shows the intro from page 1; swiping to page 5 offers "Finish", which returns to Flashcards', async () => {
+  const { context, page } = await returningLearner();
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await menuEntry(page, 'Tutorial').click();
+  await page.getByRole('button', { name: 'Skip Intro' }).waitFor();
+  assert.equal(await page.getByLabel('Page 1 of 5').evaluate((dot) => getComputedStyle(dot).opacity), '0.5');
+
+  // Swipe page by page to the last one.
+  for (let swipe = 0; swipe < 4; swipe++) {
+    await page.evaluate(() => {
+      const slider = [...document.querySelectorAll<HTMLElement>('div')].find((el) => el.scrollWidth > el.clientWidth + 10);
+      slider!.scrollBy({ left: slider!.clientWidth });
+    });
+    await page.waitForTimeout(400);
+  }
+  await page.getByText('Translator', { exact: true }).first().waitFor();
+  const finish = page.getByRole('button', { name: 'Finish' });
+  await finish.waitFor();
+  await session.screenshot(page, '12-intro-last-page');
+  assert.equal(await page.getByLabel('Page 5 of 5').evaluate((dot) => getComputedStyle(dot).opacity), '0.5');
+
+  await finish.click();
+  await page.getByRole('header', { name: 'Flashcards', exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('hideIntro')), 'true');
+  await context.close();
+});
+
+test('"Share" hands the store page message to the share sheet', async () => {
+  const { context, page } = await returningLearner();
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await menuEntry(page, 'Share').click();
+  await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
+  const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared[0]);
+  assert.equal(
+    shared.text,
+    'Quendle Language Apps | https://play.google.com/store/apps/details?id=com.quendle.englishTurkishFlashCards',
+  );
+  await context.close();
+});
+
+test('the fifth start asks for a rating; "No" closes it and the next count is stored', async () => {
+  const { context, page } = await returningLearner({ countStartApp: '5' });
+  const dialog = page.getByRole('alertdialog', { name: 'Rate us!' });
+  await dialog.waitFor();
+  await page.getByText('Loving the app?').waitFor();
+  await session.screenshot(page, '13-rate-us');
+  assert.equal(await page.evaluate(() => localStorage.getItem('countStartApp')), '6');
+
+  await page.getByRole('button', { name: 'No' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  assert.equal(await page.evaluate(() => localStorage.getItem('isAlreadyRate')), null);
+  await context.close();
+});

@@ -1,0 +1,77 @@
+// A new learner's first starts in the browser: the intro gate, the stored flag, one
+// app-open record per start, and the side menu reaching every screen.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { listActivitys } from '../src/backend/operations';
+import { startAppSession, type AppSession } from './harness';
+
+let session: AppSession;
+let context: BrowserContext;
+let page: Page;
+
+before(async () => {
+  session = await startAppSession();
+  context = await session.newContext();
+  page = await context.newPage();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+const deviceId = () => page.evaluate(() => localStorage.getItem('pelliora.deviceId'));
+
+async function appOpenCount(email: string): Promise<number> {
+  const now = new Date();
+  const reply = await session.graphql(listActivitys, {
+    limit: 1000000,
+    filter: {
+      createdAt: { between: [new Date(now.getTime() - 365 * 86400000).toISOString(), new Date(now.getTime() + 60000).toISOString()] },
+      email: { eq: email },
+    },
+  });
+  return reply.data.listActivitys.items.length;
+}
+
+const title = (name: string) => page.getByRole('header', { name, exact: true });
+
+test('a first start shows the intro, and "Skip Intro" leads to Flashcards for good', async () => {
+  await page.goto(session.appUrl);
+  const skip = page.getByRole('button', { name: 'Skip Intro' });
+  await skip.waitFor();
+  await session.screenshot(page, '01-intro');
+
+  await skip.click();
+  await title('Flashcards').waitFor();
+  await session.screenshot(page, '02-flashcards');
+  assert.equal(await page.evaluate(() => localStorage.getItem('hideIntro')), 'true');
+
+  const id = await deviceId();
+  assert.ok(id);
+  assert.equal(await appOpenCount(id), 1);
+
+  await page.reload();
+  await title('Flashcards').waitFor();
+  // The stored flag is read right after the first showing: give it time to (not) act.
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByRole('button', { name: 'Skip Intro' }).count(), 0);
+  assert.equal(await deviceId(), id);
+  assert.equal(await appOpenCount(id), 2);
+});
+
+test('the side menu opens each of the five screens', async () => {
+  for (const route of ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings']) {
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('button', { name: route, exact: true }).first().click();
+    await title(route).waitFor();
+    await session.screenshot(page, `03-screen-${route.replace(' ', '-').toLowerCase()}`);
+  }
+});
+
+test('no uncaught error reached the console', () => {
+  // The browser has no backend for requests of other origins; only errors of the app count.
+  assert.deepEqual(session.errors, []);
+});
