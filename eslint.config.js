@@ -21,7 +21,13 @@ const platformLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e/*', 'server/data/*'] },
+  // Pictures, sounds and animations are bundled with require().
+  { rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**/fake.{ts,tsx}'],
+    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

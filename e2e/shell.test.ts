@@ -34,7 +34,7 @@ async function returningLearner(stored: Record<string, string> = {}): Promise<{ 
   }, { hideIntro: 'true', ...stored });
   const page = await context.newPage();
   await page.goto(session.appUrl);
-  await page.getByRole('header', { name: 'Flashcards', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();
   return { context, page };
 }
 
@@ -50,7 +50,7 @@ test('the top bar toggles the side menu and leads home to the Dashboard', async 
   await menuEntry(page, 'Tutorial').waitFor({ state: 'hidden' });
 
   await page.getByRole('button', { name: 'Home' }).first().click();
-  await page.getByRole('header', { name: 'Dashboard', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Dashboard', exact: true }).waitFor();
   await session.screenshot(page, '11-home');
   await context.close();
 });
@@ -77,7 +77,7 @@ test('"Tutorial" shows the intro from page 1; swiping to page 5 offers "Finish",
   assert.equal(await page.getByLabel('Page 5 of 5').evaluate((dot) => getComputedStyle(dot).opacity), '0.5');
 
   await finish.click();
-  await page.getByRole('header', { name: 'Flashcards', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('hideIntro')), 'true');
   await context.close();
 });

@@ -36,7 +36,7 @@ async function appOpenCount(email: string): Promise<number> {
   return reply.data.listActivitys.items.length;
 }
 
-const title = (name: string) => page.getByRole('header', { name, exact: true });
+const title = (name: string) => page.getByRole('heading', { name, exact: true });
 
 test('a first start shows the intro, and "Skip Intro" leads to Flashcards for good', async () => {
   await page.goto(session.appUrl);

@@ -18,7 +18,14 @@ type Props = {
   setInterval: (page: number) => void;
 };
 
-const menuIcon = (route: RouteName) => () => <Text style={styles.icon}>{menuIcons[route]}</Text>;
+function MenuIcon({ route }: { route: RouteName }) {
+  return <Text style={styles.icon}>{menuIcons[route]}</Text>;
+}
+
+const menuIcon = (route: RouteName) =>
+  function DrawerIcon() {
+    return <MenuIcon route={route} />;
+  };
 
 export function Navigator({ setHideIntro, setInterval }: Props) {
   return (

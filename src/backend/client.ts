@@ -1,8 +1,7 @@
 // The app's one way into its cloud: configure once, then run GraphQL operations and
 // post to the named REST APIs. Every call completes with a typed result, never throws.
 import { Amplify } from 'aws-amplify';
-import { generateClient } from 'aws-amplify/api';
-import { post } from 'aws-amplify/api';
+import { generateClient, post } from 'aws-amplify/api';
 
 import type { BackendConfig } from './config';
 

@@ -17,7 +17,10 @@ type Props = DrawerContentComponentProps & {
   setInterval: (page: number) => void;
 };
 
-const emoji = (text: string) => () => <Text style={styles.icon}>{text}</Text>;
+const emoji = (text: string) =>
+  function EmojiIcon() {
+    return <Text style={styles.icon}>{text}</Text>;
+  };
 
 export function SideMenuContent({ setHideIntro, setInterval, ...drawerProps }: Props) {
   const openContact = () => {
