@@ -18,6 +18,9 @@ type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// jest-expo puts a lazy `fetch` on the DOM window that loads native modules when read,
+// and jest reads every window property when it tears the window down. Nothing here fetches.
+Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
 
 let root: Root;
 

@@ -13,7 +13,6 @@ export function WebFrame({ uri, style, title }: WebFrameProps) {
         title,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
-        allowFullScreen: true,
         sandbox: 'allow-scripts allow-same-origin allow-popups allow-presentation',
       })}
     </View>
