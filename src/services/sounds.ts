@@ -1,7 +1,16 @@
 // Short feedback sounds: each call creates its own player, so quick calls overlap.
 import { log } from '../platform/log';
 import { createSoundPlayer } from '../platform/sound';
-import type { SoundName } from '../platform/sound/types';
+import type { SoundName, SoundPlayer } from '../platform/sound/types';
+
+/** A player that throws or rejects on play has failed to play, as one reporting a decoding error has. */
+async function playedToEnd(player: SoundPlayer): Promise<boolean> {
+  try {
+    return await player.play();
+  } catch {
+    return false;
+  }
+}
 
 function playSound(name: SoundName): void {
   log('trying to play the next sound');
@@ -11,7 +20,7 @@ function playSound(name: SoundName): void {
     .then(
       async ({ durationSeconds, channels }) => {
         log(`duration in seconds: ${durationSeconds}number of channels: ${channels}`);
-        const finished = await player.play();
+        const finished = await playedToEnd(player);
         log(finished ? 'successfully finished playing' : 'playback failed due to audio decoding errors');
       },
       (error: unknown) => log('failed to load the sound', error),
