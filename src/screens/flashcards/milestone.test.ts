@@ -9,7 +9,7 @@ import { showInterstitialModal, useMilestonePrompt } from './milestone';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function renderCounter(counter: number) {
-  return renderHook(({ value }) => useMilestonePrompt(value), { initialProps: { value: counter } });
+  return renderHook(({ value }: { value: number }) => useMilestonePrompt(value), { initialProps: { value: counter } });
 }
 
 it.each([
