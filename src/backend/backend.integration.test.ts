@@ -1,0 +1,81 @@
+/**
+ * @jest-environment node
+ */
+// The real cloud client against the local backend: translations are made and recorded,
+// and the phrase deck walks the seeded table page by page.
+import '../test/platformFakes';
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { act, renderHook } from '@testing-library/react-native';
+
+import { startServer, type RunningServer } from '../../server/app';
+import localSettings from '../../config/settings.local.json';
+import { loggedLines } from '../platform/log/fake';
+import { configureBackend, runOperation } from './client';
+import type { BackendConfig } from './config';
+import { searchByEmail, type Search } from './operations';
+import { usePhraseDeck } from './phraseDeck';
+import { translateTextAndRecord } from './translation';
+
+jest.setTimeout(60_000);
+
+let server: RunningServer;
+let dataDir: string;
+
+beforeAll(async () => {
+  // jest-expo installs expo's fetch, whose native half is a stub under jest; Amplify
+  // needs a fetch that reaches the network, which is Node's own (kept by expo as a backup).
+  const node = globalThis as { originalfetch?: typeof fetch };
+  if (!node.originalfetch) throw new Error("Node's fetch is not available under this jest environment");
+  globalThis.fetch = node.originalfetch;
+  dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-backend-'));
+  server = await startServer({ port: 0, host: '127.0.0.1', dataDir, quiet: true });
+  const backend = localSettings.backend as BackendConfig;
+  configureBackend({
+    ...backend,
+    aws_appsync_graphqlEndpoint: `${server.url}/graphql`,
+    aws_cloud_logic_custom: backend.aws_cloud_logic_custom.map((api) => ({ ...api, endpoint: `${server.url}/dev` })),
+  });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+it('translates into Turkish and lists the newest translation first among the device’s searches', async () => {
+  await translateTextAndRecord('water', 'en', 'tr');
+  const translated = await translateTextAndRecord('hello', 'en', 'tr');
+  expect(loggedLines()).toEqual([]);
+  expect(translated).toEqual(expect.any(String));
+  expect(translated).not.toBe('');
+  expect(translated).not.toBe('hello');
+
+  const reply = await runOperation(searchByEmail, { limit: 7, email: 'fake-device-id', sortDirection: 'DESC' });
+  if (!reply.ok) throw reply.error;
+  const { items } = reply.value.searchByEmail as { items: Search[] };
+  expect(items.map(({ email, searchString, source, dest }) => ({ email, searchString, source, dest }))).toEqual([
+    { email: 'fake-device-id', searchString: 'hello', source: 'en', dest: 'tr' },
+    { email: 'fake-device-id', searchString: 'water', source: 'en', dest: 'tr' },
+  ]);
+});
+
+it('walks the phrase table page by page', async () => {
+  const { result } = renderHook(() => usePhraseDeck('error fetching todos'));
+  await act(() => result.current.fetchPage());
+  const firstPage = result.current.phrases;
+  expect(firstPage).toHaveLength(10000);
+  expect(result.current.tokens).toHaveLength(2);
+  expect(typeof result.current.tokens[1]).toBe('string');
+
+  await act(() => result.current.fetchPage());
+  expect(loggedLines()).toEqual([]);
+  expect(result.current.tokens).toHaveLength(3);
+  expect(result.current.phrases.length).toBeGreaterThan(0);
+  expect(result.current.phrases[0].phrase).not.toBe(firstPage[0].phrase);
+  const firstPagePhrases = new Set(firstPage.map((entry) => entry.uuid));
+  expect(result.current.phrases.some((entry) => firstPagePhrases.has(entry.uuid))).toBe(false);
+});
