@@ -54,7 +54,7 @@ describe('instantiateTts', () => {
     ['fails with "no_engine"', 'no_engine', ['getInitStatus', 'requestInstallEngine', 'voices']],
     ['fails with another code', 'not_ready', ['getInitStatus', 'voices']],
     ['succeeds', null, ['getInitStatus', 'voices']],
-  ])('when the status request %s, asks for the right calls', async (_case, code, kinds) => {
+  ])('when the status request %s, asks to install an engine only for "no_engine", then lists the voices', async (_case, code, kinds) => {
     failSpeechStatus(code);
     instantiateTts();
     await flush();
