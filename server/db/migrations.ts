@@ -1,0 +1,50 @@
+// The database schema as an ordered list of migrations. The database's `user_version`
+// records how many have run; a start applies the rest in order. Append, never edit.
+
+export const migrations: readonly string[] = [
+  // 1: the four record tables, the index behind searchByEmail and the seed log.
+  `
+  CREATE TABLE la_phrases (
+    position INTEGER PRIMARY KEY AUTOINCREMENT,
+    "phrase" TEXT NOT NULL,
+    "uuid" TEXT NOT NULL,
+    "type" TEXT,
+    "createdAt" TEXT,
+    UNIQUE ("uuid", "phrase")
+  );
+  CREATE TABLE messages (
+    position INTEGER PRIMARY KEY AUTOINCREMENT,
+    "id" TEXT NOT NULL UNIQUE,
+    "message" TEXT,
+    "created_at" TEXT,
+    "updated_at" TEXT,
+    "message_type" TEXT,
+    "last_edited_by" TEXT,
+    "createdAt" TEXT NOT NULL,
+    "updatedAt" TEXT NOT NULL
+  );
+  CREATE TABLE activities (
+    position INTEGER PRIMARY KEY AUTOINCREMENT,
+    "id" TEXT NOT NULL UNIQUE,
+    "createdAt" TEXT NOT NULL,
+    "updatedAt" TEXT NOT NULL,
+    "email" TEXT
+  );
+  CREATE INDEX activities_by_email ON activities ("email", "createdAt");
+  CREATE TABLE searches (
+    position INTEGER PRIMARY KEY AUTOINCREMENT,
+    "id" TEXT NOT NULL UNIQUE,
+    "createdAt" TEXT NOT NULL,
+    "updatedAt" TEXT NOT NULL,
+    "email" TEXT,
+    "searchString" TEXT,
+    "source" TEXT,
+    "dest" TEXT
+  );
+  CREATE INDEX searches_by_email ON searches ("email", "createdAt", position);
+  CREATE TABLE seeds (
+    name TEXT PRIMARY KEY,
+    seededAt TEXT NOT NULL
+  );
+  `,
+];

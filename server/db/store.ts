@@ -1,0 +1,198 @@
+// Reads and writes the records of the backend: paged lists in table order with filters,
+// get/create/update/delete by key with AppSync-style conditions, and the Search records
+// of one device in `createdAt` order.
+import type { Statement } from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import { conditionalCheckFailed, validationError } from '../errors';
+import type { Db } from './database';
+import { filterToSql, operatorToSql, type SqlCondition, type SqlValue } from './filterSql';
+import { LaPhrasesModel, quoteColumn, SearchModel, type ModelSpec } from './models';
+import { createTableCache } from './tableCache';
+import { decodePageToken, encodePageToken } from './pageToken';
+
+export type Row = Record<string, SqlValue>;
+export type Page = { items: Row[]; nextToken: string | null };
+export type ListArgs = { filter?: unknown; limit?: number | null; nextToken?: string | null };
+export type SearchByEmailArgs = ListArgs & {
+  email?: string | null;
+  createdAt?: Record<string, unknown> | null;
+  sortDirection?: 'ASC' | 'DESC' | null;
+};
+
+export const DEFAULT_LIMIT = 100;
+const STATEMENT_CACHE_SIZE = 200;
+
+type Input = Record<string, unknown>;
+
+export type Store = ReturnType<typeof createStore>;
+
+/** The page size a list answers with: 100 when none is given, at most `maxLimit`. */
+export function resolveLimit(limit: number | null | undefined, maxLimit: number): number {
+  if (limit === null || limit === undefined) return Math.min(DEFAULT_LIMIT, maxLimit);
+  if (limit < 1) throw validationError('limit must be at least 1');
+  return Math.min(limit, maxLimit);
+}
+
+function hasMembers(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.values(value).some((member) => member != null);
+}
+
+function textOrNull(value: unknown): SqlValue {
+  return typeof value === 'string' ? value : null;
+}
+
+export function createStore(db: Db, options: { maxLimit: number }) {
+  const statements = new Map<string, Statement>();
+  const prepare = (sql: string, raw = false): Statement => {
+    const cacheKey = `${raw ? 'raw' : 'rows'}:${sql}`;
+    let statement = statements.get(cacheKey);
+    if (!statement) {
+      statement = db.prepare(sql);
+      if (raw) statement.raw(true);
+      if (statements.size >= STATEMENT_CACHE_SIZE) {
+        const oldest = statements.keys().next().value;
+        if (oldest !== undefined) statements.delete(oldest);
+      }
+      statements.set(cacheKey, statement);
+    }
+    return statement;
+  };
+
+  const columnsOf = (model: ModelSpec): string => ['position', ...model.fields.map(quoteColumn)].join(', ');
+
+  // Rows read as arrays and made into records here: measurably faster than row objects.
+  const readRows = (model: ModelSpec, sql: string, params: SqlValue[]): Row[] => {
+    const names = ['position', ...model.fields];
+    return (prepare(sql, true).all(...params) as SqlValue[][]).map((values) => {
+      const row: Row = {};
+      for (let i = 0; i < names.length; i++) row[names[i] as string] = values[i] ?? null;
+      return row;
+    });
+  };
+
+  const keyCondition = (model: ModelSpec, input: Input): SqlCondition => {
+    const params = model.key.map((field) => {
+      const value = input[field];
+      if (typeof value !== 'string') throw validationError(`${field} is required`);
+      return value;
+    });
+    return { sql: model.key.map((field) => `${quoteColumn(field)} = ?`).join(' AND '), params };
+  };
+
+  /** Cuts rows read with `limit` + 1 to a page; the extra row tells that another page follows. */
+  const page = (rows: Row[], limit: number, tokenFor: (last: Row) => string): Page => {
+    if (rows.length <= limit) return { items: rows, nextToken: null };
+    rows.length = limit;
+    const last = rows[limit - 1];
+    return { items: rows, nextToken: last ? tokenFor(last) : null };
+  };
+
+  // A condition on a record that does not exist yet sees every field missing.
+  const conditionHoldsForNewRecord = (model: ModelSpec, condition: unknown): boolean => {
+    const where = filterToSql(condition, model.fields);
+    const empty = model.fields.map((field) => `NULL AS ${quoteColumn(field)}`).join(', ');
+    return prepare(`SELECT 1 FROM (SELECT ${empty}) WHERE ${where.sql}`).get(...where.params) !== undefined;
+  };
+
+  const phrases = createTableCache(db, () =>
+    readRows(LaPhrasesModel, `SELECT ${columnsOf(LaPhrasesModel)} FROM ${LaPhrasesModel.table} ORDER BY position`, []),
+  );
+  const written = (model: ModelSpec): void => {
+    if (model === LaPhrasesModel) phrases.invalidate();
+  };
+
+  const get = (model: ModelSpec, key: Input): Row | null => {
+    const where = keyCondition(model, key);
+    const sql = `SELECT ${columnsOf(model)} FROM ${model.table} WHERE ${where.sql}`;
+    return (prepare(sql).get(...where.params) as Row | undefined) ?? null;
+  };
+
+  return {
+    get,
+
+    list(model: ModelSpec, args: ListArgs): Page {
+      const limit = resolveLimit(args.limit, options.maxLimit);
+      const after = decodePageToken(model.table, args.nextToken)?.position ?? 0;
+      const tokenFor = (last: Row) => encodePageToken(model.table, { position: Number(last.position) });
+      if (model === LaPhrasesModel && !hasMembers(args.filter)) return page(phrases.after(after, limit + 1), limit, tokenFor);
+      const where = filterToSql(args.filter, model.fields);
+      const sql = `SELECT ${columnsOf(model)} FROM ${model.table} WHERE position > ? AND ${where.sql} ORDER BY position LIMIT ?`;
+      return page(readRows(model, sql, [after, ...where.params, limit + 1]), limit, tokenFor);
+    },
+
+    create(model: ModelSpec, input: Input, condition?: unknown): Row {
+      const now = new Date().toISOString();
+      const values: Row = {};
+      for (const field of model.fields) values[field] = textOrNull(input[field]);
+      if (model.managed) Object.assign(values, { id: randomUUID(), createdAt: now, updatedAt: now });
+      else Object.assign(values, { uuid: textOrNull(input.uuid) ?? randomUUID(), createdAt: now });
+      return db.transaction(() => {
+        if (hasMembers(condition) && !conditionHoldsForNewRecord(model, condition)) throw conditionalCheckFailed();
+        if (!model.managed && get(model, values)) throw conditionalCheckFailed();
+        const columns = model.fields.map(quoteColumn).join(', ');
+        const sql = `INSERT INTO ${model.table} (${columns}) VALUES (${model.fields.map(() => '?').join(', ')}) RETURNING ${columnsOf(model)}`;
+        const row = prepare(sql).get(...model.fields.map((field) => values[field] ?? null)) as Row;
+        written(model);
+        return row;
+      })();
+    },
+
+    update(model: ModelSpec, input: Input, condition?: unknown): Row {
+      const key = keyCondition(model, input);
+      const where = filterToSql(condition, model.fields);
+      const changed = model.fields.filter((field) => !model.key.includes(field) && input[field] !== undefined);
+      const assignments = changed.map((field) => `${quoteColumn(field)} = ?`);
+      const params: SqlValue[] = changed.map((field) => textOrNull(input[field]));
+      if (model.managed) {
+        assignments.push(`${quoteColumn('updatedAt')} = ?`);
+        params.push(new Date().toISOString());
+      }
+      const sql =
+        assignments.length > 0
+          ? `UPDATE ${model.table} SET ${assignments.join(', ')} WHERE ${key.sql} AND ${where.sql} RETURNING ${columnsOf(model)}`
+          : `SELECT ${columnsOf(model)} FROM ${model.table} WHERE ${key.sql} AND ${where.sql}`;
+      const row = prepare(sql).get(...params, ...key.params, ...where.params) as Row | undefined;
+      if (!row) throw conditionalCheckFailed();
+      written(model);
+      return row;
+    },
+
+    remove(model: ModelSpec, input: Input, condition?: unknown): Row {
+      const key = keyCondition(model, input);
+      const where = filterToSql(condition, model.fields);
+      const sql = `DELETE FROM ${model.table} WHERE ${key.sql} AND ${where.sql} RETURNING ${columnsOf(model)}`;
+      const row = prepare(sql).get(...key.params, ...where.params) as Row | undefined;
+      if (!row) throw conditionalCheckFailed();
+      written(model);
+      return row;
+    },
+
+    /** The Search records of one `email`, ordered by `createdAt` and then by insertion. */
+    searchByEmail(args: SearchByEmailArgs): Page {
+      if (typeof args.email !== 'string') throw validationError('Query condition missed key schema element: email');
+      const limit = resolveLimit(args.limit, options.maxLimit);
+      const descending = args.sortDirection === 'DESC';
+      const list = `${SearchModel.table}:${descending ? 'desc' : 'asc'}`;
+      const after = decodePageToken(list, args.nextToken);
+      const conditions: SqlCondition[] = [{ sql: `"email" = ?`, params: [args.email] }];
+      const keyOperators = Object.entries(args.createdAt ?? {}).filter(([, value]) => value !== null && value !== undefined);
+      if (keyOperators.length > 1) throw validationError('A key condition takes exactly one operator');
+      for (const [operator, value] of keyOperators) conditions.push(operatorToSql('createdAt', operator, value));
+      conditions.push(filterToSql(args.filter, SearchModel.fields));
+      if (after) {
+        conditions.push({
+          sql: `("createdAt", position) ${descending ? '<' : '>'} (?, ?)`,
+          params: [after.createdAt ?? '', after.position],
+        });
+      }
+      const order = descending ? 'DESC' : 'ASC';
+      const sql =
+        `SELECT ${columnsOf(SearchModel)} FROM ${SearchModel.table} WHERE ${conditions.map((c) => c.sql).join(' AND ')} ` +
+        `ORDER BY "createdAt" ${order}, position ${order} LIMIT ?`;
+      const rows = readRows(SearchModel, sql, [...conditions.flatMap((c) => c.params), limit + 1]);
+      return page(rows, limit, (last) =>
+        encodePageToken(list, { position: Number(last.position), createdAt: String(last.createdAt) }),
+      );
+    },
+  };
+}

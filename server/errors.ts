@@ -1,0 +1,17 @@
+// Errors that the backend reports to a GraphQL caller, each with the AppSync error type
+// the caller sees beside the message.
+
+export class BackendError extends Error {
+  constructor(
+    readonly errorType: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendError';
+  }
+}
+
+export const validationError = (message: string): BackendError => new BackendError('ValidationError', message);
+
+export const conditionalCheckFailed = (): BackendError =>
+  new BackendError('DynamoDB:ConditionalCheckFailedException', 'The conditional request failed');
