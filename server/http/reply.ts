@@ -1,0 +1,55 @@
+// What a route answers, and how it goes on the wire: JSON, gzipped for clients that
+// accept it when the body is large enough to gain from it.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+export type Reply = {
+  status: number;
+  /** JSON text; absent for an empty reply. */
+  body?: string;
+  headers?: Record<string, string>;
+  /** The GraphQL operation answered, for the request log. */
+  operation?: string;
+};
+
+const gzipAsync = promisify(gzip);
+const MIN_GZIP_BYTES = 1024;
+
+/** Whether the client accepts gzip (a "gzip" coding without q=0). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((coding) => {
+    const [name, ...params] = coding.trim().toLowerCase().split(';');
+    return name?.trim() === 'gzip' && !params.some((param) => /^\s*q=0(?:\.0*)?\s*$/.test(param));
+  });
+}
+
+export const jsonReply = (status: number, value: unknown, headers?: Record<string, string>): Reply => ({
+  status,
+  body: JSON.stringify(value),
+  headers,
+});
+
+export async function sendReply(
+  request: IncomingMessage,
+  response: ServerResponse,
+  reply: Reply,
+  options: { gzipLevel: number; headers: Record<string, string> },
+): Promise<void> {
+  const headers: Record<string, string> = { ...options.headers, ...reply.headers };
+  if (reply.body === undefined) {
+    response.writeHead(reply.status, headers).end();
+    return;
+  }
+  let payload: Buffer = Buffer.from(reply.body, 'utf8');
+  headers['content-type'] = 'application/json; charset=utf-8';
+  if (payload.length >= MIN_GZIP_BYTES) {
+    headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
+    if (acceptsGzip(request.headers['accept-encoding'])) {
+      payload = await gzipAsync(payload, { level: options.gzipLevel });
+      headers['content-encoding'] = 'gzip';
+    }
+  }
+  headers['content-length'] = String(payload.length);
+  response.writeHead(reply.status, headers).end(payload);
+}
