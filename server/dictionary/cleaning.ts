@@ -58,8 +58,7 @@ const LEADING_SPELLING_LABEL = /^(?:ing|ýng)\.?\s+/i;
  * affixes and spelling fragments ("realize, (ýng.) ise") left out, duplicates removed.
  */
 export function cleanHeadword(raw: string): string[] {
-  const repaired = fixEnglishLetters(raw)
-    .replace(HEADWORD_LABEL, ' ')
+  const repaired = fixEnglishLetters(raw.replace(HEADWORD_LABEL, ' '))
     .replace(/\s*\(\d\)/g, '')
     .replace(DAMAGED_INSERTION, '$1');
   const variants: string[] = [];

@@ -1,0 +1,64 @@
+// Reading the backend's settings from the environment.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { DEFAULT_DATA_DIR, readConfig, readLocalApiKey } from '../config';
+
+const devKey = () => 'dev-key';
+
+describe('readConfig', () => {
+  it('gives local defaults, with the development key of the local settings', () => {
+    const config = readConfig({});
+    assert.deepEqual(config, {
+      port: 4000,
+      host: '127.0.0.1',
+      apiKey: readLocalApiKey(),
+      dataDir: DEFAULT_DATA_DIR,
+      translateProvider: 'dictionary',
+      libreTranslateUrl: undefined,
+      libreTranslateApiKey: undefined,
+      maxLimit: 1_000_000,
+      corsOrigins: '*',
+    });
+    assert.equal(config.apiKey.length, 30);
+  });
+
+  it('takes every setting from the environment', () => {
+    const config = readConfig(
+      {
+        PORT: '4010',
+        HOST: '0.0.0.0',
+        API_KEY: 'secret',
+        DATA_DIR: 'tmp/data',
+        TRANSLATE_PROVIDER: 'libretranslate',
+        LIBRETRANSLATE_URL: 'http://127.0.0.1:5000',
+        LIBRETRANSLATE_API_KEY: 'libre',
+        MAX_LIMIT: '20000',
+        CORS_ORIGINS: 'http://localhost:8081, http://127.0.0.1:8081',
+      },
+      devKey,
+    );
+    assert.deepEqual(config, {
+      port: 4010,
+      host: '0.0.0.0',
+      apiKey: 'secret',
+      dataDir: path.resolve('tmp/data'),
+      translateProvider: 'libretranslate',
+      libreTranslateUrl: 'http://127.0.0.1:5000',
+      libreTranslateApiKey: 'libre',
+      maxLimit: 20_000,
+      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    });
+  });
+
+  const invalid: [string, Record<string, string>][] = [
+    ['a port that is not a number', { PORT: 'http' }],
+    ['a port out of range', { PORT: '70000' }],
+    ['a MAX_LIMIT below one deck page', { MAX_LIMIT: '9999' }],
+    ['an unknown provider', { TRANSLATE_PROVIDER: 'google' }],
+    ['libretranslate without its address', { TRANSLATE_PROVIDER: 'libretranslate' }],
+  ];
+  for (const [name, env] of invalid) {
+    it(`refuses ${name}`, () => assert.throws(() => readConfig(env, devKey), /must|needs/));
+  }
+});

@@ -1,0 +1,50 @@
+// Shared set-up of the backend tests: a real server on an ephemeral port over a
+// temporary data directory, and small clients for its two routes.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startServer, type ServerOptions } from '../app';
+import { readLocalApiKey } from '../config';
+import type { DeckEntry } from '../seed/phraseDeck';
+
+export const API_KEY = readLocalApiKey();
+
+export type GraphQLResult<T = Record<string, unknown>> = {
+  data?: T | null;
+  errors?: { message: string; errorType: string; path: unknown; locations: unknown }[];
+};
+
+export type TestServer = {
+  url: string;
+  dataDir: string;
+  apiKey: string;
+  graphql<T = Record<string, any>>(query: string, variables?: Record<string, unknown>): Promise<GraphQLResult<T>>;
+  post(route: string, body: string, headers?: Record<string, string>): Promise<Response>;
+  close(): Promise<void>;
+};
+
+/** A deck of `count` words "w0000", "w0001", ... for tests that need no real dictionary deck. */
+export function fixtureDeck(count: number): DeckEntry[] {
+  return Array.from({ length: count }, (_, i) => ({ phrase: `w${String(i).padStart(4, '0')}`, type: 'word' }));
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'pelliora-test-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', quiet: true, apiKey: API_KEY, ...options, dataDir });
+  const post = (route: string, body: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+  return {
+    url: server.url,
+    dataDir,
+    apiKey: API_KEY,
+    post,
+    async graphql(query, variables) {
+      const response = await post('/graphql', JSON.stringify({ query, variables }), { 'x-api-key': API_KEY });
+      return (await response.json()) as GraphQLResult<any>;
+    },
+    async close() {
+      await server.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

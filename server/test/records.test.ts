@@ -1,0 +1,136 @@
+// The operations of the schema that the app does not send (get, update, delete, the
+// phrase table's own mutations, conditions), and a database that is seeded only once.
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { listLaPhrases, listMessages } from '../../src/backend/operations';
+import { DATABASE_FILE } from '../db/database';
+import { fixtureDeck, startTestServer, type TestServer } from './helpers';
+
+const SEARCH_FIELDS = 'id createdAt updatedAt email searchString source dest';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer({ deck: fixtureDeck(30) });
+});
+after(() => server.close());
+
+async function createSearch(input: Record<string, unknown>) {
+  const result = await server.graphql(`mutation ($input: CreateSearchInput!) { createSearch(input: $input) { ${SEARCH_FIELDS} } }`, { input });
+  return result.data?.createSearch as Record<string, string>;
+}
+
+describe('get, update and delete', () => {
+  it('updates the given fields and updatedAt, and keeps the rest', async () => {
+    const created = await createSearch({ email: 'device-u', searchString: 'water', source: 'en', dest: 'tr' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const updated = await server.graphql(
+      `mutation ($input: UpdateSearchInput!) { updateSearch(input: $input) { ${SEARCH_FIELDS} } }`,
+      { input: { id: created.id, searchString: 'su', dest: null } },
+    );
+    const record = updated.data?.updateSearch as Record<string, string | null>;
+    assert.deepEqual({ ...record, updatedAt: undefined }, { ...created, searchString: 'su', dest: null, updatedAt: undefined });
+    assert.ok((record.updatedAt ?? '') > created.updatedAt);
+
+    const fetched = await server.graphql(`query ($id: ID!) { getSearch(id: $id) { ${SEARCH_FIELDS} } }`, { id: created.id });
+    assert.deepEqual(fetched.data?.getSearch, record);
+  });
+
+  it('deletes only when the condition holds, and answers a missing record with null', async () => {
+    const created = await createSearch({ email: 'device-d', searchString: 'kedi', source: 'tr', dest: 'en' });
+    const remove = (condition: unknown) =>
+      server.graphql(
+        `mutation ($input: DeleteSearchInput!, $condition: ModelSearchConditionInput) { deleteSearch(input: $input, condition: $condition) { id } }`,
+        { input: { id: created.id }, condition },
+      );
+    const refused = await remove({ source: { eq: 'en' } });
+    assert.equal(refused.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+
+    const removed = await remove({ source: { eq: 'tr' } });
+    assert.deepEqual(removed.data?.deleteSearch, { id: created.id });
+    const fetched = await server.graphql('query ($id: ID!) { getSearch(id: $id) { id } }', { id: created.id });
+    assert.deepEqual(fetched, { data: { getSearch: null } });
+    const again = await remove(null);
+    assert.equal(again.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+  });
+
+  it('checks a create condition against a record that does not exist yet', async () => {
+    const create = (condition: unknown) =>
+      server.graphql(
+        'mutation ($input: CreateActivityInput!, $condition: ModelActivityConditionInput) { createActivity(input: $input, condition: $condition) { email } }',
+        { input: { email: 'device-c' }, condition },
+      );
+    assert.equal((await create({ email: { eq: 'device-c' } })).errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+    assert.deepEqual((await create({ email: { attributeExists: false } })).data, { createActivity: { email: 'device-c' } });
+  });
+});
+
+describe('the phrase table’s own mutations', () => {
+  const page = async () =>
+    ((await server.graphql(listLaPhrases, { nextToken: '', limit: 100 })).data?.listLaPhrases.items ?? []) as {
+      phrase: string;
+      uuid: string;
+      type: string | null;
+    }[];
+
+  it('shows a created, updated and deleted phrase in the very next page', async () => {
+    const created = await server.graphql(
+      'mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { phrase uuid type createdAt } }',
+      { input: { phrase: 'good morning', type: 'phrase' } },
+    );
+    const phrase = created.data?.createLaPhrases as { phrase: string; uuid: string };
+    assert.equal((await page()).at(-1)?.phrase, 'good morning');
+
+    const key = { phrase: phrase.phrase, uuid: phrase.uuid };
+    const duplicate = await server.graphql('mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { uuid } }', { input: key });
+    assert.equal(duplicate.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+
+    await server.graphql('mutation ($input: UpdateLaPhrasesInput!) { updateLaPhrases(input: $input) { type } }', { input: { ...key, type: 'greeting' } });
+    assert.equal((await page()).at(-1)?.type, 'greeting');
+    const fetched = await server.graphql('query ($uuid: String!, $phrase: String!) { getLaPhrases(uuid: $uuid, phrase: $phrase) { type } }', key);
+    assert.deepEqual(fetched.data, { getLaPhrases: { type: 'greeting' } });
+
+    await server.graphql('mutation ($input: DeleteLaPhrasesInput!) { deleteLaPhrases(input: $input) { uuid } }', { input: key });
+    assert.equal((await page()).length, 30);
+  });
+
+  it('shows phrases that another connection wrote to the database', async () => {
+    assert.equal((await page()).length, 30);
+    const other = new Database(path.join(server.dataDir, DATABASE_FILE));
+    try {
+      other.prepare('INSERT INTO la_phrases ("phrase", "uuid", "type") VALUES (?, ?, ?)').run('written elsewhere', 'u-1', 'phrase');
+    } finally {
+      other.close();
+    }
+    assert.equal((await page()).at(-1)?.phrase, 'written elsewhere');
+  });
+});
+
+describe('seeding', () => {
+  it('seeds a new database once; a second start adds nothing and keeps what the maker changed', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-seed-'));
+    const lines: string[] = [];
+    try {
+      const first = await startTestServer({ dataDir, deck: fixtureDeck(25_000), log: (line) => lines.push(line) });
+      assert.ok(lines.includes('seeding phrases 10000/25000'), lines.join('\n'));
+      assert.ok(lines.includes('seeding phrases 25000/25000'));
+      const messages = (await first.graphql(listMessages)).data?.listMessages.items as { id: string }[];
+      assert.equal(messages.length, 2);
+      await first.graphql('mutation ($input: DeleteMessageInput!) { deleteMessage(input: $input) { id } }', { input: { id: messages[1]?.id } });
+      await first.close();
+
+      lines.length = 0;
+      const second = await startTestServer({ dataDir, deck: fixtureDeck(25_000), log: (line) => lines.push(line) });
+      assert.deepEqual(lines.filter((line) => line.startsWith('seed')), []);
+      assert.equal((await second.graphql(listMessages)).data?.listMessages.items.length, 1);
+      const pages = await second.graphql(listLaPhrases, { nextToken: '', limit: 1000000 });
+      assert.equal(pages.data?.listLaPhrases.items.length, 25_000);
+      await second.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

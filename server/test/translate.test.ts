@@ -1,0 +1,76 @@
+// The translation route with the offline dictionary provider: the reply shape, the
+// translations themselves, Turkish casing, the apostrophe escape and bad bodies.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { fixtureDeck, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer({ deck: fixtureDeck(1) });
+});
+after(() => server.close());
+
+async function translate(text: string, source: string, dest: string): Promise<string> {
+  const response = await server.post('/dev/api/translate', JSON.stringify({ text, source, dest }));
+  assert.equal(response.status, 200);
+  const body = (await response.json()) as { data: { translations: { translatedText: string }[] } };
+  assert.equal(body.data.translations.length, 1);
+  return body.data.translations[0]?.translatedText ?? '';
+}
+
+describe('dictionary translations', () => {
+  const cases: [string, string, string, string, string][] = [
+    ['a headword by its first sense', 'water', 'en', 'tr', 'su'],
+    ['a headword among homographs by its main entry', 'book', 'en', 'tr', 'kitap'],
+    ['a multi-word headword before its words', 'I like a la carte', 'en', 'tr', 'Ben gibi alâkart'],
+    ['unknown words as they are, with punctuation and spacing', 'Xyzzy,  water!', 'en', 'tr', 'Xyzzy,  su!'],
+    ['a capital first letter onto the translation', 'Water', 'en', 'tr', 'Su'],
+    ['Turkish headwords from the Turkish–English data', 'kitap', 'tr', 'en', 'book'],
+    ['dotless capital I as ı', 'ILIK', 'tr', 'en', 'WARM'],
+    ['dotted capital İ as i', 'İstanbul', 'tr', 'en', 'Istanbul'],
+    ['the same text when source and dest agree', 'Hello there', 'en', 'en', 'Hello there'],
+    ['a text of spaces only as it is', '   ', 'en', 'tr', '   '],
+  ];
+  for (const [name, text, source, dest, expected] of cases) {
+    it(`translates ${name}`, async () => {
+      assert.equal(await translate(text, source, dest), expected);
+    });
+  }
+
+  it('folds English and Turkish capitals by their own rules', async () => {
+    // "ILIK" is "ılık" (lukewarm) in Turkish, but "ilik" (marrow) by the default rules.
+    assert.notEqual(await translate('ılık', 'tr', 'en'), await translate('ilik', 'tr', 'en'));
+    assert.equal(await translate('ILIK', 'tr', 'en'), (await translate('ılık', 'tr', 'en')).toUpperCase());
+  });
+
+  it('escapes apostrophes as &#39; and nothing else', async () => {
+    assert.equal(await translate(`Ali's "book" & pen`, 'en', 'en'), 'Ali&#39;s "book" & pen');
+    assert.equal(await translate("İstanbul'a", 'tr', 'en'), 'İstanbul&#39;a');
+  });
+});
+
+describe('bad bodies', () => {
+  const cases: [string, string, number][] = [
+    ['a body that is not JSON', '{"text": "water"', 400],
+    ['a JSON array', '["water", "en", "tr"]', 400],
+    ['a missing text', '{"source": "en", "dest": "tr"}', 400],
+    ['an empty text', '{"text": "", "source": "en", "dest": "tr"}', 400],
+    ['a text that is not a string', '{"text": 42, "source": "en", "dest": "tr"}', 400],
+    ['an unknown source', '{"text": "water", "source": "de", "dest": "tr"}', 400],
+    ['a missing dest', '{"text": "water", "source": "en"}', 400],
+    ['a text over 5000 characters', JSON.stringify({ text: 'a'.repeat(5001), source: 'en', dest: 'tr' }), 400],
+    ['a body over 64 KB', JSON.stringify({ text: 'a'.repeat(70_000), source: 'en', dest: 'tr' }), 413],
+  ];
+  for (const [name, body, status] of cases) {
+    it(`answers ${name} with ${status} and a JSON error`, async () => {
+      const response = await server.post('/dev/api/translate', body);
+      assert.equal(response.status, status);
+      const reply = (await response.json()) as { error: { message: string } };
+      assert.equal(typeof reply.error.message, 'string');
+    });
+  }
+
+  it('takes a text of exactly 5000 characters', async () => {
+    assert.equal((await translate('x'.repeat(5000), 'en', 'tr')).length, 5000);
+  });
+});
