@@ -1,7 +1,7 @@
 // Browser-test harness: the exported web build on a static server, the real local
 // backend on a temp database, and Debian's chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -75,7 +75,7 @@ export async function startAppSession(): Promise<AppSession> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const errors: string[] = [];
-  const apiKey = require('../config/settings.local.json').backend.aws_appsync_apiKey as string;
+  const apiKey: string = JSON.parse(readFileSync(path.join(root, 'config', 'settings.local.json'), 'utf8')).backend.aws_appsync_apiKey;
   mkdirSync(screenshotDir, { recursive: true });
 
   return {

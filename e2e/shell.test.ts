@@ -21,16 +21,18 @@ after(async () => {
 async function returningLearner(stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.newContext();
   await context.addInitScript((values) => {
+    // The share sheet: keep what the app hands over.
+    const shared: ShareData[] = [];
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push(data);
+      },
+    });
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    // The share sheet: keep what the app hands over.
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: ShareData) => {
-        (window as unknown as { shared: ShareData[] }).shared.push(data);
-      },
-    });
-    (window as unknown as { shared: ShareData[] }).shared = [];
   }, { hideIntro: 'true', ...stored });
   const page = await context.newPage();
   await page.goto(session.appUrl);
@@ -40,14 +42,28 @@ async function returningLearner(stored: Record<string, string> = {}): Promise<{ 
 
 const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
+/** Whether the side menu lies within the window (it slides out to the left when closed). */
+async function menuIsOpen(page: Page): Promise<boolean> {
+  const box = await menuEntry(page, 'Tutorial').boundingBox();
+  return box !== null && box.x >= 0;
+}
+
+async function waitUntil(condition: () => Promise<boolean>, what: string): Promise<void> {
+  for (let tries = 0; tries < 50; tries++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
+
 test('the top bar toggles the side menu and leads home to the Dashboard', async () => {
   const { context, page } = await returningLearner();
-  const menu = page.getByRole('button', { name: 'Menu' }).first();
-  await menu.click();
-  await menuEntry(page, 'Tutorial').waitFor();
+  assert.equal(await menuIsOpen(page), false);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await waitUntil(() => menuIsOpen(page), 'the menu is open');
   await session.screenshot(page, '10-menu-open');
-  await page.mouse.click(390, 400); // beside the open menu closes it
-  await menuEntry(page, 'Tutorial').waitFor({ state: 'hidden' });
+  await page.mouse.click(395, 600); // a tap beside the open menu closes it
+  await waitUntil(async () => !(await menuIsOpen(page)), 'the menu is closed');
 
   await page.getByRole('button', { name: 'Home' }).first().click();
   await page.getByRole('heading', { name: 'Dashboard', exact: true }).waitFor();

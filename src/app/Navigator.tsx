@@ -19,7 +19,11 @@ type Props = {
 };
 
 function MenuIcon({ route }: { route: RouteName }) {
-  return <Text style={styles.icon}>{menuIcons[route]}</Text>;
+  return (
+    <Text aria-hidden style={styles.icon}>
+      {menuIcons[route]}
+    </Text>
+  );
 }
 
 const menuIcon = (route: RouteName) =>

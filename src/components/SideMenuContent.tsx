@@ -19,7 +19,11 @@ type Props = DrawerContentComponentProps & {
 
 const emoji = (text: string) =>
   function EmojiIcon() {
-    return <Text style={styles.icon}>{text}</Text>;
+    return (
+      <Text aria-hidden style={styles.icon}>
+        {text}
+      </Text>
+    );
   };
 
 export function SideMenuContent({ setHideIntro, setInterval, ...drawerProps }: Props) {
