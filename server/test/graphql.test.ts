@@ -120,6 +120,37 @@ describe('filters', () => {
   }
 });
 
+describe('replies', () => {
+  it('gzips a large reply for a client that accepts it', async () => {
+    const response = await server.post('/graphql', JSON.stringify({ query: listLaPhrases, variables: { limit: 100 } }), {
+      'x-api-key': server.apiKey,
+      'accept-encoding': 'gzip',
+    });
+    assert.equal(response.headers.get('content-encoding'), 'gzip');
+    const body = (await response.json()) as { data: PhrasesPage };
+    assert.equal(body.data.listLaPhrases.items.length, 100);
+  });
+
+  it('logs each request by operation and status, without the key or the body', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({ deck: fixtureDeck(1), log: (line) => lines.push(line) });
+    try {
+      await logged.graphql(createSearch, { input: { email: 'device-log', searchString: 'a private text' } });
+      await logged.post('/graphql', '{}');
+      await logged.post('/dev/api/translate', JSON.stringify({ text: 'another private text', source: 'en', dest: 'tr' }));
+    } finally {
+      await logged.close();
+    }
+    const requests = lines.filter((line) => line.startsWith('POST'));
+    assert.equal(requests.length, 3);
+    assert.match(requests[0] ?? '', /^POST \/graphql CreateSearch 200 \d+ms$/);
+    assert.match(requests[1] ?? '', /^POST \/graphql - 401 \d+ms$/);
+    assert.match(requests[2] ?? '', /^POST \/dev\/api\/translate - 200 \d+ms$/);
+    const all = lines.join('\n');
+    for (const secret of [server.apiKey, 'private text', 'device-log']) assert.ok(!all.includes(secret), secret);
+  });
+});
+
 describe('paging', () => {
   it('caps the page at MAX_LIMIT and continues after the last row', async () => {
     const first = await phrases({ limit: 1000, nextToken: '' });

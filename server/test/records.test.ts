@@ -68,6 +68,67 @@ describe('get, update and delete', () => {
   });
 });
 
+describe('searchByEmail', () => {
+  const device = 'device-s';
+  const created: Record<string, string>[] = [];
+  before(async () => {
+    for (let i = 0; i < 5; i++) {
+      created.push(await createSearch({ email: device, searchString: `s${i}`, source: 'en', dest: 'tr' }));
+      await new Promise((resolve) => setTimeout(resolve, 3));
+    }
+    await createSearch({ email: 'device-other', searchString: 'other' });
+  });
+
+  const search = async (variables: Record<string, unknown>) => {
+    const result = await server.graphql(
+      `query ($email: String, $createdAt: ModelStringKeyConditionInput, $sortDirection: ModelSortDirection, $filter: ModelSearchFilterInput, $limit: Int, $nextToken: String) {
+        searchByEmail(email: $email, createdAt: $createdAt, sortDirection: $sortDirection, filter: $filter, limit: $limit, nextToken: $nextToken) { items { searchString } nextToken }
+      }`,
+      { email: device, ...variables },
+    );
+    assert.equal(result.errors, undefined, JSON.stringify(result.errors));
+    const page = result.data?.searchByEmail as { items: { searchString: string }[]; nextToken: string | null };
+    return { texts: page.items.map((item) => item.searchString), nextToken: page.nextToken };
+  };
+
+  it('pages in either direction without losing or repeating a record', async () => {
+    for (const [direction, expected] of [
+      ['ASC', ['s0', 's1', 's2', 's3', 's4']],
+      ['DESC', ['s4', 's3', 's2', 's1', 's0']],
+    ] as const) {
+      const texts: string[] = [];
+      let nextToken: string | null = null;
+      do {
+        const page: { texts: string[]; nextToken: string | null } = await search({ sortDirection: direction, limit: 2, nextToken });
+        texts.push(...page.texts);
+        nextToken = page.nextToken;
+      } while (nextToken);
+      assert.deepEqual(texts, expected, direction);
+    }
+    assert.deepEqual((await search({})).texts, ['s0', 's1', 's2', 's3', 's4'], 'ascending by default');
+  });
+
+  it('narrows by a createdAt key condition and a filter', async () => {
+    const third = created[2]?.createdAt;
+    const cases: [Record<string, unknown>, string[]][] = [
+      [{ createdAt: { lt: third } }, ['s0', 's1']],
+      [{ createdAt: { ge: third } }, ['s2', 's3', 's4']],
+      [{ createdAt: { eq: third } }, ['s2']],
+      [{ createdAt: { between: [created[1]?.createdAt, third] } }, ['s1', 's2']],
+      [{ createdAt: { beginsWith: third?.slice(0, 4) } }, ['s0', 's1', 's2', 's3', 's4']],
+      [{ filter: { searchString: { ne: 's3' } }, createdAt: { gt: third } }, ['s4']],
+    ];
+    for (const [variables, expected] of cases) assert.deepEqual((await search(variables)).texts, expected, JSON.stringify(variables));
+  });
+
+  it('needs the email and a single key operator', async () => {
+    const query = 'query ($email: String, $createdAt: ModelStringKeyConditionInput) { searchByEmail(email: $email, createdAt: $createdAt) { items { id } } }';
+    for (const variables of [{}, { email: device, createdAt: { lt: 'a', gt: 'b' } }]) {
+      assert.equal((await server.graphql(query, variables)).errors?.[0]?.errorType, 'ValidationError');
+    }
+  });
+});
+
 describe('the phrase table’s own mutations', () => {
   const page = async () =>
     ((await server.graphql(listLaPhrases, { nextToken: '', limit: 100 })).data?.listLaPhrases.items ?? []) as {
