@@ -20,20 +20,18 @@ after(async () => {
 /** A browser profile that has seen the intro, with more stored values if given. */
 async function returningLearner(stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.newContext();
-  await context.addInitScript((values) => {
-    // The share sheet: keep what the app hands over.
-    const shared: ShareData[] = [];
-    (window as unknown as { shared: ShareData[] }).shared = shared;
+  // Given as text: the test runner's compiler would add helpers to a function that the page lacks.
+  await context.addInitScript(`
+    window.shared = [];
     Object.defineProperty(Navigator.prototype, 'share', {
       configurable: true,
-      value: async (data: ShareData) => {
-        shared.push(data);
-      },
+      value: async (data) => { window.shared.push(data); },
     });
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, { hideIntro: 'true', ...stored });
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(${JSON.stringify({ hideIntro: 'true', ...stored })})) localStorage.setItem(key, value);
+    }
+  `);
   const page = await context.newPage();
   await page.goto(session.appUrl);
   await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();
