@@ -36,11 +36,24 @@ export type RunningServer = { url: string; close(): Promise<void> };
 
 const DEFAULT_GZIP_LEVEL = 1;
 
+/** The path of a request's target; a target that is no URL path gets one no route has. */
+function pathOf(request: IncomingMessage): string {
+  try {
+    return new URL(request.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return '';
+  }
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.log ?? (options.quiet ? () => {} : (line: string) => console.log(line));
   const apiKey = options.apiKey ?? readLocalApiKey();
   const corsPolicy = options.corsOrigins ?? '*';
   const gzipLevel = options.gzipLevel ?? DEFAULT_GZIP_LEVEL;
+
+  if (options.translateProvider === 'libretranslate' && !options.libreTranslateUrl) {
+    throw new Error('the libretranslate provider needs libreTranslateUrl');
+  }
 
   const rankOf = loadWordRank();
   let dictionary: Dictionary | undefined;
@@ -79,8 +92,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     '/dev/api/translate': createTranslateRoute(translator),
   };
 
-  async function handle(request: IncomingMessage): Promise<Reply> {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+  async function handle(request: IncomingMessage, path: string): Promise<Reply> {
     const route = routes[path];
     if (!route) return errorReply(404, 'Not found');
     if (request.method === 'OPTIONS') return { status: 204, headers: preflightHeaders(request.headers, corsPolicy) };
@@ -90,14 +102,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = createServer((request, response) => {
     const started = performance.now();
-    handle(request)
+    const path = pathOf(request);
+    handle(request, path)
       .catch((error: unknown) => {
         log(`request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
         return errorReply(500, 'Internal server error');
       })
       .then((reply) => {
         response.on('finish', () => {
-          const path = new URL(request.url ?? '/', 'http://localhost').pathname;
           const ms = Math.round(performance.now() - started);
           log(`${request.method} ${path} ${reply.operation ?? '-'} ${reply.status} ${ms}ms`);
         });
@@ -106,10 +118,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       .catch(() => response.destroy());
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? DEFAULT_HOST, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, options.host ?? DEFAULT_HOST, () => resolve());
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 

@@ -30,7 +30,8 @@ const GRAMMAR_LABELS = new Set(['baglaç', 'bağlaç', 'edat', 'zam', 'ünlem', 
 const NOT_A_TRANSLATION = /\((?:kıs|önek|sonek)\.?\)|^\s*kls\./;
 
 function collapseSpaces(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+  const trimmed = text.trim();
+  return /\s\s|[\t\n\r]/.test(trimmed) ? trimmed.replace(/\s+/g, ' ') : trimmed;
 }
 
 /** Removes bracketed groups, innermost first; an unmatched bracket cuts off the damaged side. */
@@ -99,9 +100,10 @@ export function senseEnd(text: string): number {
 
 /** Cuts a sense where the data runs on into derived words of the headword ("kısaltmak abridgement ..."). */
 function cutAtDerivedWord(text: string, headword: string): string {
-  const stem = (headword.split(' ')[0] ?? '').slice(0, 5);
+  const space = headword.indexOf(' ');
+  const stem = (space < 0 ? headword : headword.slice(0, space)).slice(0, 5);
   if (stem.length < 4) return text;
-  const at = text.indexOf(` ${stem.toLowerCase()}`);
+  const at = text.indexOf(` ${stem}`);
   return at > 0 ? text.slice(0, at) : text;
 }
 

@@ -44,8 +44,9 @@ function tableOf(entries: Map<string, string>): PhraseTable {
 }
 
 /** English text as it is written: the pronoun "I" in capitals. */
+const LOWER_CASE_I = /(^|\s)i(?=$|\s|')/g;
 export function englishSpelling(text: string): string {
-  return text.replace(/(^|\s)i(?=$|\s|')/g, '$1I');
+  return text.includes('i') ? text.replace(LOWER_CASE_I, '$1I') : text;
 }
 
 type ReverseCandidate = { english: string; tier: number; rank: number };
