@@ -31,10 +31,13 @@ type Props = {
 
 export function Carousel({ items, style, interval, setInterval, itemsPerInterval = 1 }: Props) {
   const [pageCount, setPageCount] = useState(1);
-  // Every page is exactly as wide as the slider, so the content is pageCount × 100 % of it.
+  // Every page is exactly the slider's size, so the content is pageCount × 100 % as wide.
   const window = useWindowDimensions();
-  const [sliderWidth, setSliderWidth] = useState(window.width);
-  const onLayout = (event: LayoutChangeEvent) => setSliderWidth(event.nativeEvent.layout.width);
+  const [sliderSize, setSliderSize] = useState({ width: window.width, height: window.height });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSliderSize({ width, height });
+  };
 
   // Each size report of the content settles the page count.
   const recordSize = () => setPageCount(pageCountFor(items.length, itemsPerInterval));
@@ -44,7 +47,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
     setInterval(pageForOffset(contentOffset.x, contentSize.width, pageCount));
   };
 
-  const pageStyle = { width: sliderWidth };
+  const pageStyle = sliderSize;
 
   return (
     <View style={styles.frame}>
@@ -54,8 +57,8 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={200}
+        style={styles.slider}
         onLayout={onLayout}
-        contentContainerStyle={styles.content}
         onContentSizeChange={recordSize}
         onScroll={onScroll}
       >
@@ -88,8 +91,8 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
 
 const styles = StyleSheet.create({
   frame: { flex: 1, borderColor: '#333', borderWidth: 1 },
-  content: { flexGrow: 1 },
-  page: { flexShrink: 0, alignSelf: 'stretch' },
+  slider: { flex: 1 },
+  page: { flexShrink: 0 },
   swipeCard: { flex: 1, justifyContent: 'center' },
   swipeAnimation: { width: '100%', aspectRatio: 1 },
   swipeText: { color: '#fff', fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
