@@ -53,9 +53,10 @@ it.each([
   ['Contact Us', '\u{2709}\u{FE0F}\u{FE0F}\u{FE0F}'],
   ['Tutorial', '\u{1F4DA}'],
   ['Share', '\u{1F4F1}'],
-])('draws the icon of "%s" as the emoji text %j', async (label, icon) => {
+])('draws the icon of "%s" as the emoji text %j, hidden from screen readers', async (label, icon) => {
   await renderMenu();
-  expect(within(entry(label)).getByText(icon, { exact: true })).toBeTruthy();
+  const drawn = within(entry(label)).getByText(icon, { exact: true, includeHiddenElements: true });
+  expect(drawn.props['aria-hidden']).toBe(true);
 });
 
 it('opens the chosen screen and marks its entry active', async () => {
