@@ -26,6 +26,8 @@ type Prepared =
   | { kind: 'rejected'; body: string; operationName: string | undefined };
 
 const DOCUMENT_CACHE_SIZE = 500;
+// Far above any real document, low enough to bound the work on a hostile one.
+const MAX_DOCUMENT_TOKENS = 20_000;
 
 function toAppSyncError(error: GraphQLError, fallbackType: string): AppSyncError {
   const original = error.originalError;
@@ -51,7 +53,7 @@ export function createExecutor(schema: GraphQLSchema, context: ResolverContext) 
     const operationName = request.operationName ?? undefined;
     let document;
     try {
-      document = parse(request.query);
+      document = parse(request.query, { maxTokens: MAX_DOCUMENT_TOKENS });
     } catch (error) {
       const syntaxError = error instanceof GraphQLError ? error : new GraphQLError(String(error));
       return { kind: 'rejected', body: errorBody([syntaxError], 'MalformedHttpRequestException'), operationName };

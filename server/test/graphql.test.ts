@@ -76,6 +76,8 @@ describe('bad requests', () => {
     ['a limit of zero', listLaPhrases, { limit: 0 }, 'ValidationError'],
     ['between with one value', listLaPhrases, { filter: { phrase: { between: ['a'] } } }, 'ValidationError'],
     ['an unknown sort direction', searchByEmail, { email: 'x', sortDirection: 'UP' }, 'ValidationError'],
+    ['filters nested too deep', listLaPhrases, { filter: JSON.parse(`${'{"not":'.repeat(40)}{}${'}'.repeat(40)}`) }, 'ValidationError'],
+    ['an oversized document', `{ ${'listMessages { nextToken } '.repeat(5000)}}`, undefined, 'MalformedHttpRequestException'],
   ];
   for (const [name, query, variables, errorType] of cases) {
     it(`answers ${name} with a ${errorType} and no crash`, async () => {
