@@ -94,6 +94,19 @@ describe('intro gate', () => {
     expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
   });
 
+  it('runs the every-build steps again when the intro page changes', async () => {
+    await startApp();
+    await screen.findByRole('button', { name: 'Skip Intro' });
+    const before = consentRequests();
+    const slider = screen.getByTestId('intro-slider');
+    fireEvent(slider, 'contentSizeChange', 5 * 400, 600);
+    fireEvent.scroll(slider, {
+      nativeEvent: { contentOffset: { x: 4 * 400, y: 0 }, contentSize: { width: 5 * 400, height: 600 } },
+    });
+    expect(await screen.findByRole('button', { name: 'Finish' })).toBeTruthy();
+    expect(consentRequests()).toBeGreaterThan(before);
+  });
+
   it('leaves the intro by its button, storing "true", back at Flashcards', async () => {
     await startApp();
     const consentBefore = consentRequests();

@@ -57,6 +57,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={200}
+        testID="intro-slider"
         style={styles.slider}
         onLayout={onLayout}
         onContentSizeChange={recordSize}
