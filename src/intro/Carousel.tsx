@@ -75,7 +75,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots}>
         {Array.from({ length: pageCount }, (_, index) => (
           <Text
             key={index}
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   swipeCard: { flex: 1, justifyContent: 'center' },
   swipeAnimation: { width: '100%', aspectRatio: 1 },
   swipeText: { color: '#fff', fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
-  dots: { position: 'absolute', top: 4, right: 12, flexDirection: 'row' },
+  dots: { position: 'absolute', top: 4, right: 12, flexDirection: 'row', pointerEvents: 'none' },
   dot: { color: '#fff', fontSize: 40, marginHorizontal: 3 },
 });
