@@ -24,9 +24,6 @@ export interface Dialogs {
   showToast(message: string): void;
 }
 
-/** Hosts the alerts and toasts where the platform has no native ones; mount once at the root. */
-export type DialogHostComponent = () => ReactNode;
-
 export type ModalDialogProps = {
   visible: boolean;
   /** The back key (Escape on web) while the dialog is open. */
