@@ -1,4 +1,5 @@
-// Lint rules. Platform libraries may be imported only inside src/platform.
+// Lint rules. Platform libraries may be imported only inside src/platform, and one
+// screen's folder never imports another's.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -19,6 +20,12 @@ const platformLibraries = [
   'react-native-webview',
 ];
 
+const platformPaths = [
+  { name: 'react-native', importNames: ['Alert', 'Linking', 'Share', 'Clipboard', 'Modal'], message: 'Use the platform layer in src/platform.' },
+];
+const platformPatterns = { group: platformLibraries, message: 'Use the platform layer in src/platform.' };
+const screenFolders = ['dashboard', 'flashcards', 'quiz', 'translator'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e/*', 'server/data/*'] },
@@ -31,16 +38,25 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformPaths, patterns: [platformPatterns] }] },
+  },
+  // A screen's folder is its own: what two screens share lives outside src/screens.
+  ...screenFolders.map((folder) => ({
+    files: [`src/screens/${folder}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react-native', importNames: ['Alert', 'Linking', 'Share', 'Clipboard', 'Modal'], message: 'Use the platform layer in src/platform.' },
+          paths: platformPaths,
+          patterns: [
+            platformPatterns,
+            {
+              group: screenFolders.filter((other) => other !== folder).flatMap((other) => [`../${other}`, `../${other}/*`, `**/screens/${other}`, `**/screens/${other}/*`]),
+              message: 'One screen never imports another: move what they share to src/components or src/services.',
+            },
           ],
-          patterns: [{ group: platformLibraries, message: 'Use the platform layer in src/platform.' }],
         },
       ],
     },
-  },
+  })),
 ]);

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
+import { colors } from '../theme/colors';
 import { AppStateProvider } from './AppState';
 import { IntroView } from './IntroView';
 import { Navigator } from './Navigator';
@@ -13,6 +14,8 @@ import { runOncePerStart, runOnEveryBuild } from './startup';
 
 export function AppRoot() {
   const [hideIntro, setHideIntro] = useState(true);
+  // `interval` is the intro page on show (1 to 5), under the name the intro's contract
+  // gives it; within this component `setInterval` is its setter, not the timer.
   const [interval, setInterval] = useState(1);
 
   // Declared first so that, at the first showing, these start before the once-per-start steps.
@@ -40,4 +43,4 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

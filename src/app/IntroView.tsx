@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Carousel } from '../intro/Carousel';
 import { introItems, INTRO_PAGE_COUNT } from '../intro/introItems';
-import { log } from '../platform/log';
-import { store } from '../platform/storage';
+import { colors } from '../theme/colors';
 import { HIDE_INTRO } from './storedKeys';
+import { writeStoredText } from './storedValues';
 
 type Props = {
   interval: number;
@@ -18,7 +18,7 @@ export function IntroView({ interval, setInterval, setHideIntro }: Props) {
   const label = interval === INTRO_PAGE_COUNT ? 'Finish' : 'Skip Intro';
   const leaveIntro = () => {
     setHideIntro(true);
-    store.setItem(HIDE_INTRO, 'true').catch(log);
+    writeStoredText(HIDE_INTRO, 'true');
   };
   return (
     <SafeAreaView style={styles.screen}>
@@ -33,8 +33,8 @@ export function IntroView({ interval, setInterval, setHideIntro }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.background },
   carousel: { flex: 1 },
   button: { paddingVertical: 16, alignItems: 'center' },
-  label: { color: '#fff', textAlign: 'center', fontSize: 15 },
+  label: { color: colors.text, textAlign: 'center', fontSize: 15 },
 });

@@ -1,24 +1,13 @@
 // The Settings screen: its top bar above an empty body; it prepares the speech engine.
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TopBar } from '../components/TopBar';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { instantiateTts } from '../services/speech';
-import type { ScreenNavigation } from './routes';
+import type { ScreenProps } from './routes';
 
-export function SettingsScreen({ navigation }: { navigation: ScreenNavigation }) {
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   useEffect(() => {
     instantiateTts();
   }, []);
-  return (
-    <View style={styles.screen}>
-      <TopBar name="Settings" navigation={navigation} />
-      <ScrollView style={styles.body} />
-    </View>
-  );
+  return <ScreenFrame name="Settings" navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  body: { flex: 1, backgroundColor: '#000' },
-});

@@ -1,5 +1,5 @@
 // Routes of the side-menu navigator, in menu order, with their parameters.
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 
 export type TranslatorParams = { searchString?: string; source?: string; dest?: string };
 
@@ -15,6 +15,9 @@ export type RouteName = keyof RootDrawerParamList;
 
 /** The navigation handle every screen receives and hands on. */
 export type ScreenNavigation = DrawerNavigationProp<RootDrawerParamList>;
+
+/** What the navigator hands a screen: its navigation handle and its route with parameters. */
+export type ScreenProps<R extends RouteName> = DrawerScreenProps<RootDrawerParamList, R>;
 
 export const menuIcons: Record<RouteName, string> = {
   Dashboard: '\u{1F3E0}',

@@ -3,9 +3,10 @@
 import { Amplify } from 'aws-amplify';
 import { generateClient, post } from 'aws-amplify/api';
 
+import type { Result } from '../services/result';
 import type { BackendConfig } from './config';
 
-export type Result<T> = { ok: true; value: T } | { ok: false; error: unknown };
+export type { Result };
 
 export type Variables = Record<string, unknown>;
 

@@ -7,8 +7,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { numberOfCards, whenToCall } from '../app/languageProfile';
 import { log } from '../platform/log';
-import { readPage, runOperation } from './client';
-import { listLaPhrases, type LaPhrase } from './operations';
+import type { LaPhrase } from './operations';
+import { fetchPhrasePage } from './records';
 
 export type PageToken = string | null;
 
@@ -39,8 +39,7 @@ export function usePhraseDeck(errorText?: string): PhraseDeck {
 
   const load = useCallback(async () => {
     const { tokens } = current.current;
-    const result = await runOperation(listLaPhrases, { nextToken: tokens[tokens.length - 1], limit: numberOfCards });
-    const page = result.ok ? readPage<LaPhrase>(result.value, 'listLaPhrases') : result;
+    const page = await fetchPhrasePage({ nextToken: tokens[tokens.length - 1], limit: numberOfCards });
     if (!page.ok) {
       if (errorText === undefined) log(page.error);
       else log(errorText, page.error);

@@ -4,19 +4,12 @@ import { backendFake } from '../test/backendFake';
 import { analytics } from '../platform/analytics';
 import { failAnalytics, loggedEvents } from '../platform/analytics/fake';
 import { loggedLines } from '../platform/log/fake';
+import { deferred, flush } from '../test/async';
 import type { Result } from './client';
 import { createSearch } from './operations';
 import { translateText, translateTextAndRecord } from './translation';
 
 const translated = (translatedText: string): Result<unknown> => ({ ok: true, value: { data: { translations: [{ translatedText }] } } });
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 describe('translateTextAndRecord', () => {
   it('reports, then records, then translates, each step waiting for the one before', async () => {

@@ -1,19 +1,18 @@
 // A screen that so far shows only its top bar and its name.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import type { ScreenNavigation } from '../app/routes';
-import { TopBar } from './TopBar';
+import type { RouteName, ScreenNavigation } from '../app/routes';
+import { colors } from '../theme/colors';
+import { ScreenFrame } from './ScreenFrame';
 
-export function PlaceholderScreen({ name, navigation }: { name: string; navigation: ScreenNavigation }) {
+export function PlaceholderScreen({ name, navigation }: { name: RouteName; navigation: ScreenNavigation }) {
   return (
-    <View style={styles.screen}>
-      <TopBar name={name} navigation={navigation} />
+    <ScreenFrame name={name} navigation={navigation}>
       <Text style={styles.text}>{name}</Text>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  text: { color: '#fff', fontSize: 24, textAlign: 'center', marginTop: 40 },
+  text: { color: colors.text, fontSize: 24, textAlign: 'center', marginTop: 40 },
 });

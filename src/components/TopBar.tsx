@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenNavigation } from '../app/routes';
 import { logEvent } from '../services/usageEvents';
+import { colors } from '../theme/colors';
 
 type Props = { name: string; navigation: ScreenNavigation };
 
@@ -21,13 +22,13 @@ export function TopBar({ name, navigation }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: top + 8 }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} hitSlop={8}>
-        <MaterialIcons name="menu" size={30} color="#fff" />
+        <MaterialIcons name="menu" size={30} color={colors.text} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={goHome} hitSlop={8}>
-        <MaterialIcons name="home" size={30} color="#fff" />
+        <MaterialIcons name="home" size={30} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -35,12 +36,12 @@ export function TopBar({ name, navigation }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#05c228',
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 30, flexShrink: 1, textAlign: 'center' },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: 30, flexShrink: 1, textAlign: 'center' },
 });

@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 
 import { LottiePlayer } from '../platform/lottie';
-import { Card } from './Card';
+import { Card } from '../components/Card';
+import { animations } from '../resources/animations';
+import { colors } from '../theme/colors';
 import type { IntroItem } from './introItems';
 import { pageCountFor, pageForOffset } from './pages';
 import { Slide } from './Slide';
 import { Stat } from './Stat';
-
-const swipeAnimation = require('../../assets/animations/swipe.json');
 
 type Props = {
   items: IntroItem[];
@@ -65,7 +65,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
       >
         <View style={[styles.page, pageStyle]}>
           <Card style={styles.swipeCard}>
-            <LottiePlayer source={swipeAnimation} autoPlay loop style={styles.swipeAnimation} />
+            <LottiePlayer source={animations.swipe} autoPlay loop style={styles.swipeAnimation} />
             <Text style={styles.swipeText}>{'Swipe ->\u{FE0F}'}</Text>
           </Card>
         </View>
@@ -91,12 +91,12 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, borderColor: '#333', borderWidth: 1 },
+  frame: { flex: 1, borderColor: colors.border, borderWidth: 1 },
   slider: { flex: 1 },
   page: { flexShrink: 0 },
-  swipeCard: { flex: 1, justifyContent: 'center' },
+  swipeCard: { flex: 1, margin: 12, justifyContent: 'center' },
   swipeAnimation: { width: '100%', aspectRatio: 1 },
-  swipeText: { color: '#fff', fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
+  swipeText: { color: colors.text, fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
   dots: { position: 'absolute', top: 4, right: 12, flexDirection: 'row', pointerEvents: 'none' },
-  dot: { color: '#fff', fontSize: 40, marginHorizontal: 3 },
+  dot: { color: colors.text, fontSize: 40, marginHorizontal: 3 },
 });

@@ -1,7 +1,8 @@
 // One intro page: title, picture and description.
 import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { Card, Divider } from './Card';
+import { Card, Divider } from '../components/Card';
+import { colors } from '../theme/colors';
 
 type Props = { title: string; image: ImageSourcePropType; desc: string };
 
@@ -16,7 +17,7 @@ export function Slide({ title, image, desc }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1 },
+  card: { flex: 1, margin: 12 },
   image: { width: '100%', height: '60%' },
-  desc: { color: '#fff', textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+  desc: { color: colors.text, textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,6 +1,8 @@
 // The statistic page kind: a small picture with a value and its label.
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 type Props = { image: ImageSourcePropType; value?: string; label?: string };
 
 export function Stat({ image, value, label }: Props) {
@@ -16,6 +18,6 @@ export function Stat({ image, value, label }: Props) {
 const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 50, height: 50 },
-  value: { color: '#fff', fontSize: 24, fontWeight: 'bold' },
-  label: { color: '#aaa', fontSize: 14 },
+  value: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
+  label: { color: colors.textMuted, fontSize: 14 },
 });

@@ -1,6 +1,8 @@
 // The four intro pages after the swipe page, in order.
 import type { ImageSourcePropType } from 'react-native';
 
+import { images } from '../resources/images';
+
 export type IntroItem = {
   title: string;
   image: ImageSourcePropType;
@@ -13,22 +15,22 @@ export type IntroItem = {
 export const introItems: IntroItem[] = [
   {
     title: 'Menu',
-    image: require('../../assets/images/step1.png'),
+    image: images['step1.png'],
     desc: 'You can access the Dashboard, Flashcards, and Translator through the menu. ',
   },
   {
     title: 'Feedback',
-    image: require('../../assets/images/feedback2.png'),
+    image: images['feedback2.png'],
     desc: 'Click the top card in the home screen to submit feedback and help us improve the app!',
   },
   {
     title: 'Flip',
-    image: require('../../assets/images/second.png'),
+    image: images['second.png'],
     desc: 'Learning English?  Tap this button to display Turkish flashcards.  ',
   },
   {
     title: 'Translator',
-    image: require('../../assets/images/fourth.png'),
+    image: images['fourth.png'],
     desc: 'Access your recent translations by scrolling to the bottom.',
   },
 ];

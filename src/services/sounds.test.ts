@@ -3,9 +3,8 @@ import '../test/platformFakes';
 import { loggedLines } from '../platform/log/fake';
 import * as sound from '../platform/sound';
 import { createdSoundPlayers, setSoundLoadResult, setSoundPlayResult } from '../platform/sound/fake';
+import { flush } from '../test/async';
 import { badSound, nextSound, successSound } from './sounds';
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 it.each([
   ['nextSound', 'next.mp3', nextSound],

@@ -2,9 +2,8 @@ import '../test/platformFakes';
 
 import { speechEngine } from '../platform/speech';
 import { failSpeechStatus, speechCalls } from '../platform/speech/fake';
+import { flush } from '../test/async';
 import { instantiateTts, textToSpeech } from './speech';
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Holds the engine's status answer until the test releases it. */
 function holdStatus() {

@@ -1,6 +1,7 @@
 // One alert as the app draws it: title, message and a row of buttons.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import type { AlertButton } from './types';
 
 type AlertCardProps = {
@@ -40,23 +41,23 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 420,
-    backgroundColor: '#1f1f1f',
+    backgroundColor: colors.surfaceRaised,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
-  message: { color: '#dddddd', fontSize: 15, marginBottom: 8 },
+  title: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: colors.dialogText, fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8, borderRadius: 4 },
-  cancelButton: { borderWidth: 1, borderColor: '#555555' },
+  cancelButton: { borderWidth: 1, borderColor: colors.divider },
   pressed: { opacity: 0.6 },
-  buttonText: { color: '#3bb0e5', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: colors.accent, fontSize: 15, fontWeight: 'bold' },
 });
 
 const buttonTextStyles = StyleSheet.create({
   default: {},
-  cancel: { color: '#aaaaaa', fontWeight: 'normal' },
-  destructive: { color: '#ff5a5f' },
+  cancel: { color: colors.textMuted, fontWeight: 'normal' },
+  destructive: { color: colors.danger },
 });

@@ -7,6 +7,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { AlertCard } from './AlertCard';
 import { alertButtons } from './alertButtons';
 import { dialogQueue, type OpenAlert } from './dialogQueue';
@@ -70,14 +71,14 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
-  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  dimmed: { backgroundColor: colors.scrim },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(50, 50, 50, 0.95)',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  toastText: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  toastText: { color: colors.text, fontSize: 15, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 // The "Dashboard" screen.
-import type { ScreenNavigation } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
-export function DashboardScreen({ navigation }: { navigation: ScreenNavigation }) {
+export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   return <PlaceholderScreen name="Dashboard" navigation={navigation} />;
 }

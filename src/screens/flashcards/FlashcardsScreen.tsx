@@ -1,7 +1,7 @@
 // The "Flashcards" screen.
-import type { ScreenNavigation } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
-export function FlashcardsScreen({ navigation }: { navigation: ScreenNavigation }) {
+export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   return <PlaceholderScreen name="Flashcards" navigation={navigation} />;
 }

@@ -1,7 +1,7 @@
 // The "Multiple Choice" screen.
-import type { ScreenNavigation } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
-export function MultipleChoiceScreen({ navigation }: { navigation: ScreenNavigation }) {
+export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choice'>) {
   return <PlaceholderScreen name="Multiple Choice" navigation={navigation} />;
 }

@@ -1,7 +1,7 @@
 // The "Translator" screen.
-import type { ScreenNavigation } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
-export function TranslatorScreen({ navigation }: { navigation: ScreenNavigation }) {
+export function TranslatorScreen({ navigation }: ScreenProps<'Translator'>) {
   return <PlaceholderScreen name="Translator" navigation={navigation} />;
 }

@@ -1,12 +1,12 @@
-import '../../test/platformFakes';
+import '../test/platformFakes';
 
 import { renderHook } from '@testing-library/react-native';
 
-import { loggedEventNames } from '../../platform/analytics/fake';
-import { dismissAlert, openAlerts, pressAlertButton, shownAlerts } from '../../platform/dialogs/fake';
+import { loggedEventNames } from '../platform/analytics/fake';
+import { dismissAlert, openAlerts, pressAlertButton, shownAlerts } from '../platform/dialogs/fake';
+import { flush } from '../test/async';
 import { showInterstitialModal, useMilestonePrompt } from './milestone';
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function renderCounter(counter: number) {
   return renderHook(({ value }: { value: number }) => useMilestonePrompt(value), { initialProps: { value: counter } });

@@ -1,9 +1,9 @@
 // The practice milestone: every fifteenth practice step of a screen praises the learner.
 import { useEffect } from 'react';
 
-import { expandedInterstitialCadence } from '../../app/languageProfile';
-import { dialogs } from '../../platform/dialogs';
-import { logEvent } from '../../services/usageEvents';
+import { expandedInterstitialCadence } from '../app/languageProfile';
+import { dialogs } from '../platform/dialogs';
+import { logEvent } from './usageEvents';
 
 export function isMilestone(counter: number): boolean {
   return counter % expandedInterstitialCadence === 0 && counter !== 0;

@@ -1,0 +1,64 @@
+// A framed card: an optional title above a divider, then its body. Given onPress, the
+// whole card is one button named after its title.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+type Props = {
+  /** A text, or a row of elements (then give accessibilityLabel for a pressable card). */
+  title?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+};
+
+export function Card({ title, children, style, onPress, accessibilityLabel }: Props) {
+  const content = (
+    <>
+      {title !== undefined && (
+        <>
+          {typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : <View style={styles.titleRow}>{title}</View>}
+          <Divider />
+        </>
+      )}
+      {children}
+    </>
+  );
+  if (!onPress) return <View style={[styles.card, style]}>{content}</View>;
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The text of a card's title, for titles made of several elements. */
+export function CardTitleText({ children }: { children: ReactNode }) {
+  return <Text style={styles.title}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    marginVertical: 8,
+    padding: 14,
+  },
+  pressed: { opacity: 0.7 },
+  title: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 10 },
+});

@@ -1,0 +1,36 @@
+// A yes/no question in a dialog that slides in over the screen. "No" hides it; "Yes"
+// runs the action, then hides it; the back key leaves it open.
+import { StyleSheet, Text } from 'react-native';
+
+import { dialogs, ModalDialog } from '../platform/dialogs';
+import { colors } from '../theme/colors';
+import { DialogBox, DialogButton, DialogButtons } from './DialogBox';
+
+type Props = {
+  text: string;
+  func: () => void;
+  modalVisible: boolean;
+  hide: () => void;
+};
+
+export function ConfirmDialog({ text, func, modalVisible, hide }: Props) {
+  const yes = () => {
+    func();
+    hide();
+  };
+  return (
+    <ModalDialog visible={modalVisible} onBackPress={() => dialogs.showAlert({ title: 'ModalView has been closed.' })}>
+      <DialogBox>
+        <Text style={styles.text}>{text}</Text>
+        <DialogButtons>
+          <DialogButton text="No" onPress={hide} />
+          <DialogButton text="Yes" onPress={yes} primary />
+        </DialogButtons>
+      </DialogBox>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.background, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+// The framed white box in the middle of the app's modal dialogs, with its row of buttons.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+export function DialogBox({ children }: { children: ReactNode }) {
+  return (
+    <View role="dialog" aria-modal style={styles.box}>
+      {children}
+    </View>
+  );
+}
+
+export function DialogButtons({ children }: { children: ReactNode }) {
+  return <View style={styles.buttons}>{children}</View>;
+}
+
+export function DialogButton({ text, onPress, primary = false }: { text: string; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, primary ? styles.primary : styles.secondary, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '85%',
+    maxWidth: 420,
+    backgroundColor: colors.text,
+    borderColor: colors.brand,
+    borderWidth: 3,
+    borderRadius: 16,
+    padding: 20,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 12 },
+  button: { flex: 1, minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  primary: { backgroundColor: colors.brand },
+  secondary: { backgroundColor: colors.background },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,78 @@
+// The dialog that moves straight to a card or question by its number. It keeps no state
+// of its own: the host owns the visible flag and the entered number, so the number
+// outlives the dialog.
+import { StyleSheet, TextInput } from 'react-native';
+
+import { dialogs, ModalDialog } from '../platform/dialogs';
+import { colors } from '../theme/colors';
+import { DialogBox, DialogButton, DialogButtons } from './DialogBox';
+import { acceptsJumpEntry } from './jumpEntry';
+
+/** The entered number: a text, or undefined while none has been entered yet. */
+export type EnteredNumber = string | undefined;
+
+type Props = {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  enteredNumber: EnteredNumber;
+  setEnteredNumber: (entry: EnteredNumber) => void;
+  /** The number of phrases the host has loaded. */
+  upperBound: number;
+  /** Moves to the entered number (counted from 1). */
+  onJump: (number: number) => void;
+};
+
+const placeholder = 'Enter question number';
+
+export function JumpDialog({ visible, setVisible, enteredNumber, setEnteredNumber, upperBound, onJump }: Props) {
+  const edit = (text: string) => {
+    if (acceptsJumpEntry(text, upperBound)) setEnteredNumber(text);
+  };
+  const close = () => {
+    setVisible(false);
+    setEnteredNumber('');
+  };
+  const save = () => {
+    if (!enteredNumber) return;
+    onJump(Number(enteredNumber));
+    setVisible(false);
+    setEnteredNumber(undefined);
+  };
+  const back = () => {
+    dialogs.showAlert({ title: 'Modal has been closed.' });
+    setVisible(false);
+  };
+  return (
+    <ModalDialog visible={visible} onBackPress={back}>
+      <DialogBox>
+        <TextInput
+          value={enteredNumber ?? ''}
+          onChangeText={edit}
+          placeholder={placeholder}
+          aria-label={placeholder}
+          placeholderTextColor={colors.textMuted}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoFocus
+          onSubmitEditing={save}
+          style={styles.field}
+        />
+        <DialogButtons>
+          <DialogButton text="Close" onPress={close} />
+          <DialogButton text="Save" onPress={save} primary />
+        </DialogButtons>
+      </DialogBox>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    color: colors.background,
+    fontSize: 24,
+    textAlign: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: colors.brand,
+    paddingVertical: 10,
+  },
+});
