@@ -58,7 +58,16 @@ export type AppSession = {
   browser: Browser;
   /** Uncaught errors and console errors seen in any page. */
   errors: string[];
-  newContext(): Promise<BrowserContext>;
+  newContext(options?: { viewport?: { width: number; height: number } }): Promise<BrowserContext>;
+  /**
+   * A learner who has seen the intro (plus any other stored values), in a fresh browser
+   * profile, on the app's first screen. The values are stored once, before the first load;
+   * `initScript` runs in every page before the app (stubs of browser APIs, say).
+   */
+  openApp(options?: { stored?: Record<string, string>; viewport?: { width: number; height: number }; initScript?: string }): Promise<{
+    context: BrowserContext;
+    page: Page;
+  }>;
   /** Runs a GraphQL document against the backend with the development key. */
   graphql(query: string, variables?: Record<string, unknown>): Promise<any>;
   screenshot(page: Page, name: string): Promise<void>;
@@ -78,13 +87,13 @@ export async function startAppSession(): Promise<AppSession> {
   const apiKey: string = JSON.parse(readFileSync(path.join(root, 'config', 'settings.local.json'), 'utf8')).backend.aws_appsync_apiKey;
   mkdirSync(screenshotDir, { recursive: true });
 
-  return {
+  const session: AppSession = {
     appUrl: web.url,
     backendUrl: backend.url,
     browser,
     errors,
-    async newContext() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    async newContext({ viewport = { width: 412, height: 860 } } = {}) {
+      const context = await browser.newContext({ viewport });
       context.on('page', (page) => {
         page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
         page.on('console', (message) => {
@@ -92,6 +101,21 @@ export async function startAppSession(): Promise<AppSession> {
         });
       });
       return context;
+    },
+    async openApp({ stored = {}, viewport, initScript = '' } = {}) {
+      const context = await session.newContext({ viewport });
+      // Given as text: the test runner's compiler would add helpers to a function that the page lacks.
+      await context.addInitScript(`
+        ${initScript}
+        if (!sessionStorage.getItem('seeded')) {
+          sessionStorage.setItem('seeded', '1');
+          for (const [key, value] of Object.entries(${JSON.stringify({ hideIntro: 'true', ...stored })})) localStorage.setItem(key, value);
+        }
+      `);
+      const page = await context.newPage();
+      await page.goto(web.url);
+      await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();
+      return { context, page };
     },
     async graphql(query, variables) {
       const response = await fetch(`${backend.url}/graphql`, {
@@ -111,4 +135,5 @@ export async function startAppSession(): Promise<AppSession> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return session;
 }

@@ -17,25 +17,18 @@ after(async () => {
   await session?.close();
 });
 
-/** A browser profile that has seen the intro, with more stored values if given. */
-async function returningLearner(stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.newContext();
-  // Given as text: the test runner's compiler would add helpers to a function that the page lacks.
-  await context.addInitScript(`
-    window.shared = [];
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data) => { window.shared.push(data); },
-    });
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(${JSON.stringify({ hideIntro: 'true', ...stored })})) localStorage.setItem(key, value);
-    }
-  `);
-  const page = await context.newPage();
-  await page.goto(session.appUrl);
-  await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();
-  return { context, page };
+/** A browser profile that has seen the intro, with more stored values if given, and a recording share sheet. */
+function returningLearner(stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  return session.openApp({
+    stored,
+    initScript: `
+      window.shared = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data) => { window.shared.push(data); },
+      });
+    `,
+  });
 }
 
 const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
