@@ -2,11 +2,11 @@
 // at build time: PELLIORA_SETTINGS names a JSON file; the committed local defaults
 // point at the local backend.
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-const settingsFile = process.env.PELLIORA_SETTINGS ?? path.join(__dirname, 'config', 'settings.local.json');
-const settings = JSON.parse(readFileSync(settingsFile, 'utf8'));
+import { settingsFilePath } from './config/settingsFile';
+
+const settings = JSON.parse(readFileSync(settingsFilePath(), 'utf8'));
 
 const config: ExpoConfig = {
   name: 'Pelliora',

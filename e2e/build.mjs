@@ -4,22 +4,25 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import settingsFile from '../config/settingsFile.js';
+import { resolveStartSettings } from '../scripts/start/settings.mjs';
+
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outDir = path.join(root, '.e2e');
 const backendPort = process.env.E2E_BACKEND_PORT ?? '4010';
 
-const settings = JSON.parse(readFileSync(path.join(root, 'config', 'settings.local.json'), 'utf8'));
-const backendUrl = `http://127.0.0.1:${backendPort}`;
-settings.backend.aws_appsync_graphqlEndpoint = `${backendUrl}/graphql`;
-settings.backend.aws_cloud_logic_custom[0].endpoint = `${backendUrl}/dev`;
+const localSettings = JSON.parse(readFileSync(settingsFile.localSettingsFile, 'utf8'));
+const resolved = resolveStartSettings({ PORT: backendPort }, localSettings);
+if (!resolved.ok) throw new Error(`E2E_BACKEND_PORT: ${resolved.problem}`);
 
 mkdirSync(outDir, { recursive: true });
-const settingsFile = path.join(outDir, 'settings.json');
-writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
+const testSettingsFile = path.join(outDir, 'settings.json');
+writeFileSync(testSettingsFile, JSON.stringify(resolved.value.appSettings, null, 2));
 
-console.log(`exporting the web build for the browser tests (backend ${backendUrl}) …`);
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(outDir, 'dist'), '--clear'], {
+// The bundler's cache is keyed by the settings (metro.config.js), so a warm build is safe.
+console.log(`exporting the web build for the browser tests (backend ${resolved.value.backendUrl}) …`);
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(outDir, 'dist')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PELLIORA_SETTINGS: settingsFile, CI: '1' },
+  env: { ...process.env, PELLIORA_SETTINGS: testSettingsFile, CI: '1' },
 });

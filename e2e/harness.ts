@@ -1,6 +1,6 @@
 // Browser-test harness: the exported web build on a static server, the real local
-// backend on a temp database, and Debian's chromium driven by playwright-core.
-import { execFileSync } from 'node:child_process';
+// backend on a temp database, and Chromium (the system's, else the npm-shipped one)
+// driven by playwright-core.
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
+import { chromiumExecutable } from './chromium';
 
 const root = path.dirname(__dirname);
 const distDir = path.join(root, '.e2e', 'dist');
@@ -40,18 +41,6 @@ function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
   }));
 }
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH.');
-}
-
 export type AppSession = {
   appUrl: string;
   backendUrl: string;
@@ -80,7 +69,7 @@ export async function startAppSession(): Promise<AppSession> {
   const backend = await startServer({ port: backendPort, host: '127.0.0.1', dataDir, quiet: true });
   const web = await serveStatic(distDir);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await chromiumExecutable(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const errors: string[] = [];

@@ -109,10 +109,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return errorReply(500, 'Internal server error');
       })
       .then((reply) => {
-        response.on('finish', () => {
-          const ms = Math.round(performance.now() - started);
-          log(`${request.method} ${path} ${reply.operation ?? '-'} ${reply.status} ${ms}ms`);
-        });
+        if (options.requestLog !== false) {
+          response.on('finish', () => {
+            const ms = Math.round(performance.now() - started);
+            log(`${request.method} ${path} ${reply.operation ?? '-'} ${reply.status} ${ms}ms`);
+          });
+        }
         return sendReply(request, response, reply, { gzipLevel, headers: corsHeaders(request.headers, corsPolicy) });
       })
       .catch(() => response.destroy());

@@ -1,6 +1,6 @@
 // The backend's settings: defaults for a local development run, and their reading from
 // environment variables (PORT, HOST, API_KEY, DATA_DIR, TRANSLATE_PROVIDER,
-// LIBRETRANSLATE_URL, LIBRETRANSLATE_API_KEY, MAX_LIMIT, CORS_ORIGINS).
+// LIBRETRANSLATE_URL, LIBRETRANSLATE_API_KEY, MAX_LIMIT, CORS_ORIGINS, REQUEST_LOG).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,8 @@ export type ServerConfig = {
   libreTranslateApiKey?: string;
   maxLimit: number;
   corsOrigins: CorsPolicy;
+  /** One console line per request. */
+  requestLog: boolean;
 };
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -62,6 +64,8 @@ export function readConfig(env: Env, readApiKey: () => string = readLocalApiKey)
   const port = set('PORT');
   const maxLimit = set('MAX_LIMIT');
   const origins = set('CORS_ORIGINS');
+  const requestLog = set('REQUEST_LOG') ?? 'on';
+  if (requestLog !== 'on' && requestLog !== 'off') throw new Error(`REQUEST_LOG must be "on" or "off", not "${requestLog}"`);
   return {
     port: port ? integer('PORT', port, 0, 65535) : DEFAULT_PORT,
     host: set('HOST') ?? DEFAULT_HOST,
@@ -72,5 +76,6 @@ export function readConfig(env: Env, readApiKey: () => string = readLocalApiKey)
     libreTranslateApiKey: set('LIBRETRANSLATE_API_KEY'),
     maxLimit: maxLimit ? integer('MAX_LIMIT', maxLimit, MIN_MAX_LIMIT, Number.MAX_SAFE_INTEGER) : DEFAULT_MAX_LIMIT,
     corsOrigins: !origins || origins === '*' ? '*' : origins.split(',').map((origin) => origin.trim()),
+    requestLog: requestLog === 'on',
   };
 }

@@ -19,6 +19,7 @@ describe('readConfig', () => {
       libreTranslateApiKey: undefined,
       maxLimit: 1_000_000,
       corsOrigins: '*',
+      requestLog: true,
     });
     assert.equal(config.apiKey.length, 30);
   });
@@ -35,6 +36,7 @@ describe('readConfig', () => {
         LIBRETRANSLATE_API_KEY: 'libre',
         MAX_LIMIT: '20000',
         CORS_ORIGINS: 'http://localhost:8081, http://127.0.0.1:8081',
+        REQUEST_LOG: 'off',
       },
       devKey,
     );
@@ -48,6 +50,7 @@ describe('readConfig', () => {
       libreTranslateApiKey: 'libre',
       maxLimit: 20_000,
       corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+      requestLog: false,
     });
   });
 
@@ -57,6 +60,7 @@ describe('readConfig', () => {
     ['a MAX_LIMIT below one deck page', { MAX_LIMIT: '9999' }],
     ['an unknown provider', { TRANSLATE_PROVIDER: 'google' }],
     ['libretranslate without its address', { TRANSLATE_PROVIDER: 'libretranslate' }],
+    ['a request log that is neither on nor off', { REQUEST_LOG: 'yes' }],
   ];
   for (const [name, env] of invalid) {
     it(`refuses ${name}`, () => assert.throws(() => readConfig(env, devKey), /must|needs/));

@@ -151,6 +151,17 @@ describe('replies', () => {
     const all = lines.join('\n');
     for (const secret of [server.apiKey, 'private text', 'device-log']) assert.ok(!all.includes(secret), secret);
   });
+
+  it('logs no request lines with the request log off', async () => {
+    const lines: string[] = [];
+    const unlogged = await startTestServer({ deck: fixtureDeck(1), requestLog: false, log: (line) => lines.push(line) });
+    try {
+      await unlogged.post('/graphql', '{}');
+    } finally {
+      await unlogged.close();
+    }
+    assert.deepEqual(lines.filter((line) => line.startsWith('POST')), []);
+  });
 });
 
 describe('paging', () => {

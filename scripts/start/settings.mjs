@@ -1,0 +1,96 @@
+// What `npm start` runs with: the backend's address, the web port and the app's settings,
+// worked out from the environment and the settings file so that the web app always calls
+// the backend that starts beside it.
+
+export const DEFAULT_BACKEND_HOST = '127.0.0.1';
+export const DEFAULT_BACKEND_PORT = 4000;
+export const DEFAULT_WEB_PORT = 8081;
+
+/**
+ * @typedef {{
+ *   backendHost: string, backendPort: number, backendUrl: string,
+ *   webPort: number, webUrl: string,
+ *   apiKey: string,
+ *   appSettings: Record<string, any>,
+ * }} StartSettings
+ * @typedef {{ ok: true, value: StartSettings } | { ok: false, problem: string }} SettingsResult
+ */
+
+const isSet = (/** @type {string | undefined} */ value) => value !== undefined && value.trim() !== '';
+
+/** A port setting: a whole number from 1 to 65535 (npm start needs a fixed port). */
+function readPort(/** @type {string} */ name, /** @type {string} */ value) {
+  const text = value.trim();
+  const port = Number(text);
+  return /^\d+$/.test(text) && port >= 1 && port <= 65535 ? port : `${name} must be a whole number from 1 to 65535, not "${value}"`;
+}
+
+/** The host part of an address that reaches a server listening on `host`. */
+export function hostForUrl(/** @type {string} */ host) {
+  if (host === '0.0.0.0' || host === '::' || host === '[::]') return '127.0.0.1';
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+/** Where the settings file expects its backend, when that is a plain-http (local) server. */
+function fileBackendAddress(/** @type {unknown} */ endpoint) {
+  if (typeof endpoint !== 'string') return undefined;
+  let url;
+  try {
+    url = new URL(endpoint);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:') return undefined;
+  return { host: url.hostname.replace(/^\[(.*)\]$/, '$1'), port: Number(url.port || 80) };
+}
+
+/**
+ * The start settings. PORT and HOST, when given, place the backend; otherwise it goes where
+ * the settings file's GraphQL endpoint points (when that is a plain-http address), else to
+ * 127.0.0.1:4000. The app's two backend endpoints and its key are then set to match, so one
+ * value decides both sides. API_KEY, when given, replaces the file's key on both sides.
+ *
+ * @param {Record<string, string | undefined>} env
+ * @param {any} fileSettings the parsed settings file
+ * @returns {SettingsResult}
+ */
+export function resolveStartSettings(env, fileSettings) {
+  const backend = fileSettings?.backend;
+  if (typeof backend !== 'object' || backend === null) return { ok: false, problem: 'the settings file has no "backend" record' };
+
+  const fromFile = fileBackendAddress(backend.aws_appsync_graphqlEndpoint);
+  const backendPort = isSet(env.PORT) ? readPort('PORT', env.PORT ?? '') : (fromFile?.port ?? DEFAULT_BACKEND_PORT);
+  if (typeof backendPort === 'string') return { ok: false, problem: backendPort };
+  const webPort = isSet(env.WEB_PORT) ? readPort('WEB_PORT', env.WEB_PORT ?? '') : DEFAULT_WEB_PORT;
+  if (typeof webPort === 'string') return { ok: false, problem: webPort };
+  if (webPort === backendPort) {
+    return { ok: false, problem: `the backend and the web app would both use port ${webPort} — set WEB_PORT or PORT to another port` };
+  }
+  const backendHost = isSet(env.HOST) ? (env.HOST ?? '').trim() : (fromFile?.host ?? DEFAULT_BACKEND_HOST);
+
+  const apiKey = isSet(env.API_KEY) ? (env.API_KEY ?? '').trim() : backend.aws_appsync_apiKey;
+  if (typeof apiKey !== 'string' || apiKey === '') {
+    return { ok: false, problem: 'the settings file has no backend.aws_appsync_apiKey and API_KEY is not set' };
+  }
+
+  const backendUrl = `http://${hostForUrl(backendHost)}:${backendPort}`;
+  const restApis = Array.isArray(backend.aws_cloud_logic_custom) ? backend.aws_cloud_logic_custom : [];
+  const appSettings = {
+    ...fileSettings,
+    backend: {
+      ...backend,
+      aws_appsync_graphqlEndpoint: `${backendUrl}/graphql`,
+      aws_appsync_apiKey: apiKey,
+      aws_cloud_logic_custom: restApis.map((/** @type {any} */ api) => (api?.name === 'trans' ? { ...api, endpoint: `${backendUrl}/dev` } : api)),
+    },
+  };
+  return {
+    ok: true,
+    value: { backendHost, backendPort, backendUrl, webPort, webUrl: `http://127.0.0.1:${webPort}`, apiKey, appSettings },
+  };
+}
+
+/** The settings line printed at start: addresses only, never the key. */
+export function describeSettings(/** @type {StartSettings} */ settings, /** @type {string} */ settingsFileLabel) {
+  return `settings ${settingsFileLabel} — backend ${settings.backendUrl}, web app ${settings.webUrl}`;
+}
