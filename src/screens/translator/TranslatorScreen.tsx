@@ -1,7 +1,177 @@
-// The "Translator" screen.
-import type { ScreenProps } from '../../app/routes';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+// The "Translator" screen: the learner types a text in one language of the pair and gets
+// it in the other, in the direction of the shared flip state, which the swap button
+// turns. The result can be spoken and copied; a recent translation opens the screen with
+// its text and languages and is translated again at once.
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function TranslatorScreen({ navigation }: ScreenProps<'Translator'>) {
-  return <PlaceholderScreen name="Translator" navigation={navigation} />;
+import { SET_FLIP, useAppState } from '../../app/AppState';
+import type { ScreenProps } from '../../app/routes';
+import { FLIP } from '../../app/storedKeys';
+import { writeStoredText } from '../../app/storedValues';
+import { translateTextAndRecord } from '../../backend/translation';
+import { RecentTranslations } from '../../components/RecentTranslations';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { dialogs } from '../../platform/dialogs';
+import { links } from '../../platform/links';
+import { log } from '../../platform/log';
+import { LottiePlayer } from '../../platform/lottie';
+import type { LottieHandle } from '../../platform/lottie/types';
+import { animations } from '../../resources/animations';
+import { useMilestonePrompt } from '../../services/milestone';
+import { instantiateTts, textToSpeech } from '../../services/speech';
+import { logEvent } from '../../services/usageEvents';
+import { colors } from '../../theme/colors';
+import { flipForSource, translatorDirection } from './translatorDirection';
+import { TranslatorButton } from './TranslatorButton';
+import { useFlippedLabels } from './useFlippedLabels';
+
+const boxHeight = 350;
+
+export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'>) {
+  const { searchString, source, dest } = route.params ?? {};
+  const [{ flip }, dispatch] = useAppState();
+  const [inputText, setInputText] = useState(searchString || '');
+  const [outputText, setOutputText] = useState('Loading...');
+  const [busy, setBusy] = useState(false);
+  const [milestoneCounter, setMilestoneCounter] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const swapAnimation = useRef<LottieHandle>(null);
+
+  useEffect(() => {
+    instantiateTts();
+  }, []);
+  const direction = translatorDirection(flip, useFlippedLabels());
+  useMilestonePrompt(milestoneCounter);
+
+  /** Not serialised: each completion ends the busy state and shows its result, so the last to complete stays. */
+  const startTranslation = (text: string | undefined, from?: string, to?: string, afterwards?: () => void) => {
+    setBusy(true);
+    setMilestoneCounter((count) => count + 1);
+    void translateTextAndRecord(text, from, to)
+      .catch((error: unknown) => {
+        log(error);
+        return undefined;
+      })
+      .then((translated) => {
+        setBusy(false);
+        afterwards?.();
+        setOutputText(translated ?? '');
+      });
+  };
+
+  // A new text to open with: shown and translated with the record's own languages; the
+  // direction follows its source language for this run only (nothing is stored).
+  const openWithText = useEffectEvent(() => {
+    setInputText(searchString || '');
+    const neededFlip = flipForSource(source);
+    if (neededFlip !== undefined && neededFlip !== flip) dispatch({ type: SET_FLIP });
+    startTranslation(searchString, source, dest, () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
+  });
+  // The text parameter is set by the navigator from outside; each new one starts a translation.
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the screen answers a change made by the navigator
+  useEffect(() => openWithText(), [searchString]);
+
+  const translate = () => {
+    void logEvent('translator_translate_text');
+    startTranslation(inputText, direction.inputLanguage, direction.outputLanguage);
+  };
+
+  const swap = () => {
+    void logEvent('translator_swap_language');
+    swapAnimation.current?.play();
+    dispatch({ type: SET_FLIP });
+    writeStoredText(FLIP, String(!flip));
+    setInputText('');
+    setOutputText('');
+  };
+
+  const speak = () => {
+    void logEvent('translator_tts');
+    textToSpeech(outputText, direction.speechLanguage);
+  };
+
+  const copy = () => {
+    void logEvent('translator_copy_to_clipboard');
+    void copyToClipboard(outputText);
+  };
+
+  return (
+    <ScreenFrame
+      name="Translator"
+      navigation={navigation}
+      scrollRef={scrollRef}
+      overlay={busy ? <View style={styles.busyLayer} /> : undefined}
+    >
+      <View style={styles.box}>
+        <TextInput
+          aria-label="Text to translate"
+          style={[styles.boxText, styles.input]}
+          multiline
+          value={inputText}
+          onChangeText={setInputText}
+          placeholder={direction.placeholder}
+          placeholderTextColor={colors.textFaint}
+        />
+        <Text style={styles.languageLabel}>{direction.languageLabel}</Text>
+      </View>
+
+      <View style={styles.buttons}>
+        <TranslatorButton label="Translate" onPress={translate} disabled={busy}>
+          <LottiePlayer source={animations.translate} autoPlay loop style={styles.animation} />
+        </TranslatorButton>
+        <TranslatorButton label="Swap languages" onPress={swap} disabled={busy}>
+          <LottiePlayer ref={swapAnimation} source={animations.swap} style={styles.animation} />
+        </TranslatorButton>
+        <TranslatorButton label="Speak" onPress={speak} disabled={busy}>
+          <LottiePlayer source={animations.voice} autoPlay loop style={styles.animation} />
+        </TranslatorButton>
+        <TranslatorButton label="Copy" onPress={copy} disabled={busy}>
+          <Text aria-hidden style={styles.copySymbol}>
+            {'\u2702\uFE0F'}
+          </Text>
+        </TranslatorButton>
+      </View>
+
+      <ScrollView role="region" aria-label="Translation" style={styles.box} nestedScrollEnabled>
+        <View aria-live="polite">
+          <Text style={styles.boxText}>{outputText}</Text>
+        </View>
+      </ScrollView>
+
+      <RecentTranslations navigation={navigation} loading={busy} />
+    </ScreenFrame>
+  );
 }
+
+/** Copies a text that is not empty; "copied!" follows unless the clipboard refused it. */
+async function copyToClipboard(text: string): Promise<void> {
+  if (text) {
+    try {
+      await links.copyText(text);
+    } catch (error) {
+      log(error);
+      return;
+    }
+  }
+  dialogs.showToast('copied!');
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: boxHeight,
+    flexGrow: 0,
+    marginVertical: 8,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  boxText: { color: colors.text, fontSize: 80, textAlign: 'center', padding: 8 },
+  input: { flex: 1, textAlignVertical: 'top' },
+  languageLabel: { color: colors.textMuted, fontSize: 16, textAlign: 'center', paddingBottom: 10 },
+  buttons: { flexDirection: 'row', gap: 8, marginVertical: 8 },
+  animation: { width: 60, height: 60 },
+  copySymbol: { fontSize: 36 },
+  busyLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.busyLayer, opacity: 0.5 },
+});
