@@ -94,9 +94,10 @@ export async function startAppSession(): Promise<AppSession> {
     async openApp({ stored = {}, viewport, initScript = '' } = {}) {
       const context = await session.newContext({ viewport });
       // Given as text: the test runner's compiler would add helpers to a function that the page lacks.
+      // Only the app's own pages are seeded: the blank page a new tab starts on denies storage.
       await context.addInitScript(`
         ${initScript}
-        if (!sessionStorage.getItem('seeded')) {
+        if (location.origin === ${JSON.stringify(web.url)} && !sessionStorage.getItem('seeded')) {
           sessionStorage.setItem('seeded', '1');
           for (const [key, value] of Object.entries(${JSON.stringify({ hideIntro: 'true', ...stored })})) localStorage.setItem(key, value);
         }
