@@ -60,16 +60,15 @@ export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'
       });
   };
 
-  // A new text to open with: shown and translated with the record's own languages; the
-  // direction follows its source language for this run only (nothing is stored).
+  // A new text to open with (the first showing included): shown and translated with the
+  // record's own languages; the direction follows its source language for this run only.
   const openWithText = useEffectEvent(() => {
     setInputText(searchString || '');
     const neededFlip = flipForSource(source);
     if (neededFlip !== undefined && neededFlip !== flip) dispatch({ type: SET_FLIP });
     startTranslation(searchString, source, dest, () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
   });
-  // The text parameter is set by the navigator from outside; each new one starts a translation.
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the screen answers a change made by the navigator
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the text parameter is set by the navigator, outside React's state
   useEffect(() => openWithText(), [searchString]);
 
   const translate = () => {
@@ -169,7 +168,7 @@ const styles = StyleSheet.create({
   },
   boxText: { color: colors.text, fontSize: 80, textAlign: 'center', padding: 8 },
   input: { flex: 1, textAlignVertical: 'top' },
-  languageLabel: { color: colors.textMuted, fontSize: 16, textAlign: 'center', paddingBottom: 10 },
+  languageLabel: { color: colors.textMuted, fontSize: 16, textAlign: 'center', paddingTop: 4, paddingBottom: 10 },
   buttons: { flexDirection: 'row', gap: 8, marginVertical: 8 },
   animation: { width: 60, height: 60 },
   copySymbol: { fontSize: 36 },
