@@ -86,6 +86,7 @@ test('"water" becomes "su", lies on top of the recent translations, is copied an
   await input(page).fill('water');
   await button(page, 'Translate').click();
   await page.locator('[aria-label="Translate"][aria-disabled="true"]').waitFor();
+  assert.equal(await output(page).getAttribute('aria-busy'), 'true');
   await session.screenshot(page, '41-translator-busy');
   release();
   await waitForOutput(page, 'su');

@@ -132,7 +132,7 @@ export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'
         </TranslatorButton>
       </View>
 
-      <ScrollView role="region" aria-label="Translation" style={styles.box} nestedScrollEnabled>
+      <ScrollView role="region" aria-label="Translation" aria-busy={busy} style={styles.box} nestedScrollEnabled>
         <View aria-live="polite">
           <Text style={styles.boxText}>{outputText}</Text>
         </View>
