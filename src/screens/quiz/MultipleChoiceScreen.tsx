@@ -1,7 +1,143 @@
-// The "Multiple Choice" screen.
+// The "Multiple Choice" screen: the Turkish translation of a deck phrase and four English
+// phrases to choose from, judged on "Submit"; "Back", "Next" and a jump by number move
+// through the screen's own deck, and the question on show is resumed after a restart.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { ScreenProps } from '../../app/routes';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { MC_WORD_NUMBER } from '../../app/storedKeys';
+import { readStoredNumber, writeStoredText } from '../../app/storedValues';
+import { usePhraseDeck } from '../../backend/phraseDeck';
+import { Card } from '../../components/Card';
+import { JumpDialog, type EnteredNumber } from '../../components/JumpDialog';
+import { RecentTranslations } from '../../components/RecentTranslations';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { dialogs } from '../../platform/dialogs';
+import { log } from '../../platform/log';
+import { useMilestonePrompt } from '../../services/milestone';
+import { badSound, nextSound, successSound } from '../../services/sounds';
+import { logEvent } from '../../services/usageEvents';
+import { colors } from '../../theme/colors';
+import { QuizButton } from './QuizButton';
+import { backMove, canGoBack, canGoNext, jumpMove, nextMove, restoredQuestionIndex, type QuizMove } from './quizMoves';
+import { QuizQuestion } from './QuizQuestion';
+import { SuccessAnimation } from './SuccessAnimation';
+import { useQuestionText } from './useQuestionText';
 
 export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choice'>) {
-  return <PlaceholderScreen name="Multiple Choice" navigation={navigation} />;
+  const { phrases, tokens, fetchPage } = usePhraseDeck();
+  const [questionIndex, setQuestionIndex] = useState<number>();
+  const question = useQuestionText();
+  const [successVisible, setSuccessVisible] = useState(false);
+  const [submitCount, setSubmitCount] = useState(0);
+  const [jumpVisible, setJumpVisible] = useState(false);
+  const [enteredNumber, setEnteredNumber] = useState<EnteredNumber>();
+
+  useMilestonePrompt(submitCount);
+
+  // First showing: the first page, then the question stored at the last move.
+  useEffect(() => {
+    void (async () => {
+      await fetchPage();
+      const stored = await readStoredNumber(MC_WORD_NUMBER);
+      if (!stored.ok) log(stored.error);
+      setQuestionIndex(restoredQuestionIndex(stored.ok ? stored.value : null));
+    })();
+  }, [fetchPage]);
+
+  const go = (move: QuizMove) => {
+    setQuestionIndex(move.to);
+    if (move.store !== undefined) writeStoredText(MC_WORD_NUMBER, String(move.store));
+  };
+
+  const submit = (right: boolean) => {
+    void logEvent('multiple_choice_submit');
+    setSubmitCount((count) => count + 1);
+    if (right) {
+      successSound();
+      dialogs.showAlert({
+        title: 'Correct!',
+        message: 'That is correct!',
+        buttons: [],
+        cancelable: true,
+        onDismiss: () => setSuccessVisible(false),
+      });
+      setSuccessVisible(true);
+    } else {
+      badSound();
+      dialogs.showAlert({ title: 'Wrong', message: 'That is not correct', buttons: [], cancelable: true });
+    }
+  };
+
+  const back = () => {
+    if (questionIndex === undefined) return;
+    void logEvent('multiple_choice_back');
+    const move = backMove(questionIndex);
+    if (move) go(move);
+    nextSound();
+  };
+
+  const next = () => {
+    if (questionIndex === undefined) return;
+    void logEvent('multiple_choice_next');
+    const move = nextMove(questionIndex, phrases, tokens);
+    void (async () => {
+      if (move.loadsPage) await fetchPage();
+      go(move);
+    })();
+    nextSound();
+  };
+
+  return (
+    <ScreenFrame
+      name="Multiple Choice"
+      navigation={navigation}
+      overlay={successVisible ? <SuccessAnimation onEnd={() => setSuccessVisible(false)} /> : null}
+    >
+      <JumpDialog
+        visible={jumpVisible}
+        setVisible={setJumpVisible}
+        enteredNumber={enteredNumber}
+        setEnteredNumber={setEnteredNumber}
+        upperBound={phrases.length}
+        onJump={(number) => go(jumpMove(questionIndex, number))}
+      />
+      <Card style={styles.questionBox}>
+        <Pressable
+          role="button"
+          aria-label="Jump to question"
+          onPress={() => setJumpVisible(true)}
+          hitSlop={8}
+          style={({ pressed }) => [styles.label, pressed && styles.pressed]}
+        >
+          <Text style={styles.labelText}>{questionIndex === undefined ? 0 : questionIndex + 1}</Text>
+        </Pressable>
+        <QuizQuestion key={questionIndex ?? 'none'} phrases={phrases} index={questionIndex} question={question} onSubmit={submit} />
+        <View style={styles.row}>
+          <QuizButton text="Back" onPress={back} disabled={!canGoBack(phrases, questionIndex)} />
+          <QuizButton text="Next" onPress={next} disabled={!canGoNext(phrases, questionIndex)} />
+        </View>
+      </Card>
+      <RecentTranslations navigation={navigation} />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  questionBox: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 18 },
+  label: {
+    alignSelf: 'center',
+    minWidth: 64,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.surfaceRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelText: { color: colors.textMuted, fontSize: 18, fontWeight: 'bold' },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 10 },
+});

@@ -1,0 +1,190 @@
+import '../../test/platformFakes';
+import { backendFake } from '../../test/backendFake';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Result } from '../../backend/client';
+import { listLaPhrases, type LaPhrase } from '../../backend/operations';
+import { loggedEventNames } from '../../platform/analytics/fake';
+import { dismissAlert, openAlerts, pressAlertButton, shownAlerts } from '../../platform/dialogs/fake';
+import { finishLottieAnimations, shownLottiePlayers } from '../../platform/lottie/fake';
+import { loggedLines } from '../../platform/log/fake';
+import { createdSoundPlayers } from '../../platform/sound/fake';
+import { resetFakeStore, storedValue, storeWrites } from '../../platform/storage/fake';
+import { animations } from '../../resources/animations';
+import { deferred } from '../../test/async';
+import { renderScreen } from '../../test/renderScreen';
+import { MultipleChoiceScreen } from './MultipleChoiceScreen';
+
+type Answer = Result<Record<string, unknown>>;
+
+const entry = (phrase: string): LaPhrase => ({ phrase, uuid: `id-${phrase}`, type: null, createdAt: null });
+const twenty = Array.from({ length: 20 }, (_, index) => entry(`phrase ${index}`));
+const translation = (text: string) => ({ ok: true as const, value: { data: { translations: [{ translatedText: `tr:${text}` }] } } });
+
+/** The backend: the deck (or a failed load), no recent translations, and translations as "tr:" + text. */
+function serve(deck: Answer = { ok: true, value: { listLaPhrases: { items: twenty, nextToken: null } } }) {
+  backendFake.onOperation(async ({ document }) =>
+    document === listLaPhrases ? deck : { ok: true, value: { searchByEmail: { items: [], nextToken: null } } },
+  );
+  backendFake.onPost(async ({ request }) => translation(String(request.body.text)));
+}
+
+async function openQuiz(stored: Record<string, string> = {}) {
+  resetFakeStore(stored);
+  return renderScreen('Multiple Choice', MultipleChoiceScreen);
+}
+
+const label = () => screen.getByRole('button', { name: 'Jump to question' });
+const radios = () => screen.getAllByRole('radio');
+const radioNames = () => radios().map((radio) => radio.props.accessibilityLabel);
+const checkedNames = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
+const button = (name: 'Submit' | 'Back' | 'Next') => screen.getByRole('button', { name });
+const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+const alertTitles = () => shownAlerts().map((alert) => alert.title);
+const soundNames = () => createdSoundPlayers().map((player) => player.name);
+const rightRadio = (phrase: string) => screen.getByRole('radio', { name: phrase });
+const wrongRadio = (phrase: string) => radios().find((radio) => radio.props.accessibilityLabel !== phrase)!;
+
+beforeEach(() => serve());
+
+it('starts with four empty options and "loading...", then asks the stored question', async () => {
+  const page = deferred<Answer>();
+  backendFake.onOperation(({ document }) =>
+    document === listLaPhrases ? page.promise : Promise.resolve({ ok: true, value: { searchByEmail: { items: [], nextToken: null } } }),
+  );
+  await openQuiz({ mcWordNumber: '7' });
+  expect(radioNames()).toEqual(['Option 1', 'Option 2', 'Option 3', 'Option 4']);
+  expect(screen.getByText('loading...')).toBeTruthy();
+  expect(label()).toHaveTextContent('0');
+  expect(button('Back')).toBeDisabled();
+  expect(button('Next')).toBeDisabled();
+
+  await act(async () => page.resolve({ ok: true, value: { listLaPhrases: { items: twenty, nextToken: null } } }));
+  expect(label()).toHaveTextContent('8');
+  expect(screen.getByText('tr:phrase 7')).toBeTruthy();
+  expect(radioNames()).toContain('phrase 7');
+  expect(checkedNames()).toEqual([]);
+  expect(backendFake.postCalls().map((call) => call.request.body)).toEqual([{ text: 'phrase 7', source: 'en', dest: 'tr' }]);
+  // The recent translations are fetched once.
+  expect(backendFake.operationCalls().filter((call) => call.document !== listLaPhrases)).toHaveLength(1);
+});
+
+it('after a failed first load logs the error alone, asks nothing and keeps "Back" and "Next" disabled', async () => {
+  const failure = new Error('offline');
+  serve({ ok: false, error: failure });
+  await openQuiz({ mcWordNumber: 'abc' });
+  expect(loggedLines()).toContainEqual([failure]);
+  expect(label()).toHaveTextContent('1');
+  expect(radioNames()).toEqual(['Option 1', 'Option 2', 'Option 3', 'Option 4']);
+  expect(screen.getByText('loading...')).toBeTruthy();
+  expect(backendFake.postCalls()).toEqual([]);
+  expect(button('Back')).toBeDisabled();
+  expect(button('Next')).toBeDisabled();
+});
+
+it('selecting an option clears the others', async () => {
+  await openQuiz();
+  await press(radios()[0]);
+  await press(radios()[2]);
+  expect(checkedNames()).toEqual([radioNames()[2]]);
+});
+
+it('judges a submit with nothing selected, and a wrong option, as wrong, and counts each', async () => {
+  await openQuiz();
+  await press(button('Submit'));
+  await press(wrongRadio('phrase 0'));
+  await press(button('Submit'));
+  expect(shownAlerts()).toEqual([
+    { title: 'Wrong', message: 'That is not correct', buttons: [], cancelable: true, open: true },
+    { title: 'Wrong', message: 'That is not correct', buttons: [], cancelable: true, open: true },
+  ]);
+  expect(soundNames()).toEqual(['bad.mp3', 'bad.mp3']);
+  expect(loggedEventNames()).toEqual(['multiple_choice_submit', 'multiple_choice_submit']);
+  expect(shownLottiePlayers()).toEqual([]);
+});
+
+it('a right submit plays success, says "Correct!" and shows the animation once, until its end or the alert closes', async () => {
+  await openQuiz();
+  await press(rightRadio('phrase 0'));
+  await press(button('Submit'));
+  expect(soundNames()).toEqual(['success.mp3']);
+  expect(openAlerts()).toEqual([expect.objectContaining({ title: 'Correct!', message: 'That is correct!', buttons: [], cancelable: true })]);
+  expect(shownLottiePlayers()).toEqual([expect.objectContaining({ source: animations.success, autoPlay: true, loop: false })]);
+  const player = screen.getByTestId('lottie-player');
+  expect(player).toHaveStyle({ height: 140 });
+
+  // A right submit while it is on show does not start it again.
+  await press(button('Submit'));
+  expect(screen.getByTestId('lottie-player')).toBe(player);
+
+  await act(async () => finishLottieAnimations());
+  expect(shownLottiePlayers()).toEqual([]);
+
+  await press(button('Submit'));
+  expect(shownLottiePlayers()).toHaveLength(1);
+  await act(async () => void dismissAlert('Correct!'));
+  expect(shownLottiePlayers()).toEqual([]);
+});
+
+it('the 15th submit brings the praise prompt over its judgement alert', async () => {
+  await openQuiz();
+  for (let submit = 1; submit <= 14; submit++) await press(button('Submit'));
+  expect(alertTitles()).not.toContain('Great job!');
+  await press(rightRadio('phrase 0'));
+  await press(button('Submit'));
+  expect(alertTitles().slice(-2)).toEqual(['Correct!', 'Great job!']);
+  expect(openAlerts().at(-1)).toMatchObject({ title: 'Great job!', cancelable: false });
+  act(() => pressAlertButton('NEXT'));
+  for (let submit = 16; submit <= 30; submit++) await press(button('Submit'));
+  expect(alertTitles().filter((title) => title === 'Great job!')).toHaveLength(2);
+});
+
+it('keeps the previous question until its reply comes and drops a late reply for an earlier question', async () => {
+  const replies = new Map<string, ReturnType<typeof deferred<Result<unknown>>>>();
+  await openQuiz();
+  backendFake.onPost(({ request }) => {
+    const reply = deferred<Result<unknown>>();
+    replies.set(String(request.body.text), reply);
+    return reply.promise;
+  });
+  await press(button('Next'));
+  await press(button('Next'));
+  expect(label()).toHaveTextContent('3');
+  expect(screen.getByText('tr:phrase 0')).toBeTruthy();
+
+  await act(async () => replies.get('phrase 2')!.resolve(translation('phrase 2')));
+  await act(async () => replies.get('phrase 1')!.resolve(translation('phrase 1')));
+  expect(screen.getByText('tr:phrase 2')).toBeTruthy();
+  expect(screen.queryByText('tr:phrase 1')).toBeNull();
+});
+
+it('"Back" is disabled at the first question and "Next" at the last loaded one; the moves store the question left', async () => {
+  await openQuiz({ mcWordNumber: '18' });
+  expect(button('Back')).toBeEnabled();
+  await press(button('Next'));
+  expect(label()).toHaveTextContent('20');
+  expect(button('Next')).toBeDisabled();
+  expect(button('Next')).toHaveStyle({ backgroundColor: '#ffffff60' });
+  expect(storedValue('mcWordNumber')).toBe('18');
+
+  await press(label());
+  fireEvent.changeText(screen.getByLabelText('Enter question number'), '1');
+  await press(screen.getByRole('button', { name: 'Save' }));
+  expect(label()).toHaveTextContent('1');
+  expect(button('Back')).toBeDisabled();
+  expect(button('Back')).toHaveStyle({ backgroundColor: '#ffffff60' });
+  expect(screen.getByText('tr:phrase 0')).toBeTruthy();
+
+  await press(button('Next'));
+  await press(button('Back'));
+  expect(label()).toHaveTextContent('1');
+  expect(storeWrites()).toEqual([
+    ['mcWordNumber', '18'],
+    ['mcWordNumber', '19'],
+    ['mcWordNumber', '0'],
+    ['mcWordNumber', '1'],
+  ]);
+  expect(loggedEventNames()).toEqual(['multiple_choice_next', 'multiple_choice_next', 'multiple_choice_back']);
+  expect(soundNames()).toEqual(['next.mp3', 'next.mp3', 'next.mp3']);
+});

@@ -1,0 +1,57 @@
+// The question on show: its text, its options and "Submit". The screen gives it a new key
+// for each question, so the options are drawn afresh, with the deck as loaded then, and
+// the question's text is asked for once.
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LaPhrase } from '../../backend/operations';
+import { colors } from '../../theme/colors';
+import { OptionRow } from './OptionRow';
+import { QuizButton } from './QuizButton';
+import { buildOptions, isRightAnswer, selectOption } from './quizOptions';
+import type { QuestionText } from './useQuestionText';
+
+type Props = {
+  phrases: LaPhrase[];
+  /** The question index; undefined until the screen has one. */
+  index: number | undefined;
+  question: QuestionText;
+  /** "Submit", with the judgement of the selection. */
+  onSubmit: (right: boolean) => void;
+};
+
+export function QuizQuestion({ phrases, index, question, onSubmit }: Props) {
+  const [options, setOptions] = useState(() => buildOptions(phrases, index));
+
+  const askText = useEffectEvent(() => {
+    if (index !== undefined) question.ask(phrases[index]?.phrase);
+  });
+  useEffect(() => askText(), []);
+
+  return (
+    <>
+      <Text style={styles.question}>{question.text ?? 'loading...'}</Text>
+      <View role="radiogroup" style={styles.options}>
+        {options.map((option, position) => (
+          <OptionRow key={position} option={option} index={position} onSelect={() => setOptions((all) => selectOption(all, position))} />
+        ))}
+      </View>
+      <View style={styles.row}>
+        <QuizButton text="Submit" onPress={() => onSubmit(isRightAnswer(options))} primary />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: {
+    color: colors.text,
+    fontSize: 45,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 14,
+    marginBottom: 18,
+  },
+  options: { marginBottom: 12 },
+  row: { flexDirection: 'row', marginTop: 10 },
+});
