@@ -42,5 +42,6 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: colors.text, backgroundColor: colors.surfaceRaised },
   pressed: { opacity: 0.7 },
-  phrase: { flex: 1, color: colors.text, fontSize: 20, fontWeight: 'bold' },
+  // minWidth 0 lets a long word break instead of pushing the row wider.
+  phrase: { flex: 1, minWidth: 0, color: colors.text, fontSize: 20, fontWeight: 'bold' },
 });
