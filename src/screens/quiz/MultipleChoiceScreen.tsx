@@ -1,6 +1,7 @@
-// The "Multiple Choice" screen: the Turkish translation of a deck phrase and four English
-// phrases to choose from, judged on "Submit"; "Back", "Next" and a jump by number move
-// through the screen's own deck, and the question on show is resumed after a restart.
+// The "Multiple Choice" screen: a deck phrase translated into the language being learnt,
+// and four phrases of the deck to choose from, judged on "Submit"; "Back", "Next" and a
+// jump by number move through the screen's own deck, and the question on show is resumed
+// after a restart.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
