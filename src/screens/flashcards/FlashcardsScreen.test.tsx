@@ -1,0 +1,311 @@
+import '../../test/platformFakes';
+import { backendFake } from '../../test/backendFake';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Result } from '../../backend/client';
+import { listLaPhrases, searchByEmail } from '../../backend/operations';
+import { loggedEventNames } from '../../platform/analytics/fake';
+import { openAlerts, pressModalBack, shownAlerts, shownToasts } from '../../platform/dialogs/fake';
+import { lottieHandlePlays, shownLottiePlayers } from '../../platform/lottie/fake';
+import { createdSoundPlayers } from '../../platform/sound/fake';
+import { speechCalls } from '../../platform/speech/fake';
+import { resetFakeStore, storedValue, storeWrites } from '../../platform/storage/fake';
+import { animations } from '../../resources/animations';
+import { deferred, flush } from '../../test/async';
+import { renderScreen } from '../../test/renderScreen';
+import { FlashcardsScreen } from './FlashcardsScreen';
+import { deckEndMessages } from './useCardCycle';
+
+type Answer = Result<Record<string, unknown>>;
+
+const deckPage = (phrases: string[], nextToken: string | null = 'more'): Answer => ({
+  ok: true,
+  value: { listLaPhrases: { items: phrases.map((phrase) => ({ phrase, uuid: phrase, type: null, createdAt: null })), nextToken } },
+});
+const noSearches: Answer = { ok: true, value: { searchByEmail: { items: [], nextToken: null } } };
+
+/** Answers the deck's page loads in turn (then fails them), and the recent list with nothing. */
+function answerPages(...pages: (Answer | Promise<Answer>)[]) {
+  backendFake.onOperation(async ({ document }) => {
+    if (document === searchByEmail) return noSearches;
+    return pages.shift() ?? { ok: false, error: new Error('offline') };
+  });
+}
+
+/** Translates every text to "tr:" + text, at once. */
+function translateAll() {
+  backendFake.onPost(async ({ request }) => ({ ok: true, value: { data: { translations: [{ translatedText: `tr:${request.body.text}` }] } } }));
+}
+
+const cardTexts = () => backendFake.postCalls().map((call) => call.request.body.text as string);
+/** The card texts sent for translation, without the three button labels. */
+const shownCards = () => cardTexts().filter((text) => !['Reset', 'Word', 'Phrases'].includes(text));
+const pageLoads = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).length;
+const positionLabel = () => within(screen.getByRole('button', { name: 'Jump to card' })).getByText(/^\d+$/).props.children;
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const tap = async (name: string | RegExp) => {
+  press(name);
+  await act(flush);
+};
+const hintLetter = () => within(screen.getByRole('button', { name: 'Reveal answer' })).queryByText(/./)?.props.children;
+
+async function openFlashcards(stored: Record<string, string> = {}) {
+  resetFakeStore(stored);
+  const view = await renderScreen('Flashcards', FlashcardsScreen);
+  await act(flush);
+  return view;
+}
+
+beforeEach(translateAll);
+
+describe('the first showing', () => {
+  it('shows an empty card labelled 0 that counts 1, then the stored card, counting 2: the praise comes with the 14th card', async () => {
+    const firstPage = deferred<Answer>();
+    answerPages(firstPage.promise);
+    await openFlashcards({ fcWordNumber: '2' });
+    expect(positionLabel()).toBe(0);
+    expect(screen.getByRole('button', { name: 'Next card: ' })).toBeTruthy();
+    expect(shownCards()).toEqual([]);
+
+    // A move before the stored card is set goes nowhere, so the stored card is not passed over.
+    await tap('Next card');
+    expect(positionLabel()).toBe(0);
+
+    await act(async () => firstPage.resolve(deckPage(Array.from({ length: 30 }, (_, index) => `w${index}`))));
+    await act(flush);
+    expect(positionLabel()).toBe(3);
+    expect(shownCards()).toEqual(['w2']);
+
+    for (let taps = 1; taps <= 12; taps += 1) await tap('Next card');
+    expect(shownAlerts()).toEqual([]);
+    await tap('Next card');
+    expect(openAlerts().map((alert) => alert.title)).toEqual(['Great job!']);
+    expect(positionLabel()).toBe(16);
+  });
+
+  it('prepares speech and translates the three labels one after the other', async () => {
+    const replies = [deferred<Result<unknown>>(), deferred<Result<unknown>>(), deferred<Result<unknown>>()];
+    backendFake.onPost(() => replies[backendFake.postCalls().length - 1].promise);
+    answerPages(deckPage([]));
+    const view = await openFlashcards({ flip: 'true' });
+    expect(speechCalls()[0]).toEqual({ kind: 'getInitStatus' });
+    expect(cardTexts()).toEqual(['Reset']);
+    expect(screen.getAllByRole('button', { name: '...' })).toHaveLength(3);
+
+    await act(async () => replies[0].resolve({ ok: true, value: { data: { translations: [{ translatedText: 'Sıfırla' }] } } }));
+    expect(cardTexts()).toEqual(['Reset', 'Word']);
+    expect(screen.getByRole('button', { name: 'Sıfırla' })).toBeTruthy();
+    await act(async () => replies[1].resolve({ ok: false, error: new Error('offline') }));
+    expect(cardTexts()).toEqual(['Reset', 'Word', 'Phrases']);
+    expect(screen.getAllByRole('button', { name: '...' })).toHaveLength(2);
+
+    await view.dispatchFlip();
+    expect(screen.getByRole('button', { name: 'Reset' })).toBeTruthy();
+  });
+
+  it.each([
+    ['true', false, true],
+    ['false', false, false],
+    [undefined, false, false],
+  ])('with "flip" stored as %s, flip %s becomes %s; nothing is stored', async (stored, before, after) => {
+    answerPages(deckPage(['water']));
+    const view = await openFlashcards(stored === undefined ? {} : { flip: stored });
+    expect(before).toBe(false);
+    expect(view.flip()).toBe(after);
+    expect(storeWrites().filter(([key]) => key === 'flip')).toEqual([]);
+  });
+
+  it('starts at the first card when the stored position is not a whole number, and after a failed first load', async () => {
+    answerPages({ ok: false, error: new Error('offline') });
+    await openFlashcards({ fcWordNumber: '2.5' });
+    expect(positionLabel()).toBe(1);
+    expect(hintLetter()).toBeUndefined();
+  });
+});
+
+describe('the card on show', () => {
+  it('applies only the translation of the card shown last; the one before stays until it comes', async () => {
+    const replies = new Map<string, ReturnType<typeof deferred<Result<unknown>>>>();
+    backendFake.onPost(({ request }) => {
+      const reply = deferred<Result<unknown>>();
+      replies.set(request.body.text as string, reply);
+      return reply.promise;
+    });
+    const answer = (text: string, translated: string) =>
+      act(async () => replies.get(text)!.resolve({ ok: true, value: { data: { translations: [{ translatedText: translated }] } } }));
+    answerPages(deckPage(['water', 'bread', 'salt']));
+    await openFlashcards();
+    await answer('water', 'su');
+    expect(hintLetter()).toBe('S');
+
+    await tap('Next card');
+    expect(hintLetter()).toBe('S');
+    await tap('Next card');
+    await answer('salt', 'tuz');
+    await answer('bread', 'ekmek');
+    expect(hintLetter()).toBe('T');
+  });
+
+  it('reveals and hides the answer, and speaks the hidden side in its language', async () => {
+    answerPages(deckPage(['water']));
+    const view = await openFlashcards();
+    await tap('Reveal answer');
+    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:water');
+    expect(shownLottiePlayers().filter((player) => player.source === animations.voice)).toEqual([
+      expect.objectContaining({ autoPlay: true, loop: false }),
+    ]);
+    await tap('Speak');
+    await view.dispatchFlip();
+    expect(screen.getByRole('button', { name: 'Next card: tr:water' })).toBeTruthy();
+    await tap('Speak');
+    await tap('Hide answer');
+    expect(screen.queryByRole('button', { name: 'Speak' })).toBeNull();
+    expect(loggedEventNames()).toEqual(['flashcards_hide_card', 'flashcards_tts', 'flashcards_tts', 'flashcards_show_card']);
+    expect(speechCalls().filter((call) => call.kind === 'speak' || call.kind === 'setDefaultLanguage')).toEqual([
+      { kind: 'setDefaultLanguage', language: 'tr' },
+      { kind: 'speak', text: 'tr:water' },
+      { kind: 'setDefaultLanguage', language: 'en' },
+      { kind: 'speak', text: 'water' },
+    ]);
+  });
+
+  it('flips with its animation and stores the new direction each time', async () => {
+    answerPages(deckPage(['water']));
+    const view = await openFlashcards();
+    await tap('Flip');
+    expect(view.flip()).toBe(true);
+    expect(hintLetter()).toBe('W');
+    await tap('Flip');
+    expect(view.flip()).toBe(false);
+    expect(lottieHandlePlays()).toBe(2);
+    expect(storeWrites().filter(([key]) => key === 'flip')).toEqual([
+      ['flip', 'true'],
+      ['flip', 'false'],
+    ]);
+    expect(loggedEventNames()).toEqual(['flashcard_language_flip', 'flashcard_language_flip']);
+  });
+});
+
+describe('moving', () => {
+  it('moves back and forth with sounds and events, never storing the first card, with the back arrow off there', async () => {
+    answerPages(deckPage(['a', 'b', 'c']));
+    await openFlashcards({ fcWordNumber: '1' });
+    await tap('Previous card');
+    expect(positionLabel()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Previous card' })).toBeDisabled();
+    await tap('Previous card');
+    await tap('Next card: a');
+    await tap('Next card');
+    expect(positionLabel()).toBe(3);
+    expect(loggedEventNames()).toEqual(['flashcards_back', 'flashcards_card_click_next', 'flashcards_next']);
+    expect(createdSoundPlayers()).toHaveLength(3);
+    expect(storeWrites().filter(([key]) => key === 'fcWordNumber')).toEqual([
+      ['fcWordNumber', '1'],
+      ['fcWordNumber', '1'],
+      ['fcWordNumber', '2'],
+    ]);
+    expect(storedValue('fcWordNumber')).toBe('2');
+  });
+
+  it('with "Words", skips phrases forward: only the word it stops on is shown, counted and stored', async () => {
+    answerPages(deckPage(['a', 'b c', 'd e', 'f']));
+    await openFlashcards();
+    await tap('Word');
+    await tap('Next card');
+    expect(positionLabel()).toBe(4);
+    expect(shownCards()).toEqual(['a', 'f']);
+    expect(storeWrites()).toEqual([['fcWordNumber', '3']]);
+  });
+
+  it('with "Phrases", skips a run of words in both directions and stands on a word at the first card', async () => {
+    answerPages(deckPage(['a', 'b', 'c d', 'e', 'f', 'g h', 'i']));
+    await openFlashcards();
+    await tap('Phrases');
+    await tap('Next card');
+    await tap('Next card');
+    expect(positionLabel()).toBe(6);
+    await tap('Previous card');
+    expect(positionLabel()).toBe(3);
+    await tap('Previous card');
+    expect(positionLabel()).toBe(1);
+    expect(shownCards()).toEqual(['a', 'c d', 'g h', 'c d']);
+    expect(storeWrites().map(([, value]) => value)).toEqual(['2', '5', '2']);
+  });
+
+  it('ends a "Phrases" skip when no phrase can come: the card stays, a toast tells, no page is asked for', async () => {
+    answerPages(deckPage(['a b', 'c', 'd'], null));
+    await openFlashcards();
+    await tap('Phrases');
+    await tap('Next card');
+    expect(positionLabel()).toBe(1);
+    expect(shownToasts()).toEqual([deckEndMessages.noMorePhrases]);
+    expect(pageLoads()).toBe(1);
+    expect(shownCards()).toEqual(['a b']);
+  });
+
+  it('ends a "Phrases" skip whose page fails to load, after that one load', async () => {
+    answerPages(deckPage(['a b', 'c']));
+    await openFlashcards();
+    await tap('Phrases');
+    await tap('Next card');
+    expect(shownToasts()).toEqual([deckEndMessages.loadFailed]);
+    expect(pageLoads()).toBe(2);
+    expect(positionLabel()).toBe(1);
+    expect(shownCards()).toEqual(['a b']);
+  });
+
+  it('setting and clearing the filters moves nothing and logs "phrases" only when it turns on', async () => {
+    answerPages(deckPage(['a']));
+    await openFlashcards();
+    for (const name of ['Word', 'Word', 'Phrases', 'Phrases', 'Word', 'Phrases']) await tap(name);
+    expect(loggedEventNames()).toEqual(['flashcards_words_filter_on', 'flashcards_words_filter_off', 'phrases', 'flashcards_words_filter_on', 'phrases']);
+    expect(shownCards()).toEqual(['a']);
+  });
+});
+
+describe('reset and jump', () => {
+  it('a confirmed reset goes to the first card with the filter cleared; at the first card it shows nothing anew', async () => {
+    answerPages(deckPage(['a', 'b c', 'd']));
+    await openFlashcards({ fcWordNumber: '2' });
+    await tap('Reveal answer');
+    await tap('Reset');
+    expect(screen.getByText('Reset?')).toBeTruthy();
+    act(() => pressModalBack());
+    expect(openAlerts().map((alert) => alert.title)).toEqual(['ModalView has been closed.']);
+    await tap('Yes');
+    expect(positionLabel()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Reveal answer' })).toBeTruthy();
+
+    await tap('Reset');
+    await tap('Yes');
+    expect(shownCards()).toEqual(['d', 'a']);
+    expect(loggedEventNames()).toEqual(['flashcards_hide_card', 'flashcards_reset', 'reset', 'flashcards_reset', 'reset']);
+    expect(storedValue('fcWordNumber')).toBe('2');
+  });
+
+  it('jumps to the entered card with the filter cleared and the answer left revealed', async () => {
+    answerPages(deckPage(['a', 'b', 'c', 'd', 'e', 'f', 'g h', 'i']));
+    await openFlashcards();
+    await tap('Word');
+    await tap('Reveal answer');
+    await tap('Jump to card');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '9');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '7');
+    await tap('Save');
+    expect(positionLabel()).toBe(7);
+    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:g h');
+    expect(screen.getByRole('button', { name: 'Word' })).not.toHaveProp('aria-pressed', true);
+    expect(storedValue('fcWordNumber')).toBe('6');
+  });
+});
+
+it('loads the recent translations again each time the screen gains or loses focus', async () => {
+  answerPages(deckPage(['a']));
+  const view = await openFlashcards();
+  const recentLoads = () => backendFake.operationCalls().filter((call) => call.document === searchByEmail).length;
+  const atStart = recentLoads();
+  await view.navigate('Dashboard');
+  await view.navigate('Flashcards');
+  expect(recentLoads()).toBe(atStart + 2);
+});

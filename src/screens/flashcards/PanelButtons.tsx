@@ -1,0 +1,83 @@
+// The flashcard panel's buttons: the square buttons of its top row and the arrows.
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { images } from '../../resources/images';
+import { colors } from '../../theme/colors';
+
+type SquareButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** Drawn instead of the label (the label stays the button's name). */
+  face?: ReactNode;
+  /** A filter that is on: its label is drawn faint. */
+  active?: boolean;
+};
+
+export function SquareButton({ label, onPress, face, active }: SquareButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-pressed={active}
+      onPress={onPress}
+      style={({ pressed }) => [styles.square, active && styles.squareActive, pressed && styles.squarePressed]}
+    >
+      {face ?? (
+        <Text style={[styles.squareLabel, { opacity: active ? 0.4 : 1 }]} numberOfLines={2} adjustsFontSizeToFit>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+type ArrowProps = { side: 'left' | 'right'; label: string; onPress: () => void; disabled?: boolean };
+
+const arrowPictures = {
+  left: images['keyboard_arrow_left-24px.png'],
+  right: images['keyboard_arrow_right-24px.png'],
+};
+
+export function ArrowButton({ side, label, onPress, disabled = false }: ArrowProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, { opacity: disabled ? 0.5 : 1 }, pressed && styles.arrowPressed]}
+    >
+      <Image source={arrowPictures[side]} style={styles.arrowPicture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: {
+    flex: 1,
+    aspectRatio: 1,
+    maxHeight: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceRaised,
+    padding: 6,
+  },
+  squareActive: { borderColor: colors.brand },
+  squarePressed: { backgroundColor: colors.border },
+  squareLabel: { color: colors.text, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  arrow: {
+    width: 64,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 32,
+    backgroundColor: colors.surface,
+  },
+  arrowPressed: { backgroundColor: colors.border },
+  arrowPicture: { width: 50, height: 50, maxWidth: 50 },
+});

@@ -1,0 +1,52 @@
+import { buttonLabels, cardSides } from './cardSides';
+import { fittedFontSize } from './fittedFontSize';
+import { storedFlipDiffers } from './storedFlip';
+
+describe('the sides of a card', () => {
+  it.each([
+    { flip: false, word: 'water', translation: 'su', front: 'water', hidden: 'su', hint: 'S', speechLanguage: 'tr' },
+    { flip: true, word: 'water', translation: 'su', front: 'su', hidden: 'water', hint: 'W', speechLanguage: 'en' },
+    // Upper-cased the same way in every locale: a Turkish dotless i and a plain i.
+    { flip: false, word: 'here', translation: 'ıslak', front: 'here', hidden: 'ıslak', hint: 'I', speechLanguage: 'tr' },
+    { flip: true, word: 'ice cream', translation: 'dondurma', front: 'dondurma', hidden: 'ice cream', hint: 'I', speechLanguage: 'en' },
+    { flip: false, word: 'smile', translation: '😀 gülümseme', front: 'smile', hidden: '😀 gülümseme', hint: '\ud83d', speechLanguage: 'tr' },
+    { flip: false, word: 'water', translation: undefined, front: 'water', hidden: undefined, hint: '', speechLanguage: 'tr' },
+    { flip: true, word: undefined, translation: undefined, front: undefined, hidden: undefined, hint: '', speechLanguage: 'en' },
+  ])('flip $flip, "$word" / "$translation"', ({ flip, word, translation, ...sides }) => {
+    expect(cardSides(flip, word, translation)).toEqual(sides);
+  });
+
+  it('labels the buttons with the profile texts, or while flipped with their translations or "..."', () => {
+    expect(buttonLabels(false, { reset: 'Sıfırla' })).toEqual({ reset: 'Reset', word: 'Word', phrase: 'Phrases' });
+    expect(buttonLabels(true, { reset: 'Sıfırla' })).toEqual({ reset: 'Sıfırla', word: '...', phrase: '...' });
+  });
+});
+
+describe('the size of a card text', () => {
+  const box = { width: 300, height: 240 };
+  it('keeps the card size for short texts and shrinks long words and long texts until they fit', () => {
+    expect(fittedFontSize('water', box, 45)).toBe(45);
+    const longWord = fittedFontSize('responsibilities', box, 45);
+    expect(longWord).toBeLessThan(45);
+    expect(16 * longWord * 0.62).toBeLessThanOrEqual(300);
+    const longText = fittedFontSize('(çoğ.) birbirinden ayrı tutulan ve her biri kendi başına ele alınan şeyler topluluğu', box, 45);
+    expect(longText).toBeLessThan(longWord);
+    expect(fittedFontSize('a '.repeat(2000), box, 45)).toBe(14);
+    expect(fittedFontSize(undefined, box, 45)).toBe(45);
+  });
+});
+
+describe('the stored flip value at start-up', () => {
+  it.each([
+    ['true', false, true],
+    ['true', true, false],
+    ['false', true, true],
+    ['false', false, false],
+    [' true ', false, true],
+    ['yes', false, false],
+    ['"true"', false, false],
+    ['', true, false],
+  ])('"%s" while flip is %s: dispatch %s', (stored, flip, differs) => {
+    expect(storedFlipDiffers(stored, flip)).toBe(differs);
+  });
+});
