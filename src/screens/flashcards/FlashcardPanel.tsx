@@ -39,7 +39,10 @@ type Props = {
   setShowPopup: (visible: boolean) => void;
 };
 
-export const cardHeight = 350;
+/** The widest the study card is drawn, so that its square buttons stay square on a wide screen. */
+export const panelMaxWidth = 480;
+const cardHeight = 350;
+const topRowGap = 10;
 const cardFontSize = 45;
 const hintFontSize = 60;
 /** The card's border and inner padding on each side. */
@@ -75,7 +78,9 @@ export function FlashcardPanel(props: Props) {
   const sides = cardSides(flip, word, translation);
   const labels = buttonLabels(flip, translatedLabels);
   const atFirstCard = wordNumber === undefined || wordNumber === 0;
-  const textBox = { width: columnWidth - 2 * screenPadding - 2 * cardInset, height: cardHeight - 110 };
+  const panelWidth = Math.min(columnWidth - 2 * screenPadding, panelMaxWidth);
+  const textBox = { width: panelWidth - 2 * cardInset, height: cardHeight - 110 };
+  const squareWidth = (panelWidth - 3 * topRowGap) / 4;
   const hide = () => setRevealed(false);
 
   const tapCard = () => {
@@ -150,14 +155,15 @@ export function FlashcardPanel(props: Props) {
       />
 
       <View style={styles.topRow}>
-        <SquareButton label={labels.reset} onPress={askReset} />
+        <SquareButton label={labels.reset} onPress={askReset} width={squareWidth} />
         <SquareButton
           label="Flip"
           onPress={tapFlip}
+          width={squareWidth}
           face={<LottiePlayer ref={flipAnimation} source={animations.flip} loop={false} style={styles.flipFace} />}
         />
-        <SquareButton label={labels.word} onPress={tapWords} active={filter === 'Words'} />
-        <SquareButton label={labels.phrase} onPress={tapPhrases} active={filter === 'Phrases'} />
+        <SquareButton label={labels.word} onPress={tapWords} active={filter === 'Words'} width={squareWidth} />
+        <SquareButton label={labels.phrase} onPress={tapPhrases} active={filter === 'Phrases'} width={squareWidth} />
       </View>
 
       {/* The card and its position label lie one over the other, never one inside the other. */}
@@ -222,7 +228,7 @@ export function FlashcardPanel(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  topRow: { flexDirection: 'row', gap: 10, marginBottom: 12 },
+  topRow: { flexDirection: 'row', gap: topRowGap, marginBottom: 12 },
   flipFace: { width: '80%', height: '80%' },
   card: {
     height: cardHeight,

@@ -2,6 +2,7 @@
 // the card stored last, brings the flip state in line with the stored one, and hosts the
 // study card, the jump dialog and the recent translations.
 import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SET_FLIP, useAppState } from '../../app/AppState';
 import type { ScreenProps } from '../../app/routes';
@@ -13,7 +14,7 @@ import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { log } from '../../platform/log';
 import { restoredPosition, type Filter, type Position } from './cardCycle';
-import { FlashcardPanel } from './FlashcardPanel';
+import { FlashcardPanel, panelMaxWidth } from './FlashcardPanel';
 import { storedFlipDiffers } from './storedFlip';
 
 export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
@@ -74,18 +75,24 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
         upperBound={deck.phrases.length}
         onJump={jump}
       />
-      <FlashcardPanel
-        phrases={deck.phrases}
-        wordNumber={position}
-        setWordNumber={setPosition}
-        fetchPage={deck.fetchPage}
-        tokens={deck.tokens}
-        filter={filter}
-        setFilter={setFilter}
-        reset={reset}
-        setShowPopup={setJumpDialogVisible}
-      />
-      <RecentTranslations navigation={navigation} loading={recentRefresh} />
+      <View style={styles.column}>
+        <FlashcardPanel
+          phrases={deck.phrases}
+          wordNumber={position}
+          setWordNumber={setPosition}
+          fetchPage={deck.fetchPage}
+          tokens={deck.tokens}
+          filter={filter}
+          setFilter={setFilter}
+          reset={reset}
+          setShowPopup={setJumpDialogVisible}
+        />
+        <RecentTranslations navigation={navigation} loading={recentRefresh} />
+      </View>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: panelMaxWidth, alignSelf: 'center' },
+});

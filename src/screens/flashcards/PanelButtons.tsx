@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../resources/images';
 import { colors } from '../../theme/colors';
+import { fittedFontSize } from './fittedFontSize';
 
 type SquareButtonProps = {
   label: string;
@@ -12,9 +13,15 @@ type SquareButtonProps = {
   face?: ReactNode;
   /** A filter that is on: its label is drawn faint. */
   active?: boolean;
+  /** The button's side, to which its label's size is fitted. */
+  width: number;
 };
 
-export function SquareButton({ label, onPress, face, active }: SquareButtonProps) {
+const labelSize = 17;
+const squarePadding = 6;
+
+export function SquareButton({ label, onPress, face, active, width }: SquareButtonProps) {
+  const box = { width: width - 2 * squarePadding - 2, height: width - 2 * squarePadding };
   return (
     <Pressable
       role="button"
@@ -24,7 +31,7 @@ export function SquareButton({ label, onPress, face, active }: SquareButtonProps
       style={({ pressed }) => [styles.square, active && styles.squareActive, pressed && styles.squarePressed]}
     >
       {face ?? (
-        <Text style={[styles.squareLabel, { opacity: active ? 0.4 : 1 }]} numberOfLines={2} adjustsFontSizeToFit>
+        <Text style={[styles.squareLabel, { opacity: active ? 0.4 : 1, fontSize: fittedFontSize(label, box, labelSize) }]}>
           {label}
         </Text>
       )}
@@ -58,18 +65,17 @@ const styles = StyleSheet.create({
   square: {
     flex: 1,
     aspectRatio: 1,
-    maxHeight: 96,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surfaceRaised,
-    padding: 6,
+    padding: squarePadding,
   },
   squareActive: { borderColor: colors.brand },
   squarePressed: { backgroundColor: colors.border },
-  squareLabel: { color: colors.text, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  squareLabel: { color: colors.text, fontWeight: '600', textAlign: 'center' },
   arrow: {
     width: 64,
     height: 64,

@@ -1,0 +1,146 @@
+// The Flashcards screen in the browser against the real backend: the deck's first card
+// with its hint, reveal, moves, the phrase filter, the jump dialog, resuming after a
+// reload, flipping, and the recent translations leading to the Translator.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { createSearch, listLaPhrases } from '../src/backend/operations';
+import { startAppSession, type AppSession } from './harness';
+
+let session: AppSession;
+let deck: string[];
+
+before(async () => {
+  session = await startAppSession();
+  const reply = await session.graphql(listLaPhrases, { nextToken: '', limit: 10000 });
+  deck = reply.data.listLaPhrases.items.map((item: { phrase: string }) => item.phrase);
+});
+
+after(async () => {
+  await session?.close();
+});
+
+async function translation(text: string): Promise<string> {
+  const response = await fetch(`${session.backendUrl}/dev/api/translate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text, source: 'en', dest: 'tr' }),
+  });
+  const reply = await response.json();
+  return reply.data.translations[0].translatedText.replaceAll('&#39;', "'");
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const positionLabel = (page: Page) => button(page, 'Jump to card').innerText();
+const hint = (page: Page) => button(page, 'Reveal answer').innerText();
+
+/** Waits until the main card shows the text (its name is "Next card: " and the text). */
+const cardShows = (page: Page, text: string) => button(page, `Next card: ${text}`).waitFor();
+
+async function hintIs(page: Page, letter: string) {
+  await page.waitForFunction(
+    (expected) => document.querySelector('[aria-label="Reveal answer"]')?.textContent === expected,
+    letter,
+  );
+}
+
+test('the first card is the deck\'s first entry with the first letter of its translation; reveal shows the translation', async () => {
+  const { context, page } = await session.openApp();
+  await cardShows(page, deck[0]);
+  assert.equal(await positionLabel(page), '1');
+  const translated = await translation(deck[0]);
+  await hintIs(page, translated.charAt(0).toUpperCase());
+  await session.screenshot(page, 'flashcards-01-first-card');
+
+  await button(page, 'Reveal answer').click();
+  assert.equal(await button(page, 'Hide answer').innerText(), translated);
+  await button(page, 'Speak').waitFor();
+  await session.screenshot(page, 'flashcards-02-revealed');
+  await button(page, 'Hide answer').click();
+  await hintIs(page, translated.charAt(0).toUpperCase());
+  await context.close();
+});
+
+test('Next and Back move by one; "Phrases" goes to the first entry with a space; Back is off at the first card', async () => {
+  const { context, page } = await session.openApp();
+  await cardShows(page, deck[0]);
+  assert.equal(await button(page, 'Previous card').getAttribute('aria-disabled'), 'true');
+
+  await button(page, 'Next card').click();
+  await cardShows(page, deck[1]);
+  assert.equal(await positionLabel(page), '2');
+  await button(page, 'Previous card').click();
+  await cardShows(page, deck[0]);
+
+  const firstPhrase = deck.findIndex((entry) => entry.includes(' '));
+  assert.ok(firstPhrase > 1, 'the deck starts with words');
+  await button(page, 'Phrases').click();
+  await button(page, 'Next card').click();
+  await cardShows(page, deck[firstPhrase]);
+  assert.equal(await positionLabel(page), String(firstPhrase + 1));
+  assert.equal(await page.evaluate(() => localStorage.getItem('fcWordNumber')), String(firstPhrase));
+  await session.screenshot(page, 'flashcards-03-phrase-filter');
+  await context.close();
+});
+
+test('the jump dialog goes to card 7, and a reload resumes there', async () => {
+  const { context, page } = await session.openApp();
+  await cardShows(page, deck[0]);
+  await button(page, 'Jump to card').click();
+  await page.getByPlaceholder('Enter question number').fill('7');
+  await session.screenshot(page, 'flashcards-04-jump-dialog');
+  await button(page, 'Save').click();
+  await cardShows(page, deck[6]);
+  assert.equal(await positionLabel(page), '7');
+
+  await page.reload();
+  await cardShows(page, deck[6]);
+  assert.equal(await positionLabel(page), '7');
+  await context.close();
+});
+
+test('flip swaps the front and the hint, and is kept for the next start', async () => {
+  const { context, page } = await session.openApp();
+  await cardShows(page, deck[0]);
+  const translated = await translation(deck[0]);
+  await button(page, 'Flip').click();
+  await cardShows(page, translated);
+  await hintIs(page, deck[0].charAt(0).toUpperCase());
+  assert.equal(await page.evaluate(() => localStorage.getItem('flip')), 'true');
+  await page.waitForFunction(() => !document.body.innerText.includes('...'));
+  await session.screenshot(page, 'flashcards-05-flipped');
+
+  await page.reload();
+  await cardShows(page, translated);
+  await context.close();
+});
+
+test('the recent translations list a translation recorded on this device, and a tap opens the Translator with it', async () => {
+  const { context, page } = await session.openApp();
+  await cardShows(page, deck[0]);
+  const deviceId = await page.evaluate(() => localStorage.getItem('pelliora.deviceId'));
+  assert.ok(deviceId);
+  const recorded = await session.graphql(createSearch, { input: { email: deviceId, searchString: 'merhaba', source: 'tr', dest: 'en' } });
+  assert.equal(recorded.errors, undefined);
+
+  // Leaving the screen and coming back loads the list again.
+  await page.getByRole('button', { name: 'Home' }).first().click();
+  await page.getByRole('heading', { name: 'Dashboard', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await button(page, 'Flashcards').first().click();
+  await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();
+  const row = button(page, 'merhaba');
+  await row.waitFor();
+  await row.scrollIntoViewIfNeeded();
+  await session.screenshot(page, 'flashcards-06-recent-translations');
+
+  await row.click();
+  await page.getByRole('heading', { name: 'Translator', exact: true }).waitFor();
+  await context.close();
+});
+
+test('no page error and no console error', () => {
+  assert.deepEqual(session.errors, []);
+});
