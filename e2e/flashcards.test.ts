@@ -34,7 +34,6 @@ async function translation(text: string): Promise<string> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const positionLabel = (page: Page) => button(page, 'Jump to card').innerText();
-const hint = (page: Page) => button(page, 'Reveal answer').innerText();
 
 /** Waits until the main card shows the text (its name is "Next card: " and the text). */
 const cardShows = (page: Page, text: string) => button(page, `Next card: ${text}`).waitFor();
@@ -134,6 +133,11 @@ test('the recent translations list a translation recorded on this device, and a 
   const row = button(page, 'merhaba');
   await row.waitFor();
   await row.scrollIntoViewIfNeeded();
+  // The side menu slides away once a screen is chosen: let it finish before the picture.
+  await page.waitForFunction(() => {
+    const entry = [...document.querySelectorAll('[aria-label="Tutorial"]')].at(0);
+    return !entry || entry.getBoundingClientRect().right <= 0;
+  });
   await session.screenshot(page, 'flashcards-06-recent-translations');
 
   await row.click();

@@ -39,8 +39,9 @@ describe('start-up', () => {
     jest.spyOn(splash, 'hide').mockImplementation(async () => {
       timeline.push('splash hidden');
     });
+    // The first screen loads its own data as well; only the app-open record belongs to the start-up.
     backendFake.onOperation(async (call) => {
-      timeline.push(call.document === createActivity ? 'app-open record' : 'other operation');
+      if (call.document === createActivity) timeline.push('app-open record');
       return { ok: true, value: {} };
     });
     resetFakeStore({ hideIntro: 'true' });
@@ -54,7 +55,9 @@ describe('start-up', () => {
       'splash hidden',
       'app-open record',
     ]);
-    expect(backendFake.operationCalls()).toEqual([{ document: createActivity, variables: { input: { email: 'fake-device-id' } } }]);
+    expect(backendFake.operationCalls().filter((call) => call.document === createActivity)).toEqual([
+      { document: createActivity, variables: { input: { email: 'fake-device-id' } } },
+    ]);
   });
 
   it('logs the permission status only when it is authorised or provisional', async () => {
