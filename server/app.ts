@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_MAX_LIMIT, readLocalApiKey, type ServerConfig } from './config';
 import { openDatabase } from './db/database';
 import { createStore } from './db/store';
+import { loadBuiltTables } from './dictionary/builtTables';
 import type { Dictionary } from './dictionary/dictionary';
 import { loadDictionary } from './dictionary/loadDictionary';
 import { loadWordRank } from './dictionary/wordRank';
@@ -18,8 +19,8 @@ import { createTranslateRoute, errorReply } from './routes/translateRoute';
 import messages from './seed/messages.json';
 import { buildDeck, type DeckEntry } from './seed/phraseDeck';
 import { seedDatabase } from './seed/seedDatabase';
-import { createDictionaryTranslator } from './translate/dictionaryTranslator';
 import { createLibreTranslateTranslator } from './translate/libreTranslate';
+import { loadOfflineTranslator } from './translate/offlineTranslator';
 import type { Translator } from './translate/translator';
 
 export type ServerOptions = Partial<ServerConfig> & {
@@ -30,6 +31,8 @@ export type ServerOptions = Partial<ServerConfig> & {
   deck?: readonly DeckEntry[];
   /** gzip level of large replies. */
   gzipLevel?: number;
+  /** Folder of the built dictionary tables; the data directory unless given (tests share one). */
+  tablesDir?: string;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
@@ -55,18 +58,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw new Error('the libretranslate provider needs libreTranslateUrl');
   }
 
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const rankOf = loadWordRank();
   let dictionary: Dictionary | undefined;
   const getDictionary = (): Dictionary => {
     if (!dictionary) {
       const started = performance.now();
-      dictionary = loadDictionary(rankOf);
-      log(`dictionary loaded in ${Math.round(performance.now() - started)} ms`);
+      const tables = loadBuiltTables(options.tablesDir ?? dataDir, () => loadDictionary(rankOf));
+      dictionary = tables.dictionary;
+      log(`dictionary ${tables.built ? 'built' : 'loaded'} in ${Math.round(performance.now() - started)} ms`);
     }
     return dictionary;
   };
 
-  const db = openDatabase(options.dataDir ?? DEFAULT_DATA_DIR);
+  const db = openDatabase(dataDir);
   const seedStarted = performance.now();
   const seeded = seedDatabase(
     db,
@@ -83,7 +88,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const translator: Translator =
     options.translateProvider === 'libretranslate'
       ? createLibreTranslateTranslator({ url: options.libreTranslateUrl ?? '', apiKey: options.libreTranslateApiKey })
-      : createDictionaryTranslator(getDictionary());
+      : loadOfflineTranslator(getDictionary(), rankOf, log);
   const store = createStore(db, { maxLimit: options.maxLimit ?? DEFAULT_MAX_LIMIT });
   const executor = createExecutor(attachResolvers(buildBackendSchema()), { store });
 

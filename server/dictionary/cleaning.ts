@@ -1,16 +1,22 @@
 // Cleaning rules for the FreeDict English–Turkish data: repairs damaged headwords and
 // turns a raw sense line into the short translations it lists. All functions are pure.
 
-/** A cleaned sense: its translations, or a cross-reference to another headword's sense. */
-export type CleanSense = { kind: 'variants'; variants: string[] } | { kind: 'see'; headword: string };
+/**
+ * A cleaned sense: its translations, or a cross-reference to another headword's sense.
+ * `labelled` marks a sense of a field, register or language ("(tıb.)", "(argo)", "(eski)", "(Fr.)").
+ */
+export type CleanSense = { kind: 'variants'; variants: string[]; labelled: boolean } | { kind: 'see'; headword: string };
 
 const TURKISH_LETTER_FIXES: Record<string, string> = { ý: 'ı', þ: 'ş', ð: 'ğ', Ý: 'İ', Þ: 'Ş', Ð: 'Ğ' };
 const ENGLISH_LETTER_FIXES: Record<string, string> = { ý: 'i', þ: 's', ð: 'g', Ý: 'I', Þ: 'S', Ð: 'G' };
 
-/** Restores Turkish letters that the data carries in a Latin-1 shape (ý → ı, þ → ş, ð → ğ). */
+/**
+ * Restores Turkish letters that the data carries in a Latin-1 shape (ý → ı, þ → ş, ð → ğ),
+ * and the "l" that some senses carry as a capital I inside a word ("öIüm" → "ölüm").
+ */
 export function fixTurkishLetters(text: string): string {
-  if (!/[ýþðÝÞÐ]/.test(text)) return text;
-  return text.replace(/[ýþðÝÞÐ]/g, (letter) => TURKISH_LETTER_FIXES[letter] ?? letter);
+  const fixed = /[ýþðÝÞÐ]/.test(text) ? text.replace(/[ýþðÝÞÐ]/g, (letter) => TURKISH_LETTER_FIXES[letter] ?? letter) : text;
+  return fixed.includes('I') ? fixed.replace(/(\p{Ll})I(?=\p{Ll})/gu, '$1l') : fixed;
 }
 
 function fixEnglishLetters(text: string): string {
@@ -28,6 +34,19 @@ const DAMAGED_INSERTION = new RegExp(`\\(([${L}]+)\\.\\)`, 'g');
 // Part-of-speech names that the data sometimes writes without brackets.
 const GRAMMAR_LABELS = new Set(['baglaç', 'bağlaç', 'edat', 'zam', 'ünlem', 'sıfat', 'isim', 'fiil', 'zarf']);
 const NOT_A_TRANSLATION = /\((?:kıs|önek|sonek)\.?\)|^\s*kls\./;
+// Labels of grammar and inflection, which say nothing about how everyday a sense is.
+const GRAMMAR_LABEL = /^(?:çoğ|ünlem|edat|zam|bağlaç|baglaç|sıfat|isim|fiil|zarf|gram|dilb|mak|s|i|f|z)\.?$|[-,]/;
+const LEADING_LABEL = /^\s*\(([^()]{1,20})\)/;
+
+/**
+ * Whether a raw sense of `headword` starts with a field, register or language label such
+ * as "(tıb.)" or "(argo)"; grammar labels and forms of the headword ("(sent)") are none.
+ */
+export function hasFieldLabel(raw: string, headword: string): boolean {
+  const label = LEADING_LABEL.exec(raw)?.[1]?.trim().toLocaleLowerCase('tr');
+  if (label === undefined || GRAMMAR_LABEL.test(label)) return false;
+  return label.includes('.') || label.slice(0, 2) !== headword.slice(0, 2);
+}
 
 function collapseSpaces(text: string): string {
   const trimmed = text.trim();
@@ -143,9 +162,9 @@ export function cleanSense(raw: string, headword: string): CleanSense | null {
 
   const variants: string[] = [];
   for (const part of sense.split(/[,;]/)) {
-    const variant = collapseSpaces(part).replace(/^-\s+/, '').replace(/[\s.,;:!?]+$/, '');
+    const variant = collapseSpaces(part).replace(/^(?:-\s+|[.,;:!?]+\s*)/, '').replace(/[\s.,;:!?]+$/, '');
     if (!HAS_LETTER.test(variant) || GRAMMAR_LABELS.has(variant) || variants.includes(variant)) continue;
     variants.push(variant);
   }
-  return variants.length > 0 ? { kind: 'variants', variants } : null;
+  return variants.length > 0 ? { kind: 'variants', variants, labelled: hasFieldLabel(text, headword) } : null;
 }

@@ -1,16 +1,37 @@
-// Word-by-word translation of a text with a phrase table: at each word the longest run of
-// words that the table knows is replaced by its translation; unknown words, punctuation
-// and spacing stay as they are.
+// Word-by-word translation of a text: the whole text when a table holds it (as it is, or
+// without its punctuation), else at each word the longest run of words that a table
+// knows, else the word on its own; unknown words, punctuation and spacing stay as they
+// are. Words that the destination language leaves unsaid may be dropped inside a longer text.
 import type { PhraseTable } from './dictionary';
 
 export type Casing = {
-  /** Lower-cases a text of the source language, as the table's keys are. */
+  /** Lower-cases a text of the source language, as the tables' keys are. */
   fold: (text: string) => string;
   /** Upper-cases a text of the destination language. */
   upper: (text: string) => string;
 };
 
+export type Lexicon = {
+  /** Tables tried for the whole text and for runs of words; on runs of equal length the earlier table wins. */
+  tables: readonly PhraseTable[];
+  /** Tables tried only for the whole text. */
+  alone?: readonly PhraseTable[];
+  /** The translation of one folded word, inflected forms included; by default the tables' entry. */
+  word?: (folded: string) => string | undefined;
+  /** Folded words left out of a text of several words ("the": Turkish has no article). */
+  unsaid?: ReadonlySet<string>;
+};
+
 const WORD = /[\p{L}\p{M}\p{N}]+(?:['’-][\p{L}\p{M}\p{N}]+)*/gu;
+
+type Word = { text: string; start: number; end: number };
+
+/** The words of a text, in order. */
+export const wordsOf = (text: string): string[] => text.match(WORD) ?? [];
+
+/** The lookup key of a run of words: folded, typographic apostrophes made plain. */
+export const phraseKey = (words: readonly string[], casing: Casing): string =>
+  casing.fold(words.join(' ')).replace(/’/g, "'");
 
 /** Gives a translation the capitals of the text it replaces: all capitals, or a capital first letter. */
 function matchCase(original: string, translation: string, casing: Casing): string {
@@ -23,48 +44,90 @@ function matchCase(original: string, translation: string, casing: Casing): strin
   return casing.upper(translation.charAt(0)) + translation.slice(1);
 }
 
-type Word = { text: string; start: number; end: number };
+function lookUp(tables: readonly PhraseTable[], key: string): string | undefined {
+  for (const table of tables) {
+    const translation = table.entries.get(key);
+    if (translation !== undefined) return translation;
+  }
+  return undefined;
+}
 
-/** The longest run of words from `index` that the table knows, as [words taken, translation]. */
-function longestKnownRun(text: string, words: Word[], index: number, table: PhraseTable, casing: Casing) {
-  for (let span = Math.min(table.maxWords, words.length - index); span > 0; span--) {
+/** The longest run of at least two words from `index` that a table knows, as [words taken, translation]. */
+function longestKnownRun(text: string, words: Word[], index: number, lexicon: Lexicon, casing: Casing) {
+  const longest = Math.max(...lexicon.tables.map((table) => table.maxWords));
+  for (let span = Math.min(longest, words.length - index); span > 1; span--) {
     const run = words.slice(index, index + span);
     // A run may only cross plain spaces between its words.
     const joinedBySpaces = run.every((word, i) => i === 0 || /^\s+$/.test(text.slice(run[i - 1]?.end, word.start)));
     if (!joinedBySpaces) continue;
-    const translation = table.entries.get(casing.fold(run.map((word) => word.text).join(' ')));
+    const key = phraseKey(run.map((word) => word.text), casing);
+    const translation = lookUp(lexicon.tables.filter((table) => table.maxWords >= span), key);
     if (translation !== undefined) return { run, translation };
   }
   return undefined;
 }
 
-export function translateByLongestMatch(text: string, table: PhraseTable, casing: Casing): string {
+function wholeText(text: string, words: Word[], lexicon: Lexicon, casing: Casing): string | undefined {
+  const first = words[0];
+  const last = words[words.length - 1];
+  if (!first || !last) return undefined;
+  // A single word is the word translation's to make (it knows inflected forms); a longer
+  // text may be an entry as it is ("a la carte"), or without its punctuation ("Thank you!").
+  const tables = [...(lexicon.alone ?? []), ...(words.length > 1 || !lexicon.word ? lexicon.tables : [])];
   const trimmed = text.trim();
-  const whole = trimmed.length > 0 ? table.entries.get(casing.fold(trimmed)) : undefined;
-  if (whole !== undefined) {
+  const exact = lookUp(tables, casing.fold(trimmed));
+  if (exact !== undefined) {
     const start = text.indexOf(trimmed);
-    return text.slice(0, start) + matchCase(trimmed, whole, casing) + text.slice(start + trimmed.length);
+    return text.slice(0, start) + matchCase(trimmed, exact, casing) + text.slice(start + trimmed.length);
   }
+  const bare = lookUp(tables, phraseKey(words.map((word) => word.text), casing));
+  return bare === undefined ? undefined : text.slice(0, first.start) + matchCase(first.text, bare, casing) + text.slice(last.end);
+}
 
+export function translateByLongestMatch(text: string, lexicon: Lexicon, casing: Casing): string {
   const words: Word[] = [...text.matchAll(WORD)].map((match) => ({
     text: match[0],
     start: match.index,
     end: match.index + match[0].length,
   }));
+  const whole = wholeText(text, words, lexicon, casing);
+  if (whole !== undefined) return whole;
+
+  const translateWord = lexicon.word ?? ((folded: string) => lookUp(lexicon.tables, folded));
   let output = '';
   let copiedUpTo = 0;
+  let capitalPending = false;
+  const put = (from: Word, to: Word, translation: string) => {
+    const cased = matchCase(capitalPending ? casing.upper(from.text.charAt(0)) + from.text.slice(1) : from.text, translation, casing);
+    output += text.slice(copiedUpTo, from.start) + cased;
+    copiedUpTo = to.end;
+    capitalPending = false;
+  };
   let index = 0;
   while (index < words.length) {
-    const known = longestKnownRun(text, words, index, table, casing);
+    const known = longestKnownRun(text, words, index, lexicon, casing);
     const first = known?.run[0];
     const last = known?.run[known.run.length - 1];
-    if (!known || !first || !last) {
-      index += 1;
+    if (known && first && last) {
+      put(first, last, known.translation);
+      index += known.run.length;
       continue;
     }
-    output += text.slice(copiedUpTo, first.start) + matchCase(first.text, known.translation, casing);
-    copiedUpTo = last.end;
-    index += known.run.length;
+    const word = words[index];
+    if (!word) break;
+    const folded = phraseKey([word.text], casing);
+    const next = words[index + 1];
+    if (words.length > 1 && lexicon.unsaid?.has(folded)) {
+      // Drop the word and the space after it; a capital it carried passes to the next word.
+      output += text.slice(copiedUpTo, word.start);
+      copiedUpTo = next && /^\s+$/.test(text.slice(word.end, next.start)) ? next.start : word.end;
+      capitalPending = word.text.charAt(0) !== casing.fold(word.text.charAt(0));
+    } else {
+      const translation = translateWord(folded);
+      if (translation !== undefined) put(word, word, translation);
+      else if (capitalPending) put(word, word, word.text);
+    }
+    index += 1;
   }
   return output + text.slice(copiedUpTo);
 }

@@ -1,19 +1,81 @@
-// The offline provider: translates with the FreeDict tables, a known headword by its
-// first sense and any other text by longest match over the known headwords.
-import { foldEnglish, foldTurkish, type Dictionary } from '../dictionary/dictionary';
-import { translateByLongestMatch, type Casing } from '../dictionary/longestMatch';
+// The offline provider: translates with Pelliora's phrasebook first, then the FreeDict
+// tables, with the morphology of both languages for words the tables hold only in another
+// form ("cats" → "kediler", "evde" → "in the house"). The whole text, then the longest
+// known run of words at each word, then the word alone; unknown words stay as they are.
+import type { Dictionary, PhraseTable } from '../dictionary/dictionary';
+import { foldEnglish, foldTurkish } from '../dictionary/folding';
+import type { WordRank } from '../dictionary/wordRank';
+import { translateByLongestMatch, type Casing, type Lexicon } from '../dictionary/longestMatch';
+import { englishReadings } from '../morphology/englishLemma';
+import { renderNoun } from '../morphology/englishRendering';
+import type { TurkishAnalyser } from '../morphology/turkishAnalyser';
+import { chooseParse, readParse } from '../morphology/turkishParse';
+import { isInfinitive, turkishComparative, turkishPlural, turkishSuperlative } from '../morphology/turkishSuffixes';
+import type { Phrasebook } from '../phrasebook/phrasebook';
 import type { Language, Translator } from './translator';
+
+export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; analyser: TurkishAnalyser; rankOf: WordRank };
 
 const englishToTurkish: Casing = { fold: foldEnglish, upper: (text) => text.toLocaleUpperCase('tr') };
 const turkishToEnglish: Casing = { fold: foldTurkish, upper: (text) => text.toLocaleUpperCase('en') };
 
-export function createDictionaryTranslator(dictionary: Dictionary): Translator {
+// English words that Turkish leaves unsaid inside a sentence: it has no article, and the
+// copula and these prepositions are suffixes of the neighbouring words.
+const UNSAID_IN_TURKISH = new Set(['the', 'am', 'is', 'are', 'to', 'of', 'from']);
+
+/** A table entry that describes its headword instead of translating it ("do'nın 3'üncü tekil şahsı"). */
+const isDescription = (text: string): boolean => text.split(' ').length > 3;
+
+/** English → Turkish of one folded word: as the phrasebook or the table has it, or as the inflected form of a known lemma. */
+export function englishWord(word: string, phrasebook: PhraseTable, table: PhraseTable, rankOf: WordRank, analyser: TurkishAnalyser): string | undefined {
+  const listed = phrasebook.entries.get(word);
+  if (listed !== undefined) return listed;
+  const found = table.entries.get(word);
+  const direct = found !== undefined && !isDescription(found) ? found : undefined;
+  // Of two lemmas, the commoner English word first ("does": "do" before "doe").
+  const readings = englishReadings(word).sort((a, b) => (a.lemma === b.lemma ? 0 : rankOf(a.lemma) - rankOf(b.lemma)));
+  for (const { lemma, form } of readings) {
+    const translation = phrasebook.entries.get(lemma) ?? table.entries.get(lemma);
+    // A headword that only points to its lemma ("children: see child") is the inflected form.
+    if (translation === undefined || (direct !== undefined && direct !== translation)) continue;
+    if (form === 'plural') return isInfinitive(translation) ? translation : turkishPlural(translation, analyser.takesFrontSuffixes);
+    if (form === 'comparative') return turkishComparative(translation);
+    if (form === 'superlative') return turkishSuperlative(translation);
+    return translation;
+  }
+  return found;
+}
+
+/** Turkish → English of one folded word: the phrasebook's or a sure table entry, else its analysis, else a weaker entry. */
+export function turkishWord(word: string, phrasebook: PhraseTable, dictionary: Dictionary, analyser: TurkishAnalyser): string | undefined {
+  const listed = phrasebook.entries.get(word);
+  if (listed !== undefined) return listed;
+  const direct = dictionary.trToEn.entries.get(word);
+  if (direct !== undefined && !dictionary.trToEnWeak.has(word)) return direct;
+  const rootOf = (root: string) => phrasebook.entries.get(root) ?? dictionary.trToEn.entries.get(root);
+  const parse = chooseParse(analyser.analyse(word).map(readParse), (root) => rootOf(root) !== undefined);
+  const root = parse && parse.root !== word ? rootOf(parse.root) : undefined;
+  return parse && root !== undefined ? renderNoun(root, parse) : direct;
+}
+
+export function createDictionaryTranslator({ dictionary, phrasebook, analyser, rankOf }: DictionaryTranslatorParts): Translator {
+  const fromEnglish: Lexicon = {
+    tables: [phrasebook.enToTr.anywhere, dictionary.enToTr],
+    alone: [phrasebook.enToTr.alone],
+    word: (word) => englishWord(word, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser),
+    unsaid: UNSAID_IN_TURKISH,
+  };
+  const fromTurkish: Lexicon = {
+    tables: [phrasebook.trToEn.anywhere, dictionary.trToEn],
+    alone: [phrasebook.trToEn.alone],
+    word: (word) => turkishWord(word, phrasebook.trToEn.anywhere, dictionary, analyser),
+  };
   return {
     async translate(text: string, source: Language, dest: Language) {
       if (source === dest) return text;
       return source === 'en'
-        ? translateByLongestMatch(text, dictionary.enToTr, englishToTurkish)
-        : translateByLongestMatch(text, dictionary.trToEn, turkishToEnglish);
+        ? translateByLongestMatch(text, fromEnglish, englishToTurkish)
+        : translateByLongestMatch(text, fromTurkish, turkishToEnglish);
     },
   };
 }

@@ -1,0 +1,42 @@
+// Renders a Turkish noun's suffixes in English around the translation of its root: plural
+// ("kediler" → "cats"), possessive ("arkadaşım" → "my friend") and case ("evde" → "in the
+// house", "okula" → "to school", "suyu" → "the water"). Pure functions.
+import pluralize from 'pluralize';
+import type { Case, Possessive, TurkishParse } from './turkishParse';
+
+const POSSESSIVE_WORDS: Record<Possessive, string> = {
+  P1SG: 'my',
+  P2SG: 'your',
+  P3SG: 'his/her',
+  P1PL: 'our',
+  P2PL: 'your',
+  P3PL: 'their',
+};
+
+const PREPOSITIONS: Record<Case, string> = { NOM: '', ACC: '', DAT: 'to', LOC: 'in', ABL: 'from', GEN: 'of', INS: 'with' };
+
+// Places that English names without an article after a preposition, with their own
+// prepositions where they differ ("at home"; "eve" is "home").
+const BARE_PLACES: Record<string, Partial<Record<Case, string>>> = {
+  home: { LOC: 'at', DAT: '' },
+  school: { LOC: 'at' },
+  work: { LOC: 'at' },
+  bed: { LOC: 'in' },
+};
+
+/** The English plural of a translation: its last word pluralised ("child" → "children"). */
+export function englishPlural(text: string): string {
+  const space = text.lastIndexOf(' ');
+  return text.slice(0, space + 1) + pluralize.plural(text.slice(space + 1));
+}
+
+export function renderNoun(english: string, parse: TurkishParse): string {
+  const noun = parse.plural ? englishPlural(english) : english;
+  const grammaticalCase = parse.case ?? 'NOM';
+  const bare = !parse.plural && !parse.possessive ? BARE_PLACES[english] : undefined;
+  const preposition = bare?.[grammaticalCase] ?? PREPOSITIONS[grammaticalCase];
+  let determiner = '';
+  if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive];
+  else if (grammaticalCase !== 'NOM' && !parse.properNoun && !bare) determiner = 'the';
+  return [preposition, determiner, noun].filter((part) => part !== '').join(' ');
+}

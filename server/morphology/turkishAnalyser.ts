@@ -1,0 +1,51 @@
+// Loads the Turkish morphological analyser of nlptoolkit-morphologicalanalysis (with its
+// own lexicon and finite-state rules, offline) once, and answers a word's analyses in the
+// analyser's notation ("kitap+NOUN+A3SG+PNON+ACC" for "kitabı").
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { TxtDictionary } from 'nlptoolkit-dictionary/dist/Dictionary/TxtDictionary';
+import { WordComparator } from 'nlptoolkit-dictionary/dist/Dictionary/WordComparator';
+import { FsmMorphologicalAnalyzer } from 'nlptoolkit-morphologicalanalysis/dist/MorphologicalAnalysis/FsmMorphologicalAnalyzer';
+
+export type TurkishAnalyser = {
+  /** The analyses of one lower-case word, in the analyser's order; none for a word it cannot parse. */
+  analyse(word: string): string[];
+  /** Whether a root takes front-vowel suffixes against vowel harmony ("saat" → "saatler"). */
+  takesFrontSuffixes(root: string): boolean;
+};
+
+const PACKAGE_DIR = path.dirname(createRequire(import.meta.url).resolve('nlptoolkit-morphologicalanalysis/package.json'));
+// The lexicon's spelling corrections and morpheme links serve other tasks and slow the load
+// by most of a second; an empty list stands in for both.
+const NO_ENTRIES = fileURLToPath(new URL('./no-entries.txt', import.meta.url));
+const CACHE_SIZE = 10_000;
+
+/** Runs `load` in `dir`: the analyser reads some of its files from the working directory. */
+function inDirectory<T>(dir: string, load: () => T): T {
+  const previous = process.cwd();
+  process.chdir(dir);
+  try {
+    return load();
+  } finally {
+    process.chdir(previous);
+  }
+}
+
+export function loadTurkishAnalyser(): TurkishAnalyser {
+  const lexicon = new TxtDictionary(WordComparator.TURKISH, path.join(PACKAGE_DIR, 'turkish_dictionary.txt'), NO_ENTRIES, NO_ENTRIES);
+  const analyser = inDirectory(
+    PACKAGE_DIR,
+    () => new FsmMorphologicalAnalyzer(path.join(PACKAGE_DIR, 'turkish_finite_state_machine.xml'), lexicon, CACHE_SIZE),
+  );
+  return {
+    analyse(word) {
+      const parses = analyser.morphologicalAnalysis(word);
+      return Array.from({ length: parses.size() }, (_, i) => parses.getFsmParse(i).toString());
+    },
+    takesFrontSuffixes(root) {
+      const entry = lexicon.getWord(root) as { notObeysVowelHarmonyDuringAgglutination?: () => boolean } | undefined;
+      return entry?.notObeysVowelHarmonyDuringAgglutination?.() ?? false;
+    },
+  };
+}
