@@ -14,7 +14,6 @@ type StoredTables = {
   version: string;
   enToTr: [string, string][];
   trToEn: [string, string][];
-  trToEnWeak: string[];
   englishHeadwords: string[];
 };
 
@@ -43,7 +42,6 @@ function fromStored(stored: StoredTables): Dictionary {
   return {
     enToTr: tableOf(new Map(stored.enToTr)),
     trToEn: tableOf(new Map(stored.trToEn)),
-    trToEnWeak: new Set(stored.trToEnWeak),
     englishHeadwords: stored.englishHeadwords,
   };
 }
@@ -72,7 +70,6 @@ export function loadBuiltTables(dataDir: string, build: () => Dictionary, versio
     version,
     enToTr: [...dictionary.enToTr.entries],
     trToEn: [...dictionary.trToEn.entries],
-    trToEnWeak: [...dictionary.trToEnWeak],
     englishHeadwords: dictionary.englishHeadwords,
   };
   mkdirSync(dataDir, { recursive: true });

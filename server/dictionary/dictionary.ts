@@ -19,11 +19,6 @@ export type PhraseTable = {
 export type Dictionary = {
   enToTr: PhraseTable;
   trToEn: PhraseTable;
-  /**
-   * Turkish keys whose English comes only from a later or labelled sense of some English
-   * headword ("evde" in a sense of "in"): a reading of the word as an inflected form wins.
-   */
-  trToEnWeak: ReadonlySet<string>;
   /** Every cleaned English headword of eng-tur, in the dictionary's order, without duplicates. */
   englishHeadwords: string[];
 };
@@ -35,7 +30,6 @@ const MAX_CROSS_REFERENCE_DEPTH = 3;
 // sense or first variant, any other; a labelled sense drops by LABEL_TIERS.
 const ROUND_TRIP_TIER = 0;
 const LABEL_TIERS = 3;
-const STRONGEST_WEAK_TIER = 2;
 
 function countWords(text: string): number {
   let words = 1;
@@ -177,20 +171,14 @@ export function buildDictionary(engTur: DictEntry[], turEng: DictEntry[], rankOf
     });
   }
   const trToEn = new Map<string, string>();
-  const trToEnWeak = new Set<string>();
-  for (const [key, candidate] of reverse) {
-    trToEn.set(key, englishSpelling(candidate.english));
-    if (candidate.tier >= STRONGEST_WEAK_TIER) trToEnWeak.add(key);
-  }
+  for (const [key, candidate] of reverse) trToEn.set(key, englishSpelling(candidate.english));
   // The Turkish–English entries translate their headwords directly.
   for (const entry of turEng) {
     const first = (entry.senses[0] ?? '').split(',')[0]?.trim().replace(/[\s.]+$/, '');
     if (!first) continue;
     const english = first.replace(/\p{L}+/gu, (word) => splitGluedWord(word, rankOf)).replace(/\u2010/g, '-');
-    const key = foldTurkish(fixTurkishLetters(entry.headword));
-    trToEn.set(key, englishSpelling(english));
-    trToEnWeak.delete(key);
+    trToEn.set(foldTurkish(fixTurkishLetters(entry.headword)), englishSpelling(english));
   }
 
-  return { enToTr: tableOf(enToTr), trToEn: tableOf(trToEn), trToEnWeak, englishHeadwords };
+  return { enToTr: tableOf(enToTr), trToEn: tableOf(trToEn), englishHeadwords };
 }

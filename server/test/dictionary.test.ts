@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { cleanHeadword, cleanSense } from '../dictionary/cleaning';
 import { buildDictionary } from '../dictionary/dictionary';
 import { splitGluedWord } from '../dictionary/segment';
+import { bestCandidate, isSuffixGloss, type RankContext, type SenseCandidate } from '../dictionary/senseRank';
 import { wordRankFrom } from '../dictionary/wordRank';
 
 describe('cleanHeadword', () => {
@@ -31,9 +32,13 @@ describe('cleanHeadword', () => {
 });
 
 describe('cleanSense', () => {
-  const variants = (...list: string[]) => ({ kind: 'variants', variants: list });
+  const variants = (...list: string[]) => ({ kind: 'variants', variants: list, labelled: false });
+  const labelled = (...list: string[]) => ({ kind: 'variants', variants: list, labelled: true });
   const cases: [string, string, unknown][] = [
-    ['abscess', '(tıb.) çıban, apse, cerahat  kesesi.', variants('çıban', 'apse', 'cerahat kesesi')],
+    ['abscess', '(tıb.) çıban, apse, cerahat  kesesi.', labelled('çıban', 'apse', 'cerahat kesesi')],
+    ['send', '(sent) göndermek, yollamak', variants('göndermek', 'yollamak')],
+    ['death', 'öIüm, vefat', variants('ölüm', 'vefat')],
+    ['play', '.oynamak', variants('oynamak')],
     ['abrupt', 'çok dik abruptly  birdenbire', variants('çok dik')],
     ['not', 'değil, olmayan. not a little epey not at all hiç', variants('değil', 'olmayan')],
     ['that', 'o durum: Mary and John are that way about each other.', variants('o durum')],
@@ -69,6 +74,7 @@ describe('buildDictionary', () => {
     ],
     [{ headword: 'Türkiye', senses: ['Turkey'] }],
     rank,
+    { frequency: () => 0, isWord: () => true },
   );
 
   it('translates a headword by the first sense of its main entry, following cross-references', () => {
@@ -95,4 +101,32 @@ describe('splitGluedWord', () => {
   for (const [glued, expected] of cases) {
     it(`splits "${glued}"`, () => assert.equal(splitGluedWord(glued, rank), expected));
   }
+});
+
+describe('sense ranking', () => {
+  const counts: Record<string, number> = { ufak: 88, küçük: 971, gündüz: 8, gün: 2168, yol: 842, sokak: 84, çocuk: 325, oğul: 20 };
+  const facts = { frequency: (text: string) => counts[text] ?? 0, isWord: (word: string) => !['nin', 'dan'].includes(word) };
+  const context = (overrides: Partial<RankContext> = {}): RankContext => ({ ...facts, confirms: () => false, belongsElsewhere: () => false, ...overrides });
+  const candidate = (text: string, sense: number, variant: number, extra: Partial<SenseCandidate> = {}): SenseCandidate => ({
+    text, sense, variant, labelled: false, crossReference: false, ...extra,
+  });
+  const cases: [string, SenseCandidate[], RankContext, string | undefined][] = [
+    ['a common synonym before a rare first one', [candidate('ufak', 0, 0), candidate('ufacık', 0, 1), candidate('küçük', 0, 2)], context(), 'küçük'],
+    ['a much commoner later sense', [candidate('gündüz', 0, 0), candidate('gün', 1, 0)], context(), 'gün'],
+    ['the first sense against a slightly commoner later one', [candidate('sokak', 0, 0), candidate('yol', 2, 0)], context(), 'sokak'],
+    ['a plain sense before a labelled one', [candidate('öğle', 0, 0, { labelled: true }), candidate('öğlen', 1, 0)], context(), 'öğlen'],
+    ['a direct sense before a cross-reference', [candidate('öğle', 0, 0, { crossReference: true }), candidate('öğlen', 0, 1)], context(), 'öğlen'],
+    ['a word before a suffix gloss', [candidate('-sin', 0, 0), candidate('nin', 0, 1), candidate('gün', 0, 2)], context(), 'gün'],
+    ['nothing when all are suffix glosses', [candidate('-im', 0, 0), candidate('dan', 0, 1)], context(), undefined],
+    ['a translation the Turkish–English data confirms', [candidate('oğul', 0, 0), candidate('çocuk', 0, 2)], context({ confirms: (text) => text === 'oğul' }), 'oğul'],
+    ['not a word that belongs to a commoner headword', [candidate('sokak', 0, 0), candidate('yol', 0, 2)], context({ belongsElsewhere: (text) => text === 'yol' }), 'sokak'],
+  ];
+  for (const [name, candidates, rankContext, expected] of cases) {
+    it(`chooses ${name}`, () => assert.equal(bestCandidate(candidates, rankContext)?.text, expected));
+  }
+
+  it('knows suffix glosses and abbreviations', () => {
+    for (const gloss of ['-sin', '-e doğru', 'be from -den gelmek', 'nin', 'ABD']) assert.equal(isSuffixGloss(gloss, facts), true, gloss);
+    for (const word of ['su', 'ev', 'teşekkür etmek']) assert.equal(isSuffixGloss(word, facts), false, word);
+  });
 });

@@ -28,9 +28,12 @@ export function fixtureDeck(count: number): DeckEntry[] {
   return Array.from({ length: count }, (_, i) => ({ phrase: `w${String(i).padStart(4, '0')}`, type: 'word' }));
 }
 
+/** One folder of built dictionary tables for all test servers, so that only the first builds them. */
+export const SHARED_TABLES_DIR = path.join(tmpdir(), 'pelliora-test-tables');
+
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'pelliora-test-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', quiet: true, apiKey: API_KEY, ...options, dataDir });
+  const server = await startServer({ port: 0, host: '127.0.0.1', quiet: true, apiKey: API_KEY, tablesDir: SHARED_TABLES_DIR, ...options, dataDir });
   const post = (route: string, body: string, headers: Record<string, string> = {}) =>
     fetch(`${server.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
   return {

@@ -22,7 +22,7 @@ describe('dictionary translations', () => {
   const cases: [string, string, string, string, string][] = [
     ['a headword by its first sense', 'water', 'en', 'tr', 'su'],
     ['a headword among homographs by its main entry', 'book', 'en', 'tr', 'kitap'],
-    ['a multi-word headword before its words', 'I like a la carte', 'en', 'tr', 'Ben gibi alâkart'],
+    ['a multi-word headword before its words', 'I want a la carte', 'en', 'tr', 'Ben istemek alâkart'],
     ['unknown words as they are, with punctuation and spacing', 'Xyzzy,  water!', 'en', 'tr', 'Xyzzy,  su!'],
     ['a capital first letter onto the translation', 'Water', 'en', 'tr', 'Su'],
     ['Turkish headwords from the Turkish–English data', 'kitap', 'tr', 'en', 'book'],
@@ -36,6 +36,47 @@ describe('dictionary translations', () => {
       assert.equal(await translate(text, source, dest), expected);
     });
   }
+
+  // The everyday expressions, inflected words and common senses that a learner tries first.
+  const everyday: [string, string, string, string][] = [
+    ['thank you', 'en', 'tr', 'teşekkür ederim'],
+    ['good morning', 'en', 'tr', 'günaydın'],
+    ['how are you', 'en', 'tr', 'nasılsın'],
+    ['I am hungry', 'en', 'tr', 'Acıktım'],
+    ['see you later', 'en', 'tr', 'sonra görüşürüz'],
+    ['Hello, how are you?', 'en', 'tr', 'Merhaba, nasılsın?'],
+    ['cats', 'en', 'tr', 'kediler'],
+    ['books', 'en', 'tr', 'kitaplar'],
+    ['houses', 'en', 'tr', 'evler'],
+    ['children', 'en', 'tr', 'çocuklar'],
+    ['mice', 'en', 'tr', 'fareler'],
+    ['bigger', 'en', 'tr', 'daha büyük'],
+    ['please', 'en', 'tr', 'lütfen'],
+    ['hello', 'en', 'tr', 'merhaba'],
+    ['small', 'en', 'tr', 'küçük'],
+    ['The cat is small', 'en', 'tr', 'Kedi küçük'],
+    ['kediler', 'tr', 'en', 'cats'],
+    ['suyu', 'tr', 'en', 'the water'],
+    ['okula', 'tr', 'en', 'to school'],
+    ['arkadaşım', 'tr', 'en', 'my friend'],
+    ['kitaplar', 'tr', 'en', 'books'],
+    ['evde', 'tr', 'en', 'in the house'],
+    ['kitabı', 'tr', 'en', 'the book'],
+    ['lütfen', 'tr', 'en', 'please'],
+    ['günaydın', 'tr', 'en', 'good morning'],
+    ['İYİ AKŞAMLAR!', 'tr', 'en', 'GOOD EVENING!'],
+  ];
+  for (const [text, source, dest, expected] of everyday) {
+    it(`translates "${text}" (${source} → ${dest}) as "${expected}"`, async () => {
+      assert.equal(await translate(text, source, dest), expected);
+    });
+  }
+
+  it('never answers with a bare suffix gloss', async () => {
+    for (const text of ['how are you doing today', 'I am a teacher', 'they are here', 'are', 'am']) {
+      assert.doesNotMatch(await translate(text, 'en', 'tr'), /(^|\s)-\p{L}/u, text);
+    }
+  });
 
   it('folds English and Turkish capitals by their own rules', async () => {
     // "ILIK" is "ılık" (lukewarm) in Turkish, but "ilik" (marrow) by the default rules.

@@ -46,13 +46,17 @@ export function englishWord(word: string, phrasebook: PhraseTable, table: Phrase
   return found;
 }
 
-/** Turkish → English of one folded word: the phrasebook's or a sure table entry, else its analysis, else a weaker entry. */
-export function turkishWord(word: string, phrasebook: PhraseTable, dictionary: Dictionary, analyser: TurkishAnalyser): string | undefined {
+/**
+ * Turkish → English of one folded word: the phrasebook's entry, else the English of its
+ * root with its suffixes when the analyser reads it as an inflected form, else the table's
+ * entry. The table is not asked first: it holds some inflected forms only through a rare
+ * sense of some English headword ("kitaplar" in "endpapers").
+ */
+export function turkishWord(word: string, phrasebook: PhraseTable, table: PhraseTable, analyser: TurkishAnalyser): string | undefined {
   const listed = phrasebook.entries.get(word);
   if (listed !== undefined) return listed;
-  const direct = dictionary.trToEn.entries.get(word);
-  if (direct !== undefined && !dictionary.trToEnWeak.has(word)) return direct;
-  const rootOf = (root: string) => phrasebook.entries.get(root) ?? dictionary.trToEn.entries.get(root);
+  const direct = table.entries.get(word);
+  const rootOf = (root: string) => phrasebook.entries.get(root) ?? table.entries.get(root);
   const parse = chooseParse(analyser.analyse(word).map(readParse), (root) => rootOf(root) !== undefined);
   const root = parse && parse.root !== word ? rootOf(parse.root) : undefined;
   return parse && root !== undefined ? renderNoun(root, parse) : direct;
@@ -68,7 +72,7 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
   const fromTurkish: Lexicon = {
     tables: [phrasebook.trToEn.anywhere, dictionary.trToEn],
     alone: [phrasebook.trToEn.alone],
-    word: (word) => turkishWord(word, phrasebook.trToEn.anywhere, dictionary, analyser),
+    word: (word) => turkishWord(word, phrasebook.trToEn.anywhere, dictionary.trToEn, analyser),
   };
   return {
     async translate(text: string, source: Language, dest: Language) {
