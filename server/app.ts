@@ -20,7 +20,7 @@ import messages from './seed/messages.json';
 import { buildDeck, type DeckEntry } from './seed/phraseDeck';
 import { seedDatabase } from './seed/seedDatabase';
 import { createLibreTranslateTranslator } from './translate/libreTranslate';
-import { loadOfflineTranslator } from './translate/offlineTranslator';
+import { loadOfflineTranslator, translatesOffline } from './translate/offlineTranslator';
 import type { Translator } from './translate/translator';
 
 export type ServerOptions = Partial<ServerConfig> & {
@@ -78,7 +78,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     {
       deck: () =>
         options.deck ??
-        buildDeck(getDictionary().englishHeadwords, (headword) => getDictionary().enToTr.entries.has(headword), rankOf),
+        buildDeck(getDictionary().englishHeadwords, translatesOffline(getDictionary()), rankOf),
       messages,
     },
     log,

@@ -144,6 +144,10 @@ export function cleanSense(raw: string, headword: string): CleanSense | null {
     );
   }
 
+  // A spelling or language note written without brackets ("ing. mısır, darı.").
+  const unbracketedLabel = /^\s*(?:ing|eks)\.\s+/i.exec(restored);
+  if (unbracketedLabel) restored = restored.slice(unbracketedLabel[0].length);
+
   const crossReference = /^\s*\(bak\.?\)\s*([^()]+?)[\s.)]*$/.exec(restored);
   if (crossReference?.[1] && crossReference[1].split(/\s+/).length <= 4) {
     return { kind: 'see', headword: crossReference[1].trim().toLowerCase() };

@@ -40,7 +40,7 @@ const VARIANT_COST = 1.5;
 // Beyond this count a word is simply common: the commonest function words gain nothing more.
 const FREQUENCY_CAP = 1000;
 const LABEL_COST = 5;
-const CROSS_REFERENCE_COST = 1;
+const CROSS_REFERENCE_COST = 2;
 const DESCRIPTION_COST = 6;
 const CONFIRMED_BONUS = 6;
 const ELSEWHERE_COST = 4;
