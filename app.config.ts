@@ -11,6 +11,7 @@ const settings = JSON.parse(readFileSync(settingsFilePath(), 'utf8'));
 const config: ExpoConfig = {
   name: 'Pelliora',
   slug: 'pelliora',
+  scheme: settings.appScheme,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',

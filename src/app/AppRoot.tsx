@@ -1,6 +1,6 @@
 // The root view: runs the start-up steps and shows, through the intro gate, either
 // the side-menu navigator (inside the shared app state) or the intro.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,10 +13,17 @@ import { Navigator } from './Navigator';
 import { runOncePerStart, runOnEveryBuild } from './startup';
 
 export function AppRoot() {
-  const [hideIntro, setHideIntro] = useState(true);
+  const [hideIntro, showNavigator] = useState(true);
   // `interval` is the intro page on show (1 to 5), under the name the intro's contract
   // gives it; within this component `setInterval` is its setter, not the timer.
   const [interval, setInterval] = useState(1);
+  // The navigator built at start opens the screen of the address (or link) the app was
+  // opened with; once the intro has been shown, a new navigator starts at Flashcards.
+  const [introShown, setIntroShown] = useState(false);
+  const setHideIntro = useCallback((hide: boolean) => {
+    showNavigator(hide);
+    if (!hide) setIntroShown(true);
+  }, []);
 
   // Declared first so that, at the first showing, these start before the once-per-start steps.
   useEffect(() => {
@@ -25,14 +32,14 @@ export function AppRoot() {
 
   useEffect(() => {
     runOncePerStart(setHideIntro);
-  }, []);
+  }, [setHideIntro]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         {hideIntro ? (
           <AppStateProvider>
-            <Navigator setHideIntro={setHideIntro} setInterval={setInterval} />
+            <Navigator setHideIntro={setHideIntro} setInterval={setInterval} opensLink={!introShown} />
           </AppStateProvider>
         ) : (
           <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />

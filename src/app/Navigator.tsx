@@ -1,14 +1,19 @@
-// The side-menu navigator with the app's five screens, in menu order.
+// The side-menu navigator with the app's five screens, in menu order. Each screen has its
+// address (./linking): on the web the browser's address bar, reload, Back and Forward
+// follow the screens; on phones the app's links open them.
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { DarkTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { menuIcon } from '../components/MenuIcon';
 import { SideMenuContent } from '../components/SideMenuContent';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { FlashcardsScreen } from '../screens/flashcards/FlashcardsScreen';
 import { MultipleChoiceScreen } from '../screens/quiz/MultipleChoiceScreen';
 import { TranslatorScreen } from '../screens/translator/TranslatorScreen';
-import { menuIcons, type RootDrawerParamList, type RouteName } from './routes';
+import { createLinking } from './linking';
+import { menuIcons, type RootDrawerParamList } from './routes';
 import { SettingsScreen } from './SettingsScreen';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -16,38 +21,40 @@ const Drawer = createDrawerNavigator<RootDrawerParamList>();
 type Props = {
   setHideIntro: (hide: boolean) => void;
   setInterval: (page: number) => void;
+  /**
+   * Whether to open the screen of the address or link the app was opened with; otherwise
+   * the navigator starts at Flashcards, as it does after the intro.
+   */
+  opensLink: boolean;
 };
 
-function MenuIcon({ route }: { route: RouteName }) {
-  return (
-    <Text aria-hidden style={styles.icon}>
-      {menuIcons[route]}
-    </Text>
-  );
-}
+const atFlashcards: InitialState = { routes: [{ name: 'Flashcards' }] };
 
-const menuIcon = (route: RouteName) =>
-  function DrawerIcon() {
-    return <MenuIcon route={route} />;
-  };
-
-export function Navigator({ setHideIntro, setInterval }: Props) {
+export function Navigator({ setHideIntro, setInterval, opensLink }: Props) {
+  const linking = useMemo(() => createLinking(opensLink), [opensLink]);
   return (
-    <NavigationContainer theme={DarkTheme} documentTitle={{ formatter: () => 'Pelliora' }}>
+    <NavigationContainer
+      theme={DarkTheme}
+      linking={linking}
+      initialState={opensLink ? undefined : atFlashcards}
+      documentTitle={{ formatter: () => 'Pelliora' }}
+    >
       <Drawer.Navigator
         initialRouteName="Flashcards"
+        // Back returns to the screen visited before, as the browser's Back button does.
+        backBehavior="history"
         screenOptions={{ headerShown: false, drawerLabelStyle: styles.label, lazy: true }}
         drawerContent={(props) => <SideMenuContent {...props} setHideIntro={setHideIntro} setInterval={setInterval} />}
       >
-        <Drawer.Screen name="Dashboard" component={DashboardScreen} options={{ drawerIcon: menuIcon('Dashboard') }} />
-        <Drawer.Screen name="Flashcards" component={FlashcardsScreen} options={{ drawerIcon: menuIcon('Flashcards') }} />
-        <Drawer.Screen name="Translator" component={TranslatorScreen} options={{ drawerIcon: menuIcon('Translator') }} />
+        <Drawer.Screen name="Dashboard" component={DashboardScreen} options={{ drawerIcon: menuIcon(menuIcons.Dashboard) }} />
+        <Drawer.Screen name="Flashcards" component={FlashcardsScreen} options={{ drawerIcon: menuIcon(menuIcons.Flashcards) }} />
+        <Drawer.Screen name="Translator" component={TranslatorScreen} options={{ drawerIcon: menuIcon(menuIcons.Translator) }} />
         <Drawer.Screen
           name="Multiple Choice"
           component={MultipleChoiceScreen}
-          options={{ drawerIcon: menuIcon('Multiple Choice') }}
+          options={{ drawerIcon: menuIcon(menuIcons['Multiple Choice']) }}
         />
-        <Drawer.Screen name="Settings" component={SettingsScreen} options={{ drawerIcon: menuIcon('Settings') }} />
+        <Drawer.Screen name="Settings" component={SettingsScreen} options={{ drawerIcon: menuIcon(menuIcons.Settings) }} />
       </Drawer.Navigator>
     </NavigationContainer>
   );
@@ -55,5 +62,4 @@ export function Navigator({ setHideIntro, setInterval }: Props) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 20 },
-  icon: { fontSize: 20 },
 });

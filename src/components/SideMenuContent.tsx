@@ -5,11 +5,12 @@ import {
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../config/settings';
 import { links } from '../platform/links';
 import { logEvent } from '../services/usageEvents';
+import { menuIcon } from './MenuIcon';
 import { onShare } from './onShare';
 
 type Props = DrawerContentComponentProps & {
@@ -17,14 +18,9 @@ type Props = DrawerContentComponentProps & {
   setInterval: (page: number) => void;
 };
 
-const emoji = (text: string) =>
-  function EmojiIcon() {
-    return (
-      <Text aria-hidden style={styles.icon}>
-        {text}
-      </Text>
-    );
-  };
+const contactIcon = menuIcon('\u{2709}\u{FE0F}\u{FE0F}\u{FE0F}');
+const tutorialIcon = menuIcon('\u{1F4DA}');
+const shareIcon = menuIcon('\u{1F4F1}');
 
 export function SideMenuContent({ setHideIntro, setInterval, ...drawerProps }: Props) {
   const openContact = () => {
@@ -39,14 +35,13 @@ export function SideMenuContent({ setHideIntro, setInterval, ...drawerProps }: P
   return (
     <DrawerContentScrollView {...drawerProps}>
       <DrawerItemList {...drawerProps} />
-      <DrawerItem label="Contact Us" labelStyle={styles.label} icon={emoji('\u{2709}\u{FE0F}\u{FE0F}\u{FE0F}')} onPress={openContact} />
-      <DrawerItem label="Tutorial" labelStyle={styles.label} icon={emoji('\u{1F4DA}')} onPress={showTutorial} />
-      <DrawerItem label="Share" labelStyle={styles.label} icon={emoji('\u{1F4F1}')} onPress={() => void onShare()} />
+      <DrawerItem label="Contact Us" labelStyle={styles.label} icon={contactIcon} onPress={openContact} />
+      <DrawerItem label="Tutorial" labelStyle={styles.label} icon={tutorialIcon} onPress={showTutorial} />
+      <DrawerItem label="Share" labelStyle={styles.label} icon={shareIcon} onPress={() => void onShare()} />
     </DrawerContentScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   label: { fontSize: 20 },
-  icon: { fontSize: 20 },
 });

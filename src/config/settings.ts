@@ -24,6 +24,8 @@ export type AppSettings = {
   storeWebUrl: string;
   appStoreId: string;
   packagePrefix: string;
+  /** The scheme of the app's links on phones (`<scheme>://quiz`). */
+  appScheme: string;
   firebase: FirebaseSettings | null;
 };
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 const services = [
   'analytics',
+  'appLinks',
   'consent',
   'deviceId',
   'dialogs',

@@ -5,6 +5,7 @@ jest.mock('../platform/log', () => require('../platform/log/fake'));
 jest.mock('../platform/analytics', () => require('../platform/analytics/fake'));
 jest.mock('../platform/dialogs', () => require('../platform/dialogs/fake'));
 jest.mock('../platform/links', () => require('../platform/links/fake'));
+jest.mock('../platform/appLinks', () => require('../platform/appLinks/fake'));
 jest.mock('../platform/sound', () => require('../platform/sound/fake'));
 jest.mock('../platform/speech', () => require('../platform/speech/fake'));
 jest.mock('../platform/push', () => require('../platform/push/fake'));
@@ -21,6 +22,7 @@ beforeEach(() => {
   require('../platform/analytics/fake').resetFakeAnalytics();
   require('../platform/dialogs/fake').resetFakeDialogs();
   require('../platform/links/fake').resetFakeLinks();
+  require('../platform/appLinks/fake').resetFakeAppLinks();
   require('../platform/sound/fake').resetFakeSound();
   require('../platform/speech/fake').resetFakeSpeech();
   require('../platform/push/fake').resetFakePush();

@@ -1,0 +1,52 @@
+// The address of each screen: a path on the web (`/quiz`), the same path after the app's
+// scheme on phones (`pelliora://quiz`). The Translator's parameters travel in the query,
+// so a recent translation is a link; a path of no screen opens Flashcards.
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { settings } from '../config/settings';
+import { appLinks } from '../platform/appLinks';
+import type { RootDrawerParamList, RouteName } from './routes';
+
+export const screenPaths: Record<RouteName, string> = {
+  Dashboard: 'dashboard',
+  Flashcards: 'flashcards',
+  Translator: 'translator',
+  'Multiple Choice': 'quiz',
+  Settings: 'settings',
+};
+
+export const linkingConfig: NonNullable<LinkingOptions<RootDrawerParamList>['config']> = {
+  initialRouteName: 'Flashcards',
+  screens: {
+    ...screenPaths,
+    Flashcards: { path: screenPaths.Flashcards, alias: ['', '*'] },
+  },
+};
+
+export const linkPrefixes = [`${settings.appScheme}://`];
+
+/**
+ * The navigator's linking. On phones the navigator is built at once, at Flashcards; the
+ * link the app was opened with (when `opensLaunchLink`) follows as soon as it is known, as
+ * does every later link. In the browser the navigator reads its address itself.
+ */
+export function createLinking(opensLaunchLink: boolean): LinkingOptions<RootDrawerParamList> {
+  return {
+    prefixes: linkPrefixes,
+    config: linkingConfig,
+    getInitialURL: () => null,
+    subscribe(listener) {
+      let listening = true;
+      if (opensLaunchLink) {
+        void appLinks.launchUrl().then((url) => {
+          if (url && listening) listener(url);
+        });
+      }
+      const stop = appLinks.onUrl(listener);
+      return () => {
+        listening = false;
+        stop();
+      };
+    },
+  };
+}

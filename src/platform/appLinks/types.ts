@@ -1,0 +1,7 @@
+// Contract of the links that open the app on phones (`<scheme>://quiz`).
+export interface AppLinks {
+  /** The link the app was opened with, or null (none, or the browser, whose address the navigator reads itself). */
+  launchUrl(): Promise<string | null>;
+  /** Calls listener with each link that reaches the running app; returns the way to stop. */
+  onUrl(listener: (url: string) => void): () => void;
+}
