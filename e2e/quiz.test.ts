@@ -104,9 +104,9 @@ test('"Next" moves to the next entry and a reload resumes at the question left l
   assert.equal(await page.evaluate(() => localStorage.getItem('mcWordNumber')), '1');
   await session.screenshot(page, '41-quiz-phone');
 
+  // A reload stays on the quiz (its address is /quiz) and resumes at the stored question.
   await page.reload();
-  await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();
-  await openQuiz(page);
+  await page.getByRole('heading', { name: 'Multiple Choice', exact: true }).waitFor();
   await waitForQuestion(page, 1);
   assert.notEqual(await page.getByRole('button', { name: 'Back' }).getAttribute('aria-disabled'), 'true');
   await context.close();

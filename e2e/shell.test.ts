@@ -53,6 +53,12 @@ test('the top bar toggles the side menu and leads home to the Dashboard', async 
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await waitUntil(() => menuIsOpen(page), 'the menu is open');
   await session.screenshot(page, '10-menu-open');
+  // The icons sit in a column of one width, so the eight labels start in one line.
+  const labels = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings', 'Contact Us', 'Tutorial', 'Share'];
+  const labelStarts = await Promise.all(
+    labels.map(async (label) => Math.round((await menuEntry(page, label).getByText(label, { exact: true }).boundingBox())?.x ?? -1)),
+  );
+  assert.deepEqual(new Set(labelStarts).size, 1, `label starts ${labelStarts}`);
   await page.mouse.click(395, 600); // a tap beside the open menu closes it
   await waitUntil(async () => !(await menuIsOpen(page)), 'the menu is closed');
 

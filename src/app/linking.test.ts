@@ -1,10 +1,10 @@
 // The screens' addresses: from a path to the screen it opens, and back.
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 
-import { linkingConfig as config, linkPrefixes } from './linking';
+import { linkingConfig as config, linkPrefixes, screenStateFromPath } from './linking';
 
 function openedRoute(path: string) {
-  const state = getStateFromPath(path, config);
+  const state = screenStateFromPath(path, config);
   const route = state?.routes[state.index ?? state.routes.length - 1];
   return { name: route?.name, params: route?.params };
 }

@@ -94,8 +94,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1, borderColor: colors.border, borderWidth: 1 },
   slider: { flex: 1 },
   page: { flexShrink: 0 },
-  swipeCard: { flex: 1, margin: 12, justifyContent: 'center' },
-  swipeAnimation: { width: '100%', aspectRatio: 1 },
+  swipeCard: { flex: 1, margin: 12, justifyContent: 'center', alignItems: 'center' },
+  // As wide as the page where its height allows, never taller than most of the card, so
+  // that "Swipe ->" stays in view in a wide, low window.
+  swipeAnimation: { width: '100%', aspectRatio: 4 / 3, maxHeight: '75%', marginBottom: 12 },
   swipeText: { color: colors.text, fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
   dots: { position: 'absolute', top: 4, right: 12, flexDirection: 'row', pointerEvents: 'none' },
   dot: { color: colors.text, fontSize: 40, marginHorizontal: 3 },

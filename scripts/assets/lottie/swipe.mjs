@@ -1,5 +1,6 @@
 // Swipe hint: a hand presses on the right, slides to the left leaving a green trail, and
-// lifts off, under two chevrons pointing left. Two seconds, looping.
+// lifts off, under two chevrons pointing right, the way "Swipe ->" points: the next page
+// lies to the right. Two seconds, looping.
 import { animated, composition, ellipseShape, fill, group, pathShape, rectShape, shapeLayer, stroke, transform, trim } from './core.mjs';
 import { polyline } from './geometry.mjs';
 import { BLUE, GREEN, WHITE } from './palette.mjs';
@@ -70,7 +71,7 @@ export default function swipe() {
       ]),
     ],
   });
-  const chevron = (x) => pathShape(polyline([[x + 12, -20], [x - 8, 0], [x + 12, 20]]));
+  const chevron = (x) => pathShape(polyline([[x - 12, -20], [x + 8, 0], [x - 12, 20]]));
   const chevrons = shapeLayer({
     ind: 4,
     nm: 'Chevrons',
@@ -78,9 +79,9 @@ export default function swipe() {
     op: END,
     ks: transform({
       position: animated([
-        [0, [206, 44]],
-        [30, [186, 44]],
-        [END, [206, 44]],
+        [0, [194, 44]],
+        [30, [214, 44]],
+        [END, [194, 44]],
       ]),
       opacity: animated([
         [0, 45],
