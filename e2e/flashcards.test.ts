@@ -134,15 +134,58 @@ test('the recent translations list a translation recorded on this device, and a 
   await row.waitFor();
   await row.scrollIntoViewIfNeeded();
   // The side menu slides away once a screen is chosen: let it finish before the picture.
-  await page.waitForFunction(() => {
-    const entry = [...document.querySelectorAll('[aria-label="Tutorial"]')].at(0);
-    return !entry || entry.getBoundingClientRect().right <= 0;
-  });
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await session.screenshot(page, 'flashcards-06-recent-translations');
 
   await row.click();
   await page.getByRole('heading', { name: 'Translator', exact: true }).waitFor();
+  assert.equal(await page.getByLabel('Text to translate').inputValue(), 'merhaba');
   await context.close();
+});
+
+/** The card's box and its text's box, to tell that the text stays inside the card. */
+async function cardFit(page: Page) {
+  return page.evaluate(() => {
+    const card = document.querySelector('[aria-label^="Next card: "]')!;
+    const text = card.querySelector('div[dir]') ?? card.firstElementChild!;
+    const box = card.getBoundingClientRect();
+    const inner = text.getBoundingClientRect();
+    return { left: box.left, right: box.right, inside: inner.left >= box.left && inner.right <= box.right && inner.bottom <= box.bottom };
+  });
+}
+
+test('the card fits a 360 px phone and stays a centred column in a desktop window, long entries included', async () => {
+  const longest = deck.reduce((a, b) => (b.length > a.length ? b : a));
+  for (const viewport of [{ width: 360, height: 780 }, { width: 430, height: 900 }, { width: 1280, height: 800 }]) {
+    const { context, page } = await session.openApp({ viewport, stored: { fcWordNumber: String(deck.indexOf(longest)) } });
+    await cardShows(page, longest);
+    const fit = await cardFit(page);
+    assert.ok(fit.inside, `the text stays inside the card at ${viewport.width} px`);
+    assert.ok(fit.left >= 0 && fit.right <= viewport.width);
+    // Centred: as much room on the left as on the right.
+    assert.ok(Math.abs(fit.left - (viewport.width - fit.right)) <= 1);
+    if (viewport.width > 1000) assert.ok(fit.right - fit.left <= 480);
+    await session.screenshot(page, `flashcards-07-long-entry-${viewport.width}`);
+    await context.close();
+  }
+});
+
+test('with the backend down the card says that no card is loaded, and "Phrases" ends with a toast', async () => {
+  const context = await session.newContext({ viewport: { width: 360, height: 780 } });
+  await context.route(`${session.backendUrl}/**`, (route) => route.abort());
+  await context.addInitScript(`if (location.origin === ${JSON.stringify(session.appUrl)}) localStorage.setItem('hideIntro', 'true');`);
+  const page = await context.newPage();
+  await page.goto(session.appUrl);
+  await page.getByText('No card loaded').waitFor();
+  assert.equal(await positionLabel(page), '1');
+  await button(page, 'Phrases').click();
+  await button(page, 'Next card').click();
+  await page.getByText("Couldn't load more cards. Check your connection and try again.").waitFor();
+  assert.equal(await positionLabel(page), '1');
+  await session.screenshot(page, 'flashcards-08-backend-down');
+  await context.close();
+  // The aborted requests are this test's own doing.
+  session.errors.splice(0, session.errors.length, ...session.errors.filter((error) => !error.includes('net::ERR_FAILED')));
 });
 
 test('no page error and no console error', () => {

@@ -3,7 +3,7 @@
 // side as a first-letter hint or revealed. The screen owns the deck, the position and
 // the filter; the card cycle (useCardCycle) moves through them.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SET_FLIP, useAppState } from '../../app/AppState';
 import { destLang, phraseText, resetText, sourceLang, wordText } from '../../app/languageProfile';
@@ -23,7 +23,7 @@ import { screenPadding, useColumnWidth } from '../../theme/layout';
 import { wordAt, type Filter, type PageEntry, type Position } from './cardCycle';
 import { buttonLabels, cardSides, type TranslatedLabels } from './cardSides';
 import { fittedFontSize } from './fittedFontSize';
-import { ArrowButton, SquareButton } from './PanelButtons';
+import { ArrowButton, SquareButton, squareLabelSize } from './PanelButtons';
 import { useCardCycle } from './useCardCycle';
 
 type Props = {
@@ -80,7 +80,7 @@ export function FlashcardPanel(props: Props) {
   const atFirstCard = wordNumber === undefined || wordNumber === 0;
   const panelWidth = Math.min(columnWidth - 2 * screenPadding, panelMaxWidth);
   const textBox = { width: panelWidth - 2 * cardInset, height: cardHeight - 110 };
-  const squareWidth = (panelWidth - 3 * topRowGap) / 4;
+  const labelSize = squareLabelSize([labels.reset, labels.word, labels.phrase], (panelWidth - 3 * topRowGap) / 4);
   const hide = () => setRevealed(false);
 
   const tapCard = () => {
@@ -155,15 +155,15 @@ export function FlashcardPanel(props: Props) {
       />
 
       <View style={styles.topRow}>
-        <SquareButton label={labels.reset} onPress={askReset} width={squareWidth} />
+        <SquareButton label={labels.reset} onPress={askReset} fontSize={labelSize} />
         <SquareButton
           label="Flip"
           onPress={tapFlip}
-          width={squareWidth}
+          fontSize={labelSize}
           face={<LottiePlayer ref={flipAnimation} source={animations.flip} loop={false} style={styles.flipFace} />}
         />
-        <SquareButton label={labels.word} onPress={tapWords} active={filter === 'Words'} width={squareWidth} />
-        <SquareButton label={labels.phrase} onPress={tapPhrases} active={filter === 'Phrases'} width={squareWidth} />
+        <SquareButton label={labels.word} onPress={tapWords} active={filter === 'Words'} fontSize={labelSize} />
+        <SquareButton label={labels.phrase} onPress={tapPhrases} active={filter === 'Phrases'} fontSize={labelSize} />
       </View>
 
       {/* The card and its position label lie one over the other, never one inside the other. */}
@@ -175,6 +175,8 @@ export function FlashcardPanel(props: Props) {
           style={({ pressed }) => [styles.cardFace, pressed && styles.cardPressed]}
         >
           <Text style={[styles.cardText, { fontSize: fittedFontSize(sides.front, textBox, cardFontSize) }]}>{sides.front}</Text>
+          {wordNumber === undefined && <ActivityIndicator color={colors.textMuted} aria-label="Loading cards" />}
+          {wordNumber !== undefined && word === undefined && <Text style={styles.cardStatus}>No card loaded</Text>}
         </Pressable>
         <Pressable
           role="button"
@@ -247,6 +249,7 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   cardPressed: { backgroundColor: colors.surface },
+  cardStatus: { color: colors.textFaint, fontSize: 17 },
   cardText: { color: colors.text, textAlign: 'center', fontWeight: '500' },
   positionLabel: {
     position: 'absolute',

@@ -92,6 +92,9 @@ describe('the first showing', () => {
     expect(speechCalls()[0]).toEqual({ kind: 'getInitStatus' });
     expect(cardTexts()).toEqual(['Reset']);
     expect(screen.getAllByRole('button', { name: '...' })).toHaveLength(3);
+    fireEvent.press(screen.getAllByRole('button', { name: '...' })[0]);
+    expect(screen.getByText('...?')).toBeTruthy();
+    await tap('No');
 
     await act(async () => replies[0].resolve({ ok: true, value: { data: { translations: [{ translatedText: 'Sıfırla' }] } } }));
     expect(cardTexts()).toEqual(['Reset', 'Word']);

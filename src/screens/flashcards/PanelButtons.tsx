@@ -13,15 +13,20 @@ type SquareButtonProps = {
   face?: ReactNode;
   /** A filter that is on: its label is drawn faint. */
   active?: boolean;
-  /** The button's side, to which its label's size is fitted. */
-  width: number;
+  /** One size for the row, from squareLabelSize. */
+  fontSize: number;
 };
 
-const labelSize = 17;
+const largestLabelSize = 17;
 const squarePadding = 6;
 
-export function SquareButton({ label, onPress, face, active, width }: SquareButtonProps) {
-  const box = { width: width - 2 * squarePadding - 2, height: width - 2 * squarePadding };
+/** The size at which every label of the row fits its square of the given side. */
+export function squareLabelSize(labels: string[], side: number): number {
+  const box = { width: side - 2 * squarePadding - 2, height: side - 2 * squarePadding };
+  return Math.min(...labels.map((label) => fittedFontSize(label, box, largestLabelSize)));
+}
+
+export function SquareButton({ label, onPress, face, active, fontSize }: SquareButtonProps) {
   return (
     <Pressable
       role="button"
@@ -31,7 +36,7 @@ export function SquareButton({ label, onPress, face, active, width }: SquareButt
       style={({ pressed }) => [styles.square, active && styles.squareActive, pressed && styles.squarePressed]}
     >
       {face ?? (
-        <Text style={[styles.squareLabel, { opacity: active ? 0.4 : 1, fontSize: fittedFontSize(label, box, labelSize) }]}>
+        <Text style={[styles.squareLabel, { opacity: active ? 0.4 : 1, fontSize }]}>
           {label}
         </Text>
       )}
