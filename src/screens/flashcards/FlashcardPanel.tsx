@@ -45,8 +45,10 @@ const cardHeight = 350;
 const topRowGap = 10;
 const cardFontSize = 45;
 const hintFontSize = 60;
-/** The card's border and inner padding on each side. */
+/** The card's border and inner padding on each side, and the room kept above its text for the position label. */
 const cardInset = 1 + 18;
+const labelRoom = 70;
+const roomBelowText = 40;
 
 /** Translates the three button labels one after the other, each waiting for the one before. */
 async function translateLabels(setLabels: (update: (labels: TranslatedLabels) => TranslatedLabels) => void) {
@@ -79,7 +81,7 @@ export function FlashcardPanel(props: Props) {
   const labels = buttonLabels(flip, translatedLabels);
   const atFirstCard = wordNumber === undefined || wordNumber === 0;
   const panelWidth = Math.min(columnWidth - 2 * screenPadding, panelMaxWidth);
-  const textBox = { width: panelWidth - 2 * cardInset, height: cardHeight - 110 };
+  const textBox = { width: panelWidth - 2 * cardInset, height: cardHeight - labelRoom - roomBelowText };
   const labelSize = squareLabelSize([labels.reset, labels.word, labels.phrase], (panelWidth - 3 * topRowGap) / 4);
   const hide = () => setRevealed(false);
 
@@ -245,8 +247,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 18,
-    paddingTop: 70,
-    paddingBottom: 40,
+    paddingTop: labelRoom,
+    paddingBottom: roomBelowText,
   },
   cardPressed: { backgroundColor: colors.surface },
   cardStatus: { color: colors.textFaint, fontSize: 17 },
