@@ -13,7 +13,7 @@ export const appName = 'Pelliora';
 
 splash.preventAutoHide().catch(() => {});
 requestUserPermission();
-configureBackend(settings.backend);
+configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
 pushMessaging.setBackgroundMessageHandler(async () => {});
 pushMessaging.getToken().catch(() => {});
 AppRegistry.registerComponent(appName, () => AppRoot);

@@ -26,7 +26,7 @@ let server: RunningServer;
 let dataDir: string;
 
 beforeAll(async () => {
-  // jest-expo installs expo's fetch, whose native half is a stub under jest; Amplify
+  // jest-expo installs expo's fetch, whose native half is a stub under jest; the client
   // needs a fetch that reaches the network, which is Node's own (kept by expo as a backup).
   const node = globalThis as { originalfetch?: typeof fetch };
   if (!node.originalfetch) throw new Error("Node's fetch is not available under this jest environment");
@@ -34,11 +34,15 @@ beforeAll(async () => {
   dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-backend-'));
   server = await startServer({ port: 0, host: '127.0.0.1', dataDir, quiet: true });
   const backend = localSettings.backend as BackendConfig;
-  configureBackend({
-    ...backend,
-    aws_appsync_graphqlEndpoint: `${server.url}/graphql`,
-    aws_cloud_logic_custom: backend.aws_cloud_logic_custom.map((api) => ({ ...api, endpoint: `${server.url}/dev` })),
-  });
+  configureBackend(
+    {
+      ...backend,
+      aws_appsync_graphqlEndpoint: `${server.url}/graphql`,
+      aws_cloud_logic_custom: backend.aws_cloud_logic_custom.map((api) => ({ ...api, endpoint: `${server.url}/dev` })),
+    },
+    // jest runs no import(): the REST client's module is handed over as it is.
+    { timeoutMs: localSettings.requestTimeoutMs, loadRestClient: async () => require('./amplifyRest') },
+  );
 });
 
 afterAll(async () => {

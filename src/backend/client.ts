@@ -1,48 +1,45 @@
-// The app's one way into its cloud: configure once, then run GraphQL operations and
-// post to the named REST APIs. Every call completes with a typed result, never throws.
-import { Amplify } from 'aws-amplify';
-import { generateClient, post } from 'aws-amplify/api';
-
+// The app's one way into its cloud: configure once, then run GraphQL operations (a thin
+// client over fetch, API-key mode) and post to the named REST APIs (through Amplify,
+// loaded with the first post). Every call completes with a typed result within the
+// configured time limit, and never throws.
 import type { Result } from '../services/result';
 import type { BackendConfig } from './config';
+import { createGraphQLTransport, type OperationData, type RunOperation, type Variables } from './graphqlTransport';
+import { createRestTransport, type PostToApi, type RestClient, type RestRequest } from './restTransport';
 
-export type { Result };
+export type { Result, RestRequest, Variables };
 
-export type Variables = Record<string, unknown>;
+export type ClientOptions = {
+  /** Time limit of every call, in milliseconds. */
+  timeoutMs: number;
+  /** The fetch of the GraphQL calls; by default the global one as it is at each call. */
+  fetch?: typeof fetch;
+  /** Loads the REST client; by default its own chunk, fetched with the first post. */
+  loadRestClient?: () => Promise<RestClient>;
+};
 
-/** The part of Amplify's GraphQL client the app uses (its full generic type is too deep to check). */
-type GraphQLClient = { graphql(options: { query: string; variables?: Variables }): Promise<unknown> };
-let client: GraphQLClient | undefined;
+let transports: { run: RunOperation; post: PostToApi } | undefined;
 
-export function configureBackend(config: BackendConfig): void {
-  Amplify.configure(config);
-  client = generateClient() as unknown as GraphQLClient;
+export function configureBackend(
+  config: BackendConfig,
+  { timeoutMs, fetch = (input, init) => globalThis.fetch(input, init), loadRestClient }: ClientOptions,
+): void {
+  transports = {
+    run: createGraphQLTransport({ endpoint: config.aws_appsync_graphqlEndpoint, apiKey: config.aws_appsync_apiKey, timeoutMs, fetch }),
+    post: createRestTransport(config, timeoutMs, loadRestClient),
+  };
 }
+
+const notConfigured = (): Result<never> => ({ ok: false, error: new Error('The backend client is not configured.') });
 
 /** Runs one GraphQL document; completes with the reply's `data` record or a failure. */
-export async function runOperation(document: string, variables?: Variables): Promise<Result<Record<string, unknown>>> {
-  if (!client) return { ok: false, error: new Error('The backend client is not configured.') };
-  try {
-    const reply = (await client.graphql(variables === undefined ? { query: document } : { query: document, variables })) as {
-      data?: unknown;
-    };
-    if (!isRecord(reply.data)) return { ok: false, error: new Error('The reply carries no data.') };
-    return { ok: true, value: reply.data };
-  } catch (error) {
-    return { ok: false, error };
-  }
+export function runOperation(document: string, variables?: Variables): Promise<Result<OperationData>> {
+  return transports ? transports.run(document, variables) : Promise.resolve(notConfigured());
 }
 
-export type RestRequest = { headers: Record<string, string>; body: Record<string, unknown> };
-
 /** Posts a JSON body to a path of a named REST API; completes with the parsed reply or a failure. */
-export async function postToApi(apiName: string, path: string, request: RestRequest): Promise<Result<unknown>> {
-  try {
-    const { body } = await post({ apiName, path, options: { headers: request.headers, body: request.body as never } }).response;
-    return { ok: true, value: await body.json() };
-  } catch (error) {
-    return { ok: false, error };
-  }
+export function postToApi(apiName: string, path: string, request: RestRequest): Promise<Result<unknown>> {
+  return transports ? transports.post(apiName, path, request) : Promise.resolve(notConfigured());
 }
 
 /** Reads a page member (`items` list and `nextToken`) from an operation's data; a missing member is a failure. */

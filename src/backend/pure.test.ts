@@ -1,3 +1,5 @@
+import { mayWrite } from './graphqlTransport';
+import { createActivity, listLaPhrases } from './operations';
 import { isNearEnd } from './phraseDeck';
 import { readTranslatedText } from './translation';
 
@@ -25,5 +27,20 @@ describe('readTranslatedText', () => {
 
   it.each([[null], [{}], [{ data: {} }], [{ data: { translations: [] } }], [reply(7)]])('fails on the reply %j', (value) => {
     expect(readTranslatedText(value).ok).toBe(false);
+  });
+});
+
+describe('mayWrite', () => {
+  it.each([
+    [createActivity, true],
+    [listLaPhrases, false],
+    ['{ listMessages { items { id } } }', false],
+    ['# mutation in a comment\nquery Q { a }', false],
+    ['query Q { a(text: "mutation M { b }") }', false],
+    ['query Q { mutationCount }', false],
+    ['fragment F on T { id }\nmutation M { m { ...F } }', true],
+    ['subscription S { s }', true],
+  ])('%j → %s', (document, expected) => {
+    expect(mayWrite(document)).toBe(expected);
   });
 });

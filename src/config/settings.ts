@@ -27,11 +27,16 @@ export type AppSettings = {
   /** The scheme of the app's links on phones (`<scheme>://quiz`). */
   appScheme: string;
   firebase: FirebaseSettings | null;
+  /** Time limit of every backend and translation call, in milliseconds. */
+  requestTimeoutMs: number;
 };
 
 function readSettings(): AppSettings {
   const settings = Constants.expoConfig?.extra?.settings as AppSettings | undefined;
   if (!settings) throw new Error('The build carries no settings (see app.config.ts).');
+  if (!(Number.isFinite(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0)) {
+    throw new Error('The settings lack requestTimeoutMs (the time limit of backend calls, in milliseconds).');
+  }
   // The app config turns an absent (null) Firebase record into an empty one.
   return { ...settings, firebase: settings.firebase?.apiKey ? settings.firebase : null };
 }
