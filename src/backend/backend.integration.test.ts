@@ -40,8 +40,7 @@ beforeAll(async () => {
       aws_appsync_graphqlEndpoint: `${server.url}/graphql`,
       aws_cloud_logic_custom: backend.aws_cloud_logic_custom.map((api) => ({ ...api, endpoint: `${server.url}/dev` })),
     },
-    // jest runs no import(): the REST client's module is handed over as it is.
-    { timeoutMs: localSettings.requestTimeoutMs, loadRestClient: async () => require('./amplifyRest') },
+    { timeoutMs: localSettings.requestTimeoutMs },
   );
 });
 

@@ -5,7 +5,7 @@
 import type { Result } from '../services/result';
 import type { BackendConfig } from './config';
 import { createGraphQLTransport, type OperationData, type RunOperation, type Variables } from './graphqlTransport';
-import { createRestTransport, type PostToApi, type RestClient, type RestRequest } from './restTransport';
+import { createRestTransport, type PostToApi, type RestRequest } from './restTransport';
 
 export type { Result, RestRequest, Variables };
 
@@ -14,19 +14,17 @@ export type ClientOptions = {
   timeoutMs: number;
   /** The fetch of the GraphQL calls; by default the global one as it is at each call. */
   fetch?: typeof fetch;
-  /** Loads the REST client; by default its own chunk, fetched with the first post. */
-  loadRestClient?: () => Promise<RestClient>;
 };
 
 let transports: { run: RunOperation; post: PostToApi } | undefined;
 
 export function configureBackend(
   config: BackendConfig,
-  { timeoutMs, fetch = (input, init) => globalThis.fetch(input, init), loadRestClient }: ClientOptions,
+  { timeoutMs, fetch = (input, init) => globalThis.fetch(input, init) }: ClientOptions,
 ): void {
   transports = {
     run: createGraphQLTransport({ endpoint: config.aws_appsync_graphqlEndpoint, apiKey: config.aws_appsync_apiKey, timeoutMs, fetch }),
-    post: createRestTransport(config, timeoutMs, loadRestClient),
+    post: createRestTransport(config, timeoutMs),
   };
 }
 

@@ -21,13 +21,12 @@ import type { BackendConfig } from './config';
 import { createGraphQLTransport, type Variables } from './graphqlTransport';
 import { createActivity, listLaPhrases, listMessages } from './operations';
 import { usePhraseDeck } from './phraseDeck';
-import { createRestTransport, type RestClient } from './restTransport';
+import { createRestTransport } from './restTransport';
 import { translateText } from './translation';
 
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (!nodeFetch) throw new Error("Node's fetch is not available under this jest environment");
 const apiKey = localSettings.backend.aws_appsync_apiKey;
-const loadRestClient = async (): Promise<RestClient> => require('./amplifyRest');
 
 type Received = { path: string; body: string };
 type Answer = (request: IncomingMessage, response: ServerResponse, attempt: number) => void;
@@ -85,7 +84,7 @@ function backendAt(url: string): BackendConfig {
 
 const graphqlClient = (url: string, timeoutMs = 2000) =>
   createGraphQLTransport({ endpoint: `${url}/graphql`, apiKey, timeoutMs, fetch: nodeFetch });
-const restClient = (url: string, timeoutMs = 2000) => createRestTransport(backendAt(url), timeoutMs, loadRestClient);
+const restClient = (url: string, timeoutMs = 2000) => createRestTransport(backendAt(url), timeoutMs);
 const translate = { headers: {}, body: { text: 'water', source: 'en', dest: 'tr' } };
 
 /** The failure's kind, after checking that nothing about it shows the API key. */
@@ -96,8 +95,12 @@ function failureKind(result: { ok: boolean; error?: unknown }): BackendFailureKi
   return (result.error as BackendError).kind;
 }
 
-beforeAll(() => {
+jest.setTimeout(30_000);
+
+beforeAll(async () => {
   globalThis.fetch = nodeFetch;
+  // Loaded (and compiled) once up front, so that no post's time limit covers it.
+  await import('./amplifyRest');
 });
 
 afterEach(async () => {
@@ -197,7 +200,7 @@ describe('translation posts', () => {
 describe('the app over a backend that never answers', () => {
   beforeEach(async () => {
     const server = await startFaultServer(neverAnswers);
-    configureBackend(backendAt(server.url), { timeoutMs: 300, fetch: nodeFetch, loadRestClient });
+    configureBackend(backendAt(server.url), { timeoutMs: 300, fetch: nodeFetch });
   });
 
   it('ends a translation with nothing and logs why', async () => {

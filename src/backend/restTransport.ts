@@ -2,7 +2,7 @@
 // is sent once (never repeated) and ends within its time limit: past it, it is cancelled
 // and fails like any other failure.
 import type { Result } from '../services/result';
-import type { RestOperation, RestRequest } from './amplifyRest';
+import type { RestRequest } from './amplifyRest';
 import { failure } from './backendError';
 import type { BackendConfig } from './config';
 import { withDeadline } from './deadline';
@@ -10,12 +10,7 @@ import { withDeadline } from './deadline';
 export type { RestRequest };
 export type PostToApi = (apiName: string, path: string, request: RestRequest) => Promise<Result<unknown>>;
 
-export type RestClient = {
-  configureAmplify(config: BackendConfig): void;
-  postOnce(apiName: string, path: string, request: RestRequest): RestOperation;
-};
-
-const loadAmplifyRest = (): Promise<RestClient> => import('./amplifyRest');
+type RestClient = typeof import('./amplifyRest');
 
 /** What a failed Amplify post tells: no connection, or the HTTP status of the reply. */
 function postFailure(error: unknown) {
@@ -26,11 +21,11 @@ function postFailure(error: unknown) {
   return failure('network', 'REST: the request did not get through', { cause: error });
 }
 
-export function createRestTransport(config: BackendConfig, timeoutMs: number, load: () => Promise<RestClient> = loadAmplifyRest): PostToApi {
+export function createRestTransport(config: BackendConfig, timeoutMs: number): PostToApi {
   let client: Promise<RestClient> | undefined;
   const ready = () => {
     if (!client) {
-      client = load().then((loaded) => {
+      client = import('./amplifyRest').then((loaded) => {
         loaded.configureAmplify(config);
         return loaded;
       });
