@@ -66,8 +66,9 @@ export type AppSession = {
 export async function startAppSession(): Promise<AppSession> {
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web build: run `node e2e/build.mjs` first.');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-e2e-'));
-  const backend = await startServer({ port: backendPort, host: '127.0.0.1', dataDir, quiet: true });
   const web = await serveStatic(distDir);
+  // The web build is served from an ephemeral port: the backend lets that origin call it.
+  const backend = await startServer({ port: backendPort, host: '127.0.0.1', dataDir, quiet: true, corsOrigins: [web.url] });
   const browser = await chromium.launch({
     executablePath: await chromiumExecutable(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

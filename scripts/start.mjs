@@ -132,6 +132,8 @@ async function main() {
     HOST: settings.backendHost,
     API_KEY: settings.apiKey,
     REQUEST_LOG: env.REQUEST_LOG ?? (verbose ? 'on' : 'off'),
+    // The backend lets the web app's own origins call it, on whichever port it is.
+    CORS_ORIGINS: env.CORS_ORIGINS ?? `${settings.webUrl},http://localhost:${settings.webPort}`,
   }, createBackendFilter());
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const webApp = launch('web app', settings.webPort, [expoCli, 'start', '--web', '--localhost', '--port', String(settings.webPort)], {

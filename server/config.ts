@@ -1,6 +1,7 @@
 // The backend's settings: defaults for a local development run, and their reading from
 // environment variables (PORT, HOST, API_KEY, DATA_DIR, TRANSLATE_PROVIDER,
-// LIBRETRANSLATE_URL, LIBRETRANSLATE_API_KEY, MAX_LIMIT, CORS_ORIGINS, REQUEST_LOG).
+// LIBRETRANSLATE_URL, LIBRETRANSLATE_API_KEY, MAX_LIMIT, MAX_ROOT_FIELDS, MAX_FILTER_TERMS,
+// MAX_REPLY_BYTES, CORS_ORIGINS, REQUEST_LOG).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,9 @@ export type ServerConfig = {
   libreTranslateUrl?: string;
   libreTranslateApiKey?: string;
   maxLimit: number;
+  maxRootFields: number;
+  maxFilterTerms: number;
+  maxReplyBytes: number;
   corsOrigins: CorsPolicy;
   /** One console line per request. */
   requestLog: boolean;
@@ -31,6 +35,15 @@ export const DEFAULT_DATA_DIR = path.join(REPO_ROOT, 'server', 'data');
 export const DEFAULT_MAX_LIMIT = 1_000_000;
 // The app loads its deck 10 000 phrases a page; a smaller cap would cut its pages short.
 export const MIN_MAX_LIMIT = 10_000;
+// The bounds on one request. The app's documents select one root field, its filters hold
+// at most two terms and its largest reply (a deck page) is about 1.2 MB: far inside.
+export const DEFAULT_MAX_ROOT_FIELDS = 10;
+export const DEFAULT_MAX_FILTER_TERMS = 50;
+export const DEFAULT_MAX_REPLY_BYTES = 8 * 1024 * 1024;
+const MIN_MAX_FILTER_TERMS = 2;
+const MIN_MAX_REPLY_BYTES = 2 * 1024 * 1024;
+/** The web app's own origins as `npm start` serves it. */
+export const DEFAULT_CORS_ORIGINS: readonly string[] = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 /** The development API key of the local settings file. */
 export function readLocalApiKey(file: string = LOCAL_SETTINGS_FILE): string {
@@ -62,10 +75,13 @@ export function readConfig(env: Env, readApiKey: () => string = readLocalApiKey)
     throw new Error('TRANSLATE_PROVIDER=libretranslate needs LIBRETRANSLATE_URL');
   }
   const port = set('PORT');
-  const maxLimit = set('MAX_LIMIT');
   const origins = set('CORS_ORIGINS');
   const requestLog = set('REQUEST_LOG') ?? 'on';
   if (requestLog !== 'on' && requestLog !== 'off') throw new Error(`REQUEST_LOG must be "on" or "off", not "${requestLog}"`);
+  const whole = (name: string, fallback: number, min: number): number => {
+    const value = set(name);
+    return value ? integer(name, value, min, Number.MAX_SAFE_INTEGER) : fallback;
+  };
   return {
     port: port ? integer('PORT', port, 0, 65535) : DEFAULT_PORT,
     host: set('HOST') ?? DEFAULT_HOST,
@@ -74,8 +90,11 @@ export function readConfig(env: Env, readApiKey: () => string = readLocalApiKey)
     translateProvider: provider,
     libreTranslateUrl,
     libreTranslateApiKey: set('LIBRETRANSLATE_API_KEY'),
-    maxLimit: maxLimit ? integer('MAX_LIMIT', maxLimit, MIN_MAX_LIMIT, Number.MAX_SAFE_INTEGER) : DEFAULT_MAX_LIMIT,
-    corsOrigins: !origins || origins === '*' ? '*' : origins.split(',').map((origin) => origin.trim()),
+    maxLimit: whole('MAX_LIMIT', DEFAULT_MAX_LIMIT, MIN_MAX_LIMIT),
+    maxRootFields: whole('MAX_ROOT_FIELDS', DEFAULT_MAX_ROOT_FIELDS, 1),
+    maxFilterTerms: whole('MAX_FILTER_TERMS', DEFAULT_MAX_FILTER_TERMS, MIN_MAX_FILTER_TERMS),
+    maxReplyBytes: whole('MAX_REPLY_BYTES', DEFAULT_MAX_REPLY_BYTES, MIN_MAX_REPLY_BYTES),
+    corsOrigins: !origins ? DEFAULT_CORS_ORIGINS : origins === '*' ? '*' : origins.split(',').map((origin) => origin.trim()),
     requestLog: requestLog === 'on',
   };
 }

@@ -1,8 +1,10 @@
-// Opens the backend's SQLite database file in WAL mode and brings its schema up to date.
+// Opens the backend's SQLite database file in WAL mode, checks that it is intact and
+// brings its schema up to date. A failure names the path and its cause.
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { migrations } from './migrations';
+import { damagedDatabase, storageFailure } from './storageFailure';
 
 export type Db = Database.Database;
 
@@ -22,11 +24,39 @@ export function migrate(db: Db, steps: readonly string[] = migrations): void {
   });
 }
 
-export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  migrate(db);
-  return db;
+/** SQLite's quick check of every page and index; a damaged file is refused with how to recover. */
+function checkIntact(db: Db, file: string): void {
+  let findings: string[];
+  try {
+    findings = (db.pragma('quick_check') as { quick_check: string }[]).map((row) => row.quick_check);
+  } catch (error) {
+    // A page too damaged to read stops the check itself.
+    if (!(error instanceof Database.SqliteError) || !error.code.startsWith('SQLITE_CORRUPT')) throw error;
+    findings = [error.message];
+  }
+  if (findings.length === 1 && findings[0] === 'ok') return;
+  throw damagedDatabase(file, `SQLite's quick_check: ${findings.slice(0, 3).join('; ')}`);
+}
+
+/** `onOpen` sees the connection first (tests use it to cap the file's size). */
+export function openDatabase(dataDir: string, onOpen?: (db: Db) => void): Db {
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (error) {
+    throw storageFailure(error, { folder: dataDir });
+  }
+  const file = path.join(dataDir, DATABASE_FILE);
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    onOpen?.(db);
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    checkIntact(db, file);
+    migrate(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw storageFailure(error, { folder: dataDir, file });
+  }
 }

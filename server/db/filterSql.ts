@@ -1,15 +1,20 @@
 // Translates AppSync filter and condition inputs ({field: {eq, between, ...}, and, or, not})
 // into an SQL condition. Column names come only from the model's field list and every
-// value travels as a bound parameter: no text of a request ever becomes SQL.
+// value travels as a bound parameter: no text of a request ever becomes SQL. A filter's
+// width (its terms) and depth are bounded, and long and/or lists become balanced trees, so
+// that no filter reaches SQLite's limit on expression depth.
 import { validationError } from '../errors';
 import { quoteColumn } from './models';
 
 export type SqlValue = string | number | null;
 export type SqlCondition = { sql: string; params: SqlValue[] };
+/** A filter's condition with the number of terms it holds. */
+export type FilterCondition = SqlCondition & { terms: number };
 
 export const MAX_FILTER_DEPTH = 16;
 
-const TRUE: SqlCondition = { sql: '1', params: [] };
+export const TRUE: SqlCondition = { sql: '1', params: [] };
+const FALSE: SqlCondition = { sql: '0', params: [] };
 
 function operand(operator: string, value: unknown): string {
   if (typeof value !== 'string') throw validationError(`The value of "${operator}" must be a string`);
@@ -52,11 +57,30 @@ export function operatorToSql(column: string, operator: string, value: unknown):
   }
 }
 
-function join(parts: SqlCondition[], glue: 'AND' | 'OR'): SqlCondition {
-  if (parts.length === 0) return glue === 'AND' ? TRUE : { sql: '0', params: [] };
+/** Parts joined as a balanced tree: its depth grows with the logarithm of their number. */
+function balanced(parts: readonly SqlCondition[], glue: 'AND' | 'OR'): SqlCondition {
   if (parts.length === 1 && parts[0]) return parts[0];
-  return { sql: `(${parts.map((part) => part.sql).join(` ${glue} `)})`, params: parts.flatMap((part) => part.params) };
+  const middle = parts.length >> 1;
+  const left = balanced(parts.slice(0, middle), glue);
+  const right = balanced(parts.slice(middle), glue);
+  return { sql: `(${left.sql} ${glue} ${right.sql})`, params: [...left.params, ...right.params] };
 }
+
+/** Parts joined by AND or OR, with the parts that always or never hold folded away. */
+function join(parts: readonly SqlCondition[], glue: 'AND' | 'OR'): SqlCondition {
+  const [neutral, decisive] = glue === 'AND' ? [TRUE, FALSE] : [FALSE, TRUE];
+  if (parts.includes(decisive)) return decisive;
+  const kept = parts.filter((part) => part !== neutral);
+  return kept.length === 0 ? neutral : balanced(kept, glue);
+}
+
+const negate = (condition: SqlCondition): SqlCondition =>
+  condition === TRUE
+    ? FALSE
+    : condition === FALSE
+      ? TRUE
+      : // A comparison with a missing value is false, so its negation holds.
+        { sql: `NOT coalesce(${condition.sql}, 0)`, params: condition.params };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -64,31 +88,43 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The SQL condition of a filter over `fields`. Members left out or null impose nothing;
- * the members of one object must all hold; an empty `or` holds for no record.
+ * the members of one object must all hold; an empty `or` holds for no record. Each
+ * comparison and each `not` is a term; a filter may hold at most `maxTerms` of them.
  */
-export function filterToSql(filter: unknown, fields: readonly string[], depth = 0): SqlCondition {
-  if (filter === null || filter === undefined) return TRUE;
-  if (!isRecord(filter)) throw validationError('A filter must be an object');
-  if (depth > MAX_FILTER_DEPTH) throw validationError(`Filters may nest at most ${MAX_FILTER_DEPTH} deep`);
-  const parts: SqlCondition[] = [];
-  for (const [name, value] of Object.entries(filter)) {
-    if (value === null || value === undefined) continue;
-    if (name === 'and' || name === 'or') {
-      if (!Array.isArray(value)) throw validationError(`"${name}" takes a list of filters`);
-      const nested = value.filter((item) => item !== null).map((item) => filterToSql(item, fields, depth + 1));
-      parts.push(join(nested, name === 'and' ? 'AND' : 'OR'));
-    } else if (name === 'not') {
-      const nested = filterToSql(value, fields, depth + 1);
-      // A comparison with a missing value is false, so its negation holds.
-      parts.push({ sql: `NOT coalesce(${nested.sql}, 0)`, params: nested.params });
-    } else if (fields.includes(name)) {
-      if (!isRecord(value)) throw validationError(`The filter of "${name}" must be an object`);
-      for (const [operator, operatorValue] of Object.entries(value)) {
-        if (operatorValue !== null && operatorValue !== undefined) parts.push(operatorToSql(name, operator, operatorValue));
+export function filterToSql(filter: unknown, fields: readonly string[], maxTerms = Number.POSITIVE_INFINITY): FilterCondition {
+  let terms = 0;
+  const countTerm = () => {
+    terms += 1;
+    if (terms > maxTerms) throw validationError(`A filter may hold at most ${maxTerms} terms`);
+  };
+
+  const build = (node: unknown, depth: number): SqlCondition => {
+    if (node === null || node === undefined) return TRUE;
+    if (!isRecord(node)) throw validationError('A filter must be an object');
+    if (depth > MAX_FILTER_DEPTH) throw validationError(`Filters may nest at most ${MAX_FILTER_DEPTH} deep`);
+    const parts: SqlCondition[] = [];
+    for (const [name, value] of Object.entries(node)) {
+      if (value === null || value === undefined) continue;
+      if (name === 'and' || name === 'or') {
+        if (!Array.isArray(value)) throw validationError(`"${name}" takes a list of filters`);
+        const nested = value.filter((item) => item !== null).map((item) => build(item, depth + 1));
+        parts.push(join(nested, name === 'and' ? 'AND' : 'OR'));
+      } else if (name === 'not') {
+        countTerm();
+        parts.push(negate(build(value, depth + 1)));
+      } else if (fields.includes(name)) {
+        if (!isRecord(value)) throw validationError(`The filter of "${name}" must be an object`);
+        for (const [operator, operatorValue] of Object.entries(value)) {
+          if (operatorValue === null || operatorValue === undefined) continue;
+          countTerm();
+          parts.push(operatorToSql(name, operator, operatorValue));
+        }
+      } else {
+        throw validationError(`Unknown filter field "${name}"`);
       }
-    } else {
-      throw validationError(`Unknown filter field "${name}"`);
     }
-  }
-  return join(parts, 'AND');
+    return join(parts, 'AND');
+  };
+
+  return { ...build(filter, 0), terms };
 }

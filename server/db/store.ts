@@ -1,14 +1,16 @@
 // Reads and writes the records of the backend: paged lists in table order with filters,
 // get/create/update/delete by key with AppSync-style conditions, and the Search records
-// of one device in `createdAt` order.
+// of one device in `createdAt` order. Lists are read a slice at a time (see slicedScan).
 import type { Statement } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { conditionalCheckFailed, validationError } from '../errors';
+import type { Pause } from '../slices';
 import type { Db } from './database';
-import { filterToSql, operatorToSql, type SqlCondition, type SqlValue } from './filterSql';
+import { filterToSql, operatorToSql, TRUE, type SqlCondition, type SqlValue } from './filterSql';
 import { LaPhrasesModel, quoteColumn, SearchModel, type ModelSpec } from './models';
-import { createTableCache } from './tableCache';
 import { decodePageToken, encodePageToken } from './pageToken';
+import { scanInSlices } from './slicedScan';
+import { createTableCache } from './tableCache';
 
 export type Row = Record<string, SqlValue>;
 export type Page = { items: Row[]; nextToken: string | null };
@@ -41,7 +43,9 @@ function textOrNull(value: unknown): SqlValue {
   return typeof value === 'string' ? value : null;
 }
 
-export function createStore(db: Db, options: { maxLimit: number }) {
+export type StoreLimits = { maxLimit: number; maxFilterTerms: number };
+
+export function createStore(db: Db, options: StoreLimits) {
   const statements = new Map<string, Statement>();
   const prepare = (sql: string, raw = false): Statement => {
     const cacheKey = `${raw ? 'raw' : 'rows'}:${sql}`;
@@ -61,14 +65,18 @@ export function createStore(db: Db, options: { maxLimit: number }) {
   const columnsOf = (model: ModelSpec): string => ['position', ...model.fields.map(quoteColumn)].join(', ');
 
   // Rows read as arrays and made into records here: measurably faster than row objects.
-  const readRows = (model: ModelSpec, sql: string, params: SqlValue[]): Row[] => {
+  const toRows = (model: ModelSpec, rows: SqlValue[][]): Row[] => {
     const names = ['position', ...model.fields];
-    return (prepare(sql, true).all(...params) as SqlValue[][]).map((values) => {
+    return rows.map((values) => {
       const row: Row = {};
       for (let i = 0; i < names.length; i++) row[names[i] as string] = values[i] ?? null;
       return row;
     });
   };
+  const readRows = (model: ModelSpec, sql: string, params: SqlValue[]): Row[] =>
+    toRows(model, prepare(sql, true).all(...params) as SqlValue[][]);
+  const prepareRaw = (sql: string): Statement => prepare(sql, true);
+  const filterOf = (model: ModelSpec, filter: unknown) => filterToSql(filter, model.fields, options.maxFilterTerms);
 
   const keyCondition = (model: ModelSpec, input: Input): SqlCondition => {
     const params = model.key.map((field) => {
@@ -89,13 +97,17 @@ export function createStore(db: Db, options: { maxLimit: number }) {
 
   // A condition on a record that does not exist yet sees every field missing.
   const conditionHoldsForNewRecord = (model: ModelSpec, condition: unknown): boolean => {
-    const where = filterToSql(condition, model.fields);
+    const where = filterOf(model, condition);
     const empty = model.fields.map((field) => `NULL AS ${quoteColumn(field)}`).join(', ');
     return prepare(`SELECT 1 FROM (SELECT ${empty}) WHERE ${where.sql}`).get(...where.params) !== undefined;
   };
 
-  const phrases = createTableCache(db, () =>
-    readRows(LaPhrasesModel, `SELECT ${columnsOf(LaPhrasesModel)} FROM ${LaPhrasesModel.table} ORDER BY position`, []),
+  const phrases = createTableCache(db, (after, count) =>
+    readRows(
+      LaPhrasesModel,
+      `SELECT ${columnsOf(LaPhrasesModel)} FROM ${LaPhrasesModel.table} WHERE position > ? ORDER BY position LIMIT ?`,
+      [after, count],
+    ),
   );
   const written = (model: ModelSpec): void => {
     if (model === LaPhrasesModel) phrases.invalidate();
@@ -110,14 +122,30 @@ export function createStore(db: Db, options: { maxLimit: number }) {
   return {
     get,
 
-    list(model: ModelSpec, args: ListArgs): Page {
+    /** A number that changes whenever the phrase deck may have changed. */
+    deckVersion: (): number => phrases.version(),
+
+    async list(model: ModelSpec, args: ListArgs, pause: Pause): Promise<Page> {
       const limit = resolveLimit(args.limit, options.maxLimit);
-      const after = decodePageToken(model.table, args.nextToken)?.position ?? 0;
+      const after = decodePageToken(model.table, args.nextToken)?.position;
       const tokenFor = (last: Row) => encodePageToken(model.table, { position: Number(last.position) });
-      if (model === LaPhrasesModel && !hasMembers(args.filter)) return page(phrases.after(after, limit + 1), limit, tokenFor);
-      const where = filterToSql(args.filter, model.fields);
-      const sql = `SELECT ${columnsOf(model)} FROM ${model.table} WHERE position > ? AND ${where.sql} ORDER BY position LIMIT ?`;
-      return page(readRows(model, sql, [after, ...where.params, limit + 1]), limit, tokenFor);
+      if (model === LaPhrasesModel && !hasMembers(args.filter)) {
+        return page(await phrases.after(after ?? 0, limit + 1, pause), limit, tokenFor);
+      }
+      const rows = await scanInSlices(
+        prepareRaw,
+        {
+          table: model.table,
+          columns: columnsOf(model),
+          order: ['position'],
+          range: TRUE,
+          filter: filterOf(model, args.filter),
+          after: after === undefined ? undefined : [after],
+          count: limit + 1,
+        },
+        pause,
+      );
+      return page(toRows(model, rows), limit, tokenFor);
     },
 
     create(model: ModelSpec, input: Input, condition?: unknown): Row {
@@ -139,7 +167,7 @@ export function createStore(db: Db, options: { maxLimit: number }) {
 
     update(model: ModelSpec, input: Input, condition?: unknown): Row {
       const key = keyCondition(model, input);
-      const where = filterToSql(condition, model.fields);
+      const where = filterOf(model, condition);
       const changed = model.fields.filter((field) => !model.key.includes(field) && input[field] !== undefined);
       const assignments = changed.map((field) => `${quoteColumn(field)} = ?`);
       const params: SqlValue[] = changed.map((field) => textOrNull(input[field]));
@@ -159,7 +187,7 @@ export function createStore(db: Db, options: { maxLimit: number }) {
 
     remove(model: ModelSpec, input: Input, condition?: unknown): Row {
       const key = keyCondition(model, input);
-      const where = filterToSql(condition, model.fields);
+      const where = filterOf(model, condition);
       const sql = `DELETE FROM ${model.table} WHERE ${key.sql} AND ${where.sql} RETURNING ${columnsOf(model)}`;
       const row = prepare(sql).get(...key.params, ...where.params) as Row | undefined;
       if (!row) throw conditionalCheckFailed();
@@ -168,29 +196,31 @@ export function createStore(db: Db, options: { maxLimit: number }) {
     },
 
     /** The Search records of one `email`, ordered by `createdAt` and then by insertion. */
-    searchByEmail(args: SearchByEmailArgs): Page {
+    async searchByEmail(args: SearchByEmailArgs, pause: Pause): Promise<Page> {
       if (typeof args.email !== 'string') throw validationError('Query condition missed key schema element: email');
       const limit = resolveLimit(args.limit, options.maxLimit);
       const descending = args.sortDirection === 'DESC';
       const list = `${SearchModel.table}:${descending ? 'desc' : 'asc'}`;
       const after = decodePageToken(list, args.nextToken);
-      const conditions: SqlCondition[] = [{ sql: `"email" = ?`, params: [args.email] }];
+      const range: SqlCondition[] = [{ sql: `"email" = ?`, params: [args.email] }];
       const keyOperators = Object.entries(args.createdAt ?? {}).filter(([, value]) => value !== null && value !== undefined);
       if (keyOperators.length > 1) throw validationError('A key condition takes exactly one operator');
-      for (const [operator, value] of keyOperators) conditions.push(operatorToSql('createdAt', operator, value));
-      conditions.push(filterToSql(args.filter, SearchModel.fields));
-      if (after) {
-        conditions.push({
-          sql: `("createdAt", position) ${descending ? '<' : '>'} (?, ?)`,
-          params: [after.createdAt ?? '', after.position],
-        });
-      }
-      const order = descending ? 'DESC' : 'ASC';
-      const sql =
-        `SELECT ${columnsOf(SearchModel)} FROM ${SearchModel.table} WHERE ${conditions.map((c) => c.sql).join(' AND ')} ` +
-        `ORDER BY "createdAt" ${order}, position ${order} LIMIT ?`;
-      const rows = readRows(SearchModel, sql, [...conditions.flatMap((c) => c.params), limit + 1]);
-      return page(rows, limit, (last) =>
+      for (const [operator, value] of keyOperators) range.push(operatorToSql('createdAt', operator, value));
+      const rows = await scanInSlices(
+        prepareRaw,
+        {
+          table: SearchModel.table,
+          columns: columnsOf(SearchModel),
+          order: ['"createdAt"', 'position'],
+          descending,
+          range: { sql: range.map((c) => c.sql).join(' AND '), params: range.flatMap((c) => c.params) },
+          filter: filterOf(SearchModel, args.filter),
+          after: after ? [after.createdAt ?? '', after.position] : undefined,
+          count: limit + 1,
+        },
+        pause,
+      );
+      return page(toRows(SearchModel, rows), limit, (last) =>
         encodePageToken(list, { position: Number(last.position), createdAt: String(last.createdAt) }),
       );
     },

@@ -1,31 +1,76 @@
 // Keeps the rows of a table that is read far more than written (the phrase deck) in
 // memory, in table order, for the pages read without a filter. The copy is dropped on
-// this server's own writes and whenever another connection has changed the database.
+// this server's own writes and whenever another connection has changed the database. It
+// is read from the database a slice at a time; readers that arrive meanwhile join that
+// read instead of starting another.
+import type { Pause } from '../slices';
 import type { Db } from './database';
 
 /** A row with its table position under `position`. */
 type PositionedRow = Record<string, unknown>;
 
 export type TableCache<R extends PositionedRow> = {
-  /** The rows after `position` in table order, at most `count` of them. */
-  after(position: number, count: number): R[];
+  /** The rows after `position` in table order, at most `count` of them; a read of the table pauses with `pause`. */
+  after(position: number, count: number, pause: Pause): Promise<R[]>;
   invalidate(): void;
+  /** A number that changes whenever the rows may have changed. */
+  version(): number;
 };
 
-export function createTableCache<R extends PositionedRow>(db: Db, load: () => R[]): TableCache<R> {
-  let rows: R[] | undefined;
-  let loadedAtVersion: unknown;
-  const current = (): R[] => {
-    const version = db.pragma('data_version', { simple: true });
-    if (!rows || version !== loadedAtVersion) {
-      rows = load();
-      loadedAtVersion = version;
+export const ROWS_PER_READ = 4096;
+
+/** `readAfter(position, count)` reads up to `count` rows after `position`, in table order. */
+export function createTableCache<R extends PositionedRow>(
+  db: Db,
+  readAfter: (position: number, count: number) => R[],
+): TableCache<R> {
+  let generation = 0;
+  let seenDataVersion: unknown;
+  let held: { version: number; rows: R[] } | undefined;
+  let reading: { version: number; rows: Promise<R[]> } | undefined;
+
+  const version = (): number => {
+    const dataVersion = db.pragma('data_version', { simple: true });
+    if (dataVersion !== seenDataVersion) {
+      seenDataVersion = dataVersion;
+      generation += 1;
     }
+    return generation;
+  };
+
+  const readAll = async (pause: Pause): Promise<R[]> => {
+    const rows: R[] = [];
+    for (;;) {
+      await pause();
+      const last = rows[rows.length - 1];
+      const slice = readAfter(last ? Number(last['position']) : 0, ROWS_PER_READ);
+      for (const row of slice) rows.push(row);
+      if (slice.length < ROWS_PER_READ) return rows;
+    }
+  };
+
+  const current = (pause: Pause): Promise<R[]> => {
+    const wanted = version();
+    if (held?.version === wanted) return Promise.resolve(held.rows);
+    if (reading?.version === wanted) return reading.rows;
+    const rows = readAll(pause).then(
+      (all) => {
+        if (version() === wanted) held = { version: wanted, rows: all };
+        return all;
+      },
+    );
+    const entry = { version: wanted, rows };
+    reading = entry;
+    const done = () => {
+      if (reading === entry) reading = undefined;
+    };
+    rows.then(done, done);
     return rows;
   };
+
   return {
-    after(position, count) {
-      const all = current();
+    async after(position, count, pause) {
+      const all = await current(pause);
       // Binary search for the first row past `position`; rows are in ascending position order.
       let low = 0;
       let high = all.length;
@@ -37,7 +82,9 @@ export function createTableCache<R extends PositionedRow>(db: Db, load: () => R[
       return all.slice(low, low + count);
     },
     invalidate() {
-      rows = undefined;
+      generation += 1;
+      held = undefined;
     },
+    version,
   };
 }

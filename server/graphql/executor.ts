@@ -1,9 +1,29 @@
-// Runs GraphQL requests: each distinct document is parsed, validated and compiled with
-// graphql-jit once and kept; answers are serialised to JSON in AppSync's shape.
-import { getOperationAST, GraphQLError, parse, validate, type ExecutionResult, type GraphQLSchema } from 'graphql';
-import { compileQuery, isCompiledQuery, type CompiledQuery } from 'graphql-jit';
+// Runs GraphQL requests. Each distinct document is checked against the request limits,
+// parsed, validated and compiled with graphql-jit once, and kept; documents that fail are
+// answered and forgotten. Answers are weighed before the reply is built, serialised to
+// JSON in AppSync's shape a slice at a time, and failures that a client cannot act on
+// come back as an InternalFailure that names the request id. The replies of unfiltered
+// deck pages are kept, encoded, until the deck changes.
+import {
+  execute as executeWithGraphqlJs,
+  GraphQLError,
+  parse,
+  validate,
+  type DocumentNode,
+  type ExecutionResult,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+} from 'graphql';
+import { compileQuery, isCompiledQuery } from 'graphql-jit';
+import type { Store } from '../db/store';
 import { BackendError } from '../errors';
+import { createLruCache } from '../lruCache';
+import { createPause } from '../slices';
+import { countFields, fieldCountError, nestingError, selectOperation, variablesError, type DocumentLimits } from './documentLimits';
+import { unfilteredDeckRead } from './deckRead';
 import { createJitTwin, describeVariableError } from './jitTwin';
+import { jsonInSlices } from './jsonInSlices';
+import { createReplyBudget, replyShapes, type ReplyShape } from './replySize';
 import type { ResolverContext } from './resolvers';
 
 export type GraphQLRequest = {
@@ -12,7 +32,23 @@ export type GraphQLRequest = {
   operationName?: string | null;
 };
 
-export type GraphQLReply = { body: string; operationName: string | undefined };
+export type GraphQLReply = {
+  body: Buffer;
+  /** The body gzipped, kept with a reply that is served again. */
+  gzipped?: Buffer;
+  operationName: string | undefined;
+  /** What went wrong inside the server, answered to the client as InternalFailure; for the log. */
+  failures: unknown[];
+};
+
+export type ExecutorLimits = { maxRootFields: number; maxReplyBytes: number };
+
+export type ExecutorOptions = {
+  store: Store;
+  limits: ExecutorLimits;
+  /** gzip, for the replies that are kept encoded. */
+  compress: (body: Buffer) => Promise<Buffer>;
+};
 
 type AppSyncError = {
   message: string;
@@ -21,78 +57,164 @@ type AppSyncError = {
   locations: { line: number; column: number }[] | null;
 };
 
+type Run = (context: ResolverContext, variables: Record<string, unknown>) => Promise<ExecutionResult> | ExecutionResult;
+
 type Prepared =
-  | { kind: 'compiled'; compiled: CompiledQuery; operationName: string | undefined }
+  | {
+      kind: 'ready';
+      run: Run;
+      shapes: Map<string, ReplyShape>;
+      operationName: string | undefined;
+      /** Whether these variables make the request a read of unfiltered deck pages only. */
+      readsUnfilteredDeck: ((variables: Record<string, unknown>) => boolean) | undefined;
+    }
   | { kind: 'rejected'; body: string; operationName: string | undefined };
 
-const DOCUMENT_CACHE_SIZE = 500;
-// Far above any real document, low enough to bound the work on a hostile one.
-const MAX_DOCUMENT_TOKENS = 20_000;
+// Far above any document the app sends (at most 70 tokens), low enough to bound the work on
+// a hostile one: parsing, validating and compiling 2 000 tokens takes about 10 ms.
+export const MAX_DOCUMENT_TOKENS = 2_000;
+export const MAX_NESTING = 64;
+export const MAX_FIELDS = 100;
+export const MAX_VARIABLE_VALUES = 1_000;
+const DOCUMENT_CACHE_BYTES = 16 * 1024 * 1024;
+const REPLY_CACHE_BYTES = 32 * 1024 * 1024;
+// The memory a compiled document holds, measured here: about 2 KB per field.
+const COMPILED_BYTES_PER_FIELD = 2048;
 
-function toAppSyncError(error: GraphQLError, fallbackType: string): AppSyncError {
+const isIntrospection = (operation: OperationDefinitionNode): boolean =>
+  operation.selectionSet.selections.some(
+    (selection) => selection.kind === 'Field' && (selection.name.value === '__schema' || selection.name.value === '__type'),
+  );
+
+const internalMessage = (requestId: string, failure: unknown): string =>
+  failure instanceof Error && failure.name === 'SqliteError'
+    ? `The server's database failed; request id ${requestId}`
+    : `The server failed; request id ${requestId}`;
+
+/** One error in AppSync's shape; failures of the server itself are recorded and answered without their details. */
+function toAppSyncError(error: GraphQLError, fallbackType: string, requestId: string, failures: unknown[]): AppSyncError {
   const original = error.originalError;
-  const errorType =
-    original instanceof BackendError ? original.errorType : error.path ? 'InternalFailure' : fallbackType;
-  return {
-    message: error.path ? error.message : describeVariableError(error),
-    errorType,
+  const located = {
     path: error.path ?? null,
     locations: error.locations?.map(({ line, column }) => ({ line, column })) ?? null,
   };
+  if (original instanceof BackendError) return { message: error.message, errorType: original.errorType, ...located };
+  if (!error.path && (original === undefined || original instanceof GraphQLError)) {
+    return { message: describeVariableError(error), errorType: fallbackType, ...located };
+  }
+  failures.push(original ?? error);
+  return { message: internalMessage(requestId, original ?? error), errorType: 'InternalFailure', ...located };
 }
 
-export function errorBody(errors: readonly GraphQLError[], errorType: string, data: unknown = null): string {
-  return JSON.stringify({ data, errors: errors.map((error) => toAppSyncError(error, errorType)) });
-}
+/** The answer to a request refused before it ran: its errors are all about the request. */
+const rejectedBody = (errors: readonly GraphQLError[], errorType: string): string =>
+  JSON.stringify({
+    data: null,
+    errors: errors.map((error) => ({
+      message: describeVariableError(error),
+      errorType,
+      path: null,
+      locations: error.locations?.map(({ line, column }) => ({ line, column })) ?? null,
+    })),
+  });
 
-export function createExecutor(schema: GraphQLSchema, context: ResolverContext) {
-  const cache = new Map<string, Prepared>();
+export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) {
+  const { store, limits } = options;
+  const documentLimits: DocumentLimits = {
+    maxTokens: MAX_DOCUMENT_TOKENS,
+    maxNesting: MAX_NESTING,
+    maxRootFields: limits.maxRootFields,
+    maxFields: MAX_FIELDS,
+  };
+  const documents = createLruCache<Prepared>(DOCUMENT_CACHE_BYTES);
+  const replies = createLruCache<{ deckVersion: number; reply: GraphQLReply }>(REPLY_CACHE_BYTES);
   const twin = createJitTwin(schema);
 
-  function prepare(request: GraphQLRequest): Prepared {
-    const operationName = request.operationName ?? undefined;
-    let document;
-    try {
-      document = parse(request.query, { maxTokens: MAX_DOCUMENT_TOKENS });
-    } catch (error) {
-      const syntaxError = error instanceof GraphQLError ? error : new GraphQLError(String(error));
-      return { kind: 'rejected', body: errorBody([syntaxError], 'MalformedHttpRequestException'), operationName };
+  function compile(document: DocumentNode, operation: OperationDefinitionNode, operationName: string | undefined): Run | readonly GraphQLError[] {
+    // The public schema answers introspection; graphql-jit's twin would show its own types.
+    if (isIntrospection(operation)) {
+      return (contextValue, variableValues) => executeWithGraphqlJs({ schema, document, contextValue, variableValues, operationName });
     }
-    const name = getOperationAST(document, operationName)?.name?.value ?? operationName;
-    const errors = validate(schema, document);
-    if (errors.length > 0) return { kind: 'rejected', body: errorBody(errors, 'ValidationError'), operationName: name };
-    // JSON.stringify measures faster than the compiled serializer on large pages.
     const compiled = compileQuery(twin.schema, twin.rewrite(document), operationName);
-    if (!isCompiledQuery(compiled)) {
-      return { kind: 'rejected', body: errorBody(compiled.errors ?? [], 'ValidationError'), operationName: name };
-    }
-    return { kind: 'compiled', compiled, operationName: name };
+    if (!isCompiledQuery(compiled)) return compiled.errors ?? [];
+    return (context, variables) => compiled.query(undefined, context, variables);
   }
 
-  function prepared(request: GraphQLRequest): Prepared {
-    const key = `${request.operationName ?? ''}\u0000${request.query}`;
-    let entry = cache.get(key);
-    if (!entry) {
-      entry = prepare(request);
-      if (cache.size >= DOCUMENT_CACHE_SIZE) {
-        const oldest = cache.keys().next().value;
-        if (oldest !== undefined) cache.delete(oldest);
-      }
-      cache.set(key, entry);
+  /** The document made ready to run, with its size in memory; or its rejection. */
+  function prepare(request: GraphQLRequest): { prepared: Prepared; bytes?: number } {
+    const requestedName = request.operationName ?? undefined;
+    const rejected = (errors: readonly GraphQLError[], errorType: string, operationName = requestedName) => ({
+      prepared: { kind: 'rejected' as const, body: rejectedBody(errors, errorType), operationName },
+    });
+    let document: DocumentNode;
+    try {
+      const tooDeep = nestingError(request.query, documentLimits);
+      if (tooDeep) return rejected([tooDeep], 'ValidationError');
+      document = parse(request.query, { maxTokens: MAX_DOCUMENT_TOKENS });
+    } catch (error) {
+      if (error instanceof GraphQLError) return rejected([error], 'MalformedHttpRequestException');
+      throw error;
     }
+    const operation = selectOperation(document, requestedName);
+    if (operation instanceof GraphQLError) return rejected([operation], 'ValidationError');
+    const operationName = operation.name?.value ?? requestedName;
+    const fields = countFields(document, operation);
+    const tooMany = fieldCountError(fields, documentLimits);
+    if (tooMany) return rejected([tooMany], 'ValidationError', operationName);
+    const errors = validate(schema, document);
+    if (errors.length > 0) return rejected(errors, 'ValidationError', operationName);
+    const run = compile(document, operation, operationName);
+    if (typeof run !== 'function') return rejected(run, 'ValidationError', operationName);
+    const shapes = replyShapes(schema, document, operation);
+    return {
+      prepared: { kind: 'ready', run, shapes, operationName, readsUnfilteredDeck: unfilteredDeckRead(document, operation) },
+      bytes: request.query.length + COMPILED_BYTES_PER_FIELD * fields.total,
+    };
+  }
+
+  function prepared(request: GraphQLRequest, key: string): Prepared {
+    const known = documents.get(key);
+    if (known) return known;
+    const { prepared: entry, bytes } = prepare(request);
+    if (bytes !== undefined) documents.set(key, entry, bytes);
     return entry;
   }
 
+  async function answer(entry: Extract<Prepared, { kind: 'ready' }>, variables: Record<string, unknown>, requestId: string) {
+    const pause = createPause();
+    const context: ResolverContext = { store, pause, budget: createReplyBudget(limits.maxReplyBytes, entry.shapes) };
+    const result = await entry.run(context, variables);
+    const failures: unknown[] = [];
+    const errors = result.errors?.map((error) => toAppSyncError(error, 'ValidationError', requestId, failures)) ?? [];
+    const body = await jsonInSlices(errors.length > 0 ? { data: result.data ?? null, errors } : result, pause);
+    return { body, operationName: entry.operationName, failures, failed: errors.length > 0 };
+  }
+
   return {
-    async execute(request: GraphQLRequest): Promise<GraphQLReply> {
-      const entry = prepared(request);
-      if (entry.kind === 'rejected') return { body: entry.body, operationName: entry.operationName };
-      const result: ExecutionResult = await entry.compiled.query(undefined, context, request.variables ?? {});
-      const body =
-        result.errors && result.errors.length > 0
-          ? errorBody(result.errors, 'ValidationError', result.data ?? null)
-          : JSON.stringify(result);
-      return { body, operationName: entry.operationName };
+    /** The documents kept compiled, and the memory they are reckoned to hold. */
+    cachedDocuments: () => ({ count: documents.size, bytes: documents.bytes }),
+
+    async execute(request: GraphQLRequest, requestId: string): Promise<GraphQLReply> {
+      const key = `${request.operationName ?? ''}\u0000${request.query}`;
+      const entry = prepared(request, key);
+      if (entry.kind === 'rejected') return { body: Buffer.from(entry.body), operationName: entry.operationName, failures: [] };
+      const variables = request.variables ?? {};
+      const badVariables = variablesError(variables, { maxNesting: MAX_NESTING, maxValues: MAX_VARIABLE_VALUES });
+      if (badVariables) {
+        return { body: Buffer.from(rejectedBody([badVariables], 'ValidationError')), operationName: entry.operationName, failures: [] };
+      }
+
+      if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId);
+      // Taken before the answer is read, so that a change meanwhile leaves the kept reply stale.
+      const deckVersion = store.deckVersion();
+      const replyKey = `${key}\u0000${JSON.stringify(variables)}`;
+      const kept = replies.get(replyKey);
+      if (kept?.deckVersion === deckVersion) return kept.reply;
+      const { failed, ...reply } = await answer(entry, variables, requestId);
+      if (failed) return reply;
+      const encoded = { ...reply, gzipped: await options.compress(reply.body) };
+      replies.set(replyKey, { deckVersion, reply: encoded }, encoded.body.length + encoded.gzipped.length);
+      return encoded;
     },
   };
 }

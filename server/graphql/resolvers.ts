@@ -1,10 +1,15 @@
-// Connects every root field of the schema to the store.
+// Connects every root field of the schema to the store. Each answer is weighed against
+// the request's reply budget before it is returned; weighing it and building its part of
+// the reply each start a slice of their own (see slices.ts), as the root fields of one
+// request would otherwise all do that work in the same turn of the event loop.
 import type { GraphQLFieldResolver, GraphQLSchema } from 'graphql';
 import { ActivityModel, LaPhrasesModel, MessageModel, SearchModel, type ModelSpec } from '../db/models';
 import type { ListArgs, SearchByEmailArgs, Store } from '../db/store';
+import type { Pause } from '../slices';
+import type { ReplyBudget } from './replySize';
 
 type Args = Record<string, unknown>;
-type Resolver = (args: Args, store: Store) => unknown;
+type Resolver = (args: Args, store: Store, pause: Pause) => unknown;
 
 const input = (args: Args): Record<string, unknown> => (args.input ?? {}) as Record<string, unknown>;
 
@@ -12,7 +17,7 @@ function crud(model: ModelSpec, list: string, conditions: boolean): Record<strin
   const condition = (args: Args) => (conditions ? args.condition : undefined);
   return {
     [`get${model.name}`]: (args, store) => store.get(model, args),
-    [list]: (args, store) => store.list(model, args as ListArgs),
+    [list]: (args, store, pause) => store.list(model, args as ListArgs, pause),
     [`create${model.name}`]: (args, store) => store.create(model, input(args), condition(args)),
     [`update${model.name}`]: (args, store) => store.update(model, input(args), condition(args)),
     [`delete${model.name}`]: (args, store) => store.remove(model, input(args), condition(args)),
@@ -24,10 +29,10 @@ const rootFields: Record<string, Resolver> = {
   ...crud(MessageModel, 'listMessages', true),
   ...crud(ActivityModel, 'listActivitys', true),
   ...crud(SearchModel, 'listSearchs', true),
-  searchByEmail: (args, store) => store.searchByEmail(args as SearchByEmailArgs),
+  searchByEmail: (args, store, pause) => store.searchByEmail(args as SearchByEmailArgs, pause),
 };
 
-export type ResolverContext = { store: Store };
+export type ResolverContext = { store: Store; budget: ReplyBudget; pause: Pause };
 
 /** Sets the resolver of each Query and Mutation field; every field of the schema must have one. */
 export function attachResolvers(schema: GraphQLSchema): GraphQLSchema {
@@ -35,8 +40,13 @@ export function attachResolvers(schema: GraphQLSchema): GraphQLSchema {
     for (const field of Object.values(type?.getFields() ?? {})) {
       const resolve = rootFields[field.name];
       if (!resolve) throw new Error(`no resolver for ${field.name}`);
-      const resolver: GraphQLFieldResolver<unknown, ResolverContext> = (_source, args, context) =>
-        resolve(args, context.store);
+      const resolver: GraphQLFieldResolver<unknown, ResolverContext> = async (_source, args, context, info) => {
+        const answer = await resolve(args, context.store, context.pause);
+        await context.pause();
+        context.budget.charge(info.path.key as string, answer);
+        await context.pause();
+        return answer;
+      };
       field.resolve = resolver;
     }
   }

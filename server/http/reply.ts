@@ -1,19 +1,26 @@
 // What a route answers, and how it goes on the wire: JSON, gzipped for clients that
-// accept it when the body is large enough to gain from it.
+// accept it when the body is large enough to gain from it (with the gzip bytes a kept
+// reply already carries).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
 export type Reply = {
   status: number;
-  /** JSON text; absent for an empty reply. */
-  body?: string;
+  /** JSON text (or its UTF-8 bytes); absent for an empty reply. */
+  body?: string | Buffer;
+  /** The body gzipped already, for a reply that is served again. */
+  gzipped?: Buffer;
   headers?: Record<string, string>;
   /** The GraphQL operation answered, for the request log. */
   operation?: string;
+  /** What went wrong inside the server while answering, for the log; the body does not tell. */
+  failures?: readonly unknown[];
 };
 
 const gzipAsync = promisify(gzip);
+
+export const gzipBody = (body: Buffer, level: number): Promise<Buffer> => gzipAsync(body, { level });
 const MIN_GZIP_BYTES = 1024;
 
 /** Whether the client accepts gzip (a "gzip" coding without q=0). */
@@ -41,12 +48,12 @@ export async function sendReply(
     response.writeHead(reply.status, headers).end();
     return;
   }
-  let payload: Buffer = Buffer.from(reply.body, 'utf8');
+  let payload: Buffer = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
   headers['content-type'] = 'application/json; charset=utf-8';
   if (payload.length >= MIN_GZIP_BYTES) {
     headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
     if (acceptsGzip(request.headers['accept-encoding'])) {
-      payload = await gzipAsync(payload, { level: options.gzipLevel });
+      payload = reply.gzipped ?? (await gzipBody(payload, options.gzipLevel));
       headers['content-encoding'] = 'gzip';
     }
   }

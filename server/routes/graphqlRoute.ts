@@ -2,14 +2,14 @@
 // of the request itself answer in AppSync's shapes (401 UnauthorizedException, 400
 // MalformedHttpRequestException); errors of the operation come back with status 200.
 import type { IncomingMessage } from 'node:http';
-import type { GraphQLRequest } from '../graphql/executor';
+import type { GraphQLReply, GraphQLRequest } from '../graphql/executor';
 import { isAuthorised, UNAUTHORISED_BODY } from '../http/apiKey';
 import { parseJson, readBody } from '../http/body';
 import { jsonReply, type Reply } from '../http/reply';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
-type Executor = { execute(request: GraphQLRequest): Promise<{ body: string; operationName: string | undefined }> };
+type Executor = { execute(request: GraphQLRequest, requestId: string): Promise<GraphQLReply> };
 
 const malformed = (message: string): Reply =>
   jsonReply(400, { errors: [{ errorType: 'MalformedHttpRequestException', message }] });
@@ -24,7 +24,7 @@ function isGraphQLRequest(value: unknown): value is GraphQLRequest {
 }
 
 export function createGraphqlRoute(apiKey: string, executor: Executor) {
-  return async (request: IncomingMessage): Promise<Reply> => {
+  return async (request: IncomingMessage, requestId: string): Promise<Reply> => {
     if (!isAuthorised(request.headers['x-api-key'], apiKey)) {
       return { status: 401, body: UNAUTHORISED_BODY, headers: { 'x-amzn-ErrorType': 'UnauthorizedException' } };
     }
@@ -33,7 +33,7 @@ export function createGraphqlRoute(apiKey: string, executor: Executor) {
     const parsed = parseJson(body.text);
     if (!parsed.ok) return malformed('The request body is not valid JSON');
     if (!isGraphQLRequest(parsed.value)) return malformed('The request body must be {query, variables?, operationName?}');
-    const reply = await executor.execute(parsed.value);
-    return { status: 200, body: reply.body, operation: reply.operationName };
+    const reply = await executor.execute(parsed.value, requestId);
+    return { status: 200, body: reply.body, gzipped: reply.gzipped, operation: reply.operationName, failures: reply.failures };
   };
 }

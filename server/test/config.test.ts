@@ -18,7 +18,10 @@ describe('readConfig', () => {
       libreTranslateUrl: undefined,
       libreTranslateApiKey: undefined,
       maxLimit: 1_000_000,
-      corsOrigins: '*',
+      maxRootFields: 10,
+      maxFilterTerms: 50,
+      maxReplyBytes: 8 * 1024 * 1024,
+      corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
       requestLog: true,
     });
     assert.equal(config.apiKey.length, 30);
@@ -35,7 +38,10 @@ describe('readConfig', () => {
         LIBRETRANSLATE_URL: 'http://127.0.0.1:5000',
         LIBRETRANSLATE_API_KEY: 'libre',
         MAX_LIMIT: '20000',
-        CORS_ORIGINS: 'http://localhost:8081, http://127.0.0.1:8081',
+        MAX_ROOT_FIELDS: '3',
+        MAX_FILTER_TERMS: '20',
+        MAX_REPLY_BYTES: '4000000',
+        CORS_ORIGINS: 'http://localhost:19006, http://127.0.0.1:19006',
         REQUEST_LOG: 'off',
       },
       devKey,
@@ -49,15 +55,22 @@ describe('readConfig', () => {
       libreTranslateUrl: 'http://127.0.0.1:5000',
       libreTranslateApiKey: 'libre',
       maxLimit: 20_000,
-      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+      maxRootFields: 3,
+      maxFilterTerms: 20,
+      maxReplyBytes: 4_000_000,
+      corsOrigins: ['http://localhost:19006', 'http://127.0.0.1:19006'],
       requestLog: false,
     });
+    assert.equal(readConfig({ CORS_ORIGINS: '*' }, devKey).corsOrigins, '*');
   });
 
   const invalid: [string, Record<string, string>][] = [
     ['a port that is not a number', { PORT: 'http' }],
     ['a port out of range', { PORT: '70000' }],
     ['a MAX_LIMIT below one deck page', { MAX_LIMIT: '9999' }],
+    ['no root field at all', { MAX_ROOT_FIELDS: '0' }],
+    ['a filter cap below the app’s two terms', { MAX_FILTER_TERMS: '1' }],
+    ['a reply cap below one deck page', { MAX_REPLY_BYTES: '1000000' }],
     ['an unknown provider', { TRANSLATE_PROVIDER: 'google' }],
     ['libretranslate without its address', { TRANSLATE_PROVIDER: 'libretranslate' }],
     ['a request log that is neither on nor off', { REQUEST_LOG: 'yes' }],

@@ -35,19 +35,34 @@ describe('API key and CORS', () => {
     });
   }
 
-  it('answers a preflight from the web app and lets it read the error type', async () => {
-    const preflight = await fetch(`${server.url}/graphql`, {
+  const preflight = (origin: string) =>
+    fetch(`${server.url}/graphql`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:8081',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type,x-api-key,x-amz-user-agent',
       },
     });
-    assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
-    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /POST/);
-    const allowed = (preflight.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
+
+  it('lets the web app’s own origins call, and no other', async () => {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
+      assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), origin);
+    }
+    for (const origin of ['https://example.com', 'http://localhost:8082', 'null']) {
+      const refused = await preflight(origin);
+      assert.equal(refused.headers.get('access-control-allow-origin'), null, origin);
+      const answer = await server.post('/graphql', JSON.stringify({ query: listMessages }), { origin, 'x-api-key': server.apiKey });
+      assert.equal(answer.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
+  it('answers a preflight from the web app and lets it read the error type', async () => {
+    const response = await preflight('http://localhost:8081');
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(response.headers.get('access-control-allow-methods') ?? '', /POST/);
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
     for (const header of ['content-type', 'x-api-key', 'x-amz-user-agent']) assert.ok(allowed.includes(header), header);
 
     const unauthorised = await server.post('/graphql', '{}', { origin: 'http://localhost:8081' });
@@ -133,6 +148,37 @@ describe('replies', () => {
     assert.equal(body.data.listLaPhrases.items.length, 100);
   });
 
+  it('serves an unfiltered deck page again with the same bytes, gzipped or not, until the deck changes', async () => {
+    const small = await startTestServer({ deck: fixtureDeck(30) });
+    try {
+      const page = (encoding: string) =>
+        small
+          .post('/graphql', JSON.stringify({ query: listLaPhrases, variables: { limit: 1000 } }), { 'x-api-key': small.apiKey, 'accept-encoding': encoding })
+          .then((response) => response.text());
+      const first = await page('gzip');
+      assert.equal(await page('gzip'), first);
+      assert.equal(await page('identity'), first);
+      const created = await small.graphql('mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { phrase uuid } }', {
+        input: { phrase: 'kept page test', type: 'phrase' },
+      });
+      const changed = JSON.parse(await page('gzip')) as { data: PhrasesPage };
+      assert.equal(changed.data.listLaPhrases.items.at(-1)?.phrase, 'kept page test');
+      await small.graphql('mutation ($input: DeleteLaPhrasesInput!) { deleteLaPhrases(input: $input) { uuid } }', { input: created.data?.createLaPhrases });
+      assert.equal(await page('identity'), first);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('introspects the public schema only', async () => {
+    const result = await server.graphql<{ __schema: { types: { name: string; kind: string }[] } }>('{ __schema { types { name kind } } }');
+    const types = result.data?.__schema.types ?? [];
+    assert.deepEqual(types.filter((type) => type.name.includes('__Value')), []);
+    assert.equal(types.find((type) => type.name === 'TableLaPhrasesFilterInput')?.kind, 'INPUT_OBJECT');
+    const withAlias = await server.graphql('{ t: __type(name: "Query") { name } listMessages { nextToken } }');
+    assert.deepEqual(withAlias.data, { t: { name: 'Query' }, listMessages: { nextToken: null } });
+  });
+
   it('logs each request by operation and status, without the key or the body', async () => {
     const lines: string[] = [];
     const logged = await startTestServer({ deck: fixtureDeck(1), log: (line) => lines.push(line) });
@@ -145,9 +191,11 @@ describe('replies', () => {
     }
     const requests = lines.filter((line) => line.startsWith('POST'));
     assert.equal(requests.length, 3);
-    assert.match(requests[0] ?? '', /^POST \/graphql CreateSearch 200 \d+ms$/);
-    assert.match(requests[1] ?? '', /^POST \/graphql - 401 \d+ms$/);
-    assert.match(requests[2] ?? '', /^POST \/dev\/api\/translate - 200 \d+ms$/);
+    const requestId = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+    assert.match(requests[0] ?? '', /^POST \/graphql CreateSearch 200 \d+ms \S+$/);
+    assert.match(requests[1] ?? '', /^POST \/graphql - 401 \d+ms \S+$/);
+    assert.match(requests[2] ?? '', /^POST \/dev\/api\/translate - 200 \d+ms \S+$/);
+    for (const line of requests) assert.match(line, requestId);
     const all = lines.join('\n');
     for (const secret of [server.apiKey, 'private text', 'device-log']) assert.ok(!all.includes(secret), secret);
   });

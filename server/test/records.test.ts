@@ -2,12 +2,12 @@
 // phrase table's own mutations, conditions), and a database that is seeded only once.
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { listLaPhrases, listMessages } from '../../src/backend/operations';
-import { DATABASE_FILE } from '../db/database';
+import { DATABASE_FILE, type Db } from '../db/database';
 import { fixtureDeck, startTestServer, type TestServer } from './helpers';
 
 const SEARCH_FIELDS = 'id createdAt updatedAt email searchString source dest';
@@ -192,6 +192,28 @@ describe('seeding', () => {
       await second.close();
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('checkpoints', () => {
+  it('copies the write-ahead log into the database file from the worker, never inside a request', async () => {
+    let db: Db | undefined;
+    const writer = await startTestServer({ deck: fixtureDeck(10), onDatabaseOpen: (opened) => (db = opened) });
+    try {
+      assert.equal(db?.pragma('wal_autocheckpoint', { simple: true }), 0);
+      const file = path.join(writer.dataDir, DATABASE_FILE);
+      const before = statSync(file).size;
+      for (let i = 0; i < 50; i++) {
+        await writer.graphql('mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id } }', {
+          input: { email: 'device-wal', searchString: 'x'.repeat(2000) },
+        });
+      }
+      // The new pages reach the file only through a checkpoint.
+      for (let waited = 0; statSync(file).size === before && waited < 3000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.ok(statSync(file).size > before, 'no checkpoint within 3 s');
+    } finally {
+      await writer.close();
     }
   });
 });

@@ -1,0 +1,348 @@
+// The fault matrix of the backend: hostile and oversized requests, and a damaged,
+// unwritable or full disk. Each row expects a clear error, and the server answering a
+// normal request right after (for the storage rows: after the recovery its message tells).
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, renameSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { createActivity, listLaPhrases, listMessages } from '../../src/backend/operations';
+import { startServer, type ServerOptions } from '../app';
+import { DATABASE_FILE, type Db } from '../db/database';
+import type { LogLevel } from '../log';
+import { API_KEY, fixtureDeck, SHARED_TABLES_DIR, startTestServer, type TestServer } from './helpers';
+
+const DECK = fixtureDeck(3000);
+const MAX_REPLY_BYTES = 200_000;
+
+type Logged = { line: string; level: LogLevel };
+
+async function answersNormally(server: TestServer): Promise<void> {
+  const page = await server.graphql<{ listLaPhrases: { items: unknown[] } }>(listLaPhrases, { limit: 10 });
+  assert.equal(page.errors, undefined, JSON.stringify(page.errors));
+  assert.equal(page.data?.listLaPhrases.items.length, 10);
+}
+
+const deepInlineFilter = (levels: number) =>
+  `{ listLaPhrases(filter: ${'{not: '.repeat(levels)}{}${'}'.repeat(levels)}) { nextToken } }`;
+const containsTerms = (count: number) => ({ or: Array.from({ length: count }, (_, i) => ({ phrase: { contains: `z${i}` } })) });
+const filtered = 'query ($filter: TableLaPhrasesFilterInput) { listLaPhrases(filter: $filter, limit: 1000000) { items { phrase } } }';
+// Each fragment spreads the next twice: 2^19 fields in a document of 21 fragments.
+const fragmentBomb = [
+  'query { listMessages { items { ...M0 } } }',
+  ...Array.from({ length: 19 }, (_, i) => `fragment M${i} on Message { ...M${i + 1} ...M${i + 1} }`),
+  'fragment M19 on Message { id }',
+].join('\n');
+
+describe('fault matrix: requests', () => {
+  let server: TestServer;
+  const logged: Logged[] = [];
+  before(async () => {
+    server = await startTestServer({ deck: DECK, maxReplyBytes: MAX_REPLY_BYTES, log: (line, level = 'info') => logged.push({ line, level }) });
+  });
+  after(() => server.close());
+
+  const send = (body: string, headers: Record<string, string> = {}) => server.post('/graphql', body, { 'x-api-key': API_KEY, ...headers });
+  const graphql = (query: string, variables?: unknown, operationName?: string) => send(JSON.stringify({ query, variables, operationName }));
+
+  type Row = {
+    name: string;
+    request: () => Promise<Response>;
+    status?: number;
+    errorType: string;
+    message: RegExp;
+    /** More to check, on the reply's text and the log lines the request wrote. */
+    check?: (text: string, lines: Logged[]) => void;
+  };
+
+  const rows: Row[] = [
+    ...[1600, 150].map(
+      (aliases): Row => ({
+        name: `amplification: ${aliases} aliases of a whole-deck page through a fragment`,
+        request: () =>
+          graphql(
+            `query { ${Array.from({ length: aliases }, (_, i) => `a${i}: listLaPhrases(limit: 1000000) { ...Page }`).join(' ')} }
+            fragment Page on LaPhrasesConnection { items { phrase uuid type createdAt } }`,
+          ),
+        ...(aliases === 1600
+          ? { errorType: 'MalformedHttpRequestException', message: /^Syntax Error: Document contains more tha[nt] 2000 tokens/ }
+          : { errorType: 'ValidationError', message: /^A document may select at most 10 root fields; this one selects 150$/ }),
+      }),
+    ),
+    {
+      name: 'amplification: a fragment spread 2^19 times',
+      request: () => graphql(fragmentBomb),
+      errorType: 'ValidationError',
+      message: /^A document may select at most 100 fields; this one selects 524290$/,
+    },
+    {
+      name: 'a reply larger than the cap, refused before it is built',
+      request: () => graphql(listLaPhrases, { limit: 1000000 }),
+      errorType: 'LimitExceeded',
+      message: new RegExp(`^The reply would be larger than ${MAX_REPLY_BYTES} bytes`),
+      check: (text) => assert.ok(text.length < 1000, `${text.length} characters answered`),
+    },
+    {
+      name: 'a filter of 60 terms, over the cap of 50',
+      request: () => graphql(filtered, { filter: containsTerms(60) }),
+      errorType: 'ValidationError',
+      message: /^A filter may hold at most 50 terms$/,
+    },
+    {
+      name: 'a filter of 990 terms (over SQLite’s expression depth before)',
+      request: () => graphql(filtered, { filter: containsTerms(990) }),
+      errorType: 'ValidationError',
+      message: /^Variables may hold at most 1000 values$/,
+    },
+    ...[1500, 2000, 5000].map(
+      (levels): Row => ({
+        name: `a filter written ${levels} levels deep in the document`,
+        request: () => graphql(deepInlineFilter(levels)),
+        errorType: 'ValidationError',
+        message: /^A document may nest at most 64 levels deep$/,
+      }),
+    ),
+    {
+      name: 'a filter variable 100 000 levels deep',
+      request: () => send(`{"query": ${JSON.stringify(filtered)}, "variables": {"filter": ${'{"not":'.repeat(100_000)}{}${'}'.repeat(100_000)}}}`),
+      errorType: 'ValidationError',
+      message: /^Variables may nest at most 64 levels deep$/,
+    },
+    {
+      name: 'a document of more than 2 000 tokens',
+      request: () => graphql(`{ listMessages(filter: {or: [${'{id: {eq: "x"}}, '.repeat(300)}]}) { nextToken } }`),
+      errorType: 'MalformedHttpRequestException',
+      message: /^Syntax Error: Document contains more tha[nt] 2000 tokens/,
+    },
+    {
+      name: 'a body over 1 MB',
+      request: () => graphql(`{ listMessages { nextToken } } #${'x'.repeat(1024 * 1024)}`),
+      status: 400,
+      errorType: 'MalformedHttpRequestException',
+      message: /^The request body is too large$/,
+    },
+    {
+      name: 'log injection through operationName: a forged line, escape codes, 200 KB',
+      request: () => graphql(listMessages, undefined, `X\nPOST /graphql Forged 200 1ms\u001b[2J\u202e${'y'.repeat(200_000)}`),
+      errorType: 'ValidationError',
+      message: /^Unknown operation named/,
+      check: (_text, lines) => {
+        assert.equal(lines.length, 1, lines.map((entry) => entry.line).join('\n'));
+        const line = lines[0]?.line ?? '';
+        assert.match(line, /^POST \/graphql X\\x0aPOST\\x20\/graphql\\x20Forged\\x20200\\x201ms\\x1b\[2J\\u\{202e\}y+…\(\+\d+ chars\) 200 \d+ms \S+$/);
+        assert.ok(line.length < 400, `${line.length} characters logged`);
+      },
+    },
+  ];
+
+  for (const row of rows) {
+    it(`${row.name}: ${row.errorType}, then a normal answer`, async () => {
+      const before = logged.length;
+      const response = await row.request();
+      const text = await response.text();
+      assert.equal(response.status, row.status ?? 200, text.slice(0, 300));
+      const error = (JSON.parse(text) as { errors: { errorType: string; message: string }[] }).errors[0];
+      assert.equal(error?.errorType, row.errorType, text.slice(0, 300));
+      assert.match(error?.message ?? '', row.message);
+      await new Promise((resolve) => setImmediate(resolve));
+      row.check?.(text, logged.slice(before));
+      await answersNormally(server);
+    });
+  }
+
+  it('a Host that is not this server’s (DNS rebinding): 403, then a normal answer', async () => {
+    const { request } = await import('node:http');
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const outgoing = request(`${server.url}/graphql`, { method: 'POST', headers: { host: 'attacker.example:4000', 'x-api-key': API_KEY } });
+      outgoing.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode);
+      });
+      outgoing.on('error', reject);
+      outgoing.end(JSON.stringify({ query: listMessages }));
+    });
+    assert.equal(status, 403);
+    await answersNormally(server);
+  });
+});
+
+describe('fault matrix: a full disk while serving', () => {
+  it('answers a write that does not fit with InternalFailure and its request id, logs it as an error, and keeps serving', async () => {
+    let db: Db | undefined;
+    const logged: Logged[] = [];
+    const server = await startTestServer({
+      deck: DECK,
+      onDatabaseOpen: (opened) => (db = opened),
+      log: (line, level = 'info') => logged.push({ line, level }),
+    });
+    try {
+      assert.ok(db);
+      // SQLite answers a database that may not grow exactly as it answers a full disk.
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      let failed: { response: Response; body: { errors?: { errorType: string; message: string }[] } } | undefined;
+      for (let i = 0; i < 1000 && !failed; i++) {
+        const response = await server.post('/graphql', JSON.stringify({ query: createActivity, variables: { input: { email: `device-${i}` } } }), {
+          'x-api-key': API_KEY,
+        });
+        const body = (await response.json()) as { errors?: { errorType: string; message: string }[] };
+        if (body.errors) failed = { response, body };
+      }
+      assert.ok(failed, 'the database never filled up');
+      const requestId = failed.response.headers.get('x-amzn-requestid') ?? '';
+      assert.match(requestId, /^[0-9a-f-]{36}$/);
+      assert.deepEqual(failed.body.errors?.map((error) => [error.errorType, error.message]), [
+        ['InternalFailure', `The server's database failed; request id ${requestId}`],
+      ]);
+      await new Promise((resolve) => setImmediate(resolve));
+      const errors = logged.filter((entry) => entry.level === 'error');
+      assert.equal(errors.length, 1, errors.map((entry) => entry.line).join('\n'));
+      assert.match(errors[0]?.line ?? '', new RegExp(`^error ${requestId} POST /graphql CreateActivity: SqliteError: database or disk is full \\(SQLITE_FULL\\)$`));
+      assert.ok(logged.some((entry) => entry.line.endsWith(` ${requestId}`) && entry.line.includes(' 200 ')));
+
+      await answersNormally(server);
+      db.pragma('max_page_count = 1073741823');
+      const retried = await server.graphql(createActivity, { input: { email: 'device-after' } });
+      assert.equal(retried.errors, undefined);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** Makes `dir` unwritable for this process, by its mode or (for root, whom modes do not stop) by the immutable attribute. */
+function makeUnwritable(dir: string): (() => void) | undefined {
+  const writable = () => {
+    try {
+      writeFileSync(path.join(dir, '.probe'), '');
+      rmSync(path.join(dir, '.probe'));
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  chmodSync(dir, 0o555);
+  if (!writable()) return () => chmodSync(dir, 0o755);
+  chmodSync(dir, 0o755);
+  try {
+    execFileSync('chattr', ['+i', dir], { stdio: 'ignore' });
+  } catch {
+    return undefined;
+  }
+  if (!writable()) return () => execFileSync('chattr', ['-i', dir]);
+  execFileSync('chattr', ['-i', dir]);
+  return undefined;
+}
+
+describe('fault matrix: storage at start', () => {
+  type StorageRow = {
+    name: string;
+    /** Prepares the data folder in `root`; gives the server's options and the recovery, or undefined when this machine cannot. */
+    arrange: (root: string) => Promise<{ options: ServerOptions; recover: () => void } | undefined>;
+    message: (dataDir: string) => RegExp;
+  };
+
+  const seed = async (dataDir: string) => {
+    const server = await startServer({ port: 0, quiet: true, apiKey: API_KEY, tablesDir: SHARED_TABLES_DIR, dataDir, deck: DECK });
+    await server.close();
+  };
+  const file = (dataDir: string) => path.join(dataDir, DATABASE_FILE);
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+  const rows: StorageRow[] = [
+    {
+      name: 'random bytes inside the database file',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        await seed(dataDir);
+        // Pseudo-random bytes over four pages in the middle of the file, among the deck's rows.
+        const fd = openSync(file(dataDir), 'r+');
+        let state = 12345;
+        const bytes = Buffer.alloc(4 * 4096).map(() => (state = (state * 1103515245 + 12345) % 2 ** 31) & 0xff);
+        writeSync(fd, bytes, 0, bytes.length, Math.floor(statSync(file(dataDir)).size / 8192) * 4096);
+        closeSync(fd);
+        return { options: { dataDir }, recover: () => renameSync(file(dataDir), `${file(dataDir)}.damaged`) };
+      },
+      message: (dataDir) =>
+        new RegExp(
+          `^The database ${escaped(file(dataDir))} is damaged \\(SQLite's quick_check: .+\\)\\. To recover, stop the server, move the file aside .*seeded again\\. Lost with the old file are .*Search`,
+        ),
+    },
+    {
+      name: 'a file that is not a database',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        mkdirSync(dataDir);
+        writeFileSync(file(dataDir), 'these are my notes, not a database\n'.repeat(200));
+        return { options: { dataDir }, recover: () => renameSync(file(dataDir), `${file(dataDir)}.notes`) };
+      },
+      message: (dataDir) => new RegExp(`^Cannot use the database ${escaped(file(dataDir))}: it is not a SQLite database \\(SQLITE_NOTADB\\)\\. Move it aside`),
+    },
+    {
+      name: 'a data folder that is a file',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        writeFileSync(dataDir, '');
+        return { options: { dataDir }, recover: () => rmSync(dataDir) };
+      },
+      message: (dataDir) => new RegExp(`^Cannot use the data folder ${escaped(dataDir)}: a part of the path is a file, not a folder \\(E(EXIST|NOTDIR)\\)`),
+    },
+    {
+      name: 'a new data folder in a folder this user may not write',
+      arrange: async (root) => {
+        const parent = path.join(root, 'locked');
+        mkdirSync(parent);
+        const restore = makeUnwritable(parent);
+        return restore && { options: { dataDir: path.join(parent, 'data') }, recover: restore };
+      },
+      message: (dataDir) => new RegExp(`^Cannot use the data folder ${escaped(dataDir)}: this user has no permission to write there \\(E(ACCES|PERM)\\)`),
+    },
+    {
+      name: 'a database in a folder this user may not write (WAL needs files beside it)',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        mkdirSync(dataDir);
+        const restore = makeUnwritable(dataDir);
+        return restore && { options: { dataDir }, recover: restore };
+      },
+      message: (dataDir) =>
+        new RegExp(`^Cannot use the database ${escaped(file(dataDir))}: this user has no permission to write there \\(E(ACCES|PERM) on ${escaped(dataDir)}\\)`),
+    },
+    {
+      name: 'a disk that fills up while the deck is seeded',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        return { options: { dataDir, onDatabaseOpen: (db) => db.pragma('max_page_count = 20') }, recover: () => {} };
+      },
+      message: (dataDir) => new RegExp(`^Cannot use the database ${escaped(file(dataDir))}: the disk is full \\(SQLITE_FULL\\)\\. Free some space`),
+    },
+  ];
+
+  for (const row of rows) {
+    it(`${row.name}: refused with the path and the cause, then serving after the recovery`, async (t) => {
+      const root = mkdtempSync(path.join(tmpdir(), 'pelliora-storage-'));
+      try {
+        const arranged = await row.arrange(root);
+        if (!arranged) {
+          t.skip('this machine offers no way to make a folder unwritable for this user');
+          return;
+        }
+        const dataDir = arranged.options.dataDir ?? '';
+        await assert.rejects(startServer({ port: 0, quiet: true, apiKey: API_KEY, tablesDir: SHARED_TABLES_DIR, deck: DECK, ...arranged.options }), (error: Error) => {
+          assert.match(error.message, row.message(dataDir));
+          return true;
+        });
+        arranged.recover();
+        const server = await startTestServer({ deck: DECK, dataDir });
+        try {
+          await answersNormally(server);
+        } finally {
+          await server.close();
+        }
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
+    });
+  }
+
+});
