@@ -9,10 +9,10 @@ import {
   GraphQLError,
   parse,
   validate,
+  visit,
   type DocumentNode,
   type ExecutionResult,
   type GraphQLSchema,
-  type OperationDefinitionNode,
 } from 'graphql';
 import { compileQuery, isCompiledQuery } from 'graphql-jit';
 import type { Store } from '../db/store';
@@ -81,10 +81,16 @@ const REPLY_CACHE_BYTES = 32 * 1024 * 1024;
 // The memory a compiled document holds, measured here: about 2 KB per field.
 const COMPILED_BYTES_PER_FIELD = 2048;
 
-const isIntrospection = (operation: OperationDefinitionNode): boolean =>
-  operation.selectionSet.selections.some(
-    (selection) => selection.kind === 'Field' && (selection.name.value === '__schema' || selection.name.value === '__type'),
-  );
+/** Whether a document asks for the schema itself, at its root or through fragments. */
+function isIntrospection(document: DocumentNode): boolean {
+  let found = false;
+  visit(document, {
+    Field: (field) => {
+      if (field.name.value === '__schema' || field.name.value === '__type') found = true;
+    },
+  });
+  return found;
+}
 
 const internalMessage = (requestId: string, failure: unknown): string =>
   failure instanceof Error && failure.name === 'SqliteError'
@@ -130,9 +136,9 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
   const replies = createLruCache<{ deckVersion: number; reply: GraphQLReply }>(REPLY_CACHE_BYTES);
   const twin = createJitTwin(schema);
 
-  function compile(document: DocumentNode, operation: OperationDefinitionNode, operationName: string | undefined): Run | readonly GraphQLError[] {
+  function compile(document: DocumentNode, operationName: string | undefined): Run | readonly GraphQLError[] {
     // The public schema answers introspection; graphql-jit's twin would show its own types.
-    if (isIntrospection(operation)) {
+    if (isIntrospection(document)) {
       return (contextValue, variableValues) => executeWithGraphqlJs({ schema, document, contextValue, variableValues, operationName });
     }
     const compiled = compileQuery(twin.schema, twin.rewrite(document), operationName);
@@ -163,7 +169,7 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     if (tooMany) return rejected([tooMany], 'ValidationError', operationName);
     const errors = validate(schema, document);
     if (errors.length > 0) return rejected(errors, 'ValidationError', operationName);
-    const run = compile(document, operation, operationName);
+    const run = compile(document, operationName);
     if (typeof run !== 'function') return rejected(run, 'ValidationError', operationName);
     const shapes = replyShapes(schema, document, operation);
     return {

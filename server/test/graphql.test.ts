@@ -177,6 +177,8 @@ describe('replies', () => {
     assert.equal(types.find((type) => type.name === 'TableLaPhrasesFilterInput')?.kind, 'INPUT_OBJECT');
     const withAlias = await server.graphql('{ t: __type(name: "Query") { name } listMessages { nextToken } }');
     assert.deepEqual(withAlias.data, { t: { name: 'Query' }, listMessages: { nextToken: null } });
+    const throughFragment = await server.graphql<{ __schema: { types: { name: string }[] } }>('{ ...Types } fragment Types on Query { __schema { types { name } } }');
+    assert.deepEqual(throughFragment.data?.__schema.types, types.map(({ name }) => ({ name })));
   });
 
   it('logs each request by operation and status, without the key or the body', async () => {
