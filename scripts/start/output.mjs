@@ -32,8 +32,9 @@ export function createWebAppFilter() {
   };
 }
 
-// The backend's start-up lines that `npm start` replaces by its own.
-const backendChatter = [/^Pelliora backend listening on /, /^dictionary loaded in /, /^SIG[A-Z]+: stopping$/];
+// The backend's lines of every start ("… loaded in 12 ms", the ready line, the stop line),
+// which `npm start` replaces by its own; what a first start builds is still shown.
+const backendChatter = [/^Pelliora backend listening on /, / loaded in \d+ ms$/, /^SIG[A-Z]+: stopping$/];
 
 /** A filter of the backend's lines: seeding progress and errors are shown. */
 export function createBackendFilter() {

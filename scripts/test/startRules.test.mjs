@@ -117,9 +117,12 @@ describe('what npm start shows', () => {
 
   it('of the backend: seeding progress and errors, not its start-up chatter', () => {
     const transcript = [
+      ['dictionary built in 3466 ms', true],
       ['dictionary loaded in 1344 ms', false],
       ['seeding phrases 10000/33901', true],
       ['seeded in 1754 ms', true],
+      ['phrasebook loaded in 11 ms', false],
+      ['Turkish analyser loaded in 348 ms', false],
       ['Pelliora backend listening on http://127.0.0.1:4000', false],
       ['request failed: Error: disk I/O error', true],
       ['SIGTERM: stopping', false],
