@@ -95,6 +95,28 @@ test('"Tutorial" shows the intro from page 1; swiping to page 5 offers "Finish",
   await context.close();
 });
 
+test('the intro\'s swipe page keeps its animation and "Swipe ->" above the button in any window', async () => {
+  const windows = [
+    ['phone', { width: 360, height: 640 }],
+    ['phone-landscape', { width: 740, height: 360 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const;
+  for (const [name, viewport] of windows) {
+    const context = await session.newContext({ viewport });
+    const page = await context.newPage();
+    await page.goto(session.appUrl);
+    const button = page.getByRole('button', { name: 'Skip Intro' });
+    await button.waitFor();
+    const swipe = await page.getByText('Swipe ->').boundingBox();
+    const buttonTop = (await button.boundingBox())?.y ?? 0;
+    assert.ok(swipe && swipe.y >= 0 && swipe.y + swipe.height <= buttonTop, `${name}: "Swipe ->" at ${JSON.stringify(swipe)}, button at ${buttonTop}`);
+    const animationBottom = await page.evaluate(() => Math.max(...[...document.querySelectorAll('svg')].map((svg) => svg.getBoundingClientRect().bottom)));
+    assert.ok(animationBottom <= swipe.y, `${name}: the animation ends at ${animationBottom}, below "Swipe ->"`);
+    await session.screenshot(page, `14-intro-${name}`);
+    await context.close();
+  }
+});
+
 test('"Share" hands the store page message to the share sheet', async () => {
   const { context, page } = await returningLearner();
   await page.getByRole('button', { name: 'Menu' }).first().click();
