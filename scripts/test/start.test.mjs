@@ -75,12 +75,18 @@ function runStart(/** @type {Record<string, string>} */ given, { viaNpm = false 
     void exited.then(() => reject(new Error(`npm start ended before it was ready:\n${output}`)));
   });
   opened.catch(() => {});
-  const cleanUp = () => {
+  const signalGroup = (/** @type {NodeJS.Signals} */ signal) => {
     try {
-      process.kill(-(child.pid ?? 0), 'SIGKILL');
+      process.kill(-(child.pid ?? 0), signal);
     } catch {
       // Gone already.
     }
+  };
+  // SIGTERM first, so that the supervisor stops the children it started.
+  const cleanUp = async () => {
+    signalGroup('SIGTERM');
+    await Promise.race([exited, sleep(8000)]);
+    signalGroup('SIGKILL');
   };
   return { pid: child.pid ?? 0, exited, opened, output: () => output, cleanUp };
 }
@@ -127,7 +133,7 @@ describe('npm start', () => {
       assert.ok(!run.output().includes('open http'));
       assert.ok(await waitUntilFree([webPort], 1000), 'nothing holds the web port');
     } finally {
-      run.cleanUp();
+      await run.cleanUp();
     }
   });
 
@@ -165,7 +171,7 @@ describe('npm start', () => {
         await run.exited;
         assert.ok(await waitUntilFree([port, webPort]), `both ports are free within 5 s of ${signal}:\n${run.output()}`);
       } finally {
-        run.cleanUp();
+        await run.cleanUp();
       }
     }
   });
