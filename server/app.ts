@@ -1,5 +1,6 @@
 // The local backend: an AppSync-style GraphQL endpoint at POST /graphql and the "trans"
-// translation API at POST /dev/api/translate, over one SQLite database.
+// translation API at POST /dev/api/translate, over one SQLite database, and the local
+// pages behind the app's outside addresses (pagesRoute.ts).
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -16,6 +17,7 @@ import {
   type ServerConfig,
 } from './config';
 import { DATABASE_FILE, openDatabase, type Db } from './db/database';
+import { createFeedbackStore } from './db/feedback';
 import { storageFailure } from './db/storageFailure';
 import { createStore } from './db/store';
 import { startCheckpointer } from './db/walCheckpointer';
@@ -30,7 +32,9 @@ import { corsHeaders, preflightHeaders } from './http/cors';
 import { createHostCheck, isLoopback } from './http/host';
 import { gzipBody, sendReply, type Reply } from './http/reply';
 import { consoleLog, describeFailure, logField, type Log } from './log';
+import { frameAncestorsFor } from './pages/pageHeaders';
 import { createGraphqlRoute } from './routes/graphqlRoute';
+import { createPagesRoute } from './routes/pagesRoute';
 import { createTranslateRoute, errorReply } from './routes/translateRoute';
 import messages from './seed/messages.json';
 import { buildDeck, type DeckEntry } from './seed/phraseDeck';
@@ -149,12 +153,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     '/graphql': createGraphqlRoute(apiKey, executor),
     '/dev/api/translate': createTranslateRoute(translator),
   };
+  const pages = createPagesRoute({ feedback: createFeedbackStore(db), frameAncestors: frameAncestorsFor(corsPolicy) });
   const isOwnHost = createHostCheck(listenHost);
 
   async function handle(request: IncomingMessage, requestPath: string, requestId: string): Promise<Reply> {
     if (!isOwnHost(request.headers.host)) {
       return errorReply(403, 'This server answers only requests addressed to a loopback address or to its own name');
     }
+    if (pages.serves(requestPath)) return pages.answer(request, requestPath);
     const route = routes[requestPath];
     if (!route) return errorReply(404, 'Not found');
     if (request.method === 'OPTIONS') return { status: 204, headers: preflightHeaders(request.headers, corsPolicy) };
@@ -179,7 +185,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
             log(`${method} ${logField(requestPath, 200)} ${logField(reply.operation)} ${reply.status} ${ms}ms ${requestId}`);
           });
         }
-        const headers = { ...corsHeaders(request.headers, corsPolicy), 'x-amzn-RequestId': requestId };
+        // Pages are read by browsers on their own address, never by the web app's scripts.
+        const cors = pages.serves(requestPath) ? {} : corsHeaders(request.headers, corsPolicy);
+        const headers = { ...cors, 'x-amzn-RequestId': requestId };
         return sendReply(request, response, reply, { gzipLevel, headers });
       })
       .catch(() => response.destroy());

@@ -45,10 +45,28 @@ function fileBackendAddress(/** @type {unknown} */ endpoint) {
 }
 
 /**
+ * The settings with every address on the file's own local backend (its local pages: contact,
+ * feedback form, video, website, ...) moved to where the backend now runs.
+ *
+ * @param {Record<string, any>} fileSettings
+ * @param {string | undefined} fileBackendUrl
+ * @param {string} backendUrl
+ */
+function followBackend(fileSettings, fileBackendUrl, backendUrl) {
+  if (!fileBackendUrl) return fileSettings;
+  return Object.fromEntries(
+    Object.entries(fileSettings).map(([name, value]) => [
+      name,
+      typeof value === 'string' && value.startsWith(`${fileBackendUrl}/`) ? backendUrl + value.slice(fileBackendUrl.length) : value,
+    ]),
+  );
+}
+
+/**
  * The start settings. PORT and HOST, when given, place the backend; otherwise it goes where
  * the settings file's GraphQL endpoint points (when that is a plain-http address), else to
- * 127.0.0.1:4000. The app's two backend endpoints and its key are then set to match, so one
- * value decides both sides. API_KEY, when given, replaces the file's key on both sides.
+ * 127.0.0.1:4000. The app's two backend endpoints, the addresses of the local pages and its
+ * key are then set to match, so one value decides both sides. API_KEY, when given, replaces the file's key on both sides.
  *
  * @param {Record<string, string | undefined>} env
  * @param {any} fileSettings the parsed settings file
@@ -76,7 +94,7 @@ export function resolveStartSettings(env, fileSettings) {
   const backendUrl = `http://${hostForUrl(backendHost)}:${backendPort}`;
   const restApis = Array.isArray(backend.aws_cloud_logic_custom) ? backend.aws_cloud_logic_custom : [];
   const appSettings = {
-    ...fileSettings,
+    ...followBackend(fileSettings, fromFile && `http://${hostForUrl(fromFile.host)}:${fromFile.port}`, backendUrl),
     backend: {
       ...backend,
       aws_appsync_graphqlEndpoint: `${backendUrl}/graphql`,

@@ -46,11 +46,24 @@ describe('resolveStartSettings', () => {
       assert.equal(value.webUrl, `http://127.0.0.1:${expected.webPort}`);
       assert.equal(value.appSettings.backend.aws_appsync_graphqlEndpoint, `${expected.url}/graphql`);
       assert.deepEqual(value.appSettings.backend.aws_cloud_logic_custom, [{ name: 'trans', endpoint: `${expected.url}/dev`, region: 'us-west-2' }]);
-      assert.equal(value.appSettings.contactUrl, localSettings.contactUrl);
+      assert.equal(value.appSettings.storeWebUrl, localSettings.storeWebUrl);
       assert.equal(value.apiKey, localKey);
       assert.equal(JSON.stringify(file), before, 'the file settings are left as they were');
     });
   }
+
+  it('moves the addresses of the local pages with the backend, and leaves the others', () => {
+    const moved = resolveStartSettings({ PORT: '4100' }, localSettings);
+    assert.ok(moved.ok);
+    assert.equal(moved.value.appSettings.contactUrl, 'http://127.0.0.1:4100/contact');
+    assert.equal(moved.value.appSettings.videoUrl, 'http://127.0.0.1:4100/about-the-app');
+    assert.equal(moved.value.appSettings.websiteUrl, 'http://127.0.0.1:4100/');
+    assert.equal(moved.value.appSettings.storeWebUrl, 'https://play.google.com');
+
+    const elsewhere = resolveStartSettings({ PORT: '4100' }, { ...localSettings, contactUrl: 'http://127.0.0.1:40001/contact' });
+    assert.ok(elsewhere.ok);
+    assert.equal(elsewhere.value.appSettings.contactUrl, 'http://127.0.0.1:40001/contact');
+  });
 
   it('API_KEY reaches both sides', () => {
     const result = resolveStartSettings({ API_KEY: 'another-key' }, localSettings);

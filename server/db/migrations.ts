@@ -47,4 +47,14 @@ export const migrations: readonly string[] = [
     seededAt TEXT NOT NULL
   );
   `,
+  // 2: the learners' messages sent through the local feedback page.
+  `
+  CREATE TABLE feedback (
+    position INTEGER PRIMARY KEY AUTOINCREMENT,
+    "id" TEXT NOT NULL UNIQUE,
+    "message" TEXT NOT NULL,
+    "email" TEXT,
+    "createdAt" TEXT NOT NULL
+  );
+  `,
 ];

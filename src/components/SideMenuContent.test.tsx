@@ -74,7 +74,7 @@ it('"Contact Us" logs its event and opens the contact page', async () => {
   fireEvent.press(entry('Contact Us'));
   await act(async () => {});
   expect(loggedEventNames()).toEqual(['menu_navigate_to_contact']);
-  expect(openedUrls()).toEqual(['https://example.com/contact']);
+  expect(openedUrls()).toEqual(['http://127.0.0.1:4000/contact']);
 });
 
 it('"Contact Us" without a handler for web addresses reports nothing', async () => {

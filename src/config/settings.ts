@@ -21,6 +21,8 @@ export type AppSettings = {
   feedbackFormUrl: string;
   videoUrl: string;
   websiteUrl: string;
+  /** The maker's about-us page, opened from the Dashboard's "About us" card when set. */
+  aboutUsUrl?: string;
   storeWebUrl: string;
   appStoreId: string;
   packagePrefix: string;

@@ -1,0 +1,28 @@
+// The files the local pages use (stylesheet, icon, the about-the-app clip and its
+// poster), read once from `pages/assets/` and served under /pages/.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url));
+
+const TYPES: Record<string, string> = {
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+export type Asset = { type: string; body: Buffer };
+
+/** Every file of a known type in the folder, by its address under /pages/. */
+export function loadAssets(dir: string = ASSETS_DIR): Map<string, Asset> {
+  const assets = new Map<string, Asset>();
+  for (const name of readdirSync(dir)) {
+    const type = TYPES[path.extname(name).toLowerCase()];
+    if (type) assets.set(`/pages/${name}`, { type, body: readFileSync(path.join(dir, name)) });
+  }
+  return assets;
+}
