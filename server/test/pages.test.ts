@@ -150,7 +150,8 @@ describe('the feedback form', () => {
 
   it('refuses a post from another site, a sandboxed frame or a client that names no origin', async () => {
     const before = storedMessages().length;
-    for (const headers of [{ origin: 'http://evil.example' }, { origin: 'null' }, {}, { 'sec-fetch-site': 'cross-site' }]) {
+    const refusedHeaders: Record<string, string>[] = [{ origin: 'http://evil.example' }, { origin: 'null' }, {}, { 'sec-fetch-site': 'cross-site' }];
+    for (const headers of refusedHeaders) {
       const refused = await postForm({ message: 'hello' }, headers);
       assert.equal(refused.status, 403, JSON.stringify(headers));
       assert.match(await refused.text(), /This form can only be sent from its own page/);

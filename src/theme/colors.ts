@@ -25,4 +25,18 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.6)',
   toast: 'rgba(50, 50, 50, 0.95)',
   dialogText: '#dddddd',
+  /** The Dashboard's line chart of app opens: background and its gradient. */
+  lineChartBackground: '#000000',
+  lineChartGradientFrom: '#1E2923',
+  lineChartGradientTo: '#08130D',
+  /** The Dashboard's bar chart of app opens: background and its gradient. */
+  barChartBackground: '#022173',
+  barChartGradientFrom: '#022173',
+  barChartGradientTo: '#1b3fa0',
 } as const;
+
+/** The drawing colours of the Dashboard's charts, at a given opacity (1 when none is given). */
+export const chartInk = {
+  line: (opacity = 1) => `rgba(26, 255, 146, ${opacity})`,
+  bar: (opacity = 1) => `rgba(26, 255, 160, ${opacity})`,
+};
