@@ -3,10 +3,13 @@
 // about-the-app page, which the app's web build shows in a frame.
 import type { CorsPolicy } from '../http/cors';
 
-/** Origins that may frame the about-the-app page: the app's web origins, or any loopback one. */
+/**
+ * Origins that may frame the about-the-app page: the app's web origins, or any loopback
+ * one. (A policy cannot name IPv6 addresses, so those are left out.)
+ */
 export function frameAncestorsFor(appOrigins: CorsPolicy): string {
-  if (appOrigins === '*') return 'http://127.0.0.1:* http://localhost:* http://[::1]:*';
-  const origins = appOrigins.filter((origin) => /^https?:\/\/[A-Za-z0-9.\-[\]:]+$/.test(origin));
+  if (appOrigins === '*') return 'http://127.0.0.1:* http://localhost:*';
+  const origins = appOrigins.filter((origin) => /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/.test(origin));
   return origins.length > 0 ? origins.join(' ') : "'none'";
 }
 
@@ -24,7 +27,8 @@ export function pageHeaders(frameAncestors?: string): Record<string, string> {
   return {
     'content-security-policy': [...POLICY, `frame-ancestors ${frameAncestors ?? "'none'"}`].join('; '),
     'x-content-type-options': 'nosniff',
-    'referrer-policy': 'no-referrer',
+    // Not "no-referrer": under it browsers send the form's Origin as "null" even to its own server.
+    'referrer-policy': 'same-origin',
     'cache-control': 'no-store',
     ...(frameAncestors ? {} : { 'x-frame-options': 'DENY' }),
   };

@@ -115,7 +115,7 @@ export function aboutTheAppPage(): string {
     main: html`<main class="player">
 <video src="${CLIP_PATH}" poster="${POSTER_PATH}" controls autoplay muted loop playsinline preload="auto" aria-label="A short tour of the Pelliora app"></video>
 <div class="player-caption">
-<h1>Pelliora in half a minute</h1>
+<h1>A short tour of Pelliora</h1>
 <p>Flashcards with a first-letter hint, a four-option quiz, a translator that remembers your last seven translations, and a dashboard of your practice.</p>
 </div>
 </main>`,

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../db/database';
 import { MAX_MESSAGE_LENGTH } from '../pages/feedbackForm';
+import { frameAncestorsFor } from '../pages/pageHeaders';
 import { fixtureDeck, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -44,7 +45,7 @@ describe('pages', () => {
     ['/contact', 'Contact us'],
     ['/privacy', 'Privacy policy'],
     ['/feedback', 'Tell us what you think'],
-    ['/about-the-app', 'Pelliora in half a minute'],
+    ['/about-the-app', 'A short tour of Pelliora'],
   ];
   for (const [address, heading] of pages) {
     it(`serves ${address} as a script-free page with its security headers`, async () => {
@@ -69,6 +70,12 @@ describe('pages', () => {
     const contact = await get('/contact');
     assert.match(contact.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
     assert.equal(contact.headers.get('x-frame-options'), 'DENY');
+  });
+
+  it("names the web app's origins as the only framers when they are listed", () => {
+    assert.equal(frameAncestorsFor(['http://127.0.0.1:8081', 'http://localhost:8081']), 'http://127.0.0.1:8081 http://localhost:8081');
+    // A policy cannot name IPv6 addresses, nor take anything that is not an origin.
+    assert.equal(frameAncestorsFor(['http://[::1]:8081', "http://a; script-src 'unsafe-inline'"]), "'none'");
   });
 
   it('serves the stylesheet and the clip, the clip in byte ranges', async () => {

@@ -1,13 +1,13 @@
 // The Dashboard's two charts of app opens per month (react-native-chart-kit, drawn as
 // SVG on phones and on the web). Both draw the same chart record; each is sized from
 // the width of the screen's column, which stands for the window.
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 
 import type { ChartData } from '../../app/languageProfile';
 import { chartInk, colors } from '../../theme/colors';
 import { useColumnWidth } from '../../theme/layout';
-import { barPercentage, chartSummary, valueSegments } from './chartLayout';
+import { barPercentage, chartSummary, valueAxis } from './chartLayout';
 
 const CHART_HEIGHT = 220;
 const CHART_MARGIN = 20;
@@ -17,6 +17,9 @@ const BAR_CHART_INSET = 45;
 
 type Props = { data: ChartData };
 
+/** SVG text in a browser falls back to a serif face; the app's own sans-serif reads better. */
+const propsForLabels = Platform.OS === 'web' ? { fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif' } : {};
+
 const lineChartConfig = {
   backgroundColor: colors.lineChartBackground,
   backgroundGradientFrom: colors.lineChartGradientFrom,
@@ -24,6 +27,7 @@ const lineChartConfig = {
   color: chartInk.line,
   decimalPlaces: 0,
   style: { borderRadius: CHART_RADIUS },
+  propsForLabels,
 };
 
 const barChartConfig = {
@@ -34,6 +38,8 @@ const barChartConfig = {
   decimalPlaces: 0,
   style: { borderRadius: CHART_RADIUS },
   propsForBackgroundLines: { strokeDasharray: '' },
+  propsForLabels,
+  propsForTopLabels: propsForLabels,
   fillShadowGradientFromOpacity: 0.9,
   fillShadowGradientToOpacity: 0.35,
 };
@@ -46,6 +52,7 @@ const valuesOf = (data: ChartData) => data.datasets[0]?.data ?? [];
  */
 export function AppOpensLineChart({ data }: Props) {
   const width = useColumnWidth() - 2 * CHART_MARGIN;
+  const axis = valueAxis(valuesOf(data));
   return (
     <View role="img" aria-label={chartSummary('Line chart', data)} style={styles.place}>
       <LineChart
@@ -53,7 +60,8 @@ export function AppOpensLineChart({ data }: Props) {
         width={width}
         height={CHART_HEIGHT}
         fromZero
-        segments={valueSegments(valuesOf(data))}
+        fromNumber={axis.top}
+        segments={axis.segments}
         chartConfig={lineChartConfig}
         style={styles.chart}
       />
@@ -64,6 +72,7 @@ export function AppOpensLineChart({ data }: Props) {
 /** The window's width less 45, with a margin of 20; each bar carries its count. */
 export function AppOpensBarChart({ data }: Props) {
   const width = useColumnWidth() - BAR_CHART_INSET;
+  const axis = valueAxis(valuesOf(data));
   return (
     <View role="img" aria-label={chartSummary('Bar chart', data)} style={styles.place}>
       <BarChart
@@ -74,7 +83,8 @@ export function AppOpensBarChart({ data }: Props) {
         yAxisSuffix=""
         fromZero
         showValuesOnTopOfBars
-        segments={valueSegments(valuesOf(data))}
+        fromNumber={axis.top}
+        segments={axis.segments}
         chartConfig={{ ...barChartConfig, barPercentage: barPercentage(width, valuesOf(data).length) }}
         style={styles.chart}
       />
