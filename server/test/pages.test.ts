@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { DATABASE_FILE } from '../db/database';
+import { DATABASE_FILE, type Db } from '../db/database';
 import { MAX_MESSAGE_LENGTH } from '../pages/feedbackForm';
 import { frameAncestorsFor } from '../pages/pageHeaders';
 import { fixtureDeck, startTestServer, type TestServer } from './helpers';
@@ -29,8 +29,8 @@ function storedMessages(): { message: string; email: string | null }[] {
 }
 
 /** Posts the form as a browser does from the feedback page itself (unless other headers are given). */
-function postForm(fields: Record<string, string>, headers: Record<string, string> = { origin: server.url }) {
-  return fetch(`${server.url}/feedback`, {
+function postForm(fields: Record<string, string>, headers: Record<string, string> = { origin: server.url }, to: TestServer = server) {
+  return fetch(`${to.url}/feedback`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams(fields).toString(),
@@ -63,17 +63,18 @@ describe('pages', () => {
     });
   }
 
-  it('lets only the loopback web app frame the about-the-app page, and nobody frame the others', async () => {
+  it("lets only the web app's origins frame the about-the-app page, and nobody frame the others", async () => {
     const video = await get('/about-the-app');
-    assert.match(video.headers.get('content-security-policy') ?? '', /frame-ancestors http:\/\/127\.0\.0\.1:\* http:\/\/localhost:\*/);
+    assert.match(video.headers.get('content-security-policy') ?? '', /frame-ancestors http:\/\/127\.0\.0\.1:8081 http:\/\/localhost:8081$/);
     assert.equal(video.headers.get('x-frame-options'), null);
     const contact = await get('/contact');
     assert.match(contact.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
     assert.equal(contact.headers.get('x-frame-options'), 'DENY');
   });
 
-  it("names the web app's origins as the only framers when they are listed", () => {
-    assert.equal(frameAncestorsFor(['http://127.0.0.1:8081', 'http://localhost:8081']), 'http://127.0.0.1:8081 http://localhost:8081');
+  it("names the web app's origins as the framers, any loopback origin when any origin may call", () => {
+    assert.equal(frameAncestorsFor(['http://127.0.0.1:8300']), 'http://127.0.0.1:8300');
+    assert.equal(frameAncestorsFor('*'), 'http://127.0.0.1:* http://localhost:*');
     // A policy cannot name IPv6 addresses, nor take anything that is not an origin.
     assert.equal(frameAncestorsFor(['http://[::1]:8081', "http://a; script-src 'unsafe-inline'"]), "'none'");
   });
@@ -165,6 +166,28 @@ describe('the feedback form', () => {
     }
     assert.equal((await postForm({ message: 'hello' }, { 'sec-fetch-site': 'same-origin' })).status, 303);
     assert.equal(storedMessages().length, before + 1);
+  });
+
+  it('keeps the text in the form and logs the failure when the database cannot store it', async () => {
+    let db: Db | undefined;
+    const logged: string[] = [];
+    const full = await startTestServer({ deck: fixtureDeck(1), onDatabaseOpen: (opened) => (db = opened), log: (line) => logged.push(line) });
+    try {
+      // SQLite answers a database that may not grow exactly as it answers a full disk.
+      db!.pragma(`max_page_count = ${db!.pragma('page_count', { simple: true })}`);
+      let refused: Response | undefined;
+      for (let i = 0; i < 200 && !refused; i++) {
+        const sent = await postForm({ message: `${i} ${'x'.repeat(1900)}` }, { origin: full.url }, full);
+        if (sent.status !== 303) refused = sent;
+      }
+      assert.equal(refused?.status, 503);
+      const page = await refused!.text();
+      assert.match(page, /Your message could not be stored just now\. Please try again in a moment\./);
+      assert.match(page, /<textarea[^>]*>\d+ x{1900}<\/textarea>/);
+      assert.ok(logged.some((line) => /^error .* POST \/feedback .*SQLITE_FULL/.test(line)), logged.join('\n'));
+    } finally {
+      await full.close();
+    }
   });
 
   it('answers an unknown confirmation address with "Page not found"', async () => {
