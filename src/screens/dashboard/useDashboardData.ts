@@ -13,7 +13,7 @@ export const loadingText = 'loading...';
 
 export type DashboardData = { welcomeText: string; updateText: string; chartData: ChartData };
 
-export function useDashboardData(now: () => Date = () => new Date()): DashboardData {
+export function useDashboardData(): DashboardData {
   const [welcomeText, setWelcomeText] = useState(loadingText);
   const [updateText, setUpdateText] = useState(loadingText);
   const [chartData, setChartData] = useState<ChartData>(startingData);
@@ -23,16 +23,15 @@ export function useDashboardData(now: () => Date = () => new Date()): DashboardD
       if (!reply.ok) log('e', reply.error);
       else if (reply.value !== null) setWelcomeText(reply.value);
     });
-    void fetchAppOpens(now()).then((reply) => {
+    void fetchAppOpens(new Date()).then((reply) => {
       if (!reply.ok) log('e is for error', reply.error);
-      else if (reply.value.length > 0) setChartData((chart) => withMonthlyCounts(chart, countOpensByMonth(reply.value, now())));
+      else if (reply.value.length > 0) setChartData((chart) => withMonthlyCounts(chart, countOpensByMonth(reply.value, new Date())));
     });
     void fetchUpdateMessage().then((reply) => {
       if (!reply.ok) log(reply.error);
       else if (reply.value !== null) setUpdateText(reply.value);
     });
-    // Fetched once for the screen's whole life; `now` is read only then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Fetched once, for the screen's whole life.
   }, []);
 
   return { welcomeText, updateText, chartData };
