@@ -18,6 +18,10 @@ const platformLibraries = [
   'lottie-web/*',
   '@lottiefiles/*',
   'react-native-webview',
+  // On the web these would enter the first load (the icon font, gesture-handler with reanimated).
+  '@expo/vector-icons',
+  '@expo/vector-icons/*',
+  'react-native-gesture-handler',
 ];
 
 const platformPaths = [

@@ -1,10 +1,11 @@
-// Exports the web build that the browser tests drive, pointed at the test backend.
-import { execFileSync } from 'node:child_process';
+// Exports the web build that the browser tests drive (and the size budget measures),
+// pointed at the test backend.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import settingsFile from '../config/settingsFile.js';
+import { exportWeb } from '../scripts/bundle/exportWeb.mjs';
 import { resolveStartSettings } from '../scripts/start/settings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -21,8 +22,5 @@ writeFileSync(testSettingsFile, JSON.stringify(resolved.value.appSettings, null,
 
 // The bundler's cache is keyed by the settings (metro.config.js), so a warm build is safe.
 console.log(`exporting the web build for the browser tests (backend ${resolved.value.backendUrl}) …`);
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(outDir, 'dist')], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PELLIORA_SETTINGS: testSettingsFile, CI: '1' },
-});
+// Source maps too: the size budget attributes the first load to packages through them.
+exportWeb({ outDir: path.join(outDir, 'dist'), settingsFile: testSettingsFile, sourceMaps: true });

@@ -1,16 +1,18 @@
 // The root view: runs the start-up steps and shows, through the intro gate, either
 // the side-menu navigator (inside the shared app state) or the intro.
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
+import { GestureRoot } from '../platform/gestureRoot';
 import { colors } from '../theme/colors';
 import { AppStateProvider } from './AppState';
-import { IntroView } from './IntroView';
 import { Navigator } from './Navigator';
 import { runOncePerStart, runOnEveryBuild } from './startup';
+
+// Most starts never show the intro: its code (and its pictures) load when it is first shown.
+const IntroView = lazy(() => import('./IntroView').then((module) => ({ default: module.IntroView })));
 
 export function AppRoot() {
   const [hideIntro, showNavigator] = useState(true);
@@ -35,18 +37,20 @@ export function AppRoot() {
   }, [setHideIntro]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {hideIntro ? (
           <AppStateProvider>
             <Navigator setHideIntro={setHideIntro} setInterval={setInterval} opensLink={!introShown} />
           </AppStateProvider>
         ) : (
-          <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />
+          <Suspense fallback={<View style={styles.fill} />}>
+            <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />
+          </Suspense>
         )}
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

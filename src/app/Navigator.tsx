@@ -8,15 +8,20 @@ import { StyleSheet } from 'react-native';
 
 import { menuIcon } from '../components/MenuIcon';
 import { SideMenuContent } from '../components/SideMenuContent';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { FlashcardsScreen } from '../screens/flashcards/FlashcardsScreen';
-import { MultipleChoiceScreen } from '../screens/quiz/MultipleChoiceScreen';
-import { TranslatorScreen } from '../screens/translator/TranslatorScreen';
+import { lazyScreen } from './lazyScreen';
 import { createLinking } from './linking';
 import { menuIcons, type RootDrawerParamList } from './routes';
-import { SettingsScreen } from './SettingsScreen';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
+
+// Flashcards, the first screen, comes with the app; the others load with their first showing.
+const DashboardScreen = lazyScreen(() => import('../screens/dashboard/DashboardScreen').then((module) => module.DashboardScreen));
+const TranslatorScreen = lazyScreen(() => import('../screens/translator/TranslatorScreen').then((module) => module.TranslatorScreen));
+const MultipleChoiceScreen = lazyScreen(() =>
+  import('../screens/quiz/MultipleChoiceScreen').then((module) => module.MultipleChoiceScreen),
+);
+const SettingsScreen = lazyScreen(() => import('./SettingsScreen').then((module) => module.SettingsScreen));
 
 type Props = {
   setHideIntro: (hide: boolean) => void;

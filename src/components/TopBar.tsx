@@ -1,9 +1,9 @@
 // The bar on top of every screen: the menu toggle, the screen's name and the way home.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenNavigation } from '../app/routes';
+import { Icon } from '../platform/icons';
 import { logEvent } from '../services/usageEvents';
 import { colors } from '../theme/colors';
 
@@ -22,13 +22,13 @@ export function TopBar({ name, navigation }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: top + 8 }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} hitSlop={8}>
-        <MaterialIcons name="menu" size={30} color={colors.text} />
+        <Icon name="menu" size={30} color={colors.text} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={goHome} hitSlop={8}>
-        <MaterialIcons name="home" size={30} color={colors.text} />
+        <Icon name="home" size={30} color={colors.text} />
       </Pressable>
     </View>
   );

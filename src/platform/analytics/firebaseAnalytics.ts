@@ -10,8 +10,8 @@ export type FirebaseModules = {
 };
 
 async function loadFirebase(): Promise<FirebaseModules> {
-  const [app, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
-  return { app, analytics };
+  const firebase = await import('./firebaseModules');
+  return { app: firebase, analytics: firebase };
 }
 
 async function connect(config: FirebaseSettings, load: () => Promise<FirebaseModules>) {

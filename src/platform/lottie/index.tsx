@@ -1,11 +1,27 @@
 // The Lottie player in the browser: lottie-web's light SVG player drawing into the
-// view's element. It plays by itself once or in a loop, or from the start on
-// demand through the handle, and reports the end of a play that does not loop.
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+// view's element. The player and each animation are fetched when first drawn (chunks of
+// their own, so learners who see no animation never fetch them). It plays by itself once
+// or in a loop, or from the start on demand through the handle (a play asked before the
+// animation has arrived starts once it has), and reports the end of a play that does not loop.
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { log } from '../log';
 import type { LottieHandle, LottiePlayerProps } from './types';
+
+type LottieWeb = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<LottieWeb> | undefined;
+
+function loadPlayer(): Promise<LottieWeb> {
+  if (!player) {
+    player = import('lottie-web/build/player/lottie_light').then((module) => module.default);
+    // A chunk that did not arrive is asked for again by the next animation.
+    player.catch(() => (player = undefined));
+  }
+  return player;
+}
 
 export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function LottiePlayer(
   { source, autoPlay = false, loop = false, style, onAnimationFinish },
@@ -13,31 +29,52 @@ export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function
 ) {
   const container = useRef<View>(null);
   const animation = useRef<AnimationItem | null>(null);
+  const playAsked = useRef(false);
   const onFinish = useRef(onAnimationFinish);
 
   useEffect(() => {
     onFinish.current = onAnimationFinish;
   }, [onAnimationFinish]);
 
-  useImperativeHandle(ref, () => ({ play: () => animation.current?.goToAndPlay(0, true) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => {
+        if (animation.current) animation.current.goToAndPlay(0, true);
+        else playAsked.current = true;
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     // react-native-web hands out the view's DOM element as its ref.
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return;
-    const item = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay,
-      // lottie-web changes the document it is given; a copy keeps the source reusable.
-      animationData: structuredClone(source),
-    });
-    const removeListener = item.addEventListener('complete', () => onFinish.current?.());
-    animation.current = item;
+    let removed = false;
+    let removeListener = () => {};
+    Promise.all([loadPlayer(), source.load()]).then(
+      ([lottie, document]) => {
+        if (removed) return;
+        const item = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop,
+          autoplay: autoPlay,
+          // lottie-web changes the document it is given; a copy keeps the source reusable.
+          animationData: structuredClone(document),
+        });
+        removeListener = item.addEventListener('complete', () => onFinish.current?.());
+        animation.current = item;
+        if (playAsked.current) item.goToAndPlay(0, true);
+        playAsked.current = false;
+      },
+      (error: unknown) => log('failed to load the animation', error),
+    );
     return () => {
+      removed = true;
       removeListener();
-      item.destroy();
+      animation.current?.destroy();
       animation.current = null;
     };
   }, [source, loop, autoPlay]);

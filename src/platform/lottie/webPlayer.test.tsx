@@ -1,0 +1,90 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser's Lottie player, rendered by react-native-web into a DOM: lottie-web and the
+// animation are loaded when first drawn, a play asked meanwhile starts once they have
+// arrived, and a player removed before then draws nothing.
+import { act, createRef, type ReactNode } from 'react';
+
+import { loggedLines, resetFakeLog } from '../log/fake';
+import type { LottieHandle, LottieSource } from './types';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('../log', () => jest.requireActual('../log/fake'));
+
+type FakeAnimation = { goToAndPlay: jest.Mock; destroy: jest.Mock; addEventListener: jest.Mock; options: Record<string, unknown> };
+const mockAnimations: FakeAnimation[] = [];
+jest.mock('lottie-web/build/player/lottie_light', () => ({
+  __esModule: true,
+  default: {
+    loadAnimation: (options: Record<string, unknown>) => {
+      const animation = { goToAndPlay: jest.fn(), destroy: jest.fn(), addEventListener: jest.fn(() => () => {}), options };
+      mockAnimations.push(animation);
+      return animation;
+    },
+  },
+}));
+
+// Under jest a bare './index' resolves to the phone entry; the browser entry is index.tsx.
+const { LottiePlayer } = jest.requireActual<typeof import('./index')>('./index.tsx');
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// jest-expo puts a lazy `fetch` on the DOM window that loads native modules when read.
+Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
+
+/** A source whose document arrives when the test says so. */
+function pendingSource() {
+  let arrive: (document: object) => void = () => {};
+  let fail: (error: unknown) => void = () => {};
+  const source: LottieSource = { load: () => new Promise((resolve, reject) => ((arrive = resolve), (fail = reject))) };
+  return { source, arrive: (document: object) => arrive(document), fail: (error: unknown) => fail(error) };
+}
+
+let root: Root;
+
+beforeEach(() => {
+  mockAnimations.length = 0;
+  resetFakeLog();
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  document.body.innerHTML = '';
+});
+
+it('draws the animation once it has arrived, and starts a play asked for before that', async () => {
+  const { source, arrive } = pendingSource();
+  const handle = createRef<LottieHandle>();
+  await act(async () => root.render(<LottiePlayer ref={handle} source={source} loop={false} />));
+
+  act(() => handle.current?.play());
+  expect(mockAnimations).toHaveLength(0);
+
+  await act(async () => arrive({ nm: 'flip' }));
+  expect(mockAnimations).toHaveLength(1);
+  expect(mockAnimations[0].options).toMatchObject({ renderer: 'svg', loop: false, autoplay: false, animationData: { nm: 'flip' } });
+  expect(mockAnimations[0].goToAndPlay.mock.calls).toEqual([[0, true]]);
+});
+
+it('draws nothing when removed before the animation arrives', async () => {
+  const { source, arrive } = pendingSource();
+  await act(async () => root.render(<LottiePlayer source={source} autoPlay />));
+  await act(async () => root.render(<></>));
+  await act(async () => arrive({ nm: 'voice' }));
+  expect(mockAnimations).toHaveLength(0);
+});
+
+it('logs an animation that cannot be loaded and draws nothing', async () => {
+  const { source, fail } = pendingSource();
+  const failure = new Error('chunk missing');
+  await act(async () => root.render(<LottiePlayer source={source} autoPlay />));
+  await act(async () => fail(failure));
+  expect(mockAnimations).toHaveLength(0);
+  expect(loggedLines()).toEqual([['failed to load the animation', failure]]);
+});
