@@ -1,0 +1,48 @@
+// The size budget of the web build: the gzip size of every script index.html loads before
+// the first render must stay within FIRST_LOAD_BUDGET. Prints the figure and the largest
+// packages; exits 1 above the budget. Measures the given export, or exports one first.
+//
+//   node scripts/bundle/budget.mjs [--dist <web export with source maps>]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { exportWeb } from './exportWeb.mjs';
+import { kilobytes, measureFirstLoad } from './firstLoad.mjs';
+
+/** KB here are 1024 bytes, of gzip at the default level (what a web server sends). */
+export const FIRST_LOAD_BUDGET = 225 * 1024;
+const LARGEST_SHOWN = 15;
+
+/** The report's lines and whether the build is within the budget. */
+export function budgetReport(/** @type {ReturnType<typeof measureFirstLoad>} */ firstLoad, budget = FIRST_LOAD_BUDGET) {
+  const within = firstLoad.gzipBytes <= budget;
+  const lines = [
+    `first-load JavaScript: ${kilobytes(firstLoad.gzipBytes)} gzip (${firstLoad.scripts.length} script(s), ${kilobytes(firstLoad.bytes)} minified)` +
+      ` — budget ${kilobytes(budget)}: ${within ? 'within' : `OVER by ${kilobytes(firstLoad.gzipBytes - budget)}`}`,
+    'largest packages in it (gzip, from the source maps):',
+    ...firstLoad.owners.slice(0, LARGEST_SHOWN).map((owner) => `  ${kilobytes(owner.gzipBytes).padStart(9)}  ${owner.name}`),
+  ];
+  return { within, lines };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({ options: { dist: { type: 'string' } } });
+  let dist = values.dist;
+  let temporary;
+  if (!dist) {
+    temporary = mkdtempSync(path.join(tmpdir(), 'pelliora-size-'));
+    dist = path.join(temporary, 'dist');
+    console.log('exporting the web build …');
+    exportWeb({ outDir: dist, sourceMaps: true, stdio: 'ignore' });
+  }
+  const { within, lines } = budgetReport(measureFirstLoad(dist));
+  console.log(lines.join('\n'));
+  if (temporary) rmSync(temporary, { recursive: true, force: true });
+  if (!within) {
+    console.error('The first load is over its budget: load what the first screen does not need with import() (see README, "Web bundle").');
+    process.exit(1);
+  }
+}
