@@ -1,5 +1,8 @@
-// Exports the web build that the browser tests drive (and the size budget measures),
-// pointed at the test backend.
+// Exports the web builds that the browser tests drive, pointed at the test backend: the
+// app as it ships (which the size budget measures too), and one for the fault matrix
+// whose calls give up after a short time limit, so that a reply that never comes fails
+// in seconds rather than after the shipped limit.
+// `node e2e/build.mjs [name ...]` exports only the builds named.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,12 +18,26 @@ const backendPort = process.env.E2E_BACKEND_PORT ?? '4010';
 const localSettings = JSON.parse(readFileSync(settingsFile.localSettingsFile, 'utf8'));
 const resolved = resolveStartSettings({ PORT: backendPort }, localSettings);
 if (!resolved.ok) throw new Error(`E2E_BACKEND_PORT: ${resolved.problem}`);
+const appSettings = resolved.value.appSettings;
 
-mkdirSync(outDir, { recursive: true });
-const testSettingsFile = path.join(outDir, 'settings.json');
-writeFileSync(testSettingsFile, JSON.stringify(resolved.value.appSettings, null, 2));
+/** Each build: its folder (settings.json and dist/ inside), its settings, and whether it carries source maps. */
+const builds = {
+  // Source maps: the size budget attributes the first load to packages through them.
+  app: { dir: outDir, settings: appSettings, sourceMaps: true },
+  faults: { dir: path.join(outDir, 'faults'), settings: { ...appSettings, requestTimeoutMs: 3000 }, sourceMaps: false },
+};
 
-// The bundler's cache is keyed by the settings (metro.config.js), so a warm build is safe.
-console.log(`exporting the web build for the browser tests (backend ${resolved.value.backendUrl}) …`);
-// Source maps too: the size budget attributes the first load to packages through them.
-exportWeb({ outDir: path.join(outDir, 'dist'), settingsFile: testSettingsFile, sourceMaps: true });
+const chosen = process.argv.slice(2);
+for (const name of chosen) if (!(name in builds)) throw new Error(`no build "${name}"; the builds are ${Object.keys(builds).join(', ')}`);
+
+for (const [name, build] of Object.entries(builds)) {
+  if (chosen.length > 0 && !chosen.includes(name)) continue;
+  mkdirSync(build.dir, { recursive: true });
+  const testSettingsFile = path.join(build.dir, 'settings.json');
+  writeFileSync(testSettingsFile, JSON.stringify(build.settings, null, 2));
+  // The bundler's cache is keyed by the settings (metro.config.js), so a warm build is safe.
+  console.log(
+    `exporting the "${name}" web build for the browser tests (backend ${resolved.value.backendUrl}, time limit ${build.settings.requestTimeoutMs} ms) …`,
+  );
+  exportWeb({ outDir: path.join(build.dir, 'dist'), settingsFile: testSettingsFile, sourceMaps: build.sourceMaps });
+}

@@ -1,6 +1,6 @@
 // Browser-test harness: the exported web build on a static server, the real local
-// backend on a temp database, and Chromium (the system's, else the npm-shipped one)
-// driven by playwright-core.
+// backend on a temp database (behind a fault proxy when asked), and Chromium (the
+// system's, else the npm-shipped one) driven by playwright-core.
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,11 +10,21 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startServer } from '../server/app';
 import { chromiumExecutable } from './chromium';
+import { startFaultProxy, type FaultProxy } from './faultProxy';
 
 const root = path.dirname(__dirname);
-const distDir = path.join(root, '.e2e', 'dist');
+/** The builds of e2e/build.mjs: the app as it ships, and the fault matrix's with short time limits. */
+const buildDirs = { app: path.join(root, '.e2e'), faults: path.join(root, '.e2e', 'faults') };
 const screenshotDir = path.join(root, 'e2e', 'screenshots');
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4010);
+
+/** Ports that browsers refuse to connect to (the "bad ports" of the Fetch standard). */
+const browserBlockedPorts = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104, 109, 110, 111, 113, 115,
+  117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515, 526, 530, 531, 532, 540, 548, 554, 556, 563, 587,
+  601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669,
+  6679, 6697, 10080,
+]);
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,9 +51,22 @@ function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
   }));
 }
 
+export type SessionOptions = {
+  /**
+   * Puts a fault proxy (`faults`) at the backend's address, in front of the real backend,
+   * and serves the build made for it, whose calls give up after a short time limit.
+   */
+  withFaults?: boolean;
+};
+
 export type AppSession = {
   appUrl: string;
+  /** The backend's address as the app calls it (the fault proxy's, when there is one). */
   backendUrl: string;
+  /** The time limit of the app's backend calls in the build served, in milliseconds. */
+  requestTimeoutMs: number;
+  /** The fault proxy, in a session started `withFaults`. */
+  faults?: FaultProxy;
   browser: Browser;
   /** Uncaught errors and console errors seen in any page. */
   errors: string[];
@@ -53,22 +76,38 @@ export type AppSession = {
    * profile, on the app's first screen. The values are stored once, before the first load;
    * `initScript` runs in every page before the app (stubs of browser APIs, say).
    */
-  openApp(options?: { stored?: Record<string, string>; viewport?: { width: number; height: number }; initScript?: string }): Promise<{
+  openApp(options?: {
+    stored?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    initScript?: string;
+    /** The address opened (a screen's path, say); the app's start by default. */
+    path?: string;
+    /** The title of the screen to wait for; Flashcards by default. */
+    screen?: string;
+  }): Promise<{
     context: BrowserContext;
     page: Page;
   }>;
-  /** Runs a GraphQL document against the backend with the development key. */
+  /** Runs a GraphQL document against the backend itself (past any fault proxy) with the development key. */
   graphql(query: string, variables?: Record<string, unknown>): Promise<any>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 };
 
-export async function startAppSession(): Promise<AppSession> {
+export async function startAppSession({ withFaults = false }: SessionOptions = {}): Promise<AppSession> {
+  if (browserBlockedPorts.has(backendPort)) {
+    throw new Error(`E2E_BACKEND_PORT ${backendPort} is a port that browsers refuse to call: choose another one.`);
+  }
+  const buildDir = withFaults ? buildDirs.faults : buildDirs.app;
+  const distDir = path.join(buildDir, 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web build: run `node e2e/build.mjs` first.');
+  const { requestTimeoutMs } = JSON.parse(readFileSync(path.join(buildDir, 'settings.json'), 'utf8'));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-e2e-'));
   const web = await serveStatic(distDir);
   // The web build is served from an ephemeral port: the backend lets that origin call it.
-  const backend = await startServer({ port: backendPort, host: '127.0.0.1', dataDir, quiet: true, corsOrigins: [web.url] });
+  // Behind a fault proxy, the backend takes any free port and the proxy the one the build calls.
+  const backend = await startServer({ port: withFaults ? 0 : backendPort, host: '127.0.0.1', dataDir, quiet: true, corsOrigins: [web.url] });
+  const faults = withFaults ? await startFaultProxy({ port: backendPort, target: backend.url }) : undefined;
   const browser = await chromium.launch({
     executablePath: await chromiumExecutable(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -79,7 +118,9 @@ export async function startAppSession(): Promise<AppSession> {
 
   const session: AppSession = {
     appUrl: web.url,
-    backendUrl: backend.url,
+    backendUrl: faults?.url ?? backend.url,
+    requestTimeoutMs,
+    faults,
     browser,
     errors,
     async newContext({ viewport = { width: 412, height: 860 } } = {}) {
@@ -92,7 +133,7 @@ export async function startAppSession(): Promise<AppSession> {
       });
       return context;
     },
-    async openApp({ stored = {}, viewport, initScript = '' } = {}) {
+    async openApp({ stored = {}, viewport, initScript = '', path: address = '/', screen = 'Flashcards' } = {}) {
       const context = await session.newContext({ viewport });
       // Given as text: the test runner's compiler would add helpers to a function that the page lacks.
       // Only the app's own pages are seeded: the blank page a new tab starts on denies storage.
@@ -104,8 +145,8 @@ export async function startAppSession(): Promise<AppSession> {
         }
       `);
       const page = await context.newPage();
-      await page.goto(web.url);
-      await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();
+      await page.goto(new URL(address, web.url).href);
+      await page.getByRole('heading', { name: screen, exact: true }).waitFor();
       return { context, page };
     },
     async graphql(query, variables) {
@@ -122,6 +163,7 @@ export async function startAppSession(): Promise<AppSession> {
     async close() {
       await browser.close();
       await new Promise((resolve) => web.server.close(resolve));
+      await faults?.close();
       await backend.close();
       rmSync(dataDir, { recursive: true, force: true });
     },

@@ -83,6 +83,31 @@ it('after a failed first load logs the error alone, asks nothing and keeps "Back
   expect(button('Next')).toBeDisabled();
 });
 
+it('after a failed first load, coming back to the quiz loads the deck and builds the question on show from it', async () => {
+  serve({ ok: false, error: new Error('offline') });
+  const view = await openQuiz({ mcWordNumber: '4' });
+  expect(label()).toHaveTextContent('5');
+  await view.navigate('Flashcards');
+  await view.navigate('Multiple Choice');
+  // Still failing: asked once more, and the screen is as it was.
+  expect(backendFake.operationCalls().filter((call) => call.document === listLaPhrases)).toHaveLength(2);
+  expect(button('Next')).toBeDisabled();
+
+  serve();
+  await view.navigate('Flashcards');
+  await view.navigate('Multiple Choice');
+  expect(label()).toHaveTextContent('5');
+  expect(screen.getByText('tr:phrase 4')).toBeTruthy();
+  expect(radioNames()).toContain('phrase 4');
+  expect(button('Next')).toBeEnabled();
+  expect(backendFake.postCalls().map((call) => call.request.body.text)).toEqual(['phrase 4']);
+
+  // Once loaded, coming back asks for nothing more.
+  await view.navigate('Flashcards');
+  await view.navigate('Multiple Choice');
+  expect(backendFake.operationCalls().filter((call) => call.document === listLaPhrases)).toHaveLength(3);
+});
+
 it('selecting an option clears the others', async () => {
   await openQuiz();
   await press(radios()[0]);

@@ -46,6 +46,16 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
     })();
   }, [fetchPage]);
 
+  // A first page that did not load is asked for again each time the learner comes back
+  // to the quiz (it would otherwise stay without questions for the app's whole run); the
+  // question on show is then drawn afresh from it.
+  const firstPageLoaded = tokens.length > 1;
+  useEffect(() => {
+    if (firstPageLoaded) return;
+    return navigation.addListener('focus', () => void fetchPage());
+  }, [navigation, fetchPage, firstPageLoaded]);
+  const questionKey = questionIndex === undefined ? 'none' : `${questionIndex}:${firstPageLoaded ? 'loaded' : 'empty'}`;
+
   const go = (move: QuizMove) => {
     setQuestionIndex(move.to);
     if (move.store !== undefined) writeStoredText(MC_WORD_NUMBER, String(move.store));
@@ -113,7 +123,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
         >
           <Text style={styles.labelText}>{questionIndex === undefined ? 0 : questionIndex + 1}</Text>
         </Pressable>
-        <QuizQuestion key={questionIndex ?? 'none'} phrases={phrases} index={questionIndex} question={question} onSubmit={submit} />
+        <QuizQuestion key={questionKey} phrases={phrases} index={questionIndex} question={question} onSubmit={submit} />
         <View style={styles.row}>
           <QuizButton text="Back" onPress={back} disabled={!canGoBack(phrases, questionIndex)} />
           <QuizButton text="Next" onPress={next} disabled={!canGoNext(phrases, questionIndex)} />

@@ -1,0 +1,384 @@
+// The browser fault matrix: each screen, and the app's start, with each fault of the
+// backend (played by a proxy on loopback in front of the real backend). In every row the
+// screen's loading and busy states end, its controls answer, no page error appears, the
+// app sends each write once (and the backend stores what reached it, once), and once the
+// backend is back the next action works.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { createSearch, listActivitys, listLaPhrases, searchByEmail } from '../src/backend/operations';
+import messages from '../server/seed/messages.json';
+import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } from './faultProxy';
+import { startAppSession, type AppSession } from './harness';
+
+let session: AppSession;
+let proxy: FaultProxy;
+let deck: string[];
+/** The translations of the first deck entries, as the app shows them. */
+let turkish: string[];
+
+before(async () => {
+  session = await startAppSession({ withFaults: true });
+  proxy = session.faults!;
+  const reply = await session.graphql(listLaPhrases, { nextToken: '', limit: 10000 });
+  deck = reply.data.listLaPhrases.items.map((item: { phrase: string }) => item.phrase);
+  turkish = await Promise.all(deck.slice(0, 6).map(turkishOf));
+});
+
+after(async () => {
+  await session?.close();
+});
+
+/** The writes the app made in a row: app-open records and recorded translations. */
+type Writes = { appOpens: number; searches: number };
+
+type Opened = { context: BrowserContext; page: Page };
+
+type Screen = {
+  name: string;
+  /** Starts the app on the screen, in a fresh browser profile. */
+  open(): Promise<Opened>;
+  /** With the backend faulty: the loading and busy states end and the controls answer. */
+  underFault(page: Page): Promise<Writes>;
+  /** With the backend back: the next action works. */
+  afterwards(page: Page): Promise<Writes>;
+};
+
+const faults: BackendFault[] = ['unreachable', 'http500', 'held', 'malformedJson', 'unauthorized', 'replyLost'];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const disabled = async (page: Page, name: string) => (await button(page, name).getAttribute('aria-disabled')) === 'true';
+
+/** What the backend's translation route answers for an English text, as the app shows it (asked before any fault). */
+async function turkishOf(text: string): Promise<string> {
+  const response = await fetch(`${session.backendUrl}/dev/api/translate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text, source: 'en', dest: 'tr' }),
+  });
+  const reply = await response.json();
+  return reply.data.translations[0].translatedText.replaceAll('&#39;', "'");
+}
+
+async function openFromMenu(page: Page, route: string): Promise<void> {
+  await button(page, 'Menu').first().click();
+  const entry = button(page, route).first();
+  await entry.click();
+  await heading(page, route).waitFor();
+  await page.waitForFunction((menuEntry) => menuEntry!.getBoundingClientRect().right <= 0, await entry.elementHandle());
+}
+
+/** The names of the recent-translation rows on show, top first. */
+async function recentRows(page: Page): Promise<string[]> {
+  const card = page.getByText('\u{1F4AC} Recent Translations', { exact: true }).filter({ visible: true }).locator('xpath=..');
+  return card.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+async function waitForRecentRows(page: Page, expected: string[]): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (JSON.stringify(await recentRows(page)) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await recentRows(page), expected);
+}
+
+async function hintIs(page: Page, letter: string): Promise<void> {
+  await page.waitForFunction((expected) => document.querySelector('[aria-label="Reveal answer"]')?.textContent === expected, letter);
+}
+
+/** A card on show: the entry on the front and the first letter of its translation as the hint. */
+async function cardShows(page: Page, index: number): Promise<void> {
+  await button(page, `Next card: ${deck[index]}`).waitFor();
+  assert.equal(await button(page, 'Jump to card').innerText(), String(index + 1));
+  await hintIs(page, turkish[index].charAt(0).toUpperCase());
+}
+
+/** The Flashcards screen once its first load has failed: no card, the position set, nothing loading. */
+async function flashcardsWithoutDeck(page: Page, position: number): Promise<void> {
+  await page.getByText('No card loaded', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel('Loading cards').count(), 0);
+  assert.equal(await button(page, 'Jump to card').innerText(), String(position + 1));
+  // The recent list keeps its placeholder row while nothing has arrived.
+  assert.deepEqual(await recentRows(page), ['loading....']);
+}
+
+/** A jump dialog opens, takes no number (nothing is loaded) and closes. */
+async function jumpDialogTakesNoNumber(page: Page, opener: string): Promise<void> {
+  await button(page, opener).click();
+  const field = page.getByPlaceholder('Enter question number');
+  await field.fill('1');
+  assert.equal(await field.inputValue(), '');
+  await button(page, 'Close').click();
+  await field.waitFor({ state: 'detached' });
+}
+
+const flashcards: Screen = {
+  name: 'Flashcards',
+  open: () => session.openApp(),
+  async underFault(page) {
+    await flashcardsWithoutDeck(page, 0);
+    // A forward move whose page load failed still moves on, to another empty card.
+    await button(page, 'Next card').click();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Jump to card"]')?.textContent === '2');
+    await page.getByText('No card loaded', { exact: true }).waitFor();
+    await jumpDialogTakesNoNumber(page, 'Jump to card');
+    // Flipped, the labels whose translations failed read "..."; flipping back restores them.
+    await button(page, 'Flip').click();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="..."]').length === 3);
+    await button(page, 'Flip').click();
+    await button(page, 'Reset').waitFor();
+    await button(page, 'Reveal answer').click();
+    await button(page, 'Hide answer').click();
+    await button(page, 'Reveal answer').waitFor();
+    return { appOpens: 1, searches: 0 };
+  },
+  async afterwards(page) {
+    // Next asks for the page again and shows the card after the empty one.
+    await button(page, 'Next card').click();
+    await cardShows(page, 2);
+    // The recent list is fetched again at the next change of focus.
+    const deviceId = await deviceIdOf(page);
+    await session.graphql(createSearch, { input: { email: deviceId, searchString: planted, source: 'tr', dest: 'en' } });
+    await openFromMenu(page, 'Translator');
+    await openFromMenu(page, 'Flashcards');
+    await waitForRecentRows(page, [planted]);
+    return { appOpens: 0, searches: 0 };
+  },
+};
+
+/** A translation the test records itself, left out of the app's own writes. */
+const planted = 'merhaba';
+
+const quiz: Screen = {
+  name: 'Multiple Choice',
+  open: () => session.openApp({ path: '/quiz', screen: 'Multiple Choice' }),
+  async underFault(page) {
+    const label = button(page, 'Jump to question');
+    await page.waitForFunction((element) => element!.textContent === '1', await label.elementHandle());
+    // No translation has arrived: the question keeps its "loading..." text.
+    await page.getByText('loading...', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('radio').count(), 4);
+    assert.ok((await disabled(page, 'Back')) && (await disabled(page, 'Next')));
+    await page.getByRole('radio').first().click();
+    assert.equal(await page.getByRole('radio').first().getAttribute('aria-checked'), 'true');
+    await button(page, 'Submit').click();
+    const judgement = page.getByRole('alertdialog');
+    await judgement.waitFor();
+    await page.keyboard.press('Escape');
+    await judgement.waitFor({ state: 'detached' });
+    await jumpDialogTakesNoNumber(page, 'Jump to question');
+    return { appOpens: 1, searches: 0 };
+  },
+  async afterwards(page) {
+    // Coming back to the quiz loads its deck: the first question, then "Next".
+    await openFromMenu(page, 'Flashcards');
+    await openFromMenu(page, 'Multiple Choice');
+    await page.getByText(turkish[0], { exact: true }).first().waitFor();
+    await page.getByRole('radio', { name: deck[0], exact: true }).waitFor();
+    await button(page, 'Next').click();
+    await page.getByText(turkish[1], { exact: true }).first().waitFor();
+    assert.equal(await button(page, 'Jump to question').innerText(), '2');
+    return { appOpens: 0, searches: 0 };
+  },
+};
+
+const translateButtonFree = (page: Page) => page.locator('[aria-label="Translate"]:not([aria-disabled="true"])').waitFor();
+const output = (page: Page) => page.getByRole('region', { name: 'Translation' });
+
+/** The busy state has ended: the buttons take taps, the output box is not busy and the layer is gone. */
+async function translatorIdle(page: Page): Promise<void> {
+  await translateButtonFree(page);
+  assert.equal(await output(page).getAttribute('aria-busy'), 'false');
+}
+
+const translator: Screen = {
+  name: 'Translator',
+  // Opened as a recent row opens it: the text is translated (and recorded) at once.
+  open: () => session.openApp({ path: '/translator?searchString=water&source=en&dest=tr', screen: 'Translator' }),
+  async underFault(page) {
+    await translatorIdle(page);
+    assert.equal(await page.getByLabel('Text to translate').inputValue(), 'water');
+    assert.equal(await output(page).innerText(), '');
+    await button(page, 'Translate').click();
+    await translatorIdle(page);
+    assert.equal(await output(page).innerText(), '');
+    await button(page, 'Copy').click();
+    await page.getByText('copied!', { exact: true }).waitFor();
+    assert.deepEqual(await recentRows(page), ['loading....']);
+    return { appOpens: 1, searches: 2 };
+  },
+  async afterwards(page) {
+    await button(page, 'Translate').click();
+    await output(page).getByText('su', { exact: true }).waitFor();
+    await translatorIdle(page);
+    await waitForRecentRows(page, ['water', ...(await recentRows(page)).slice(1)]);
+    assert.equal((await recentRows(page))[0], 'water');
+    return { appOpens: 0, searches: 1 };
+  },
+};
+
+const dashboard: Screen = {
+  name: 'Dashboard',
+  open: () => session.openApp({ path: '/dashboard', screen: 'Dashboard' }),
+  async underFault(page) {
+    // Both messages keep "loading..." for the screen's life; the recent list keeps its placeholder.
+    await page.waitForFunction(() => document.body.innerText.split('\n').filter((line) => line === 'loading...').length === 2);
+    await waitForRecentRows(page, ['loading....']);
+    // The shortcuts answer.
+    await button(page, 'Get back to your last flashcard?').click();
+    await heading(page, 'Flashcards').waitFor();
+    await button(page, 'Home').first().click();
+    await heading(page, 'Dashboard').waitFor();
+    await button(page, '\u{1F9EA} Multiple Choice \u{1F4DA}').click();
+    await heading(page, 'Multiple Choice').waitFor();
+    await button(page, 'Home').first().click();
+    await heading(page, 'Dashboard').waitFor();
+    return { appOpens: 1, searches: 0 };
+  },
+  async afterwards(page) {
+    // The recent list is fetched again at the next change of focus; the messages at the next start.
+    await session.graphql(createSearch, { input: { email: await deviceIdOf(page), searchString: planted, source: 'tr', dest: 'en' } });
+    await openFromMenu(page, 'Translator');
+    await button(page, 'Home').first().click();
+    await heading(page, 'Dashboard').waitFor();
+    await waitForRecentRows(page, [planted]);
+    await page.reload();
+    await heading(page, 'Dashboard').waitFor();
+    for (const { message } of messages) await page.getByText(message, { exact: true }).waitFor();
+    return { appOpens: 1, searches: 0 };
+  },
+};
+
+const firstStart: Screen = {
+  name: 'first start (intro)',
+  async open() {
+    const context = await session.newContext();
+    const page = await context.newPage();
+    await page.goto(session.appUrl);
+    return { context, page };
+  },
+  async underFault(page) {
+    await button(page, 'Skip Intro').click();
+    await heading(page, 'Flashcards').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('hideIntro')), 'true');
+    await flashcardsWithoutDeck(page, 0);
+    return { appOpens: 1, searches: 0 };
+  },
+  async afterwards(page) {
+    // The next start goes straight to the deck's first card and records its own opening.
+    await page.reload();
+    await cardShows(page, 0);
+    assert.equal(await button(page, 'Skip Intro').count(), 0);
+    return { appOpens: 1, searches: 0 };
+  },
+};
+
+const returningStart: Screen = {
+  name: 'returning start',
+  open: () => session.openApp({ stored: { fcWordNumber: '5', flip: 'true' } }),
+  async underFault(page) {
+    // The stored card and direction are restored whatever the backend does.
+    await flashcardsWithoutDeck(page, 5);
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="..."]').length === 3);
+    return { appOpens: 1, searches: 0 };
+  },
+  async afterwards(page) {
+    await page.reload();
+    await button(page, `Next card: ${turkish[5]}`).waitFor();
+    await hintIs(page, deck[5].charAt(0).toUpperCase());
+    return { appOpens: 1, searches: 0 };
+  },
+};
+
+const screens: Screen[] = [firstStart, returningStart, flashcards, quiz, translator, dashboard];
+
+const deviceIdOf = async (page: Page) => (await page.evaluate(() => localStorage.getItem('pelliora.deviceId')))!;
+
+/** The app-open and search records the backend holds for a device (the test's own search left out). */
+async function storedWrites(deviceId: string): Promise<Writes> {
+  const now = Date.now();
+  const opens = await session.graphql(listActivitys, {
+    limit: 1000,
+    filter: { createdAt: { between: [new Date(now - 86400000).toISOString(), new Date(now + 60000).toISOString()] }, email: { eq: deviceId } },
+  });
+  const searches = await session.graphql(searchByEmail, { email: deviceId, limit: 1000, sortDirection: 'DESC' });
+  return {
+    appOpens: opens.data.listActivitys.items.length,
+    searches: searches.data.searchByEmail.items.filter((item: { searchString: string }) => item.searchString !== planted).length,
+  };
+}
+
+/** The writes among calls that reached the proxy (the Dashboard's frame asks it for pages too). */
+function writesAmong(calls: readonly { path: string; body: string }[]): Writes {
+  const documents = calls.filter((call) => call.path === '/graphql').map((call) => String(JSON.parse(call.body).query));
+  const sent = (field: string) => documents.filter((document) => new RegExp(`\\b${field}\\s*\\(`).test(document)).length;
+  return { appOpens: sent('createActivity'), searches: sent('createSearch') };
+}
+
+/** Calls that the browser sends once more by itself: those whose reused connection was cut before any reply. */
+const resentByBrowser = (calls: readonly ProxiedCall[]) => calls.filter((call) => call.fault === 'replyLost' && call.reusedConnection);
+
+const add = (a: Writes, b: Writes): Writes => ({ appOpens: a.appOpens + b.appOpens, searches: a.searches + b.searches });
+const subtract = (a: Writes, b: Writes): Writes => ({ appOpens: a.appOpens - b.appOpens, searches: a.searches - b.searches });
+const none: Writes = { appOpens: 0, searches: 0 };
+
+/** The page errors and console errors since `seen`; the browser's own lines about failed requests are expected. */
+const appErrorsSince = (seen: number) => session.errors.splice(seen).filter((line) => !line.startsWith('console: Failed to load resource: '));
+
+for (const screen of screens) {
+  for (const fault of faults) {
+    test(`${screen.name}, backend ${fault}`, async (t) => {
+      const seenErrors = session.errors.length;
+      const seenCalls = proxy.calls().length;
+      await proxy.setFault(fault);
+      const { context, page } = await screen.open();
+      try {
+        const during = await screen.underFault(page);
+        await session.screenshot(page, `faults-${screen.name.replace(/\W+/g, '-').toLowerCase()}-${fault}`);
+        const callsDuring = proxy.calls().slice(seenCalls);
+        await proxy.setFault(undefined);
+        const afterwards = await screen.afterwards(page);
+        const callsAfter = proxy.calls().slice(seenCalls + callsDuring.length);
+
+        // The app sent each write once; what reached the backend is stored, each arrival once.
+        const arrivedDuring = writesAmong(callsDuring);
+        const resent = writesAmong(resentByBrowser(callsDuring));
+        if (resent.appOpens + resent.searches > 0) t.diagnostic(`the browser sent again by itself: ${JSON.stringify(resent)}`);
+        assert.deepEqual(subtract(arrivedDuring, resent), fault === 'unreachable' ? none : during, 'writes the app sent during the fault');
+        assert.deepEqual(writesAmong(callsAfter), afterwards, 'writes the app sent once the backend was back');
+        assert.deepEqual(await storedWrites(await deviceIdOf(page)), add(reachesBackend[fault] ? arrivedDuring : none, afterwards));
+      } finally {
+        await context.close();
+      }
+      assert.deepEqual(appErrorsSince(seenErrors), []);
+    });
+  }
+}
+
+// A write whose reply fails after the backend stored it is not sent again: one start, one
+// app-open record. Only that write is faulty here; the rest of the start goes as usual.
+for (const fault of ['http500', 'held', 'replyLost'] as const) {
+  test(`one start writes one app-open record when only that write's reply is ${fault}`, async (t) => {
+    const seenErrors = session.errors.length;
+    const seenCalls = proxy.calls().length;
+    await proxy.setFault(fault, (call) => writesAmong([call]).appOpens > 0);
+    const { context, page } = await session.openApp();
+    try {
+      await cardShows(page, 0);
+      // By then the write has failed in the app (at the latest at its time limit), and a repeat would have been sent.
+      await page.waitForTimeout(session.requestTimeoutMs + 1000);
+      const calls = proxy.calls().slice(seenCalls);
+      const resent = writesAmong(resentByBrowser(calls)).appOpens;
+      if (resent > 0) t.diagnostic(`the browser sent the write again by itself ${resent} time(s)`);
+      assert.equal(writesAmong(calls).appOpens - resent, 1, 'app-open writes the app sent');
+      assert.equal((await storedWrites(await deviceIdOf(page))).appOpens, 1 + resent);
+    } finally {
+      await proxy.setFault(undefined);
+      await context.close();
+    }
+    assert.deepEqual(appErrorsSince(seenErrors), []);
+  });
+}
