@@ -1,6 +1,7 @@
 // The Lottie player in the browser: lottie-web's light SVG player drawing into the
 // view's element. The player and each animation are fetched when first drawn (chunks of
-// their own, so learners who see no animation never fetch them). It plays by itself once
+// their own, so learners who see no animation never fetch them; the player once the
+// browser is idle). It plays by itself once
 // or in a loop, or from the start on demand through the handle (a play asked before the
 // animation has arrived starts once it has), and reports the end of a play that does not loop.
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
@@ -14,9 +15,20 @@ type LottieWeb = typeof import('lottie-web/build/player/lottie_light').default;
 
 let player: Promise<LottieWeb> | undefined;
 
+/**
+ * The browser's next idle moment (at most 2 s away). lottie-web takes a while to evaluate, and
+ * the animations are decoration: it waits there, so that it does not hold up the first
+ * screen's deck and translation, which arrive meanwhile.
+ */
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+
 function loadPlayer(): Promise<LottieWeb> {
   if (!player) {
-    player = import('lottie-web/build/player/lottie_light').then((module) => module.default);
+    player = idle().then(() => import('lottie-web/build/player/lottie_light')).then((module) => module.default);
     // A chunk that did not arrive is asked for again by the next animation.
     player.catch(() => (player = undefined));
   }
