@@ -37,7 +37,7 @@ const contentTypes: Record<string, string> = {
   '.css': 'text/css',
 };
 
-function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
+export function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = path.normalize(path.join(dir, urlPath));

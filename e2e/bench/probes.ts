@@ -1,0 +1,81 @@
+// What the benchmark times inside the page. Times are the page's own clock
+// (performance.now(), 0 = start of navigation): a tap counts from its pointerdown, and a
+// change counts as drawn after the frame that shows it has been painted (a task queued
+// from that frame's requestAnimationFrame runs after its paint).
+import type { Page } from 'playwright-core';
+
+/** Installed before the app's code in every page (given as text: it runs in the browser). */
+export const probeScript = `
+  window.__bench = {
+    pointerDownAt: 0,
+    watches: {},
+    /** Starts watching for a condition (a function's source, given args); its promise resolves with the time it is drawn. */
+    watch(name, conditionSource, args, timeoutMs) {
+      const condition = new Function('args', 'return (' + conditionSource + ')(args);');
+      window.__bench.watches[name] = new Promise((resolve) => {
+        let done = false;
+        const observer = new MutationObserver(check);
+        const timer = setTimeout(() => finish(null), timeoutMs);
+        function finish(value) {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(value);
+        }
+        function check() {
+          let holds = false;
+          try { holds = condition(args); } catch { holds = false; }
+          if (!holds || done) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => finish(performance.now());
+            channel.port2.postMessage(0);
+          });
+        }
+        observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+        check();
+      });
+    },
+  };
+  addEventListener('pointerdown', () => { window.__bench.pointerDownAt = performance.now(); }, true);
+`;
+
+type Bench = {
+  pointerDownAt: number;
+  watches: Record<string, Promise<number | null>>;
+  watch(name: string, condition: string, args: unknown, timeoutMs: number): void;
+};
+
+/** A condition on the page's document; it runs in the page, so it may use only its argument. */
+export type Condition<A> = (args: A) => boolean;
+declare const window: { __bench: Bench };
+
+export async function watch<A>(page: Page, name: string, condition: Condition<A>, args: A, timeoutMs = 15_000): Promise<void> {
+  await page.evaluate(
+    ([watchName, source, conditionArgs, timeout]) => window.__bench.watch(watchName, source, conditionArgs, timeout),
+    [name, condition.toString(), args, timeoutMs] as const,
+  );
+}
+
+/** When the watched condition was drawn (page time), or null when it never held. */
+export function drawnAt(page: Page, name: string): Promise<number | null> {
+  return page.evaluate((watchName) => window.__bench.watches[watchName], name);
+}
+
+export function lastPointerDown(page: Page): Promise<number> {
+  return page.evaluate(() => window.__bench.pointerDownAt);
+}
+
+/** Times a tap: from its pointerdown to the drawing of what `condition` waits for; null on a timeout. */
+export async function timeTap<A>(page: Page, tap: () => Promise<void>, condition: Condition<A>, args: A, timeoutMs = 15_000): Promise<number | null> {
+  await watch(page, 'tap', condition, args, timeoutMs);
+  await tap();
+  const drawn = await drawnAt(page, 'tap');
+  return drawn === null ? null : drawn - (await lastPointerDown(page));
+}
+
+export async function firstContentfulPaint(page: Page): Promise<number | null> {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+}
