@@ -19,9 +19,12 @@ export type GraphQLTransportOptions = {
   retryDelaysMs?: readonly number[];
 };
 
-export const DEFAULT_RETRY_DELAYS_MS = [200, 400] as const;
+const DEFAULT_RETRY_DELAYS_MS = [200, 400] as const;
 
-/** Texts, comments and names aside, does the document hold anything but queries? Then it is not repeated. */
+/**
+ * Does the document (outside its texts and comments) hold a mutation or subscription? Then it
+ * may write and is never repeated; a field that happens to be named so errs on that safe side.
+ */
 export function mayWrite(document: string): boolean {
   const code = document.replace(/"""[\s\S]*?"""|"(?:[^"\\\n]|\\.)*"|#[^\n]*/g, ' ');
   return /(?:^|[^\w$])(?:mutation|subscription)(?![\w$])/.test(code);
