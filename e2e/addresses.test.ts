@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startAppSession, type AppSession } from './harness';
+import { heading, openFromMenu } from './pageActions';
 
 let session: AppSession;
 
@@ -18,17 +19,10 @@ after(async () => {
   await session?.close();
 });
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-async function openFromMenu(page: Page, route: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: route, exact: true }).first().click();
-  await heading(page, route).waitFor();
-}
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === path);

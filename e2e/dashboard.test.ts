@@ -6,9 +6,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { listActivitys } from '../src/backend/operations';
 import messages from '../server/seed/messages.json';
 import { startAppSession, type AppSession } from './harness';
+import { deviceIdOf, heading } from './pageActions';
 
 let session: AppSession;
 
@@ -23,8 +23,6 @@ after(async () => {
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const [welcomeMessage, updateMessage] = messages.map((seed) => seed.message);
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
 async function openDashboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Home' }).first().click();
   await heading(page, 'Dashboard').waitFor();
@@ -32,16 +30,7 @@ async function openDashboard(page: Page): Promise<void> {
 
 /** This device's app-open records of the last year, as the backend holds them. */
 async function appOpens(page: Page): Promise<{ createdAt: string }[]> {
-  const email = await page.evaluate(() => localStorage.getItem('pelliora.deviceId'));
-  const now = Date.now();
-  const reply = await session.graphql(listActivitys, {
-    limit: 1000000,
-    filter: {
-      createdAt: { between: [new Date(now - 365 * 86400000).toISOString(), new Date(now + 60000).toISOString()] },
-      email: { eq: email },
-    },
-  });
-  return reply.data.listActivitys.items;
+  return session.appOpens(await deviceIdOf(page));
 }
 
 async function waitForOpens(page: Page, count: number): Promise<{ createdAt: string }[]> {

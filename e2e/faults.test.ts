@@ -8,10 +8,11 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { createSearch, listActivitys, listLaPhrases, searchByEmail } from '../src/backend/operations';
+import { createSearch, listActivitys, searchByEmail } from '../src/backend/operations';
 import messages from '../server/seed/messages.json';
 import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } from './faultProxy';
 import { startAppSession, type AppSession } from './harness';
+import { button, deviceIdOf, heading, openFromMenu } from './pageActions';
 
 let session: AppSession;
 let proxy: FaultProxy;
@@ -22,9 +23,8 @@ let turkish: string[];
 before(async () => {
   session = await startAppSession({ withFaults: true });
   proxy = session.faults!;
-  const reply = await session.graphql(listLaPhrases, { nextToken: '', limit: 10000 });
-  deck = reply.data.listLaPhrases.items.map((item: { phrase: string }) => item.phrase);
-  turkish = await Promise.all(deck.slice(0, 6).map(turkishOf));
+  deck = await session.deckPage();
+  turkish = await Promise.all(deck.slice(0, 6).map((text) => session.translate(text)));
 });
 
 after(async () => {
@@ -48,28 +48,7 @@ type Screen = {
 
 const faults: BackendFault[] = ['unreachable', 'http500', 'held', 'malformedJson', 'unauthorized', 'replyLost'];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const disabled = async (page: Page, name: string) => (await button(page, name).getAttribute('aria-disabled')) === 'true';
-
-/** What the backend's translation route answers for an English text, as the app shows it (asked before any fault). */
-async function turkishOf(text: string): Promise<string> {
-  const response = await fetch(`${session.backendUrl}/dev/api/translate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ text, source: 'en', dest: 'tr' }),
-  });
-  const reply = await response.json();
-  return reply.data.translations[0].translatedText.replaceAll('&#39;', "'");
-}
-
-async function openFromMenu(page: Page, route: string): Promise<void> {
-  await button(page, 'Menu').first().click();
-  const entry = button(page, route).first();
-  await entry.click();
-  await heading(page, route).waitFor();
-  await page.waitForFunction((menuEntry) => menuEntry!.getBoundingClientRect().right <= 0, await entry.elementHandle());
-}
 
 /** The names of the recent-translation rows on show, top first. */
 async function recentRows(page: Page): Promise<string[]> {
@@ -294,8 +273,6 @@ const returningStart: Screen = {
 };
 
 const screens: Screen[] = [firstStart, returningStart, flashcards, quiz, translator, dashboard];
-
-const deviceIdOf = async (page: Page) => (await page.evaluate(() => localStorage.getItem('pelliora.deviceId')))!;
 
 /** The app-open and search records the backend holds for a device (the test's own search left out). */
 async function storedWrites(deviceId: string): Promise<Writes> {

@@ -6,33 +6,22 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createSearch, listLaPhrases } from '../src/backend/operations';
+import { createSearch } from '../src/backend/operations';
 import { startAppSession, type AppSession } from './harness';
+import { button, deviceIdOf } from './pageActions';
 
 let session: AppSession;
 let deck: string[];
 
 before(async () => {
   session = await startAppSession();
-  const reply = await session.graphql(listLaPhrases, { nextToken: '', limit: 10000 });
-  deck = reply.data.listLaPhrases.items.map((item: { phrase: string }) => item.phrase);
+  deck = await session.deckPage();
 });
 
 after(async () => {
   await session?.close();
 });
 
-async function translation(text: string): Promise<string> {
-  const response = await fetch(`${session.backendUrl}/dev/api/translate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ text, source: 'en', dest: 'tr' }),
-  });
-  const reply = await response.json();
-  return reply.data.translations[0].translatedText.replaceAll('&#39;', "'");
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const positionLabel = (page: Page) => button(page, 'Jump to card').innerText();
 
 /** Waits until the main card shows the text (its name is "Next card: " and the text). */
@@ -49,7 +38,7 @@ test('the first card is the deck\'s first entry with the first letter of its tra
   const { context, page } = await session.openApp();
   await cardShows(page, deck[0]);
   assert.equal(await positionLabel(page), '1');
-  const translated = await translation(deck[0]);
+  const translated = await session.translate(deck[0]);
   await hintIs(page, translated.charAt(0).toUpperCase());
   await session.screenshot(page, 'flashcards-01-first-card');
 
@@ -103,7 +92,7 @@ test('the jump dialog goes to card 7, and a reload resumes there', async () => {
 test('flip swaps the front and the hint, and is kept for the next start', async () => {
   const { context, page } = await session.openApp();
   await cardShows(page, deck[0]);
-  const translated = await translation(deck[0]);
+  const translated = await session.translate(deck[0]);
   await button(page, 'Flip').click();
   await cardShows(page, translated);
   await hintIs(page, deck[0].charAt(0).toUpperCase());
@@ -119,7 +108,7 @@ test('flip swaps the front and the hint, and is kept for the next start', async 
 test('the recent translations list a translation recorded on this device, and a tap opens the Translator with it', async () => {
   const { context, page } = await session.openApp();
   await cardShows(page, deck[0]);
-  const deviceId = await page.evaluate(() => localStorage.getItem('pelliora.deviceId'));
+  const deviceId = await deviceIdOf(page);
   assert.ok(deviceId);
   const recorded = await session.graphql(createSearch, { input: { email: deviceId, searchString: 'merhaba', source: 'tr', dest: 'en' } });
   assert.equal(recorded.errors, undefined);

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
+import { listActivitys, listLaPhrases } from '../src/backend/operations';
 import { chromiumExecutable } from './chromium';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
 
@@ -90,6 +91,12 @@ export type AppSession = {
   }>;
   /** Runs a GraphQL document against the backend itself (past any fault proxy) with the development key. */
   graphql(query: string, variables?: Record<string, unknown>): Promise<any>;
+  /** The app-open records of a device from the last 365 days, as the backend holds them. */
+  appOpens(deviceId: string): Promise<{ createdAt: string }[]>;
+  /** The phrases of the deck's first page, in the backend's order. */
+  deckPage(): Promise<string[]>;
+  /** What the backend's translation route answers for a text, as the app shows it (past any fault proxy). */
+  translate(text: string, source?: string, dest?: string): Promise<string>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 };
@@ -156,6 +163,27 @@ export async function startAppSession({ withFaults = false }: SessionOptions = {
         body: JSON.stringify({ query, variables }),
       });
       return response.json();
+    },
+    async appOpens(deviceId) {
+      const now = Date.now();
+      const reply = await session.graphql(listActivitys, {
+        limit: 1000000,
+        filter: { createdAt: { between: [new Date(now - 365 * 86400000).toISOString(), new Date(now + 60000).toISOString()] }, email: { eq: deviceId } },
+      });
+      return reply.data.listActivitys.items;
+    },
+    async deckPage() {
+      const reply = await session.graphql(listLaPhrases, { nextToken: '', limit: 10000 });
+      return reply.data.listLaPhrases.items.map((item: { phrase: string }) => item.phrase);
+    },
+    async translate(text, source = 'en', dest = 'tr') {
+      const response = await fetch(`${backend.url}/dev/api/translate`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ text, source, dest }),
+      });
+      const reply = await response.json();
+      return reply.data.translations[0].translatedText.replaceAll('&#39;', "'");
     },
     async screenshot(page, name) {
       await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });

@@ -6,41 +6,22 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { listLaPhrases } from '../src/backend/operations';
 import { startAppSession, type AppSession } from './harness';
+import { openFromMenu } from './pageActions';
 
 let session: AppSession;
 let deck: string[];
 
 before(async () => {
   session = await startAppSession();
-  const reply = await session.graphql(listLaPhrases, { nextToken: '', limit: 10000 });
-  deck = reply.data.listLaPhrases.items.map((item: { phrase: string }) => item.phrase);
+  deck = await session.deckPage();
 });
 
 after(async () => {
   await session?.close();
 });
 
-/** What the backend's translation route answers for an English text, as the app shows it. */
-async function turkishOf(text: string): Promise<string> {
-  const response = await fetch(`${session.backendUrl}/dev/api/translate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ text, source: 'en', dest: 'tr' }),
-  });
-  const reply = await response.json();
-  return reply.data.translations[0].translatedText.replaceAll('&#39;', "'");
-}
-
-/** Opens the quiz from the side menu and waits until the menu has slid out of the window. */
-async function openQuiz(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const entry = page.getByRole('button', { name: 'Multiple Choice', exact: true }).first();
-  await entry.click();
-  await page.getByRole('heading', { name: 'Multiple Choice', exact: true }).waitFor();
-  await page.waitForFunction((menuEntry) => menuEntry!.getBoundingClientRect().right <= 0, await entry.elementHandle());
-}
+const openQuiz = (page: Page) => openFromMenu(page, 'Multiple Choice');
 
 const questionLabel = (page: Page) => page.getByRole('button', { name: 'Jump to question' });
 const radios = (page: Page) => page.getByRole('radio');
@@ -48,7 +29,7 @@ const alert = (page: Page, title: string) => page.getByRole('alertdialog', { nam
 
 /** Waits until the question for deck entry `index` is on show, and returns its text. */
 async function waitForQuestion(page: Page, index: number): Promise<string> {
-  const question = await turkishOf(deck[index]);
+  const question = await session.translate(deck[index]);
   await page.getByText(question, { exact: true }).first().waitFor();
   assert.equal(await questionLabel(page).textContent(), String(index + 1));
   return question;

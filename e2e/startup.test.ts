@@ -5,8 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { listActivitys } from '../src/backend/operations';
 import { startAppSession, type AppSession } from './harness';
+import { deviceIdOf } from './pageActions';
 
 let session: AppSession;
 let context: BrowserContext;
@@ -22,19 +22,9 @@ after(async () => {
   await session?.close();
 });
 
-const deviceId = () => page.evaluate(() => localStorage.getItem('pelliora.deviceId'));
+const deviceId = () => deviceIdOf(page);
 
-async function appOpenCount(email: string): Promise<number> {
-  const now = new Date();
-  const reply = await session.graphql(listActivitys, {
-    limit: 1000000,
-    filter: {
-      createdAt: { between: [new Date(now.getTime() - 365 * 86400000).toISOString(), new Date(now.getTime() + 60000).toISOString()] },
-      email: { eq: email },
-    },
-  });
-  return reply.data.listActivitys.items.length;
-}
+const appOpenCount = async (email: string) => (await session.appOpens(email)).length;
 
 const title = (name: string) => page.getByRole('heading', { name, exact: true });
 

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startAppSession, type AppSession } from './harness';
+import { button } from './pageActions';
 
 let session: AppSession;
 
@@ -45,7 +46,6 @@ async function menuClosed(page: Page): Promise<void> {
 
 const input = (page: Page) => page.getByRole('textbox', { name: 'Text to translate' });
 const output = (page: Page) => page.getByRole('region', { name: 'Translation' });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function waitForOutput(page: Page, text: string): Promise<void> {
   await output(page).getByText(text, { exact: true }).waitFor();

@@ -12,6 +12,7 @@ import { writeStoredText } from '../../app/storedValues';
 import type { PageToken } from '../../backend/phraseDeck';
 import { translateText } from '../../backend/translation';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { PositionBadge } from '../../components/PositionBadge';
 import { LottiePlayer } from '../../platform/lottie';
 import type { LottieHandle } from '../../platform/lottie/types';
 import { animations } from '../../resources/animations';
@@ -180,15 +181,7 @@ export function FlashcardPanel(props: Props) {
           {wordNumber === undefined && <ActivityIndicator color={colors.textMuted} aria-label="Loading cards" />}
           {wordNumber !== undefined && word === undefined && <Text style={styles.cardStatus}>No card loaded</Text>}
         </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Jump to card"
-          onPress={() => setShowPopup(true)}
-          hitSlop={8}
-          style={({ pressed }) => [styles.positionLabel, pressed && styles.positionPressed]}
-        >
-          <Text style={styles.positionText}>{wordNumber === undefined ? 0 : wordNumber + 1}</Text>
-        </Pressable>
+        <PositionBadge label="Jump to card" index={wordNumber} onPress={() => setShowPopup(true)} style={styles.positionBadge} />
       </View>
 
       <View style={styles.separator} />
@@ -253,22 +246,7 @@ const styles = StyleSheet.create({
   cardPressed: { backgroundColor: colors.surface },
   cardStatus: { color: colors.textFaint, fontSize: 17 },
   cardText: { color: colors.text, textAlign: 'center', fontWeight: '500' },
-  positionLabel: {
-    position: 'absolute',
-    top: 14,
-    alignSelf: 'center',
-    minWidth: 64,
-    minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surfaceRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  positionPressed: { backgroundColor: colors.border },
-  positionText: { color: colors.text, fontSize: 20, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  positionBadge: { position: 'absolute', top: 14 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 12 },
   arrowRow: {
     maxHeight: 75,

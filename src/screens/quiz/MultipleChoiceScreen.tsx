@@ -3,7 +3,7 @@
 // jump by number move through the screen's own deck, and the question on show is resumed
 // after a restart.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { MC_WORD_NUMBER } from '../../app/storedKeys';
@@ -11,6 +11,7 @@ import { readStoredNumber, writeStoredText } from '../../app/storedValues';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { Card } from '../../components/Card';
 import { JumpDialog, type EnteredNumber } from '../../components/JumpDialog';
+import { PositionBadge } from '../../components/PositionBadge';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { dialogs } from '../../platform/dialogs';
@@ -18,7 +19,6 @@ import { log } from '../../platform/log';
 import { useMilestonePrompt } from '../../services/milestone';
 import { badSound, nextSound, successSound } from '../../services/sounds';
 import { logEvent } from '../../services/usageEvents';
-import { colors } from '../../theme/colors';
 import { QuizButton } from './QuizButton';
 import { backMove, canGoBack, canGoNext, jumpMove, nextMove, restoredQuestionIndex, type QuizMove } from './quizMoves';
 import { QuizQuestion } from './QuizQuestion';
@@ -114,15 +114,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
         onJump={(number) => go(jumpMove(questionIndex, number))}
       />
       <Card style={styles.questionBox}>
-        <Pressable
-          role="button"
-          aria-label="Jump to question"
-          onPress={() => setJumpVisible(true)}
-          hitSlop={8}
-          style={({ pressed }) => [styles.label, pressed && styles.pressed]}
-        >
-          <Text style={styles.labelText}>{questionIndex === undefined ? 0 : questionIndex + 1}</Text>
-        </Pressable>
+        <PositionBadge label="Jump to question" index={questionIndex} onPress={() => setJumpVisible(true)} />
         <QuizQuestion key={questionKey} phrases={phrases} index={questionIndex} question={question} onSubmit={submit} />
         <View style={styles.row}>
           <QuizButton text="Back" onPress={back} disabled={!canGoBack(phrases, questionIndex)} />
@@ -136,19 +128,5 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
 
 const styles = StyleSheet.create({
   questionBox: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 18 },
-  label: {
-    alignSelf: 'center',
-    minWidth: 64,
-    minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    backgroundColor: colors.surfaceRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  labelText: { color: colors.textMuted, fontSize: 18, fontWeight: 'bold' },
-  pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', gap: 12, marginTop: 10 },
 });

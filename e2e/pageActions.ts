@@ -1,0 +1,23 @@
+// What the browser tests do on a page of the app: find controls and titles by their
+// accessible names, open a screen from the side menu, read the device's identifier.
+import type { Page } from 'playwright-core';
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Opens a screen from the side menu and waits until the menu has slid out of the window. */
+export async function openFromMenu(page: Page, route: string): Promise<void> {
+  await button(page, 'Menu').first().click();
+  const entry = button(page, route).first();
+  await entry.click();
+  await heading(page, route).waitFor();
+  await page.waitForFunction((menuEntry) => menuEntry!.getBoundingClientRect().right <= 0, await entry.elementHandle());
+}
+
+/** The identifier this browser profile's records carry. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  const id = await page.evaluate(() => localStorage.getItem('pelliora.deviceId'));
+  if (!id) throw new Error('The app has not made its device identifier yet.');
+  return id;
+}

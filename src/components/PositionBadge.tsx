@@ -1,0 +1,45 @@
+// The number of the card or question on show (its index + 1, or 0 before there is one),
+// in a small pill that opens the jump dialog when tapped.
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+type Props = {
+  /** The accessible name: what a tap does ("Jump to card", "Jump to question"). */
+  label: string;
+  /** The 0-based position on show; undefined before the screen has set one. */
+  index: number | undefined;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function PositionBadge({ label, index, onPress, style }: Props) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.badge, style, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{index === undefined ? 0 : index + 1}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    minWidth: 64,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.border },
+  text: { color: colors.text, fontSize: 20, fontWeight: '600', fontVariant: ['tabular-nums'] },
+});
