@@ -1,4 +1,5 @@
-// The framed white box in the middle of the app's modal dialogs, with its row of buttons.
+// The framed white box in the middle of the app's modal dialogs, with its row of buttons;
+// the dialog layer around it is the dialog for screen readers.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +7,7 @@ import { colors } from '../theme/colors';
 
 export function DialogBox({ children }: { children: ReactNode }) {
   return (
-    <View role="dialog" aria-modal style={styles.box}>
+    <View style={styles.box}>
       {children}
     </View>
   );

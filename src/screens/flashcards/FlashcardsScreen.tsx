@@ -68,6 +68,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   return (
     <ScreenFrame name="Flashcards" navigation={navigation}>
       <JumpDialog
+        label="Jump to a card"
         visible={jumpDialogVisible}
         setVisible={setJumpDialogVisible}
         enteredNumber={enteredNumber}

@@ -106,6 +106,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
       overlay={successVisible ? <SuccessAnimation onEnd={() => setSuccessVisible(false)} /> : null}
     >
       <JumpDialog
+        label="Jump to a question"
         visible={jumpVisible}
         setVisible={setJumpVisible}
         enteredNumber={enteredNumber}
