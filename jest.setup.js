@@ -13,3 +13,12 @@ jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('./src/config/settings', () => ({ settings: require('./config/settings.local.json') }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The tests' React Native mocks report version 1000.0, so the drawer library takes it for
+// an old React Native and reaches for the deprecated InteractionManager, which warns once
+// per test file; on the React Native the app runs (0.86) it uses none. Only that warning
+// is left out.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
