@@ -19,7 +19,8 @@ import {
 import { DATABASE_FILE, openDatabase, type Db } from './db/database';
 import { createFeedbackStore } from './db/feedback';
 import { storageFailure } from './db/storageFailure';
-import { createStore } from './db/store';
+import { createDynamoStore } from './db/dynamodb';
+import { createStore, type Store } from './db/store';
 import { startCheckpointer } from './db/walCheckpointer';
 import { loadBuiltTables } from './dictionary/builtTables';
 import type { Dictionary } from './dictionary/dictionary';
@@ -136,10 +137,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     options.translateProvider === 'libretranslate'
       ? createLibreTranslateTranslator({ url: options.libreTranslateUrl ?? '', apiKey: options.libreTranslateApiKey })
       : loadOfflineTranslator(getDictionary(), rankOf, log);
-  const store = createStore(db, {
+  const storeLimits = {
     maxLimit: options.maxLimit ?? DEFAULT_MAX_LIMIT,
     maxFilterTerms: options.maxFilterTerms ?? DEFAULT_MAX_FILTER_TERMS,
-  });
+  };
+  const dynamo = options.store?.engine === 'dynamodb' ? createDynamoStore({ ...options.store, ...storeLimits }) : undefined;
+  const store: Store = dynamo ?? createStore(db, storeLimits);
   const executor = createExecutor(attachResolvers(buildBackendSchema()), {
     store,
     limits: {
@@ -199,6 +202,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const closeStorage = async () => {
     await checkpointer.stop();
     db.close();
+    dynamo?.close();
   };
   try {
     await new Promise<void>((resolve, reject) => {

@@ -1,4 +1,4 @@
-// Reads and writes the records of the backend: paged lists in table order with filters,
+// The records of the backend in SQLite: paged lists in table order with filters,
 // get/create/update/delete by key with AppSync-style conditions, and the Search records
 // of one device in `createdAt` order. Lists are read a slice at a time (see slicedScan).
 import type { Statement } from 'better-sqlite3';
@@ -25,8 +25,25 @@ export const DEFAULT_LIMIT = 100;
 const STATEMENT_CACHE_SIZE = 200;
 
 type Input = Record<string, unknown>;
+type Awaitable<T> = T | Promise<T>;
 
-export type Store = ReturnType<typeof createStore>;
+/** What the GraphQL resolvers need of a store; the SQLite store here and the DynamoDB store both answer it. */
+export type Store = {
+  /** The record with this key, or null. */
+  get(model: ModelSpec, key: Input): Awaitable<Row | null>;
+  /** One page: at most `limit` records matching `filter`, and the token of the next page or null when none follows. */
+  list(model: ModelSpec, args: ListArgs, pause: Pause): Promise<Page>;
+  /** Stores a new record with the fields the service sets; a condition sees every field missing. */
+  create(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  /** Changes the given fields of an existing record if the condition holds. */
+  update(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  /** Deletes an existing record if the condition holds, answering it. */
+  remove(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  /** The Search records of one `email` in `createdAt` order. */
+  searchByEmail(args: SearchByEmailArgs, pause: Pause): Promise<Page>;
+  /** A number that changes whenever the phrase deck may have changed; undefined when the store cannot tell. */
+  deckVersion(): number | undefined;
+};
 
 /** The page size a list answers with: 100 when none is given, at most `maxLimit`. */
 export function resolveLimit(limit: number | null | undefined, maxLimit: number): number {
@@ -45,7 +62,7 @@ function textOrNull(value: unknown): SqlValue {
 
 export type StoreLimits = { maxLimit: number; maxFilterTerms: number };
 
-export function createStore(db: Db, options: StoreLimits) {
+export function createStore(db: Db, options: StoreLimits): Store {
   const statements = new Map<string, Statement>();
   const prepare = (sql: string, raw = false): Statement => {
     const cacheKey = `${raw ? 'raw' : 'rows'}:${sql}`;

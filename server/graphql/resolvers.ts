@@ -1,10 +1,12 @@
-// Connects every root field of the schema to the store. Each answer is weighed against
+// Connects every root field of the schema to the store, for this server's executor and,
+// through resolveRootField, for any other runner of the same resolvers. Each answer is weighed against
 // the request's reply budget before it is returned; weighing it and building its part of
 // the reply each start a slice of their own (see slices.ts), as the root fields of one
 // request would otherwise all do that work in the same turn of the event loop.
 import type { GraphQLFieldResolver, GraphQLSchema } from 'graphql';
 import { ActivityModel, LaPhrasesModel, MessageModel, SearchModel, type ModelSpec } from '../db/models';
 import type { ListArgs, SearchByEmailArgs, Store } from '../db/store';
+import { validationError } from '../errors';
 import type { Pause } from '../slices';
 import type { ReplyBudget } from './replySize';
 
@@ -34,11 +36,26 @@ const rootFields: Record<string, Resolver> = {
 
 export type ResolverContext = { store: Store; budget: ReplyBudget; pause: Pause };
 
+/** Whether the schema has a root field of this name (a Query or Mutation field). */
+export const isRootField = (fieldName: string): boolean => Object.hasOwn(rootFields, fieldName);
+
+/**
+ * The answer of one root field, for callers that run the store outside this server's
+ * executor (an AppSync Lambda resolver, say): `args` as the GraphQL service has validated
+ * them against the schema. A failure the caller can act on is a BackendError with its
+ * AppSync error type.
+ */
+export async function resolveRootField(fieldName: string, args: Args, store: Store, pause: Pause = async () => {}): Promise<unknown> {
+  const resolve = isRootField(fieldName) ? rootFields[fieldName] : undefined;
+  if (!resolve) throw validationError(`Unknown root field "${fieldName}"`);
+  return resolve(args, store, pause);
+}
+
 /** Sets the resolver of each Query and Mutation field; every field of the schema must have one. */
 export function attachResolvers(schema: GraphQLSchema): GraphQLSchema {
   for (const type of [schema.getQueryType(), schema.getMutationType()]) {
     for (const field of Object.values(type?.getFields() ?? {})) {
-      const resolve = rootFields[field.name];
+      const resolve = isRootField(field.name) ? rootFields[field.name] : undefined;
       if (!resolve) throw new Error(`no resolver for ${field.name}`);
       const resolver: GraphQLFieldResolver<unknown, ResolverContext> = async (_source, args, context, info) => {
         const answer = await resolve(args, context.store, context.pause);

@@ -1,0 +1,21 @@
+import { startDynalite } from './server/test/dynalite';
+import { startTestServer, fixtureDeck } from './server/test/helpers';
+import { seedTables } from './server/db/dynamodb/seed';
+import messages from './server/seed/messages.json';
+import { listLaPhrases, listMessages, createSearch, searchByEmail, createActivity, listActivitys } from './src/backend/operations';
+const d = await startDynalite();
+const tables = await d.createTables('t-');
+let t = performance.now();
+const r = await seedTables({ documents: d.documents, tables, deck: fixtureDeck(250), messages, log: console.log });
+console.log(r, performance.now() - t);
+const s = await startTestServer({ deck: fixtureDeck(1), store: { engine: 'dynamodb', endpoint: d.endpoint, tables } });
+const p = await s.graphql(listLaPhrases, { nextToken: '', limit: 100 });
+console.log(p.errors, p.data?.listLaPhrases.items.slice(0, 3), p.data?.listLaPhrases.items.length, p.data?.listLaPhrases.nextToken);
+const p2 = await s.graphql(listLaPhrases, { nextToken: p.data?.listLaPhrases.nextToken, limit: 200, filter: { phrase: { between: ['w0100', 'w0102'] } } });
+console.log(JSON.stringify(p2));
+console.log(JSON.stringify(await s.graphql(listMessages)));
+console.log(JSON.stringify(await s.graphql(listMessages, { filter: { message_type: { eq: 'Update' } } })));
+for (const i of [1, 2, 3]) { await s.graphql(createSearch, { input: { email: 'dev', searchString: 's' + i } }); await s.graphql(createActivity, { input: { email: 'dev' } }); await new Promise((r) => setTimeout(r, 3)); }
+console.log(JSON.stringify(await s.graphql(searchByEmail, { email: 'dev', limit: 2, sortDirection: 'DESC' })));
+console.log(JSON.stringify(await s.graphql(listActivitys, { limit: 1000000, filter: { email: { eq: 'dev' }, createdAt: { between: ['2000', '3000'] } } })));
+await s.close(); await d.close();
