@@ -28,7 +28,7 @@ import { ActivityModel, SearchModel, type ModelSpec } from '../models';
 import { resolveLimit, type ListArgs, type Page, type Row, type SearchByEmailArgs, type Store } from '../store';
 import { allOf, ALWAYS, comparisonExpression, expressionOf, filterExpression, NEVER, Placeholders, type Condition } from './expressions';
 import { decodeStartKey, encodeStartKey, type StartKey } from './pageToken';
-import { EMAIL_INDEX, isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, POSITION_INDEX, type TableNames } from './tables';
+import { EMAIL_INDEX, isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, POSITION_INDEX, type ModelName, type TableNames } from './tables';
 
 export { createTables, tableDefinition, tableNamesWithPrefix, type TableNames } from './tables';
 
@@ -111,7 +111,7 @@ async function sent<T>(request: Promise<T>): Promise<T> {
 export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
   const client = options.client ?? createDynamoClient(options.endpoint, options.region);
   const documents = DynamoDBDocumentClient.from(client, { marshallOptions: { removeUndefinedValues: true } });
-  const tableOf = (model: ModelSpec): string => options.tables[model.name as keyof TableNames];
+  const tableOf = (model: ModelSpec): string => options.tables[model.name as ModelName];
   const tableKeyAttributes = (model: ModelSpec): KeyAttributes => Object.fromEntries(model.key.map((field) => [field, 'S']));
 
   const keyOf = (model: ModelSpec, input: Input): Record<string, string> => {

@@ -7,7 +7,7 @@ import { CreateTableCommand, type CreateTableCommandInput, type DynamoDBClient }
 import { ActivityModel, LaPhrasesModel, MessageModel, SearchModel, type ModelSpec } from '../models';
 
 export const MODELS = [LaPhrasesModel, MessageModel, ActivityModel, SearchModel] as const;
-export type ModelName = (typeof MODELS)[number]['name'];
+export type ModelName = 'LaPhrases' | 'Message' | 'Activity' | 'Search';
 export type TableNames = Record<ModelName, string>;
 
 export const POSITION_INDEX = 'byPosition';
@@ -55,5 +55,5 @@ export function tableDefinition(model: ModelSpec, tableName: string): CreateTabl
 
 /** Creates the four tables on a local DynamoDB. */
 export async function createTables(client: DynamoDBClient, names: TableNames): Promise<void> {
-  for (const model of MODELS) await client.send(new CreateTableCommand(tableDefinition(model, names[model.name])));
+  for (const model of MODELS) await client.send(new CreateTableCommand(tableDefinition(model, names[model.name as ModelName])));
 }
