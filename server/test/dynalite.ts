@@ -15,6 +15,9 @@ export type LocalDynamo = {
   close(): Promise<void>;
 };
 
+// The SDK's notice that its releases after January 2027 need Node 22, once per test process.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
+
 export async function startDynalite(): Promise<LocalDynamo> {
   const server = dynalite({ createTableMs: 0, deleteTableMs: 0, updateTableMs: 0 });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
