@@ -71,7 +71,7 @@ export async function startStoreServer(store: StoreName, options: ServerOptions 
   try {
     const tables = await dynamo.createTables('test-');
     await seedTables({ documents: dynamo.documents, tables, deck: options.deck ?? loadSeedDeck(SHARED_TABLES_DIR), messages, log: () => {} });
-    const server = await startTestServer({ ...options, deck: [], store: { engine: 'dynamodb', endpoint: dynamo.endpoint, tables } });
+    const server = await startTestServer({ ...options, store: { engine: 'dynamodb', endpoint: dynamo.endpoint, tables } });
     return {
       ...server,
       async close() {

@@ -22,25 +22,23 @@ import {
 } from '@aws-sdk/lib-dynamodb';
 import { randomUUID } from 'node:crypto';
 import { BackendError, conditionalCheckFailed, validationError } from '../../errors';
-import type { Pause } from '../../slices';
 import { comparison, isRecord } from '../filterTree';
 import { ActivityModel, SearchModel, type ModelSpec } from '../models';
-import { resolveLimit, type ListArgs, type Page, type Row, type SearchByEmailArgs, type Store } from '../store';
+import { recordSizeError } from '../recordSize';
+import { resolveLimit, type ListArgs, type ListRead, type Page, type Row, type SearchByEmailArgs, type Store, type StoreLimits } from '../store';
 import { allOf, ALWAYS, comparisonExpression, expressionOf, filterExpression, NEVER, Placeholders, type Condition } from './expressions';
 import { decodeStartKey, encodeStartKey, type StartKey } from './pageToken';
 import { EMAIL_INDEX, isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, POSITION_INDEX, type ModelName, type TableNames } from './tables';
 
 export { createTables, tableDefinition, tableNamesWithPrefix, type TableNames } from './tables';
 
-export type DynamoStoreOptions = {
+export type DynamoStoreOptions = StoreLimits & {
   tables: TableNames;
   /** A client of its own; otherwise one is made for `endpoint` and `region`. */
   client?: DynamoDBClient;
   /** A DynamoDB other than the region's own (dynalite, DynamoDB Local). */
   endpoint?: string;
   region?: string;
-  maxLimit: number;
-  maxFilterTerms: number;
 };
 
 export type DynamoStore = Store & { close(): void };
@@ -50,7 +48,7 @@ type Item = Record<string, unknown>;
 type KeyAttributes = Record<string, 'S' | 'N'>;
 
 /** How one list is read: the request without its start and limit, and the key of its records. */
-type ListRead = {
+type ListQuery = {
   /** Tags the list's tokens. */
   list: string;
   kind: 'query' | 'scan';
@@ -128,37 +126,52 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
   // in the order they were made.
   const newPosition = (): number => Date.now() * 1000 + Math.floor(Math.random() * 1000);
 
+  const checkSize = (model: ModelSpec, record: Item): void => {
+    const tooLarge = recordSizeError(model.name, record, model.fields, options.maxRecordBytes);
+    if (tooLarge) throw tooLarge;
+  };
+
   const conditionOf = (model: ModelSpec, condition: unknown, at: Placeholders): Condition =>
     filterExpression(condition, model.fields, at, options.maxFilterTerms);
 
   /** Reads one page of a list from a token. */
-  async function readPage(model: ModelSpec, read: ListRead, limit: number, nextToken: string | null | undefined, pause: Pause): Promise<Page> {
-    let start: StartKey | undefined = decodeStartKey(read.list, nextToken, read.keyAttributes, read.fixed);
-    if (read.filter === NEVER) return { items: [], nextToken: null };
-    const items: Item[] = [];
-    const filter = expressionOf(read.filter);
+  async function readPage(model: ModelSpec, query: ListQuery, limit: number, nextToken: string | null | undefined, read: ListRead): Promise<Page> {
+    let start: StartKey | undefined = decodeStartKey(query.list, nextToken, query.keyAttributes, query.fixed);
+    if (query.filter === NEVER) return { items: [], nextToken: null };
+    const filter = expressionOf(query.filter);
+    const rows: Row[] = [];
+    let last: Item | undefined;
+    let more = false;
     for (;;) {
-      await pause();
+      await read.pause();
       const request = {
-        ...read.request,
+        ...query.request,
         ...(filter ? { FilterExpression: filter } : {}),
-        Limit: limit + 1 - items.length,
+        Limit: limit + 1 - rows.length,
         ...(start ? { ExclusiveStartKey: start } : {}),
       };
-      const answer = await sent(documents.send(read.kind === 'query' ? new QueryCommand(request) : new ScanCommand(request)));
-      for (const item of answer.Items ?? []) items.push(item);
-      if (items.length > limit || !answer.LastEvaluatedKey) break;
+      const answer = await sent(documents.send(query.kind === 'query' ? new QueryCommand(request) : new ScanCommand(request)));
+      for (const item of answer.Items ?? []) {
+        // One record past the page only tells that another page follows.
+        if (rows.length === limit) {
+          more = true;
+          break;
+        }
+        const row = toRow(model, item);
+        read.admit(row);
+        rows.push(row);
+        last = item;
+      }
+      if (more || !answer.LastEvaluatedKey) break;
       start = answer.LastEvaluatedKey as StartKey;
     }
-    if (items.length <= limit) return { items: items.map((item) => toRow(model, item)), nextToken: null };
-    items.length = limit;
-    const last = items[limit - 1] as Item;
-    const key = Object.fromEntries(Object.keys(read.keyAttributes).map((name) => [name, last[name]])) as StartKey;
-    return { items: items.map((item) => toRow(model, item)), nextToken: encodeStartKey(read.list, key) };
+    if (!more || !last) return { items: rows, nextToken: null };
+    const key = Object.fromEntries(Object.keys(query.keyAttributes).map((name) => [name, (last as Item)[name]])) as StartKey;
+    return { items: rows, nextToken: encodeStartKey(query.list, key) };
   }
 
   /** How a list is read: an ordered table through its positions; app starts of one device through their index; else a scan. */
-  function listRead(model: ModelSpec, filter: unknown): ListRead {
+  function listQuery(model: ModelSpec, filter: unknown): ListQuery {
     const at = new Placeholders();
     // Checks the whole filter first, so that every store refuses the same filters.
     const whole = conditionOf(model, filter, at);
@@ -184,7 +197,7 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
    * top level holds `email: {eq}` (and at most one key operator on `createdAt`) and which
    * names `email` and `createdAt` nowhere else; undefined for any other filter.
    */
-  function emailQuery(model: ModelSpec, filter: unknown): ListRead | undefined {
+  function emailQuery(model: ModelSpec, filter: unknown): ListQuery | undefined {
     if (!isRecord(filter) || !isRecord(filter.email)) return undefined;
     const emailOperators = Object.entries(filter.email).filter(([, value]) => value != null);
     const [emailOperator] = emailOperators;
@@ -213,7 +226,7 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
   function indexQuery(
     model: ModelSpec,
     query: { list: string; email: string; createdAt: [string, unknown] | undefined; filter: unknown; ascending: boolean },
-  ): ListRead {
+  ): ListQuery {
     const at = new Placeholders();
     const partition = `${at.name('email')} = ${at.value(query.email)}`;
     let sortKey: Condition = ALWAYS;
@@ -249,9 +262,9 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
     // Another writer (the maker, a seeding run, another server) may change the deck at any time.
     deckVersion: () => undefined,
 
-    list(model: ModelSpec, args: ListArgs, pause: Pause): Promise<Page> {
+    list(model: ModelSpec, args: ListArgs, read: ListRead): Promise<Page> {
       const limit = resolveLimit(args.limit, options.maxLimit);
-      return readPage(model, listRead(model, args.filter), limit, args.nextToken, pause);
+      return readPage(model, listQuery(model, args.filter), limit, args.nextToken, read);
     },
 
     async create(model, input, condition) {
@@ -262,6 +275,7 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       else Object.assign(item, { uuid: textOrUndefined(input.uuid) ?? randomUUID(), createdAt: now });
       if (isOrdered(model)) Object.assign(item, { [LIST_ATTRIBUTE]: model.name, [POSITION_ATTRIBUTE]: newPosition() });
       keyOf(model, item);
+      checkSize(model, item);
       const at = new Placeholders();
       // A record of the same key must not exist; a condition sees every field missing.
       const guard = allOf({ expression: `attribute_not_exists(${at.name(model.key[0] as string)})` }, conditionOf(model, condition, at));
@@ -280,12 +294,12 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       const set = changed.filter((field) => typeof input[field] === 'string').map((field) => `${at.name(field)} = ${at.value(input[field])}`);
       const removed = changed.filter((field) => typeof input[field] !== 'string').map((field) => at.name(field));
       if (model.managed) set.push(`${at.name('updatedAt')} = ${at.value(new Date().toISOString())}`);
-      if (set.length === 0 && removed.length === 0) {
-        // Nothing to change (a phrase updated with its key alone): the record as it is.
-        const found = await store.get(model, key);
-        if (!found) throw conditionalCheckFailed();
-        return found;
-      }
+      // The record as the update would leave it is weighed first: DynamoDB cannot undo a write.
+      // (A write of another client in between is weighed by DynamoDB's own limit of 400 KB.)
+      const found = await store.get(model, key);
+      if (!found) throw conditionalCheckFailed();
+      if (set.length === 0 && removed.length === 0) return found;
+      checkSize(model, { ...found, ...Object.fromEntries(changed.map((field) => [field, textOrUndefined(input[field])])) });
       const expression = [set.length > 0 ? `SET ${set.join(', ')}` : '', removed.length > 0 ? `REMOVE ${removed.join(', ')}` : '']
         .filter(Boolean)
         .join(' ');
@@ -315,7 +329,7 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       return toRow(model, answer.Attributes ?? {});
     },
 
-    searchByEmail(args: SearchByEmailArgs, pause: Pause): Promise<Page> {
+    searchByEmail(args: SearchByEmailArgs, read: ListRead): Promise<Page> {
       if (typeof args.email !== 'string') throw validationError('Query condition missed key schema element: email');
       const limit = resolveLimit(args.limit, options.maxLimit);
       const keyOperators = Object.entries(args.createdAt ?? {}).filter(([, value]) => value !== null && value !== undefined);
@@ -325,14 +339,14 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
         throw validationError('A filter of searchByEmail cannot name email or createdAt: use the email argument and the createdAt key condition');
       }
       const descending = args.sortDirection === 'DESC';
-      const read = indexQuery(SearchModel, {
+      const query = indexQuery(SearchModel, {
         list: `${SearchModel.name}:${EMAIL_INDEX}:${descending ? 'desc' : 'asc'}`,
         email: args.email,
         createdAt: keyOperators[0],
         filter: args.filter,
         ascending: !descending,
       });
-      return readPage(SearchModel, read, limit, args.nextToken, pause);
+      return readPage(SearchModel, query, limit, args.nextToken, read);
     },
 
     close: () => client.destroy(),
