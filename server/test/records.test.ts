@@ -9,6 +9,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { listLaPhrases, listMessages } from '../../src/backend/operations';
 import { DATABASE_FILE, type Db } from '../db/database';
+import { tableNamesWithPrefix } from '../db/dynamodb';
+import { startDynalite } from './dynalite';
 import { fixtureDeck, startStoreServer, startTestServer, STORES, type GraphQLResult, type TestServer } from './helpers';
 
 const SEARCH_FIELDS = 'id createdAt updatedAt email searchString source dest';
@@ -282,6 +284,27 @@ describe('checkpoints', () => {
       assert.ok(statSync(file).size > before, 'no checkpoint within 3 s');
     } finally {
       await writer.close();
+    }
+  });
+});
+
+describe('DynamoDB failures', () => {
+  it('answers InternalFailure naming the database, and logs what DynamoDB said', async () => {
+    const dynamo = await startDynalite();
+    const lines: string[] = [];
+    const server = await startTestServer({
+      deck: [],
+      log: (line) => lines.push(line),
+      store: { engine: 'dynamodb', endpoint: dynamo.endpoint, tables: tableNamesWithPrefix('missing-') },
+    });
+    try {
+      const result = await server.graphql(listLaPhrases, { nextToken: '', limit: 10 });
+      assert.equal(result.errors?.[0]?.errorType, 'InternalFailure');
+      assert.match(result.errors?.[0]?.message ?? '', /^The server's database failed; request id \S+$/);
+      assert.ok(lines.some((line) => line.startsWith('error ') && line.includes('ResourceNotFoundException')), lines.join('\n'));
+    } finally {
+      await server.close();
+      await dynamo.close();
     }
   });
 });
