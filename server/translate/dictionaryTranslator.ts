@@ -14,6 +14,7 @@ import { isInfinitive, turkishComparative, turkishPlural, turkishSuperlative } f
 import type { Phrasebook } from '../phrasebook/phrasebook';
 import { spellOut } from './englishClause';
 import { translateByGrammar } from './englishGrammar';
+import { translateTurkishByGrammar } from './turkishGrammar';
 import type { Language, Translator } from './translator';
 
 export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; analyser: TurkishAnalyser; rankOf: WordRank };
@@ -98,11 +99,22 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
     word: (word) => turkishWord(word, phrasebook.trToEn.anywhere, dictionary.trToEn, analyser),
     letters: new Set(['o']),
   };
+  const turkishGrammar = {
+    analyse: (word: string) => analyser.analyse(word),
+    englishOf: (turkish: string) => phrasebook.trToEn.anywhere.entries.get(turkish) ?? dictionary.trToEn.entries.get(turkish),
+  };
+  /** One Turkish sentence: as a table holds it, else by its grammar, else word by word. */
+  // The grammar before the dictionary's phrases: "çok güzel" is "very beautiful" before it is the table's "heavenly".
+  const phrasebookOnly: Lexicon = { tables: [phrasebook.trToEn.anywhere], alone: [phrasebook.trToEn.alone] };
+  const turkishSentence = (sentence: string): string =>
+    translateWhole(sentence, phrasebookOnly, turkishToEnglish) ??
+    translateTurkishByGrammar(sentence, turkishGrammar) ??
+    translateByLongestMatch(sentence, fromTurkish, turkishToEnglish);
   return {
     async translate(text: string, source: Language, dest: Language) {
       if (source === dest) return text;
       if (source === 'en') return translateWhole(text, fromEnglish, englishToTurkish) ?? sentencesOf(text).map(englishSentence).join('');
-      return translateByLongestMatch(text, fromTurkish, turkishToEnglish);
+      return translateWhole(text, phrasebookOnly, turkishToEnglish) ?? sentencesOf(text).map(turkishSentence).join('');
     },
   };
 }

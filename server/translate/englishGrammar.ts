@@ -53,5 +53,6 @@ export function translateByGrammar(sentence: string, { turkishOf, facts }: Gramm
   if (turkish === undefined || turkish === '') return undefined;
   const first = body.trim().charAt(0);
   const capital = first !== first.toLowerCase() ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
-  return `${before}${capital}${mark}${after}`;
+  const shouting = body.length > 1 && body === body.toUpperCase() && body !== body.toLowerCase() && body.trim() !== 'I';
+  return `${before}${shouting ? turkish.toLocaleUpperCase('tr') : capital}${mark}${after}`;
 }
