@@ -1,11 +1,12 @@
-// `npm test`: runs every stage in turn (each a script of package.json), shows its output
-// as it comes, and ends with one summary of all stages (scripts/stages/summary.mjs).
-// Every stage runs, also after one has failed; the exit status is 1 when any failed.
+// `npm test`: runs every stage named on its command line in turn (each a script of
+// package.json), shows its output as it comes, and ends with one summary of all stages
+// (scripts/stages/summary.mjs). Every stage runs, also after one has failed; the exit
+// status is 1 when any failed.
 import { spawn } from 'node:child_process';
 
 import { summaryLines } from './summary.mjs';
 
-const stages = ['typecheck', 'lint', 'test:unit', 'test:server', 'test:start', 'test:e2e', 'test:size'];
+const stages = process.argv.slice(2);
 
 function runStage(/** @type {string} */ name) {
   const started = Date.now();
