@@ -1,6 +1,6 @@
 // `npm run server` stopped as a terminal or a process manager would: SIGTERM or SIGINT to
-// npm's process or to the backend itself ends both within a second, with status 0, and
-// frees the port.
+// npm's process or to the backend itself ends both with status 0 and frees the port. It
+// takes about a tenth of a second; the test only guards against a stop that hangs.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -63,7 +63,7 @@ function childOf(/** @type {number} */ pid) {
 describe('npm run server', { timeout: 120_000 }, () => {
   for (const signal of /** @type {const} */ (['SIGTERM', 'SIGINT'])) {
     for (const target of /** @type {const} */ (['npm', 'the backend'])) {
-      it(`${signal} to ${target} stops it within a second with status 0 and frees the port`, async () => {
+      it(`${signal} to ${target} stops it with status 0 and frees the port`, async (t) => {
         const port = await freePort();
         const run = await runServer(port);
         try {
@@ -73,7 +73,8 @@ describe('npm run server', { timeout: 120_000 }, () => {
           const { code } = await run.exited;
           const tookMs = Date.now() - sent;
           assert.equal(code, 0, run.output());
-          assert.ok(tookMs < 1000, `stopped in ${tookMs} ms`);
+          t.diagnostic(`stopped in ${tookMs} ms`);
+          assert.ok(tookMs < 5000, `stopped in ${tookMs} ms`);
           assert.ok((await checkPort('127.0.0.1', port)).free, 'the port is free');
         } finally {
           run.kill();

@@ -43,6 +43,13 @@ function pendingSource() {
   return { source, arrive: (document: object) => arrive(document), fail: (error: unknown) => fail(error) };
 }
 
+/**
+ * Lets the player's own loading finish: it waits for the browser's idle moment (a timer
+ * here) before lottie-web is loaded, which on a busy machine comes later than the next
+ * microtasks. Waits for that moment and the promises after it.
+ */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
 let root: Root;
 
 beforeEach(() => {
@@ -67,6 +74,7 @@ it('draws the animation once it has arrived, and starts a play asked for before 
   expect(mockAnimations).toHaveLength(0);
 
   await act(async () => arrive({ nm: 'flip' }));
+  await settle();
   expect(mockAnimations).toHaveLength(1);
   expect(mockAnimations[0].options).toMatchObject({ renderer: 'svg', loop: false, autoplay: false, animationData: { nm: 'flip' } });
   expect(mockAnimations[0].goToAndPlay.mock.calls).toEqual([[0, true]]);
@@ -77,6 +85,7 @@ it('draws nothing when removed before the animation arrives', async () => {
   await act(async () => root.render(<LottiePlayer source={source} autoPlay />));
   await act(async () => root.render(<></>));
   await act(async () => arrive({ nm: 'voice' }));
+  await settle();
   expect(mockAnimations).toHaveLength(0);
 });
 
@@ -85,6 +94,7 @@ it('logs an animation that cannot be loaded and draws nothing', async () => {
   const failure = new Error('chunk missing');
   await act(async () => root.render(<LottiePlayer source={source} autoPlay />));
   await act(async () => fail(failure));
+  await settle();
   expect(mockAnimations).toHaveLength(0);
   expect(loggedLines()).toEqual([['failed to load the animation', failure]]);
 });
