@@ -68,12 +68,16 @@ test('the top bar toggles the side menu and leads home to the Dashboard', async 
   await context.close();
 });
 
+/** The opacity of the dot drawn on the intro's page button of that name. */
+const dotOpacity = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).evaluate((button) => getComputedStyle(button.firstElementChild!).opacity);
+
 test('"Tutorial" shows the intro from page 1; swiping to page 5 offers "Finish", which returns to Flashcards', async () => {
   const { context, page } = await returningLearner();
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await menuEntry(page, 'Tutorial').click();
   await page.getByRole('button', { name: 'Skip Intro' }).waitFor();
-  assert.equal(await page.getByLabel('Page 1 of 5').evaluate((dot) => getComputedStyle(dot).opacity), '0.5');
+  assert.equal(await dotOpacity(page, 'Page 1 of 5'), '0.5');
 
   // Swipe page by page to the last one.
   for (let swipe = 0; swipe < 4; swipe++) {
@@ -87,7 +91,7 @@ test('"Tutorial" shows the intro from page 1; swiping to page 5 offers "Finish",
   const finish = page.getByRole('button', { name: 'Finish' });
   await finish.waitFor();
   await session.screenshot(page, '12-intro-last-page');
-  assert.equal(await page.getByLabel('Page 5 of 5').evaluate((dot) => getComputedStyle(dot).opacity), '0.5');
+  assert.equal(await dotOpacity(page, 'Page 5 of 5'), '0.5');
 
   await finish.click();
   await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();

@@ -15,6 +15,7 @@ jest.mock('../platform/splash', () => require('../platform/splash/fake'));
 jest.mock('../platform/deviceId', () => require('../platform/deviceId/fake'));
 jest.mock('../platform/webview', () => require('../platform/webview/fake'));
 jest.mock('../platform/lottie', () => require('../platform/lottie/fake'));
+jest.mock('../platform/pager', () => require('../platform/pager/fake'));
 
 beforeEach(() => {
   require('../platform/storage/fake').resetFakeStore();

@@ -23,7 +23,7 @@ import { colors } from '../../theme/colors';
 import { screenPadding, useColumnWidth } from '../../theme/layout';
 import { wordAt, type Filter, type PageEntry, type Position } from './cardCycle';
 import { buttonLabels, cardSides, type TranslatedLabels } from './cardSides';
-import { fittedFontSize } from './fittedFontSize';
+import { fittedFontSize } from '../../theme/fittedFontSize';
 import { ArrowButton, SquareButton, squareLabelSize } from './PanelButtons';
 import { useCardCycle } from './useCardCycle';
 

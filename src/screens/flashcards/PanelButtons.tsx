@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../resources/images';
 import { colors } from '../../theme/colors';
-import { fittedFontSize } from './fittedFontSize';
+import { fittedFontSize } from '../../theme/fittedFontSize';
 
 type SquareButtonProps = {
   label: string;

@@ -1,5 +1,5 @@
 import { buttonLabels, cardSides } from './cardSides';
-import { fittedFontSize } from './fittedFontSize';
+import { fittedFontSize } from '../../theme/fittedFontSize';
 import { storedFlipDiffers } from './storedFlip';
 
 describe('the sides of a card', () => {
