@@ -4,6 +4,7 @@
 import type { Statement } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { conditionalCheckFailed, validationError } from '../errors';
+import { createLruCache } from '../lruCache';
 import type { Pause } from '../slices';
 import type { Db } from './database';
 import { filterToSql, operatorToSql, TRUE, type SqlCondition, type SqlValue } from './filterSql';
@@ -26,7 +27,23 @@ const STATEMENT_CACHE_SIZE = 200;
 
 type Input = Record<string, unknown>;
 
-export type Store = ReturnType<typeof createStore>;
+type Awaitable<T> = T | Promise<T>;
+
+/**
+ * What the GraphQL resolvers need of a record store. Lists answer in the store's own
+ * order with opaque page tokens; the ones that read many rows pause between steps.
+ */
+export type Store = {
+  get(model: ModelSpec, key: Input): Awaitable<Row | null>;
+  list(model: ModelSpec, args: ListArgs, pause: Pause): Promise<Page>;
+  create(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  update(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  remove(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  /** The Search records of one `email`, ordered by `createdAt` and then by insertion. */
+  searchByEmail(args: SearchByEmailArgs, pause: Pause): Promise<Page>;
+  /** A number that changes whenever the phrase deck may have changed. */
+  deckVersion(): Awaitable<number>;
+};
 
 /** The page size a list answers with: 100 when none is given, at most `maxLimit`. */
 export function resolveLimit(limit: number | null | undefined, maxLimit: number): number {
@@ -45,19 +62,16 @@ function textOrNull(value: unknown): SqlValue {
 
 export type StoreLimits = { maxLimit: number; maxFilterTerms: number };
 
-export function createStore(db: Db, options: StoreLimits) {
-  const statements = new Map<string, Statement>();
+export function createStore(db: Db, options: StoreLimits): Store {
+  // Each statement counts 1 against the cache's budget: the cache holds the most recently used ones.
+  const statements = createLruCache<Statement>(STATEMENT_CACHE_SIZE);
   const prepare = (sql: string, raw = false): Statement => {
     const cacheKey = `${raw ? 'raw' : 'rows'}:${sql}`;
     let statement = statements.get(cacheKey);
     if (!statement) {
       statement = db.prepare(sql);
       if (raw) statement.raw(true);
-      if (statements.size >= STATEMENT_CACHE_SIZE) {
-        const oldest = statements.keys().next().value;
-        if (oldest !== undefined) statements.delete(oldest);
-      }
-      statements.set(cacheKey, statement);
+      statements.set(cacheKey, statement, 1);
     }
     return statement;
   };
@@ -122,7 +136,6 @@ export function createStore(db: Db, options: StoreLimits) {
   return {
     get,
 
-    /** A number that changes whenever the phrase deck may have changed. */
     deckVersion: (): number => phrases.version(),
 
     async list(model: ModelSpec, args: ListArgs, pause: Pause): Promise<Page> {
@@ -195,7 +208,6 @@ export function createStore(db: Db, options: StoreLimits) {
       return row;
     },
 
-    /** The Search records of one `email`, ordered by `createdAt` and then by insertion. */
     async searchByEmail(args: SearchByEmailArgs, pause: Pause): Promise<Page> {
       if (typeof args.email !== 'string') throw validationError('Query condition missed key schema element: email');
       const limit = resolveLimit(args.limit, options.maxLimit);

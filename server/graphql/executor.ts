@@ -124,6 +124,8 @@ const rejectedBody = (errors: readonly GraphQLError[], errorType: string): strin
     })),
   });
 
+export type Executor = ReturnType<typeof createExecutor>;
+
 export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) {
   const { store, limits } = options;
   const documentLimits: DocumentLimits = {
@@ -212,7 +214,7 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
 
       if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId);
       // Taken before the answer is read, so that a change meanwhile leaves the kept reply stale.
-      const deckVersion = store.deckVersion();
+      const deckVersion = await store.deckVersion();
       const replyKey = `${key}\u0000${JSON.stringify(variables)}`;
       const kept = replies.get(replyKey);
       if (kept?.deckVersion === deckVersion) return kept.reply;
