@@ -76,7 +76,7 @@ module.exports = defineConfig([
   // Pictures, sounds and animations are bundled with require().
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Node modules of the build (CommonJS).
-  { files: ['config/*.js'], languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' } } },
+  { files: ['config/*.js', 'eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' } } },
   {
     files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**/fake.{ts,tsx}'],
     languageOptions: { globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
