@@ -1,6 +1,6 @@
 // A Node.js Lambda of the repository's own code, bundled on this machine by the esbuild in
 // node_modules (never in Docker), with the files it reads at run time copied beside it.
-import { Duration } from 'aws-cdk-lib';
+import { Duration, RemovalPolicy } from 'aws-cdk-lib';
 import { Architecture, Runtime } from 'aws-cdk-lib/aws-lambda';
 import { NodejsFunction, OutputFormat, type NodejsFunctionProps } from 'aws-cdk-lib/aws-lambda-nodejs';
 import { LogGroup, RetentionDays } from 'aws-cdk-lib/aws-logs';
@@ -27,7 +27,7 @@ export function bundledFunction(scope: Construct, id: string, props: BundledFunc
     runtime: Runtime.NODEJS_22_X,
     architecture: Architecture.ARM_64,
     timeout: Duration.seconds(10),
-    logGroup: new LogGroup(scope, `${id}Logs`, { retention: RetentionDays.ONE_MONTH }),
+    logGroup: new LogGroup(scope, `${id}Logs`, { retention: RetentionDays.ONE_MONTH, removalPolicy: RemovalPolicy.DESTROY }),
     ...functionProps,
     entry: path.join(REPO_ROOT, entry),
     projectRoot: REPO_ROOT,

@@ -1,6 +1,6 @@
 // The GraphQL API: AppSync in API-key mode (and IAM for the maker) over the shared schema,
 // every root field resolved by one Lambda that runs the backend's resolvers over DynamoDB.
-import { CfnOutput, Duration, Expiration } from 'aws-cdk-lib';
+import { CfnOutput, Duration, Expiration, Stack } from 'aws-cdk-lib';
 import {
   AuthorizationType,
   CfnApiKey,
@@ -44,7 +44,7 @@ export class PellioraGraphqlApi extends Construct {
     const description = 'The key the app is built with';
     const [current, ...previous] = props.apiKeys;
     this.api = new GraphqlApi(this, 'Api', {
-      name: 'pelliora',
+      name: Stack.of(this).stackName,
       definition: Definition.fromSchema(deployedSchema()),
       authorizationConfig: {
         defaultAuthorization: { authorizationType: AuthorizationType.API_KEY, apiKeyConfig: { name: current, description, expires } },

@@ -50,6 +50,8 @@ export class TranslateApi extends Construct {
     this.api = new RestApi(this, 'Api', {
       restApiName: 'trans',
       endpointTypes: [EndpointType.REGIONAL],
+      // The account's API Gateway logging role is the account's business, not this stack's.
+      cloudWatchRole: false,
       deployOptions: {
         stageName: STAGE,
         throttlingRateLimit: props.throttle.rateLimit,
