@@ -89,6 +89,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     handle(request, requestPath, requestId)
       .catch((error: unknown): Reply => ({ ...errorReply(500, `Internal server error; request id ${requestId}`), failures: [error] }))
       .then((reply) => {
+        if (reply.sent) response.once('close', reply.sent);
         for (const failure of reply.failures ?? []) {
           log(`error ${requestId} ${method} ${logField(requestPath, 200)} ${logField(reply.operation)}: ${describeFailure(failure)}`, 'error');
         }

@@ -1,7 +1,16 @@
 // The backend apart from HTTP: the storage it keeps its records in, the GraphQL schema
 // and executor over that store, and the translator. `startServer` (app.ts) puts the
 // routes in front of it.
-import { DEFAULT_DATA_DIR, DEFAULT_MAX_FILTER_TERMS, DEFAULT_MAX_LIMIT, DEFAULT_MAX_REPLY_BYTES, DEFAULT_MAX_ROOT_FIELDS, type ServerConfig } from './config';
+import {
+  DEFAULT_DATA_DIR,
+  DEFAULT_MAX_FILTER_TERMS,
+  DEFAULT_MAX_LIMIT,
+  DEFAULT_MAX_POOLED_REPLY_BYTES,
+  DEFAULT_MAX_RECORD_BYTES,
+  DEFAULT_MAX_REPLY_BYTES,
+  DEFAULT_MAX_ROOT_FIELDS,
+  type ServerConfig,
+} from './config';
 import type { Db } from './db/database';
 import { openSqliteStorage, type Storage } from './db/sqliteStorage';
 import type { StoreLimits } from './db/store';
@@ -70,7 +79,11 @@ export function createBackend(options: BackendOptions): Backend {
 
   const storage = openStorage(
     options,
-    { maxLimit: options.maxLimit ?? DEFAULT_MAX_LIMIT, maxFilterTerms: options.maxFilterTerms ?? DEFAULT_MAX_FILTER_TERMS },
+    {
+      maxLimit: options.maxLimit ?? DEFAULT_MAX_LIMIT,
+      maxFilterTerms: options.maxFilterTerms ?? DEFAULT_MAX_FILTER_TERMS,
+      maxRecordBytes: options.maxRecordBytes ?? DEFAULT_MAX_RECORD_BYTES,
+    },
     {
       deck: () => options.deck ?? buildDeck(getDictionary().englishHeadwords, translatesOffline(getDictionary()), rankOf),
       messages,
@@ -81,11 +94,13 @@ export function createBackend(options: BackendOptions): Backend {
       options.translateProvider === 'libretranslate'
         ? createLibreTranslateTranslator({ url: options.libreTranslateUrl ?? '', apiKey: options.libreTranslateApiKey })
         : loadOfflineTranslator(getDictionary(), rankOf, log);
+    const maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
     const executor = createExecutor(attachResolvers(buildBackendSchema()), {
       store: storage.store,
       limits: {
         maxRootFields: options.maxRootFields ?? DEFAULT_MAX_ROOT_FIELDS,
-        maxReplyBytes: options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES,
+        maxReplyBytes,
+        maxPooledReplyBytes: Math.max(maxReplyBytes, options.maxPooledReplyBytes ?? DEFAULT_MAX_POOLED_REPLY_BYTES),
       },
       compress: (body) => gzipBody(body, options.gzipLevel),
     });
