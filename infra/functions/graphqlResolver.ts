@@ -1,6 +1,7 @@
 // The Lambda behind every root field of the GraphQL API: the backend's own resolvers over
 // the DynamoDB store. AppSync hands it {fieldName, arguments} (appsync/invokeStore.js); it
 // answers {data}, or {error} with the AppSync error type the local backend would give.
+import { DEFAULT_MAX_FILTER_TERMS, DEFAULT_MAX_LIMIT } from '@pelliora/server/config';
 import { createDynamoStore } from '@pelliora/server/db/dynamodb';
 import { BackendError } from '@pelliora/server/errors';
 import { resolveRootField } from '@pelliora/server/graphql/resolvers';
@@ -20,6 +21,8 @@ const store = createDynamoStore({
     Activity: tableName('ACTIVITY_TABLE', process.env.ACTIVITY_TABLE),
     Search: tableName('SEARCH_TABLE', process.env.SEARCH_TABLE),
   },
+  maxLimit: DEFAULT_MAX_LIMIT,
+  maxFilterTerms: DEFAULT_MAX_FILTER_TERMS,
 });
 
 // One invocation answers one field: nothing else shares its turn of the event loop.

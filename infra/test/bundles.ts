@@ -1,0 +1,34 @@
+// The Lambdas as they are deployed: synthesised with the stack's own bundling into a
+// temporary folder, and run in a separate Node process started in an empty folder outside
+// the repository, so that a handler can use only what its bundle carries.
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { App, Stack } from 'aws-cdk-lib';
+
+/** The folder of the one Lambda bundle that `build` puts into a stack of its own. */
+export function bundleOf(outdir: string, build: (stack: Stack) => void): string {
+  const app = new App({ outdir });
+  build(new Stack(app, 'BundleOnly', { env: { region: 'us-west-2' } }));
+  app.synth();
+  const folders = readdirSync(outdir).filter((name) => name.startsWith('asset.') && existsSync(path.join(outdir, name, 'index.js')));
+  if (folders.length !== 1) throw new Error(`expected one bundle in ${outdir}, found ${folders.join(', ') || 'none'}`);
+  return path.join(outdir, folders[0] ?? '');
+}
+
+/** The handler's answers to `events`, one after another, with only `env` (and PATH) set. */
+export async function invokeBundle<T>(folder: string, events: readonly unknown[], env: Record<string, string>): Promise<T[]> {
+  const cwd = mkdtempSync(path.join(tmpdir(), 'pelliora-lambda-'));
+  const script = `const { handler } = require(${JSON.stringify(path.join(folder, 'index.js'))});
+    (async () => { const answers = [];
+      for (const event of ${JSON.stringify(events)}) answers.push(await handler(event, { awsRequestId: 'test-request' }));
+      require('node:fs').writeFileSync('answers.json', JSON.stringify(answers)); })();`;
+  try {
+    await promisify(execFile)(process.execPath, ['-e', script], { cwd, env: { PATH: process.env.PATH ?? '', ...env } });
+    return JSON.parse(readFileSync(path.join(cwd, 'answers.json'), 'utf8')) as T[];
+  } finally {
+    rmSync(cwd, { recursive: true, force: true });
+  }
+}
