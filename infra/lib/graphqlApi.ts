@@ -12,10 +12,8 @@ import {
   SchemaFile,
 } from 'aws-cdk-lib/aws-appsync';
 import { Construct } from 'constructs';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { buildSchema } from 'graphql';
-import { SCHEMA_FILE } from '@pelliora/server/graphql/schema';
+import { buildBackendSchema, SCHEMA_FILE } from '@pelliora/server/graphql/schema';
 import * as appOperations from '../../src/backend/operations';
 import { rootFieldsOf, withAuthModes } from './appSchema';
 import { bundledFunction } from './bundledFunction';
@@ -76,7 +74,7 @@ export class PellioraGraphqlApi extends Construct {
 
     const store = this.api.addLambdaDataSource('Store', resolver);
     const code = Code.fromAsset(INVOKE_STORE_CODE);
-    const schema = buildSchema(readFileSync(SCHEMA_FILE, 'utf8'));
+    const schema = buildBackendSchema();
     for (const rootType of [schema.getQueryType(), schema.getMutationType()]) {
       for (const fieldName of Object.keys(rootType?.getFields() ?? {})) {
         store.createResolver(`${rootType?.name}${fieldName}`, { typeName: rootType?.name ?? '', fieldName, code, runtime: FunctionRuntime.JS_1_0_0 });

@@ -26,7 +26,7 @@ export async function invokeBundle<T>(folder: string, events: readonly unknown[]
       for (const event of ${JSON.stringify(events)}) answers.push(await handler(event, { awsRequestId: 'test-request' }));
       require('node:fs').writeFileSync('answers.json', JSON.stringify(answers)); })();`;
   try {
-    await promisify(execFile)(process.execPath, ['-e', script], { cwd, env: { PATH: process.env.PATH ?? '', ...env } });
+    await promisify(execFile)(process.execPath, ['-e', script], { cwd, env: { PATH: process.env.PATH ?? '', ...env } as NodeJS.ProcessEnv });
     return JSON.parse(readFileSync(path.join(cwd, 'answers.json'), 'utf8')) as T[];
   } finally {
     rmSync(cwd, { recursive: true, force: true });
