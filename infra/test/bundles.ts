@@ -18,7 +18,7 @@ export function bundleOf(outdir: string, build: (stack: Stack) => void): string 
   return path.join(outdir, folders[0] ?? '');
 }
 
-/** The handler's answers to `events`, one after another, with only `env` (and PATH) set. */
+/** The handler's answers to `events`, one after another, with only `env` (and PATH, NODE_ENV) set. */
 export async function invokeBundle<T>(folder: string, events: readonly unknown[], env: Record<string, string>): Promise<T[]> {
   const cwd = mkdtempSync(path.join(tmpdir(), 'pelliora-lambda-'));
   const script = `const { handler } = require(${JSON.stringify(path.join(folder, 'index.js'))});
@@ -26,7 +26,7 @@ export async function invokeBundle<T>(folder: string, events: readonly unknown[]
       for (const event of ${JSON.stringify(events)}) answers.push(await handler(event, { awsRequestId: 'test-request' }));
       require('node:fs').writeFileSync('answers.json', JSON.stringify(answers)); })();`;
   try {
-    await promisify(execFile)(process.execPath, ['-e', script], { cwd, env: { PATH: process.env.PATH ?? '', ...env } as NodeJS.ProcessEnv });
+    await promisify(execFile)(process.execPath, ['-e', script], { cwd, env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production', ...env } });
     return JSON.parse(readFileSync(path.join(cwd, 'answers.json'), 'utf8')) as T[];
   } finally {
     rmSync(cwd, { recursive: true, force: true });
