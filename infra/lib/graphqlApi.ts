@@ -11,6 +11,7 @@ import {
   GraphqlApi,
   SchemaFile,
 } from 'aws-cdk-lib/aws-appsync';
+import type { NodejsFunction } from 'aws-cdk-lib/aws-lambda-nodejs';
 import { Construct } from 'constructs';
 import { fileURLToPath } from 'node:url';
 import { buildBackendSchema, SCHEMA_FILE } from '@pelliora/server/graphql/schema';
@@ -35,6 +36,7 @@ export type GraphqlApiProps = { tables: Tables; apiKeys: readonly string[]; apiK
 
 export class PellioraGraphqlApi extends Construct {
   readonly api: GraphqlApi;
+  readonly resolver: NodejsFunction;
 
   constructor(scope: Construct, id: string, props: GraphqlApiProps) {
     super(scope, id);
@@ -58,7 +60,7 @@ export class PellioraGraphqlApi extends Construct {
     }
 
     const { tables } = props;
-    const resolver = bundledFunction(this, 'Resolver', {
+    const resolver = (this.resolver = bundledFunction(this, 'Resolver', {
       entry: 'infra/functions/graphqlResolver.ts',
       description: 'Answers every root field of the Pelliora GraphQL API',
       memorySize: 1024,
@@ -69,7 +71,7 @@ export class PellioraGraphqlApi extends Construct {
         ACTIVITY_TABLE: tables.Activity.tableName,
         SEARCH_TABLE: tables.Search.tableName,
       },
-    });
+    }));
     for (const table of Object.values(tables)) table.grantReadWriteData(resolver);
 
     const store = this.api.addLambdaDataSource('Store', resolver);

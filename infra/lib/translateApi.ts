@@ -6,6 +6,7 @@ import { AuthorizationType, Cors, EndpointType, LambdaIntegration, RestApi } fro
 import { IdentityPool, UserPoolAuthenticationProvider } from 'aws-cdk-lib/aws-cognito-identitypool';
 import { UserPool } from 'aws-cdk-lib/aws-cognito';
 import { PolicyStatement } from 'aws-cdk-lib/aws-iam';
+import type { NodejsFunction } from 'aws-cdk-lib/aws-lambda-nodejs';
 import { Construct } from 'constructs';
 import { tablesVersion } from '@pelliora/server/dictionary/builtTables';
 import { bundledFunction, REPO_ROOT } from './bundledFunction';
@@ -26,12 +27,13 @@ export type TranslateApiProps = Pick<StackSettings, 'translateProvider' | 'throt
 
 export class TranslateApi extends Construct {
   readonly api: RestApi;
+  readonly translator: NodejsFunction;
   readonly identityPool: IdentityPool;
 
   constructor(scope: Construct, id: string, props: TranslateApiProps) {
     super(scope, id);
     const amazon = props.translateProvider === 'amazon';
-    const translator = bundledFunction(this, 'Translator', {
+    const translator = (this.translator = bundledFunction(this, 'Translator', {
       entry: 'infra/functions/translate.ts',
       description: 'Answers POST /api/translate of the "trans" API',
       memorySize: amazon ? 256 : 1536,
@@ -44,7 +46,7 @@ export class TranslateApi extends Construct {
       files: amazon ? [] : TRANSLATOR_FILES,
       afterBundling: (outputDir) =>
         amazon ? [] : [`cd '${REPO_ROOT}' && node --import tsx infra/scripts/packTables.ts '${outputDir}'`],
-    });
+    }));
     if (amazon) translator.addToRolePolicy(new PolicyStatement({ actions: ['translate:TranslateText'], resources: ['*'] }));
 
     this.api = new RestApi(this, 'Api', {

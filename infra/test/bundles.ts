@@ -2,20 +2,26 @@
 // temporary folder, and run in a separate Node process started in an empty folder outside
 // the repository, so that a handler can use only what its bundle carries.
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { App, Stack } from 'aws-cdk-lib';
+import { Template } from 'aws-cdk-lib/assertions';
+import type { CfnFunction } from 'aws-cdk-lib/aws-lambda';
+import type { NodejsFunction } from 'aws-cdk-lib/aws-lambda-nodejs';
 
-/** The folder of the one Lambda bundle that `build` puts into a stack of its own. */
-export function bundleOf(outdir: string, build: (stack: Stack) => void): string {
-  const app = new App({ outdir });
-  build(new Stack(app, 'BundleOnly', { env: { region: 'us-west-2' } }));
+/** The bundle's folder of the Lambda that `build` makes, in a stack of its own. */
+export function bundleOf(outdir: string, build: (stack: Stack) => NodejsFunction): string {
+  const app = new App({ outdir, context: { 'aws:cdk:enable-asset-metadata': true } });
+  const stack = new Stack(app, 'BundleOnly', { env: { region: 'us-west-2' } });
+  const lambda = build(stack);
   app.synth();
-  const folders = readdirSync(outdir).filter((name) => name.startsWith('asset.') && existsSync(path.join(outdir, name, 'index.js')));
-  if (folders.length !== 1) throw new Error(`expected one bundle in ${outdir}, found ${folders.join(', ') || 'none'}`);
-  return path.join(outdir, folders[0] ?? '');
+  const resources = Template.fromStack(stack).toJSON().Resources as Record<string, { Metadata?: Record<string, string> }>;
+  const asset = resources[stack.getLogicalId(lambda.node.defaultChild as CfnFunction)]?.Metadata?.['aws:asset:path'];
+  const folder = path.join(outdir, asset ?? '');
+  if (!asset || !existsSync(path.join(folder, 'index.js'))) throw new Error(`no bundle of ${lambda.node.path} in ${outdir}`);
+  return folder;
 }
 
 /** The handler's answers to `events`, one after another, with only `env` (and PATH, NODE_ENV) set. */

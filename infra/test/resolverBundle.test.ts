@@ -23,7 +23,7 @@ after(async () => {
 const folder = () =>
   bundleOf(outdir, (stack) => {
     const { tables } = new DataTables(stack, 'Data', { retention: 'destroy' });
-    new PellioraGraphqlApi(stack, 'Graphql', { tables, apiKeys: ['app1'], apiKeyExpiryDays: 30 });
+    return new PellioraGraphqlApi(stack, 'Graphql', { tables, apiKeys: ['app1'], apiKeyExpiryDays: 30 }).resolver;
   });
 
 type Field = { fieldName: string; arguments: Record<string, unknown> };

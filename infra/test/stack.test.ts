@@ -6,7 +6,7 @@ import { Match } from 'aws-cdk-lib/assertions';
 import { buildSchema, Kind, parse, print, printSchema, visit } from 'graphql';
 import { SCHEMA_FILE } from '@pelliora/server/graphql/schema';
 import { APP_ROOT_FIELDS } from '../lib/graphqlApi';
-import { TABLES } from '../lib/tableKeys';
+import { MODELS, tableDefinition } from '@pelliora/server/db/dynamodb/tables';
 import { resourcesOf, synthTemplate } from './synth';
 
 const template = synthTemplate();
@@ -70,24 +70,24 @@ describe('the GraphQL API', () => {
 
 describe('the tables', () => {
   const tables = Object.values(resourcesOf(template, 'AWS::DynamoDB::GlobalTable'));
-  const byKey = (partitionKey: string, sortKey?: string) =>
-    tables.filter((table) => {
-      const keys = table.Properties.KeySchema as { AttributeName: string; KeyType: string }[];
-      return keys.map((key) => key.AttributeName).join(' ') === [partitionKey, sortKey].filter(Boolean).join(' ');
-    });
+  type Named = { AttributeName: string };
+  /** A table's keys, attribute types and indexes, in the same order whoever wrote them. */
+  const shape = (keys: unknown, attributes: unknown, indexes: unknown) =>
+    JSON.stringify({ keys, attributes: [...(attributes as Named[])].sort((a, b) => a.AttributeName.localeCompare(b.AttributeName)), indexes: indexes ?? [] });
 
-  it('holds each record type keyed as the store reads it, with the index behind searchByEmail', () => {
-    assert.equal(tables.length, 4);
-    assert.equal(byKey('uuid', 'phrase').length, 1);
-    assert.equal(byKey('id').length, 3);
+  it("holds each record type keyed and indexed as the store makes its tables locally, searchByEmail's index included", () => {
+    const deployed = tables.map(({ Properties: table }) => shape(table.KeySchema, table.AttributeDefinitions, table.GlobalSecondaryIndexes));
+    const local = MODELS.map((model) => tableDefinition(model, model.name)).map((table) => shape(table.KeySchema, table.AttributeDefinitions, table.GlobalSecondaryIndexes));
+    assert.deepEqual(deployed.sort(), local.sort());
+    template.hasResourceProperties('AWS::DynamoDB::GlobalTable', {
+      KeySchema: [{ AttributeName: 'uuid', KeyType: 'HASH' }, { AttributeName: 'phrase', KeyType: 'RANGE' }],
+    });
     template.hasResourceProperties('AWS::DynamoDB::GlobalTable', {
       KeySchema: [{ AttributeName: 'id', KeyType: 'HASH' }],
       GlobalSecondaryIndexes: [
         { IndexName: 'byEmail', KeySchema: [{ AttributeName: 'email', KeyType: 'HASH' }, { AttributeName: 'createdAt', KeyType: 'RANGE' }], Projection: { ProjectionType: 'ALL' } },
       ],
     });
-    const indexes = tables.flatMap((table) => (table.Properties.GlobalSecondaryIndexes as { IndexName: string }[]).map((index) => index.IndexName));
-    assert.deepEqual(indexes.sort(), Object.values(TABLES).flatMap((keys) => Object.keys(keys.indexes)).sort());
   });
 
   it('bills on demand, recovers to a point in time, and is kept when the stack goes unless the settings say otherwise', () => {

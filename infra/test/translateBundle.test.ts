@@ -14,7 +14,7 @@ const outdir = mkdtempSync(path.join(tmpdir(), 'pelliora-bundle-'));
 after(() => rmSync(outdir, { recursive: true, force: true }));
 
 it('translates with the packaged data, in the reply shape the app reads, and refuses bad bodies', async () => {
-  const folder = bundleOf(outdir, (stack) => new TranslateApi(stack, 'Trans', readSettings()));
+  const folder = bundleOf(outdir, (stack) => new TranslateApi(stack, 'Trans', readSettings()).translator);
   const post = (body: string, isBase64Encoded = false) => ({ body, isBase64Encoded });
   const json = (text: string, source: string, dest: string) => JSON.stringify({ text, source, dest });
   const answers = await invokeBundle<{ statusCode: number; body: string }>(
