@@ -13,6 +13,7 @@ import {
   type ServerConfig,
 } from './config';
 import type { Db } from './db/database';
+import { createDynamoStore } from './db/dynamodb';
 import { openSqliteStorage, type Storage } from './db/sqliteStorage';
 import type { StoreLimits } from './db/store';
 import { loadBuiltTables } from './dictionary/builtTables';
@@ -53,13 +54,20 @@ export type Backend = Pick<Storage, 'feedback'> & {
 
 /** The storage the records are kept in, opened and seeded. */
 function openStorage(options: BackendOptions, limits: StoreLimits, seed: SeedSources): Storage {
-  return openSqliteStorage({
-    dataDir: options.dataDir ?? DEFAULT_DATA_DIR,
-    limits,
-    seed,
-    log: options.log,
-    onDatabaseOpen: options.onDatabaseOpen,
-  });
+  const local = { dataDir: options.dataDir ?? DEFAULT_DATA_DIR, limits, log: options.log, onDatabaseOpen: options.onDatabaseOpen };
+  if (options.store?.engine !== 'dynamodb') return openSqliteStorage({ ...local, seed });
+  // The records in DynamoDB tables, seeded by `npm run infra:seed`; the feedback of the
+  // local pages stays in the data folder's SQLite file.
+  const sqlite = openSqliteStorage(local);
+  const store = createDynamoStore({ ...options.store, ...limits });
+  return {
+    store,
+    feedback: sqlite.feedback,
+    close: async () => {
+      store.close();
+      await sqlite.close();
+    },
+  };
 }
 
 export async function createBackend(options: BackendOptions): Promise<Backend> {

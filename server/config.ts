@@ -3,13 +3,18 @@
 // LIBRETRANSLATE_URL, LIBRETRANSLATE_API_KEY, MAX_LIMIT, MAX_ROOT_FIELDS, MAX_FILTER_TERMS,
 // MAX_REPLY_BYTES, MAX_POOLED_REPLY_BYTES, MAX_RECORD_BYTES, TRANSLATE_WORKERS,
 // TRANSLATE_TIME_LIMIT_MS, TRANSLATIONS_PER_CLIENT, FEEDBACK_PER_HOUR, FEEDBACK_MAX_ROWS,
-// FEEDBACK_MAX_BYTES, MAX_CONNECTIONS, CORS_ORIGINS, REQUEST_LOG).
+// FEEDBACK_MAX_BYTES, MAX_CONNECTIONS, CORS_ORIGINS, REQUEST_LOG, STORE, DYNAMODB_ENDPOINT,
+// DYNAMODB_REGION, DYNAMODB_TABLE_PREFIX).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tableNamesWithPrefix, type TableNames } from './db/dynamodb/tables';
 import type { CorsPolicy } from './http/cors';
 
 export type TranslateProvider = 'dictionary' | 'libretranslate';
+
+/** Where the records live: the SQLite database of the data folder, or DynamoDB tables. */
+export type StoreSetting = { engine: 'sqlite' } | { engine: 'dynamodb'; endpoint?: string; region?: string; tables: TableNames };
 
 export type ServerConfig = {
   port: number;
@@ -43,6 +48,7 @@ export type ServerConfig = {
   corsOrigins: CorsPolicy;
   /** One console line per request. */
   requestLog: boolean;
+  store: StoreSetting;
 };
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -52,6 +58,7 @@ export const DEFAULT_PORT = 4000;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DATA_DIR = path.join(REPO_ROOT, 'server', 'data');
 export const DEFAULT_MAX_LIMIT = 1_000_000;
+export const DEFAULT_TABLE_PREFIX = 'pelliora-';
 // The app loads its deck 10 000 phrases a page; a smaller cap would cut its pages short.
 export const MIN_MAX_LIMIT = 10_000;
 // The bounds on one request. The app's documents select one root field, its filters hold
@@ -111,6 +118,8 @@ export function readConfig(env: Env, readApiKey: () => string = readLocalApiKey)
   const origins = set('CORS_ORIGINS');
   const requestLog = set('REQUEST_LOG') ?? 'on';
   if (requestLog !== 'on' && requestLog !== 'off') throw new Error(`REQUEST_LOG must be "on" or "off", not "${requestLog}"`);
+  const engine = set('STORE') ?? 'sqlite';
+  if (engine !== 'sqlite' && engine !== 'dynamodb') throw new Error(`STORE must be "sqlite" or "dynamodb", not "${engine}"`);
   const whole = (name: string, fallback: number, min: number): number => {
     const value = set(name);
     return value ? integer(name, value, min, Number.MAX_SAFE_INTEGER) : fallback;
@@ -138,5 +147,14 @@ export function readConfig(env: Env, readApiKey: () => string = readLocalApiKey)
     maxConnections: whole('MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS, 8),
     corsOrigins: !origins ? DEFAULT_CORS_ORIGINS : origins === '*' ? '*' : origins.split(',').map((origin) => origin.trim()),
     requestLog: requestLog === 'on',
+    store:
+      engine === 'sqlite'
+        ? { engine }
+        : {
+            engine,
+            endpoint: set('DYNAMODB_ENDPOINT'),
+            region: set('DYNAMODB_REGION'),
+            tables: tableNamesWithPrefix(set('DYNAMODB_TABLE_PREFIX') ?? DEFAULT_TABLE_PREFIX),
+          },
   };
 }

@@ -17,7 +17,8 @@ export type Storage = { store: Store; feedback: FeedbackStore; close(): Promise<
 export type SqliteStorageOptions = {
   dataDir: string;
   limits: StoreLimits;
-  seed: SeedSources;
+  /** What a new database is seeded with; nothing is seeded without it. */
+  seed?: SeedSources;
   log: Log;
   /** Sees the connection as soon as it is open (tests use it to simulate a full disk). */
   onDatabaseOpen?: (db: Db) => void;
@@ -29,8 +30,8 @@ export function openSqliteStorage(options: SqliteStorageOptions): Storage {
   const db = openDatabase(dataDir, options.onDatabaseOpen);
   const started = performance.now();
   try {
-    const seeded = seedDatabase(db, options.seed, log);
-    if (seeded.phrases > 0 || seeded.messages > 0) log(`seeded in ${Math.round(performance.now() - started)} ms`);
+    const seeded = options.seed ? seedDatabase(db, options.seed, log) : undefined;
+    if (seeded && (seeded.phrases > 0 || seeded.messages > 0)) log(`seeded in ${Math.round(performance.now() - started)} ms`);
   } catch (error) {
     db.close();
     throw storageFailure(error, { folder: dataDir, file });

@@ -1,4 +1,4 @@
-// Reads and writes the records of the backend: paged lists in table order with filters,
+// The records of the backend in SQLite: paged lists in table order with filters,
 // get/create/update/delete by key with AppSync-style conditions, and the Search records
 // of one device in `createdAt` order. Lists are read a slice at a time (see slicedScan)
 // and row by row, each record admitted to the reply before the next is read.
@@ -50,8 +50,8 @@ export type Store = {
   remove(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
   /** The Search records of one `email`, ordered by `createdAt` and then by insertion. */
   searchByEmail(args: SearchByEmailArgs, read: ListRead): Promise<Page>;
-  /** A number that changes whenever the phrase deck may have changed. */
-  deckVersion(): Awaitable<number>;
+  /** A number that changes whenever the phrase deck may have changed; undefined when the store cannot tell. */
+  deckVersion(): Awaitable<number | undefined>;
 };
 
 /** The page size a list answers with: 100 when none is given, at most `maxLimit`. */

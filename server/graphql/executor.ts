@@ -3,7 +3,7 @@
 // answered and forgotten. Answers are weighed before the reply is built, serialised to
 // JSON in AppSync's shape a slice at a time, and failures that a client cannot act on
 // come back as an InternalFailure that names the request id. The replies of unfiltered
-// deck pages are kept, encoded, until the deck changes.
+// deck pages are kept, encoded, until the deck changes (by stores that can tell).
 import {
   execute as executeWithGraphqlJs,
   GraphQLError,
@@ -99,8 +99,11 @@ function isIntrospection(document: DocumentNode): boolean {
   return found;
 }
 
+/** Whether a failure is the database's: SQLite's, or DynamoDB's as the AWS SDK reports it (with `$metadata`). */
+const isDatabaseFailure = (failure: unknown): boolean => failure instanceof Error && (failure.name === 'SqliteError' || '$metadata' in failure);
+
 const internalMessage = (requestId: string, failure: unknown): string =>
-  failure instanceof Error && failure.name === 'SqliteError'
+  isDatabaseFailure(failure)
     ? `The server's database failed; request id ${requestId}`
     : `The server failed; request id ${requestId}`;
 
@@ -231,6 +234,8 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
       if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId);
       // Taken before the answer is read, so that a change meanwhile leaves the kept reply stale.
       const deckVersion = await store.deckVersion();
+      // A store that cannot tell when its deck changes has its deck pages answered afresh.
+      if (deckVersion === undefined) return answer(entry, variables, requestId);
       const replyKey = `${key}\u0000${JSON.stringify(variables)}`;
       const kept = replies.get(replyKey);
       if (kept?.deckVersion === deckVersion) return kept.reply;

@@ -1,8 +1,9 @@
-// Connects every root field of the schema to the store. Each answer is weighed against
-// the request's reply budget before it is returned, the records of a list one by one as
-// the store reads them; weighing it and building its part of the reply each start a
-// slice of their own (see slices.ts), as the root fields of one request would otherwise
-// all do that work in the same turn of the event loop.
+// Connects every root field of the schema to the store, for this server's executor and,
+// through resolveRootField, for any other runner of the same resolvers. Each answer is
+// weighed against the request's reply budget before it is returned, the records of a
+// list one by one as the store reads them; weighing it and building its part of the reply
+// each start a slice of their own (see slices.ts), as the root fields of one request
+// would otherwise all do that work in the same turn of the event loop.
 import type { GraphQLFieldResolver, GraphQLSchema } from 'graphql';
 import { ActivityModel, LaPhrasesModel, MessageModel, SearchModel, type ModelSpec } from '../db/models';
 import type { ListArgs, ListRead, SearchByEmailArgs, Store } from '../db/store';
@@ -37,18 +38,32 @@ const rootFields: Record<string, Resolver> = {
 
 export type ResolverContext = { store: Store; budget: ReplyBudget; pause: Pause };
 
+const isRootField = (fieldName: string): boolean => Object.hasOwn(rootFields, fieldName);
+
+/**
+ * The answer of one root field, for this server's executor and for callers that run the
+ * store outside it (an AppSync Lambda resolver): `args` as the GraphQL service has
+ * validated them against the schema; `read` paces a long list and admits each record to
+ * the reply (by default neither pauses nor refuses). A request the caller can act on
+ * fails with a BackendError that carries its AppSync error type.
+ */
+export async function resolveRootField(fieldName: string, args: Args, store: Store, read: Partial<ListRead> = {}): Promise<unknown> {
+  const resolve = isRootField(fieldName) ? rootFields[fieldName] : undefined;
+  if (!resolve) throw validationError(`Unknown root field "${fieldName}"`);
+  const illFormed = illFormedText(args, '');
+  if (illFormed) throw validationError(`${illFormed} holds a lone surrogate, which is not well-formed Unicode text`);
+  return resolve(args, store, { pause: read.pause ?? (async () => {}), admit: read.admit ?? (() => {}) });
+}
+
 /** Sets the resolver of each Query and Mutation field; every field of the schema must have one. */
 export function attachResolvers(schema: GraphQLSchema): GraphQLSchema {
   for (const type of [schema.getQueryType(), schema.getMutationType()]) {
     for (const field of Object.values(type?.getFields() ?? {})) {
-      const resolve = rootFields[field.name];
-      if (!resolve) throw new Error(`no resolver for ${field.name}`);
+      if (!isRootField(field.name)) throw new Error(`no resolver for ${field.name}`);
       const resolver: GraphQLFieldResolver<unknown, ResolverContext> = async (_source, args, context, info) => {
-        const illFormed = illFormedText(args, '');
-        if (illFormed) throw validationError(`${illFormed} holds a lone surrogate, which is not well-formed Unicode text`);
         const key = info.path.key as string;
         const read: ListRead = { pause: context.pause, admit: (record) => context.budget.admit(key, record) };
-        const answer = await resolve(args, context.store, read);
+        const answer = await resolveRootField(field.name, args, context.store, read);
         await context.pause();
         context.budget.charge(key, answer);
         await context.pause();

@@ -32,6 +32,7 @@ describe('readConfig', () => {
       maxConnections: 512,
       corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
       requestLog: true,
+      store: { engine: 'sqlite' },
     });
     assert.equal(config.apiKey.length, 30);
   });
@@ -61,6 +62,10 @@ describe('readConfig', () => {
         MAX_CONNECTIONS: '64',
         CORS_ORIGINS: 'http://localhost:19006, http://127.0.0.1:19006',
         REQUEST_LOG: 'off',
+        STORE: 'dynamodb',
+        DYNAMODB_ENDPOINT: 'http://127.0.0.1:8000',
+        DYNAMODB_REGION: 'eu-west-1',
+        DYNAMODB_TABLE_PREFIX: 'test-',
       },
       devKey,
     );
@@ -87,6 +92,12 @@ describe('readConfig', () => {
       maxConnections: 64,
       corsOrigins: ['http://localhost:19006', 'http://127.0.0.1:19006'],
       requestLog: false,
+      store: {
+        engine: 'dynamodb',
+        endpoint: 'http://127.0.0.1:8000',
+        region: 'eu-west-1',
+        tables: { LaPhrases: 'test-LaPhrases', Message: 'test-Message', Activity: 'test-Activity', Search: 'test-Search' },
+      },
     });
     assert.equal(readConfig({ CORS_ORIGINS: '*' }, devKey).corsOrigins, '*');
   });
@@ -104,6 +115,7 @@ describe('readConfig', () => {
     ['an unknown provider', { TRANSLATE_PROVIDER: 'google' }],
     ['libretranslate without its address', { TRANSLATE_PROVIDER: 'libretranslate' }],
     ['a request log that is neither on nor off', { REQUEST_LOG: 'yes' }],
+    ['an unknown store', { STORE: 'postgres' }],
   ];
   for (const [name, env] of invalid) {
     it(`refuses ${name}`, () => assert.throws(() => readConfig(env, devKey), /must|needs/));
