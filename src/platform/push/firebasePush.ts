@@ -23,13 +23,20 @@ export type PhoneSystem = {
 };
 
 export function createFirebasePush(library: MessagingLibrary, system: PhoneSystem): PushMessaging {
-  async function requestPermission(): Promise<PermissionStatus> {
+  async function askSystem(): Promise<PermissionStatus> {
     if (system.os === 'ios') return firebaseAuthorizationStatus(await library.requestPermission(library.getMessaging()));
     if (system.androidApiLevel < 33) return 'authorized';
     return androidPermissionStatus(await system.requestAndroidNotifications());
   }
+  // Start-up asks twice at once (entry and root view): both share one system prompt.
+  let pending: Promise<PermissionStatus> | undefined;
   return {
-    requestPermission,
+    requestPermission() {
+      pending ??= askSystem().finally(() => {
+        pending = undefined;
+      });
+      return pending;
+    },
     getToken: () => library.getToken(library.getMessaging()),
     setBackgroundMessageHandler(handler) {
       library.setBackgroundMessageHandler(library.getMessaging(), handler);

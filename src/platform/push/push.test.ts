@@ -64,6 +64,22 @@ describe('Firebase Cloud Messaging on phones', () => {
     expect(firebaseMessaging.requestPermission.mock.calls).toEqual(firebaseAnswer === undefined ? [] : [[messagingInstance]]);
   });
 
+  it('lets requests made at the same time share one system prompt, and asks again later', async () => {
+    let answer!: (result: string) => void;
+    const requestAndroidNotifications = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const push = createFirebasePush(firebaseMessaging, system({ os: 'android', androidApiLevel: 33, requestAndroidNotifications }));
+
+    const both = Promise.all([push.requestPermission(), push.requestPermission()]);
+    answer('granted');
+    await expect(both).resolves.toEqual(['authorized', 'authorized']);
+    expect(requestAndroidNotifications).toHaveBeenCalledTimes(1);
+
+    const later = push.requestPermission();
+    answer('denied');
+    await expect(later).resolves.toBe('denied');
+    expect(requestAndroidNotifications).toHaveBeenCalledTimes(2);
+  });
+
   it('answers with the device’s token and registers the background handler with Firebase', async () => {
     firebaseMessaging.getToken.mockResolvedValue('device-token');
     const push = createFirebasePush(firebaseMessaging, system({}));
