@@ -12,11 +12,16 @@ import { settingsFilePath } from './config/settingsFile';
 const settingsFile = settingsFilePath();
 const { firebaseFiles, ...settings } = JSON.parse(readFileSync(settingsFile, 'utf8'));
 const services = phoneServices({ firebaseFiles, adMobAppIds: settings.adMobAppIds }, path.dirname(settingsFile));
+// A Firebase file that cannot be used is left to withUsableFirebaseFiles, which stops that phone's native build.
+const firebaseFile = {
+  android: services.firebaseFileProblem.android ? null : services.firebaseFile.android,
+  ios: services.firebaseFileProblem.ios ? null : services.firebaseFile.ios,
+};
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
 const packageName = `${settings.packagePrefix}englishTurkishFlashCards`;
 
-function firebasePlugins({ firebaseFile }: PhoneServices): Plugins {
+function firebasePlugins(): Plugins {
   if (!firebaseFile.android && !firebaseFile.ios) return [];
   return [
     '@react-native-firebase/app',
@@ -45,16 +50,16 @@ const config: ExpoConfig = {
   backgroundColor: '#000000',
   ios: {
     bundleIdentifier: packageName,
-    ...(services.firebaseFile.ios && {
-      googleServicesFile: services.firebaseFile.ios,
+    ...(firebaseFile.ios && {
+      googleServicesFile: firebaseFile.ios,
       entitlements: { 'aps-environment': 'production' },
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
     }),
   },
   android: {
     package: packageName,
-    ...(services.firebaseFile.android && {
-      googleServicesFile: services.firebaseFile.android,
+    ...(firebaseFile.android && {
+      googleServicesFile: firebaseFile.android,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
     }),
   },
@@ -63,11 +68,12 @@ const config: ExpoConfig = {
     'expo-audio',
     ['expo-splash-screen', { backgroundColor: '#000000' }],
     'expo-system-ui',
-    ...firebasePlugins(services),
+    ...firebasePlugins(),
     ...adsPlugins(services),
+    ['./config/withUsableFirebaseFiles', services.firebaseFileProblem],
   ],
   // The app learns which native services it has, never where the build found their files.
-  extra: { settings: { ...settings, nativeFirebase: { android: Boolean(services.firebaseFile.android), ios: Boolean(services.firebaseFile.ios) } } },
+  extra: { settings: { ...settings, nativeFirebase: { android: Boolean(firebaseFile.android), ios: Boolean(firebaseFile.ios) } } },
 };
 
 export default config;
