@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startAppSession, type AppSession } from './harness';
-import { button, openFromMenu } from './pageActions';
+import { button, openFromMenu, positionBadge } from './pageActions';
 
 let session: AppSession;
 
@@ -63,7 +63,7 @@ test('the reset question: named by its text, Escape is "No"', async () => {
 
 test('the jump dialog of the cards: focus in its field, Escape is "Close" and forgets the number', async () => {
   const { context, page } = await session.openApp({ viewport: { width: 1280, height: 800 } });
-  const badge = page.getByRole('button', { name: /jump to (a )?card/i });
+  const badge = positionBadge(page, 'Card');
   const dialog = page.getByRole('dialog', { name: 'Jump to a card' });
   assert.equal(await openWithKeyboard(page, badge, dialog), 'Enter question number', 'the field has focus');
   await page.getByPlaceholder('Enter question number').focus();
@@ -109,6 +109,30 @@ test('the rating prompt: Escape is "No"', async () => {
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => localStorage.getItem('isAlreadyRate')), null);
+  await context.close();
+});
+
+test('the side menu: out of reach while closed, focus on its first entry when opened, Escape closes it back to the menu button', async () => {
+  const { context, page } = await session.openApp();
+  const menu = button(page, 'Menu').first();
+  const entries = page.getByRole('navigation', { name: 'Menu', includeHidden: true });
+  assert.equal(await entries.getAttribute('inert'), '', 'the closed menu is inert');
+  assert.equal(await page.getByRole('button', { name: 'Tutorial', exact: true }).count(), 0, 'and hidden from screen readers');
+  // Tab from the top of the page never reaches an entry of the closed menu.
+  await page.locator('body').focus();
+  for (let stop = 0; stop < 8; stop++) {
+    await page.keyboard.press('Tab');
+    assert.ok(!(await focusInside(entries)), `Tab stop ${stop + 1} (${await focusedName(page)}) is not in the closed menu`);
+  }
+
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.textContent?.includes('Dashboard'));
+  assert.equal(await entries.getAttribute('inert'), null);
+  await session.screenshot(page, '53-menu-open-keyboard');
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menu');
+  await page.waitForFunction(() => document.querySelector('nav[aria-label="Menu"], [role="navigation"][aria-label="Menu"]')?.hasAttribute('inert'));
   await context.close();
 });
 

@@ -12,7 +12,7 @@ import { createSearch, listActivitys, searchByEmail } from '../src/backend/opera
 import messages from '../server/seed/messages.json';
 import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } from './faultProxy';
 import { startAppSession, type AppSession } from './harness';
-import { button, deviceIdOf, heading, openFromMenu } from './pageActions';
+import { button, deviceIdOf, heading, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
 
 let session: AppSession;
 let proxy: FaultProxy;
@@ -65,13 +65,13 @@ async function waitForRecentRows(page: Page, expected: string[]): Promise<void> 
 }
 
 async function hintIs(page: Page, letter: string): Promise<void> {
-  await page.waitForFunction((expected) => document.querySelector('[aria-label="Reveal answer"]')?.textContent === expected, letter);
+  await page.waitForFunction((expected) => document.querySelector('[aria-label$="reveal answer" i]')?.textContent === expected, letter);
 }
 
 /** A card on show: the entry on the front and the first letter of its translation as the hint. */
 async function cardShows(page: Page, index: number): Promise<void> {
   await button(page, `Next card: ${deck[index]}`).waitFor();
-  assert.equal(await button(page, 'Jump to card').innerText(), String(index + 1));
+  assert.equal(await positionBadge(page, 'Card').innerText(), String(index + 1));
   await hintIs(page, turkish[index].charAt(0).toUpperCase());
 }
 
@@ -79,14 +79,14 @@ async function cardShows(page: Page, index: number): Promise<void> {
 async function flashcardsWithoutDeck(page: Page, position: number): Promise<void> {
   await page.getByText('No card loaded', { exact: true }).waitFor();
   assert.equal(await page.getByLabel('Loading cards').count(), 0);
-  assert.equal(await button(page, 'Jump to card').innerText(), String(position + 1));
+  assert.equal(await positionBadge(page, 'Card').innerText(), String(position + 1));
   // The recent list keeps its placeholder row while nothing has arrived.
   assert.deepEqual(await recentRows(page), ['loading....']);
 }
 
 /** A jump dialog opens, takes no number (nothing is loaded) and closes. */
-async function jumpDialogTakesNoNumber(page: Page, opener: string): Promise<void> {
-  await button(page, opener).click();
+async function jumpDialogTakesNoNumber(page: Page, noun: 'Card' | 'Question'): Promise<void> {
+  await positionBadge(page, noun).click();
   const field = page.getByPlaceholder('Enter question number');
   await field.fill('1');
   assert.equal(await field.inputValue(), '');
@@ -101,17 +101,17 @@ const flashcards: Screen = {
     await flashcardsWithoutDeck(page, 0);
     // A forward move whose page load failed still moves on, to another empty card.
     await button(page, 'Next card').click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Jump to card"]')?.textContent === '2');
+    await page.waitForFunction(() => document.querySelector('[aria-label$="jump to a card"]')?.textContent === '2');
     await page.getByText('No card loaded', { exact: true }).waitFor();
-    await jumpDialogTakesNoNumber(page, 'Jump to card');
+    await jumpDialogTakesNoNumber(page, 'Card');
     // Flipped, the labels whose translations failed read "..."; flipping back restores them.
     await button(page, 'Flip').click();
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="..."]').length === 3);
     await button(page, 'Flip').click();
     await button(page, 'Reset').waitFor();
-    await button(page, 'Reveal answer').click();
-    await button(page, 'Hide answer').click();
-    await button(page, 'Reveal answer').waitFor();
+    await hintSquare(page).click();
+    await revealedCard(page).click();
+    await hintSquare(page).waitFor();
     return { appOpens: 1, searches: 0 };
   },
   async afterwards(page) {
@@ -135,7 +135,7 @@ const quiz: Screen = {
   name: 'Multiple Choice',
   open: () => session.openApp({ path: '/quiz', screen: 'Multiple Choice' }),
   async underFault(page) {
-    const label = button(page, 'Jump to question');
+    const label = positionBadge(page, 'Question');
     await page.waitForFunction((element) => element!.textContent === '1', await label.elementHandle());
     // No translation has arrived: the question keeps its "loading..." text.
     await page.getByText('loading...', { exact: true }).waitFor();
@@ -148,7 +148,7 @@ const quiz: Screen = {
     await judgement.waitFor();
     await page.keyboard.press('Escape');
     await judgement.waitFor({ state: 'detached' });
-    await jumpDialogTakesNoNumber(page, 'Jump to question');
+    await jumpDialogTakesNoNumber(page, 'Question');
     return { appOpens: 1, searches: 0 };
   },
   async afterwards(page) {
@@ -159,7 +159,7 @@ const quiz: Screen = {
     await page.getByRole('radio', { name: deck[0], exact: true }).waitFor();
     await button(page, 'Next').click();
     await page.getByText(turkish[1], { exact: true }).first().waitFor();
-    assert.equal(await button(page, 'Jump to question').innerText(), '2');
+    assert.equal(await positionBadge(page, 'Question').innerText(), '2');
     return { appOpens: 0, searches: 0 };
   },
 };

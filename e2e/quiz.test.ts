@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startAppSession, type AppSession } from './harness';
-import { openFromMenu } from './pageActions';
+import { openFromMenu, positionBadge } from './pageActions';
 
 let session: AppSession;
 let deck: string[];
@@ -23,7 +23,7 @@ after(async () => {
 
 const openQuiz = (page: Page) => openFromMenu(page, 'Multiple Choice');
 
-const questionLabel = (page: Page) => page.getByRole('button', { name: 'Jump to question' });
+const questionLabel = (page: Page) => positionBadge(page, 'Question');
 const radios = (page: Page) => page.getByRole('radio');
 const alert = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 

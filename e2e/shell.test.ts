@@ -31,7 +31,8 @@ function returningLearner(stored: Record<string, string> = {}): Promise<{ contex
   });
 }
 
-const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+/** An entry of the side menu, found also while the menu is closed (and hidden from screen readers). */
+const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true, includeHidden: true }).first();
 
 /** Whether the side menu lies within the window (it slides out to the left when closed). */
 async function menuIsOpen(page: Page): Promise<boolean> {

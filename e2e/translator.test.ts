@@ -35,7 +35,7 @@ async function openTranslator(viewport?: { width: number; height: number }): Pro
 
 /** Waits until the side menu has slid out of the window. */
 async function menuClosed(page: Page): Promise<void> {
-  const entry = page.getByRole('button', { name: 'Tutorial', exact: true }).first();
+  const entry = page.getByRole('button', { name: 'Tutorial', exact: true, includeHidden: true }).first();
   for (let tries = 0; tries < 50; tries++) {
     const box = await entry.boundingBox();
     if (!box || box.x + box.width <= 0) return;

@@ -1,16 +1,18 @@
 // A framed card: an optional title above a divider, then its body. Given onPress, the
-// whole card is one button named after its title.
+// whole card is one button, named by what it shows (its title, then its body), so that
+// a speech user can say what they see; a card that shows no text is given a name.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 
 type Props = {
-  /** A text, or a row of elements (then give accessibilityLabel for a pressable card). */
+  /** A text, or a row of elements. */
   title?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** The name of a pressable card that shows no text. */
   accessibilityLabel?: string;
 };
 
@@ -19,7 +21,14 @@ export function Card({ title, children, style, onPress, accessibilityLabel }: Pr
     <>
       {title !== undefined && (
         <>
-          {typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : <View style={styles.titleRow}>{title}</View>}
+          {typeof title !== 'string' ? (
+            <View style={styles.titleRow}>{title}</View>
+          ) : (
+            // A card that is not a button is a section under its title; a button holds no heading.
+            <Text role={onPress ? undefined : 'heading'} aria-level={onPress ? undefined : 2} style={styles.title}>
+              {title}
+            </Text>
+          )}
           <Divider />
         </>
       )}
@@ -30,7 +39,7 @@ export function Card({ title, children, style, onPress, accessibilityLabel }: Pr
   return (
     <Pressable
       role="button"
-      aria-label={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
+      aria-label={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 12 },
   button: { flex: 1, minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  primary: { backgroundColor: colors.brand },
+  primary: { backgroundColor: colors.action },
   secondary: { backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.text, fontSize: 18, fontWeight: 'bold' },

@@ -16,6 +16,7 @@ jest.mock('../platform/deviceId', () => require('../platform/deviceId/fake'));
 jest.mock('../platform/webview', () => require('../platform/webview/fake'));
 jest.mock('../platform/lottie', () => require('../platform/lottie/fake'));
 jest.mock('../platform/pager', () => require('../platform/pager/fake'));
+jest.mock('../platform/menuFocus', () => require('../platform/menuFocus/fake'));
 
 beforeEach(() => {
   require('../platform/storage/fake').resetFakeStore();

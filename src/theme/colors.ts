@@ -7,6 +7,8 @@ export const colors = {
   textFaint: 'rgba(255, 255, 255, 0.45)',
   /** The top bar. */
   brand: '#05c228',
+  /** Buttons of the main action (white text on it: 5.3:1). */
+  action: '#0a7d24',
   /** The flashcards' first-letter hint. */
   hint: '#0a8f2c',
   /** Framed boxes and cards. */

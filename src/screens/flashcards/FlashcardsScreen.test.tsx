@@ -42,13 +42,13 @@ const cardTexts = () => backendFake.postCalls().map((call) => call.request.body.
 /** The card texts sent for translation, without the three button labels. */
 const shownCards = () => cardTexts().filter((text) => !['Reset', 'Word', 'Phrases'].includes(text));
 const pageLoads = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).length;
-const positionLabel = () => within(screen.getByRole('button', { name: 'Jump to card' })).getByText(/^\d+$/).props.children;
+const positionLabel = () => within(screen.getByRole('button', { name: /jump to a card$/ })).getByText(/^\d+$/).props.children;
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const tap = async (name: string | RegExp) => {
   press(name);
   await act(flush);
 };
-const hintLetter = () => within(screen.getByRole('button', { name: 'Reveal answer' })).queryByText(/./)?.props.children;
+const hintLetter = () => within(screen.getByRole('button', { name: /reveal answer$/i })).queryByText(/./)?.props.children;
 
 async function openFlashcards(stored: Record<string, string> = {}) {
   resetFakeStore(stored);
@@ -153,8 +153,10 @@ describe('the card on show', () => {
   it('reveals and hides the answer, and speaks the hidden side in its language', async () => {
     answerPages(deckPage(['water']));
     const view = await openFlashcards();
-    await tap('Reveal answer');
-    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:water');
+    await tap(/reveal answer$/i);
+    expect(screen.getByRole('button', { name: /hide answer$/i })).toHaveTextContent('tr:water');
+    // Named by what it shows, then what a tap does.
+    expect(screen.getByRole('button', { name: 'tr:water — hide answer' })).toBeTruthy();
     expect(shownLottiePlayers().filter((player) => player.source === animations.voice)).toEqual([
       expect.objectContaining({ autoPlay: true, loop: false }),
     ]);
@@ -162,7 +164,7 @@ describe('the card on show', () => {
     await view.dispatchFlip();
     expect(screen.getByRole('button', { name: 'Next card: tr:water' })).toBeTruthy();
     await tap('Speak');
-    await tap('Hide answer');
+    await tap(/hide answer$/i);
     expect(screen.queryByRole('button', { name: 'Speak' })).toBeNull();
     expect(loggedEventNames()).toEqual(['flashcards_hide_card', 'flashcards_tts', 'flashcards_tts', 'flashcards_show_card']);
     expect(speechCalls().filter((call) => call.kind === 'speak' || call.kind === 'setDefaultLanguage')).toEqual([
@@ -271,14 +273,14 @@ describe('reset and jump', () => {
   it('a confirmed reset goes to the first card with the filter cleared; at the first card it shows nothing anew', async () => {
     answerPages(deckPage(['a', 'b c', 'd']));
     await openFlashcards({ fcWordNumber: '2' });
-    await tap('Reveal answer');
+    await tap(/reveal answer$/i);
     await tap('Reset');
     expect(screen.getByText('Reset?')).toBeTruthy();
     act(() => pressModalBack());
     expect(openAlerts().map((alert) => alert.title)).toEqual(['ModalView has been closed.']);
     await tap('Yes');
     expect(positionLabel()).toBe(1);
-    expect(screen.getByRole('button', { name: 'Reveal answer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /reveal answer$/i })).toBeTruthy();
 
     await tap('Reset');
     await tap('Yes');
@@ -291,13 +293,13 @@ describe('reset and jump', () => {
     answerPages(deckPage(['a', 'b', 'c', 'd', 'e', 'f', 'g h', 'i']));
     await openFlashcards();
     await tap('Word');
-    await tap('Reveal answer');
-    await tap('Jump to card');
+    await tap(/reveal answer$/i);
+    await tap(/jump to a card$/);
     fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '9');
     fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '7');
     await tap('Save');
     expect(positionLabel()).toBe(7);
-    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:g h');
+    expect(screen.getByRole('button', { name: /hide answer$/i })).toHaveTextContent('tr:g h');
     expect(screen.getByRole('button', { name: 'Word' })).not.toHaveProp('aria-pressed', true);
     expect(storedValue('fcWordNumber')).toBe('6');
   });

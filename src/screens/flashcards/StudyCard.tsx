@@ -28,7 +28,7 @@ export function StudyCard({ front, position, loaded, textBox, onPress, onJump }:
         {position === undefined && <ActivityIndicator color={colors.textMuted} aria-label="Loading cards" />}
         {position !== undefined && !loaded && <Text style={styles.status}>No card loaded</Text>}
       </PressableButton>
-      <PositionBadge label="Jump to card" index={position} onPress={onJump} style={styles.positionBadge} />
+      <PositionBadge noun="Card" index={position} onPress={onJump} style={styles.positionBadge} />
     </View>
   );
 }

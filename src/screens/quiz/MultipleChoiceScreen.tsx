@@ -111,7 +111,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
         onJump={(number) => go(jumpMove(questionIndex, number))}
       />
       <Card style={styles.questionBox}>
-        <PositionBadge label="Jump to question" index={questionIndex} onPress={jumpDialog.open} />
+        <PositionBadge noun="Question" index={questionIndex} onPress={jumpDialog.open} />
         <QuizQuestion key={questionKey} phrases={phrases} index={questionIndex} question={question} onSubmit={submit} />
         <View style={styles.row}>
           <QuizButton text="Back" onPress={back} disabled={!canGoBack(phrases, questionIndex)} />
