@@ -211,7 +211,8 @@ const dashboard: Screen = {
     await heading(page, 'Flashcards').waitFor();
     await button(page, 'Home').first().click();
     await heading(page, 'Dashboard').waitFor();
-    await button(page, '\u{1F9EA} Multiple Choice \u{1F4DA}').click();
+    // The card is named by all it shows: its title, then its text.
+    await page.getByRole('button', { name: '\u{1F9EA} Multiple Choice \u{1F4DA}' }).click();
     await heading(page, 'Multiple Choice').waitFor();
     await button(page, 'Home').first().click();
     await heading(page, 'Dashboard').waitFor();
