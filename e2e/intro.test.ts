@@ -23,19 +23,10 @@ const slider = (page: Page) => page.getByRole('region', { name: /^Intro, page/ }
 /** Waits until the slider has come to rest on page n (its dot marked, the scroll at a whole page). */
 async function onPage(page: Page, n: number): Promise<void> {
   await page.getByRole('button', { name: `Page ${n} of 5`, exact: true }).and(page.locator('[aria-current="page"]')).waitFor();
-  await slider(page).evaluate(
-    (node, expected) =>
-      new Promise<void>((resolve, reject) => {
-        const limit = Date.now() + 5000;
-        const check = () => {
-          if (Math.abs(node.scrollLeft - (expected - 1) * node.clientWidth) < 2) resolve();
-          else if (Date.now() > limit) reject(new Error(`scrolled to ${node.scrollLeft}, page ${expected} is at ${(expected - 1) * node.clientWidth}`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    n,
-  );
+  await page.waitForFunction((expected) => {
+    const node = document.querySelector<HTMLElement>('[aria-roledescription="carousel"]');
+    return node !== null && Math.abs(node.scrollLeft - (expected - 1) * node.clientWidth) < 2;
+  }, n);
 }
 
 async function openIntro(width: number, height: number) {

@@ -16,6 +16,13 @@ export async function openFromMenu(page: Page, route: string): Promise<void> {
   await page.waitForFunction((menuEntry) => menuEntry!.getBoundingClientRect().right <= 0, entry);
 }
 
+/**
+ * The label of a side-menu entry, found also while the menu is closed, when the menu is
+ * hidden from screen readers and its entries are found by role no more.
+ */
+export const menuEntryLabel = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Menu', includeHidden: true }).getByText(name, { exact: true }).first();
+
 /** The identifier this browser profile's records carry. */
 export async function deviceIdOf(page: Page): Promise<string> {
   const id = await page.evaluate(() => localStorage.getItem('pelliora.deviceId'));

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startAppSession, type AppSession } from './harness';
+import { menuEntryLabel } from './pageActions';
 
 let session: AppSession;
 
@@ -31,8 +32,7 @@ function returningLearner(stored: Record<string, string> = {}): Promise<{ contex
   });
 }
 
-/** An entry of the side menu, found also while the menu is closed (and hidden from screen readers). */
-const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true, includeHidden: true }).first();
+const menuEntry = menuEntryLabel;
 
 /** Whether the side menu lies within the window (it slides out to the left when closed). */
 async function menuIsOpen(page: Page): Promise<boolean> {
@@ -65,7 +65,7 @@ test('the top bar toggles the side menu and leads home to the Dashboard', async 
   // The icons sit in a column of one width, so the eight labels start in one line.
   const labels = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings', 'Contact Us', 'Tutorial', 'Share'];
   const labelStarts = await Promise.all(
-    labels.map(async (label) => Math.round((await menuEntry(page, label).getByText(label, { exact: true }).boundingBox())?.x ?? -1)),
+    labels.map(async (label) => Math.round((await menuEntry(page, label).boundingBox())?.x ?? -1)),
   );
   assert.deepEqual(new Set(labelStarts).size, 1, `label starts ${labelStarts}`);
   await page.mouse.click(395, 600); // a tap beside the open menu closes it

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startAppSession, type AppSession } from './harness';
-import { button } from './pageActions';
+import { button, menuEntryLabel } from './pageActions';
 
 let session: AppSession;
 
@@ -35,7 +35,7 @@ async function openTranslator(viewport?: { width: number; height: number }): Pro
 
 /** Waits until the side menu has slid out of the window. */
 async function menuClosed(page: Page): Promise<void> {
-  const entry = page.getByRole('button', { name: 'Tutorial', exact: true, includeHidden: true }).first();
+  const entry = menuEntryLabel(page, 'Tutorial');
   for (let tries = 0; tries < 50; tries++) {
     const box = await entry.boundingBox();
     if (!box || box.x + box.width <= 0) return;
