@@ -32,7 +32,7 @@ const screenFolders = ['dashboard', 'flashcards', 'quiz', 'translator'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e/*', '.bench/*', 'server/data/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e/*', '.bench/*', 'server/data/*', 'infra/cdk.out/*'] },
   // Pictures, sounds and animations are bundled with require().
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Node modules of the build (CommonJS).
