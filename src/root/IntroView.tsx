@@ -1,12 +1,12 @@
 // The intro in place of the navigator: the carousel above one button that leaves it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PressableButton } from '../components/PressableButton';
 import { Carousel } from '../intro/Carousel';
 import { introItems, INTRO_PAGE_COUNT } from '../intro/introItems';
 import { colors } from '../theme/colors';
-import { HIDE_INTRO } from './storedKeys';
-import { writeStoredText } from './storedValues';
+import { storedValues, writeStored } from '../core/storedValues';
 
 type Props = {
   interval: number;
@@ -18,16 +18,16 @@ export function IntroView({ interval, setInterval, setHideIntro }: Props) {
   const label = interval === INTRO_PAGE_COUNT ? 'Finish' : 'Skip Intro';
   const leaveIntro = () => {
     setHideIntro(true);
-    writeStoredText(HIDE_INTRO, 'true');
+    writeStored(storedValues.hideIntro, true);
   };
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.carousel}>
         <Carousel style="slide" items={introItems} interval={interval} setInterval={setInterval} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={leaveIntro} style={styles.button}>
+      <PressableButton label={label} onPress={leaveIntro} style={styles.button}>
         <Text style={styles.label}>{label}</Text>
-      </Pressable>
+      </PressableButton>
     </SafeAreaView>
   );
 }

@@ -8,9 +8,8 @@ import { adConsent } from '../platform/consent';
 import { log } from '../platform/log';
 import { inAppMessaging, pushMessaging } from '../platform/push';
 import { splash } from '../platform/splash';
-import { store } from '../platform/storage';
+import { readStored, storedValues } from '../core/storedValues';
 import { runRatingPrompt } from './ratingPrompt';
-import { HIDE_INTRO } from './storedKeys';
 
 /** Asks for notification permission without looking at the answer. */
 export function requestUserPermission(): void {
@@ -61,19 +60,6 @@ async function requestNotificationPermission(): Promise<void> {
 
 /** No stored flag shows the intro; a stored one is parsed as JSON; anything unreadable leaves the gate alone. */
 async function readIntroFlag(setHideIntro: (hide: boolean) => void): Promise<void> {
-  let stored: string | null;
-  try {
-    stored = await store.getItem(HIDE_INTRO);
-  } catch {
-    return;
-  }
-  if (stored === null) {
-    setHideIntro(false);
-    return;
-  }
-  try {
-    setHideIntro(Boolean(JSON.parse(stored)));
-  } catch {
-    // Not JSON: the navigator stays.
-  }
+  const stored = await readStored(storedValues.hideIntro);
+  if (stored.ok && stored.value !== undefined) setHideIntro(stored.value);
 }

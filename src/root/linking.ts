@@ -5,21 +5,15 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { settings } from '../config/settings';
 import { appLinks } from '../platform/appLinks';
-import type { RootDrawerParamList, RouteName } from './routes';
+import { initialRoute, routeNames, screens, type RootDrawerParamList, type RouteName } from '../core/routes';
 
-export const screenPaths: Record<RouteName, string> = {
-  Dashboard: 'dashboard',
-  Flashcards: 'flashcards',
-  Translator: 'translator',
-  'Multiple Choice': 'quiz',
-  Settings: 'settings',
-};
+const screenPaths = Object.fromEntries(routeNames.map((name) => [name, screens[name].path])) as Record<RouteName, string>;
 
 export const linkingConfig: NonNullable<LinkingOptions<RootDrawerParamList>['config']> = {
-  initialRouteName: 'Flashcards',
+  initialRouteName: initialRoute,
   screens: {
     ...screenPaths,
-    Flashcards: { path: screenPaths.Flashcards, alias: ['', '*'] },
+    [initialRoute]: { path: screenPaths[initialRoute], alias: ['', '*'] },
   },
 };
 

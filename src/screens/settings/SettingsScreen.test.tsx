@@ -1,10 +1,10 @@
-import '../test/platformFakes';
+import '../../test/platformFakes';
 
 import { screen } from '@testing-library/react-native';
 
-import { speechCalls } from '../platform/speech/fake';
-import { flush } from '../test/async';
-import { renderScreen } from '../test/renderScreen';
+import { speechCalls } from '../../platform/speech/fake';
+import { flush } from '../../test/async';
+import { renderScreen } from '../../test/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 it('shows only its top bar, and starts the speech-engine check once when first shown', async () => {

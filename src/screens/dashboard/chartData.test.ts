@@ -1,12 +1,6 @@
-import { destLangWord, startingData, storePackageId } from './languageProfile';
+import { startingData } from './chartData';
 
-describe('language-pair profile', () => {
-  it('builds the store package identifier from the prefix, "english", the destination word and "FlashCards"', () => {
-    expect(storePackageId('com.quendle.')).toBe('com.quendle.englishTurkishFlashCards');
-    expect(storePackageId('com.quendle.', 'Spanish')).toBe('com.quendle.englishSpanishFlashCards');
-    expect(destLangWord).toBe('Turkish');
-  });
-
+describe('the seed of the app-open charts', () => {
   it('colours the seed chart with the opacity given, 1 when none', () => {
     const color = startingData.datasets[0].color!;
     expect(color(0.5)).toBe('rgba(0, 255, 255, 0.5)');

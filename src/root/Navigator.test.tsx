@@ -6,9 +6,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { sendAppLink, setLaunchUrl } from '../platform/appLinks/fake';
-import { AppStateProvider } from './AppState';
+import { AppStateProvider } from '../core/AppState';
 import { Navigator } from './Navigator';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../core/routes';
 
 function mockStandIn(name: RouteName) {
   return function StandIn({ route }: ScreenProps<RouteName>) {
@@ -19,7 +19,7 @@ jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: mock
 jest.mock('../screens/flashcards/FlashcardsScreen', () => ({ FlashcardsScreen: mockStandIn('Flashcards') }));
 jest.mock('../screens/translator/TranslatorScreen', () => ({ TranslatorScreen: mockStandIn('Translator') }));
 jest.mock('../screens/quiz/MultipleChoiceScreen', () => ({ MultipleChoiceScreen: mockStandIn('Multiple Choice') }));
-jest.mock('./SettingsScreen', () => ({ SettingsScreen: mockStandIn('Settings') }));
+jest.mock('../screens/settings/SettingsScreen', () => ({ SettingsScreen: mockStandIn('Settings') }));
 
 function renderNavigator(opensLink: boolean) {
   render(

@@ -1,6 +1,8 @@
 // The state that screens share while the navigator lives: the flip direction.
 import { createContext, useContext, useReducer, type Dispatch, type ReactNode } from 'react';
 
+import { storedValues, writeStored } from './storedValues';
+
 export type AppState = { flip: boolean };
 export type AppAction = { type: 'SET_FLIP' };
 
@@ -28,4 +30,19 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
 
 export function useAppState(): AppStatePair {
   return useContext(Context);
+}
+
+export type ToggleFlip = (options: { store: boolean }) => void;
+
+/**
+ * The flip direction and the one way to turn it: the flip and swap buttons store the new
+ * direction (`store: true`); matching a stored or recorded direction does not.
+ */
+export function useFlip(): { flip: boolean; toggleFlip: ToggleFlip } {
+  const [{ flip }, dispatch] = useAppState();
+  const toggleFlip: ToggleFlip = ({ store }) => {
+    dispatch({ type: SET_FLIP });
+    if (store) writeStored(storedValues.flip, !flip);
+  };
+  return { flip, toggleFlip };
 }

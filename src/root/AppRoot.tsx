@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialogs';
 import { GestureRoot } from '../platform/gestureRoot';
 import { colors } from '../theme/colors';
-import { AppStateProvider } from './AppState';
+import { AppStateProvider } from '../core/AppState';
 import { Navigator } from './Navigator';
 import { runOncePerStart, runOnEveryBuild } from './startup';
 

@@ -4,36 +4,25 @@ import { settings } from '../config/settings';
 import { dialogs } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { requestRating } from '../platform/rating';
-import { store } from '../platform/storage';
 import { logEvent } from '../services/usageEvents';
-import { storePackageId } from './languageProfile';
-import { COUNT_START_APP, IS_ALREADY_RATE } from './storedKeys';
+import { storePackageId } from '../config/languageProfile';
+import { readStored, storedValues, writeStored } from '../core/storedValues';
 
 const RATING_DELAY_MS = 500;
-
-/** The start number: 1 when none is stored, else the decimal number the text starts with (NaN when none). */
-export function parseStartCount(stored: string | null): number {
-  if (stored === null || stored === '') return 1;
-  return parseInt(stored, 10);
-}
 
 export function shouldAskForRating(ratedFlag: string | null, count: number): boolean {
   return !ratedFlag && count % 5 === 0 && count !== 0;
 }
 
 export async function runRatingPrompt(): Promise<void> {
-  let ratedFlag: string | null;
-  let countText: string | null;
-  try {
-    ratedFlag = await store.getItem(IS_ALREADY_RATE);
-    countText = await store.getItem(COUNT_START_APP);
-  } catch {
-    return;
-  }
-  const count = parseStartCount(countText);
-  log('what are these vars', ratedFlag, count);
-  if (shouldAskForRating(ratedFlag, count)) showRatingDialog();
-  store.setItem(COUNT_START_APP, String(count + 1)).catch(log);
+  const ratedFlag = await readStored(storedValues.isAlreadyRate);
+  if (!ratedFlag.ok) return;
+  const stored = await readStored(storedValues.countStartApp);
+  if (!stored.ok) return;
+  const count = stored.value;
+  log('what are these vars', ratedFlag.value, count);
+  if (shouldAskForRating(ratedFlag.value, count)) showRatingDialog();
+  writeStored(storedValues.countStartApp, count + 1);
 }
 
 function showRatingDialog(): void {
@@ -63,5 +52,5 @@ async function rateApp(): Promise<void> {
     preferInApp: true,
     openAppStoreIfInAppFails: true,
   }).catch(() => false);
-  if (succeeded) store.setItem(IS_ALREADY_RATE, 'true').catch(log);
+  if (succeeded) writeStored(storedValues.isAlreadyRate, 'true');
 }
