@@ -1,0 +1,124 @@
+import '../test/platformFakes';
+import { backendFake } from '../test/backendFake';
+
+import { act, renderHook } from '@testing-library/react-native';
+
+import { loggedLines } from '../platform/log/fake';
+import { deferred } from '../test/async';
+import type { Result } from './client';
+import type { PageToken } from './deckMap';
+import { usePhraseDeck } from './pagedDeck';
+
+type Answer = Result<Record<string, unknown>>;
+
+// A table of three pages of 3, 3 and 2 entries, served by token as the backend serves it.
+const table: Record<string, { phrases: string[]; nextToken: PageToken }> = {
+  '': { phrases: ['a', 'b', 'c'], nextToken: 'T1' },
+  T1: { phrases: ['d', 'e', 'f'], nextToken: 'T2' },
+  T2: { phrases: ['g', 'h'], nextToken: null },
+};
+
+const answer = (token: unknown): Answer => {
+  const page = table[String(token)];
+  if (!page) return { ok: false, error: new Error(`no page for ${String(token)}`) };
+  const items = page.phrases.map((phrase) => ({ phrase, uuid: phrase, type: null, createdAt: null }));
+  return { ok: true, value: { listLaPhrases: { items, nextToken: page.nextToken } } };
+};
+
+const requestedTokens = () => backendFake.operationCalls().map((call) => call.variables?.nextToken);
+
+function renderDeck() {
+  backendFake.onOperation(async ({ variables }) => answer(variables?.nextToken));
+  return renderHook(() => usePhraseDeck('error fetching todos'));
+}
+
+type Deck = ReturnType<typeof renderDeck>['result'];
+const shown = (deck: Deck, positions: number[]) => positions.map((position) => deck.current.entryAt(position)?.phrase);
+
+it('finds page after page with the last token, placing each after the one before, and keeps two', async () => {
+  const { result } = renderDeck();
+  expect(shown(result, [0])).toEqual([undefined]);
+
+  for (let page = 0; page < 3; page += 1) {
+    await act(async () => {
+      await result.current.load({ kind: 'next' }, result.current.map.starts[page] - 1);
+    });
+  }
+
+  expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+  expect(backendFake.operationCalls()[0].variables?.limit).toBe(10000);
+  expect(result.current.map).toEqual({ tokens: ['', 'T1', 'T2', null], starts: [0, 3, 6, 8] });
+  // The first page has made room for the last; the page on show (the second) stays.
+  expect(shown(result, [0, 2, 3, 5, 6, 7, 8])).toEqual([undefined, undefined, 'd', 'f', 'g', 'h', undefined]);
+  expect(result.current.pageAt(7)).toEqual({ entries: expect.any(Array), index: 1 });
+});
+
+it('loads a page no longer kept with its own token, and asks for nothing past the table\'s end', async () => {
+  const { result } = renderDeck();
+  await act(async () => {
+    await result.current.loadUpTo(100);
+  });
+  expect(result.current.map.starts).toEqual([0, 3, 6, 8]);
+  expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+
+  let came: boolean | undefined;
+  await act(async () => {
+    came = await result.current.load({ kind: 'next' }, 7);
+  });
+  expect(came).toBe(false);
+  expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+
+  await act(async () => {
+    await result.current.load({ kind: 'page', page: 0 }, 7);
+  });
+  expect(requestedTokens()).toEqual(['', 'T1', 'T2', '']);
+  expect(shown(result, [0, 3, 7])).toEqual(['a', undefined, 'h']);
+});
+
+it('resumes at a position: the pages up to it, or the last entry past the table\'s end', async () => {
+  const { result } = renderDeck();
+  let to: number | undefined;
+  await act(async () => {
+    to = await result.current.loadUpTo(4);
+  });
+  expect(to).toBe(4);
+  expect(requestedTokens()).toEqual(['', 'T1']);
+  expect(result.current.entryAt(4)?.phrase).toBe('e');
+
+  await act(async () => {
+    to = await result.current.loadUpTo(50);
+  });
+  expect(to).toBe(7);
+  expect(result.current.entryAt(7)?.phrase).toBe('h');
+});
+
+it('stops resuming at a failed load, on the position asked for, and leaves the deck as it was', async () => {
+  const { result } = renderDeck();
+  backendFake.onOperation(async ({ variables }) => (variables?.nextToken === 'T1' ? { ok: false, error: new Error('offline') } : answer(variables?.nextToken)));
+  let to: number | undefined;
+  await act(async () => {
+    to = await result.current.loadUpTo(7);
+  });
+  expect(to).toBe(7);
+  expect(requestedTokens()).toEqual(['', 'T1']);
+  expect(result.current.map).toEqual({ tokens: ['', 'T1'], starts: [0, 3] });
+  expect(loggedLines()).toEqual([['error fetching todos', expect.any(Error)]]);
+});
+
+it('lets a second load of the same page join the one in flight, and tells while it loads', async () => {
+  const held = deferred<Answer>();
+  backendFake.onOperation(() => held.promise);
+  const { result } = renderHook(() => usePhraseDeck());
+  const settled: boolean[] = [];
+  act(() => {
+    void result.current.load({ kind: 'next' }, undefined).then((came) => settled.push(came));
+    void result.current.load({ kind: 'next' }, undefined).then((came) => settled.push(came));
+  });
+  expect(result.current.loading).toBe(true);
+  expect(backendFake.operationCalls()).toHaveLength(1);
+
+  await act(async () => held.resolve(answer('')));
+  expect(settled).toEqual([true, true]);
+  expect(result.current.loading).toBe(false);
+  expect(result.current.map.tokens).toEqual(['', 'T1']);
+});
