@@ -82,13 +82,15 @@ function toPosition(to: number, map: DeckMap, isKept: KeptPages): Extract<Move, 
 
 /**
  * One entry forward. Near the end of the pages found so far (or past them, after a
- * failed load) the next page is found first, as the first page has always done; the
- * table's last entry is an end.
+ * failed load) the next page is found first, as the first page has always done; but a
+ * next entry on a page no longer kept is loaded before anything else, so the move shows
+ * it. The table's last entry is an end.
  */
 export function forwardMove(position: number, map: DeckMap, isKept: KeptPages): Move {
   if (tableEnded(map) && position >= reachedCount(map) - 1) return { kind: 'end' };
-  if (isNearEnd(position, map)) return { kind: 'load', load: { kind: 'next' }, to: position + 1 };
-  return toPosition(position + 1, map, isKept);
+  const move = toPosition(position + 1, map, isKept);
+  if (move.kind === 'load' || !isNearEnd(position, map)) return move;
+  return { kind: 'load', load: { kind: 'next' }, to: position + 1 };
 }
 
 /** One entry back, loading the page before when it is no longer kept; the first card stays. */

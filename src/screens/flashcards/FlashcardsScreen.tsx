@@ -1,13 +1,13 @@
 // The "Flashcards" screen, the one the app opens on: it loads its own deck, resumes at
-// the card stored last, brings the flip state in line with the stored one, and hosts the
-// study card, the jump dialog and the recent translations.
-import { useEffect, useEffectEvent, useState } from 'react';
+// the card stored last (loading the pages up to it), and hosts the study card, the jump
+// dialog and the recent translations.
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SET_FLIP, useAppState } from '../../app/AppState';
 import type { ScreenProps } from '../../app/routes';
-import { FC_WORD_NUMBER, FLIP } from '../../app/storedKeys';
-import { readStoredNumber, readStoredText } from '../../app/storedValues';
+import { FC_WORD_NUMBER } from '../../app/storedKeys';
+import { readStoredNumber } from '../../app/storedValues';
+import { jumpBound } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { JumpDialog, type EnteredNumber } from '../../components/JumpDialog';
 import { RecentTranslations } from '../../components/RecentTranslations';
@@ -15,7 +15,6 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { log } from '../../platform/log';
 import { restoredPosition, type Filter, type Position } from './cardCycle';
 import { FlashcardPanel, panelMaxWidth } from './FlashcardPanel';
-import { storedFlipDiffers } from './storedFlip';
 
 export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   const deck = usePhraseDeck('error fetching todos');
@@ -24,24 +23,17 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   const [recentRefresh, setRecentRefresh] = useState(false);
   const [jumpDialogVisible, setJumpDialogVisible] = useState(false);
   const [enteredNumber, setEnteredNumber] = useState<EnteredNumber>(undefined);
-  const [{ flip }, dispatch] = useAppState();
-
-  const syncFlip = useEffectEvent((stored: string) => {
-    if (storedFlipDiffers(stored, flip)) dispatch({ type: SET_FLIP });
-  });
 
   useEffect(() => {
-    void deck.fetchPage().then(async () => {
+    void deck.load({ kind: 'next' }).then(async (firstPageCame) => {
       const stored = await readStoredNumber(FC_WORD_NUMBER);
       // A failed read starts at the first card, as nothing stored does: the card must be set to move at all.
       if (!stored.ok) log(`failed to read ${FC_WORD_NUMBER}`, stored.error);
-      setPosition(restoredPosition(stored.ok ? stored.value : null));
+      const restored = restoredPosition(stored.ok ? stored.value : null);
+      // A card on a later page waits for the pages up to it; without a first page there is nothing to wait for.
+      setPosition(firstPageCame ? await deck.loadUpTo(restored) : restored);
     });
-    void readStoredText(FLIP).then((stored) => {
-      if (!stored.ok) log(`failed to read ${FLIP}`, stored.error);
-      else if (stored.value !== null) syncFlip(stored.value);
-    });
-    // Runs once, when the screen is first shown; fetchPage is the deck's own and never changes.
+    // Runs once, when the screen is first shown; the deck's loads never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -62,7 +54,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   };
   const jump = (number: number) => {
     setFilter('');
-    setPosition(number - 1);
+    void deck.loadUpTo(number - 1).then(setPosition);
   };
 
   return (
@@ -72,16 +64,14 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
         setVisible={setJumpDialogVisible}
         enteredNumber={enteredNumber}
         setEnteredNumber={setEnteredNumber}
-        upperBound={deck.phrases.length}
+        upperBound={jumpBound(deck.map)}
         onJump={jump}
       />
       <View style={styles.column}>
         <FlashcardPanel
-          phrases={deck.phrases}
+          deck={deck}
           wordNumber={position}
           setWordNumber={setPosition}
-          fetchPage={deck.fetchPage}
-          tokens={deck.tokens}
           filter={filter}
           setFilter={setFilter}
           reset={reset}

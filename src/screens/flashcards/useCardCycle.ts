@@ -8,7 +8,7 @@ import { destLang, sourceLang } from '../../app/languageProfile';
 import { FC_WORD_NUMBER } from '../../app/storedKeys';
 import { writeStoredText } from '../../app/storedValues';
 import { backwardMove, forwardMove, type Move } from '../../backend/deckMap';
-import type { PhraseDeck } from '../../backend/pagedDeck';
+import type { PhraseDeck } from '../../backend/phraseDeck';
 import { translateText } from '../../backend/translation';
 import { dialogs } from '../../platform/dialogs';
 import { useMilestonePrompt } from '../../services/milestone';
@@ -47,14 +47,14 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle)
 
   const wordAt = (position: Position) => deck.entryAt(position)?.phrase;
 
-  /** Carries out a move; a page it waits for is loaded beside the page of the card on show. */
+  /** Carries out a move; a page it waits for is kept beside the page of the card on show. */
   const follow = (move: Move, from: number) => {
     switch (move.kind) {
       case 'go':
         lastLoadFailed.current = false;
         return setWordNumber(move.to);
       case 'load':
-        return void deck.load(move.load, shown.current?.position ?? from).then((came) => {
+        return void deck.load(move.load, { from: shown.current?.position ?? from, to: move.to }).then((came) => {
           lastLoadFailed.current = !came;
           setWordNumber(move.to);
         });

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../app/routes';
 import { MC_WORD_NUMBER } from '../../app/storedKeys';
 import { readStoredNumber, writeStoredText } from '../../app/storedValues';
 import { jumpBound, pageCount } from '../../backend/deckMap';
-import { usePhraseDeck } from '../../backend/pagedDeck';
+import { usePhraseDeck } from '../../backend/phraseDeck';
 import { Card } from '../../components/Card';
 import { JumpDialog, type EnteredNumber } from '../../components/JumpDialog';
 import { PositionBadge } from '../../components/PositionBadge';
@@ -41,7 +41,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   // First showing: the first page, then the question stored at the last move, with the pages up to it.
   useEffect(() => {
     void (async () => {
-      const firstPageCame = await load({ kind: 'next' }, undefined);
+      const firstPageCame = await load({ kind: 'next' });
       const stored = await readStoredNumber(MC_WORD_NUMBER);
       if (!stored.ok) log(stored.error);
       const restored = restoredQuestionIndex(stored.ok ? stored.value : null);
@@ -55,7 +55,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   const firstPageLoaded = pageCount(deck.map) > 0;
   useEffect(() => {
     if (firstPageLoaded) return;
-    return navigation.addListener('focus', () => void load({ kind: 'next' }, undefined));
+    return navigation.addListener('focus', () => void load({ kind: 'next' }));
   }, [navigation, load, firstPageLoaded]);
   // The options come from the page of the question, drawn afresh when that page arrives.
   const questionPage = deck.pageAt(questionIndex);
@@ -67,7 +67,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   };
   /** A move whose page is not kept waits for it; one whose load fails goes on all the same. */
   const goAfterLoad = (move: QuizMove) => {
-    if (move.load) void load(move.load, questionIndex).then(() => go(move));
+    if (move.load) void load(move.load, { from: questionIndex, to: move.to }).then(() => go(move));
     else go(move);
   };
   const jump = (number: number) => {

@@ -41,13 +41,14 @@ it.each([
   expect([canGoBack(small, index), canGoNext(small, index)]).toEqual([back, next]);
 });
 
-it('moves on across the pages found: Next stays on until the last entry found, Back from the first of page 2', () => {
-  expect([canGoNext(twoFull, 9999), canGoNext(twoFull, 19998), canGoNext(twoFull, 19999), canGoBack(twoFull, 10000)]).toEqual([
+it('moves on across the pages: Next stays on up to the last entry found while a page can follow it, Back from the first of page 2', () => {
+  expect([canGoNext(twoFull, 9999), canGoNext(twoFull, 19999), canGoNext(twoFull, 20000), canGoBack(twoFull, 10000)]).toEqual([
     true,
     true,
     false,
     true,
   ]);
+  expect([canGoNext(emptyDeckMap, 0), canGoNext(mapOf([20000], null), 19999)]).toEqual([false, false]);
 });
 
 it.each([

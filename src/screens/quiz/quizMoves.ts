@@ -1,7 +1,7 @@
 // Where the quiz's moves lead over the whole table, and what each stores under
 // "mcWordNumber": always the question index being left, never the one reached, and
 // nothing when Next has to load a page first.
-import { backwardMove, forwardMove, reachedCount, type DeckMap, type KeptPages, type PageLoad } from '../../backend/deckMap';
+import { backwardMove, forwardMove, reachedCount, tableEnded, type DeckMap, type KeptPages, type PageLoad } from '../../backend/deckMap';
 
 export type QuizMove = {
   /** The question index reached. */
@@ -15,8 +15,12 @@ export type QuizMove = {
 /** "Back" is enabled only while an entry of the table lies just before the question. */
 export const canGoBack = (map: DeckMap, index: number | undefined) => index !== undefined && index >= 1 && index - 1 < reachedCount(map);
 
-/** "Next" is enabled only while an entry of the table found so far lies just after the question. */
-export const canGoNext = (map: DeckMap, index: number | undefined) => index !== undefined && index + 1 < reachedCount(map);
+/**
+ * "Next" is enabled only while an entry lies just after the question: found already, or
+ * on the next page, still to find, after a question of the pages found.
+ */
+export const canGoNext = (map: DeckMap, index: number | undefined) =>
+  index !== undefined && (index + 1 < reachedCount(map) || (index < reachedCount(map) && !tableEnded(map)));
 
 /** One question back (loading its page when it is no longer kept); none from the first. */
 export function backMove(from: number, map: DeckMap, isKept: KeptPages): QuizMove | undefined {
