@@ -1,60 +1,26 @@
-// The local backend: an AppSync-style GraphQL endpoint at POST /graphql and the "trans"
-// translation API at POST /dev/api/translate, over one SQLite database, and the local
-// pages behind the app's outside addresses (pagesRoute.ts).
+// The local backend's HTTP server: an AppSync-style GraphQL endpoint at POST /graphql and
+// the "trans" translation API at POST /dev/api/translate in front of the backend
+// (backend.ts), and the local pages behind the app's outside addresses (pagesRoute.ts).
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import {
-  DEFAULT_CORS_ORIGINS,
-  DEFAULT_DATA_DIR,
-  DEFAULT_HOST,
-  DEFAULT_MAX_FILTER_TERMS,
-  DEFAULT_MAX_LIMIT,
-  DEFAULT_MAX_REPLY_BYTES,
-  DEFAULT_MAX_ROOT_FIELDS,
-  readLocalApiKey,
-  type ServerConfig,
-} from './config';
-import { DATABASE_FILE, openDatabase, type Db } from './db/database';
-import { createFeedbackStore } from './db/feedback';
-import { storageFailure } from './db/storageFailure';
-import { createStore } from './db/store';
-import { startCheckpointer } from './db/walCheckpointer';
-import { loadBuiltTables } from './dictionary/builtTables';
-import type { Dictionary } from './dictionary/dictionary';
-import { loadDictionary } from './dictionary/loadDictionary';
-import { loadWordRank } from './dictionary/wordRank';
-import { createExecutor } from './graphql/executor';
-import { attachResolvers } from './graphql/resolvers';
-import { buildBackendSchema } from './graphql/schema';
+import { createBackend, type BackendOptions } from './backend';
+import { DEFAULT_CORS_ORIGINS, DEFAULT_HOST, readLocalApiKey } from './config';
 import { corsHeaders, preflightHeaders } from './http/cors';
 import { createHostCheck, isLoopback } from './http/host';
-import { gzipBody, sendReply, type Reply } from './http/reply';
+import { sendReply, type Reply } from './http/reply';
 import { consoleLog, describeFailure, logField, type Log } from './log';
 import { frameAncestorsFor } from './pages/pageHeaders';
 import { createGraphqlRoute } from './routes/graphqlRoute';
 import { createPagesRoute } from './routes/pagesRoute';
 import { createTranslateRoute, errorReply } from './routes/translateRoute';
-import messages from './seed/messages.json';
-import { buildDeck, type DeckEntry } from './seed/phraseDeck';
-import { seedDatabase, type SeedReport } from './seed/seedDatabase';
-import { createLibreTranslateTranslator } from './translate/libreTranslate';
-import { loadOfflineTranslator, translatesOffline } from './translate/offlineTranslator';
-import type { Translator } from './translate/translator';
 
-export type ServerOptions = Partial<ServerConfig> & {
+export type ServerOptions = Partial<Omit<BackendOptions, 'log' | 'gzipLevel'>> & {
   /** No console output (seeding progress, request log). */
   quiet?: boolean;
   log?: Log;
-  /** Seeds these entries instead of the dictionary deck (a small fixture for tests). */
-  deck?: readonly DeckEntry[];
   /** gzip level of large replies. */
   gzipLevel?: number;
-  /** Folder of the built dictionary tables; the data directory unless given (tests share one). */
-  tablesDir?: string;
-  /** Sees the database connection as soon as it is open (tests use it to simulate a full disk). */
-  onDatabaseOpen?: (db: Db) => void;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
@@ -94,66 +60,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const gzipLevel = options.gzipLevel ?? DEFAULT_GZIP_LEVEL;
   const listenHost = options.host ?? DEFAULT_HOST;
 
-  if (options.translateProvider === 'libretranslate' && !options.libreTranslateUrl) {
-    throw new Error('the libretranslate provider needs libreTranslateUrl');
-  }
-
-  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
-  const rankOf = loadWordRank();
-  let dictionary: Dictionary | undefined;
-  const getDictionary = (): Dictionary => {
-    if (!dictionary) {
-      const started = performance.now();
-      const tables = loadBuiltTables(options.tablesDir ?? dataDir, () => loadDictionary(rankOf));
-      dictionary = tables.dictionary;
-      log(`dictionary ${tables.built ? 'built' : 'loaded'} in ${Math.round(performance.now() - started)} ms`);
-    }
-    return dictionary;
-  };
-
-  const databaseFile = path.join(dataDir, DATABASE_FILE);
-  const db = openDatabase(dataDir, options.onDatabaseOpen);
-  const seedStarted = performance.now();
-  let seeded: SeedReport;
-  try {
-    seeded = seedDatabase(
-      db,
-      {
-        deck: () =>
-          options.deck ??
-          buildDeck(getDictionary().englishHeadwords, translatesOffline(getDictionary()), rankOf),
-        messages,
-      },
-      log,
-    );
-  } catch (error) {
-    db.close();
-    throw storageFailure(error, { folder: dataDir, file: databaseFile });
-  }
-  if (seeded.phrases > 0 || seeded.messages > 0) log(`seeded in ${Math.round(performance.now() - seedStarted)} ms`);
-
-  const translator: Translator =
-    options.translateProvider === 'libretranslate'
-      ? createLibreTranslateTranslator({ url: options.libreTranslateUrl ?? '', apiKey: options.libreTranslateApiKey })
-      : loadOfflineTranslator(getDictionary(), rankOf, log);
-  const store = createStore(db, {
-    maxLimit: options.maxLimit ?? DEFAULT_MAX_LIMIT,
-    maxFilterTerms: options.maxFilterTerms ?? DEFAULT_MAX_FILTER_TERMS,
-  });
-  const executor = createExecutor(attachResolvers(buildBackendSchema()), {
-    store,
-    limits: {
-      maxRootFields: options.maxRootFields ?? DEFAULT_MAX_ROOT_FIELDS,
-      maxReplyBytes: options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES,
-    },
-    compress: (body) => gzipBody(body, gzipLevel),
-  });
+  const backend = createBackend({ ...options, log, gzipLevel });
 
   const routes: Record<string, (request: IncomingMessage, requestId: string) => Promise<Reply>> = {
-    '/graphql': createGraphqlRoute(apiKey, executor),
-    '/dev/api/translate': createTranslateRoute(translator),
+    '/graphql': createGraphqlRoute(apiKey, backend.executor),
+    '/dev/api/translate': createTranslateRoute(backend.translator),
   };
-  const pages = createPagesRoute({ feedback: createFeedbackStore(db), frameAncestors: frameAncestorsFor(corsPolicy) });
+  const pages = createPagesRoute({ feedback: backend.feedback, frameAncestors: frameAncestorsFor(corsPolicy) });
   const isOwnHost = createHostCheck(listenHost);
 
   async function handle(request: IncomingMessage, requestPath: string, requestId: string): Promise<Reply> {
@@ -176,6 +89,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     handle(request, requestPath, requestId)
       .catch((error: unknown): Reply => ({ ...errorReply(500, `Internal server error; request id ${requestId}`), failures: [error] }))
       .then((reply) => {
+        if (reply.sent) response.once('close', reply.sent);
         for (const failure of reply.failures ?? []) {
           log(`error ${requestId} ${method} ${logField(requestPath, 200)} ${logField(reply.operation)}: ${describeFailure(failure)}`, 'error');
         }
@@ -193,20 +107,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       .catch(() => response.destroy());
   });
 
-  const checkpointer = startCheckpointer(db, databaseFile, (error) =>
-    log(`error: checkpoints of ${databaseFile} are back on the server's own connection: ${describeFailure(error)}`, 'error'),
-  );
-  const closeStorage = async () => {
-    await checkpointer.stop();
-    db.close();
-  };
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(options.port ?? 0, listenHost, () => resolve());
     });
   } catch (error) {
-    await closeStorage();
+    await backend.close();
     throw error;
   }
   const warning = exposureWarning(listenHost, apiKey === developmentKey());
@@ -219,7 +126,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {
-          closeStorage().then(() => (error ? reject(error) : resolve()), reject);
+          backend.close().then(() => (error ? reject(error) : resolve()), reject);
         });
         server.closeAllConnections();
       }),

@@ -1,10 +1,11 @@
-// A map bounded by the total size of what it holds: the least recently used entries make
-// room for new ones, and an entry larger than the whole budget is not kept at all.
+// A map bounded by the total weight of what it holds (its entries' bytes, or 1 each to
+// bound their number): the least recently used entries make room for new ones, and an
+// entry heavier than the whole budget is not kept at all.
 
 export type LruCache<V> = {
   get(key: string): V | undefined;
   set(key: string, value: V, bytes: number): void;
-  /** The sizes of the entries held, added up. */
+  /** The weights of the entries held, added up. */
   readonly bytes: number;
   readonly size: number;
 };

@@ -1,6 +1,7 @@
 // `npm run bench:translate`: the offline translator on Pelliora's evaluation list
 // (translations.tsv): the share translated acceptably, each miss, and the time a
-// translation takes. BENCH_URL measures a running server's translation route instead.
+// translation takes, long texts, and 20-word sentences over HTTP. BENCH_URL measures a
+// running server's translation route instead.
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { loadDictionary } from '../dictionary/loadDictionary';
 import { loadWordRank } from '../dictionary/wordRank';
 import { loadOfflineTranslator } from '../translate/offlineTranslator';
 import type { Language } from '../translate/translator';
+import { benchLongTexts, benchOverHttp, percentile } from './translateSpeed';
 
 type Item = { source: Language; dest: Language; text: string; accepted: string[] };
 
@@ -33,10 +35,18 @@ function normalised(text: string, language: Language): string {
   return folded.replace(/[.,!?;:…]/g, ' ').replace(/\s+/g, ' ').trim();
 }
 
-async function translatorUnderTest(): Promise<(item: Item) => Promise<string>> {
+type Translate = (text: string, source: Language, dest: Language) => Promise<string>;
+
+// Everyday sentences of twenty words, one per direction.
+const TWENTY_WORDS: [string, Language][] = [
+  ['My mother and my father are going to the market in the city with our two small children on Saturday.', 'en'],
+  ['Annem ve babam yarın sabah iki küçük çocuğumuzla birlikte şehirdeki büyük pazara gidecekler ve orada taze meyve ve sebze alacaklar.', 'tr'],
+];
+
+async function translatorUnderTest(): Promise<Translate> {
   const url = process.env.BENCH_URL;
   if (url) {
-    return async ({ text, source, dest }) => {
+    return async (text, source, dest) => {
       const response = await fetch(`${url}/dev/api/translate`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -51,10 +61,8 @@ async function translatorUnderTest(): Promise<(item: Item) => Promise<string>> {
   const tables = loadBuiltTables(path.join(tmpdir(), 'pelliora-bench-tables'), () => loadDictionary(rankOf));
   console.log(`dictionary ${tables.built ? 'built' : 'loaded'} in ${Math.round(performance.now() - started)} ms`);
   const translator = loadOfflineTranslator(tables.dictionary, rankOf, console.log);
-  return ({ text, source, dest }) => translator.translate(text, source, dest);
+  return (text, source, dest) => translator.translate(text, source, dest);
 }
-
-const percentile = (sorted: number[], share: number): number => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 
 async function main(): Promise<void> {
   const items = readList(readFileSync(LIST_FILE, 'utf8'));
@@ -64,7 +72,7 @@ async function main(): Promise<void> {
   const times: number[] = [];
   for (const item of items) {
     const started = performance.now();
-    const output = await translate(item);
+    const output = await translate(item.text, item.source, item.dest);
     times.push(performance.now() - started);
     const good = item.accepted.some((answer) => normalised(answer, item.dest) === normalised(output, item.dest));
     const direction = `${item.source} → ${item.dest}`;
@@ -79,6 +87,8 @@ async function main(): Promise<void> {
   console.log(`all: ${share(good, items.length)} acceptable`);
   const sorted = [...times].sort((a, b) => a - b);
   console.log(`time per translation: p50 ${percentile(sorted, 0.5).toFixed(2)} ms, p95 ${percentile(sorted, 0.95).toFixed(2)} ms, max ${(sorted[sorted.length - 1] ?? 0).toFixed(2)} ms`);
+  await benchLongTexts(translate);
+  if (!process.env.BENCH_URL) await benchOverHttp(TWENTY_WORDS);
 }
 
 main().catch((error: unknown) => {

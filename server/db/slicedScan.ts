@@ -31,8 +31,17 @@ const TERM_CHECKS_PER_SLICE = 100_000;
 export const rowsPerSlice = (terms: number): number =>
   Math.max(MIN_ROWS_PER_SLICE, Math.min(MAX_ROWS_PER_SLICE, Math.floor(TERM_CHECKS_PER_SLICE / Math.max(1, terms))));
 
-/** The matching rows as arrays of the columns read; `prepare` gives statements in raw mode. */
-export async function scanInSlices(prepare: (sql: string) => Statement, scan: ListScan, pause: Pause): Promise<SqlValue[][]> {
+/**
+ * Hands each matching row, as an array of the columns read, to `take` as soon as it is
+ * read, so that no more rows are held than the caller keeps; a `take` that throws stops
+ * the scan. `prepare` gives statements in raw mode.
+ */
+export async function scanInSlices(
+  prepare: (sql: string) => Statement,
+  scan: ListScan,
+  pause: Pause,
+  take: (row: SqlValue[]) => void,
+): Promise<void> {
   const key = `(${scan.order.join(', ')})`;
   const marks = `(${scan.order.map(() => '?').join(', ')})`;
   const direction = scan.descending ? 'DESC' : 'ASC';
@@ -42,9 +51,9 @@ export async function scanInSlices(prepare: (sql: string) => Statement, scan: Li
     at ? { sql: `${key} ${scan.descending ? descending : ascending} ${marks}`, params: [...at] } : TRUE;
   const slice = rowsPerSlice(scan.filter.terms);
 
-  const rows: SqlValue[][] = [];
+  let taken = 0;
   let after = scan.after;
-  while (rows.length < scan.count) {
+  while (taken < scan.count) {
     // Before each slice, the first included: the root fields of one request start their scans together.
     await pause();
     const from = compare(after, '>', '<');
@@ -52,13 +61,15 @@ export async function scanInSlices(prepare: (sql: string) => Statement, scan: Li
       `SELECT ${scan.order.join(', ')} FROM ${scan.table} WHERE ${scan.range.sql} AND ${from.sql} ORDER BY ${orderBy} LIMIT 1 OFFSET ?`,
     ).get(...scan.range.params, ...from.params, slice - 1) as SqlValue[] | undefined;
     const until = compare(boundary, '<=', '>=');
-    const wanted = scan.count - rows.length;
+    const wanted = scan.count - taken;
     const found = prepare(
       `SELECT ${scan.columns} FROM ${scan.table} WHERE ${scan.range.sql} AND ${from.sql} AND ${until.sql} AND ${scan.filter.sql} ORDER BY ${orderBy} LIMIT ?`,
-    ).all(...scan.range.params, ...from.params, ...until.params, ...scan.filter.params, wanted) as SqlValue[][];
-    for (const row of found) rows.push(row);
+    ).iterate(...scan.range.params, ...from.params, ...until.params, ...scan.filter.params, wanted) as IterableIterator<SqlValue[]>;
+    for (const row of found) {
+      take(row);
+      taken += 1;
+    }
     if (!boundary) break;
     after = boundary;
   }
-  return rows;
 }

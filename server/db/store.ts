@@ -1,14 +1,17 @@
-// Reads and writes the records of the backend: paged lists in table order with filters,
+// The records of the backend in SQLite: paged lists in table order with filters,
 // get/create/update/delete by key with AppSync-style conditions, and the Search records
-// of one device in `createdAt` order. Lists are read a slice at a time (see slicedScan).
+// of one device in `createdAt` order. Lists are read a slice at a time (see slicedScan)
+// and row by row, each record admitted to the reply before the next is read.
 import type { Statement } from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { conditionalCheckFailed, validationError } from '../errors';
+import { createLruCache } from '../lruCache';
 import type { Pause } from '../slices';
 import type { Db } from './database';
 import { filterToSql, operatorToSql, TRUE, type SqlCondition, type SqlValue } from './filterSql';
 import { LaPhrasesModel, quoteColumn, SearchModel, type ModelSpec } from './models';
 import { decodePageToken, encodePageToken } from './pageToken';
+import { recordSizeError } from './recordSize';
 import { scanInSlices } from './slicedScan';
 import { createTableCache } from './tableCache';
 
@@ -26,7 +29,30 @@ const STATEMENT_CACHE_SIZE = 200;
 
 type Input = Record<string, unknown>;
 
-export type Store = ReturnType<typeof createStore>;
+type Awaitable<T> = T | Promise<T>;
+
+/**
+ * How a list is read: `pause` before each step of a long read, and `admit` for each record
+ * put on the page, in order, before the next one is read. `admit` throws when the reply
+ * would grow too large; the read then stops.
+ */
+export type ListRead = { pause: Pause; admit(record: Row): void };
+
+/**
+ * What the GraphQL resolvers need of a record store. Lists answer in the store's own
+ * order with opaque page tokens; the ones that read many rows pause between steps.
+ */
+export type Store = {
+  get(model: ModelSpec, key: Input): Awaitable<Row | null>;
+  list(model: ModelSpec, args: ListArgs, read: ListRead): Promise<Page>;
+  create(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  update(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  remove(model: ModelSpec, input: Input, condition?: unknown): Awaitable<Row>;
+  /** The Search records of one `email`, ordered by `createdAt` and then by insertion. */
+  searchByEmail(args: SearchByEmailArgs, read: ListRead): Promise<Page>;
+  /** A number that changes whenever the phrase deck may have changed; undefined when the store cannot tell. */
+  deckVersion(): Awaitable<number | undefined>;
+};
 
 /** The page size a list answers with: 100 when none is given, at most `maxLimit`. */
 export function resolveLimit(limit: number | null | undefined, maxLimit: number): number {
@@ -43,21 +69,23 @@ function textOrNull(value: unknown): SqlValue {
   return typeof value === 'string' ? value : null;
 }
 
-export type StoreLimits = { maxLimit: number; maxFilterTerms: number };
+export type StoreLimits = {
+  maxLimit: number;
+  maxFilterTerms: number;
+  /** The largest record a write may leave (see recordSize.ts). */
+  maxRecordBytes: number;
+};
 
-export function createStore(db: Db, options: StoreLimits) {
-  const statements = new Map<string, Statement>();
+export function createStore(db: Db, options: StoreLimits): Store {
+  // Each statement counts 1 against the cache's budget: the cache holds the most recently used ones.
+  const statements = createLruCache<Statement>(STATEMENT_CACHE_SIZE);
   const prepare = (sql: string, raw = false): Statement => {
     const cacheKey = `${raw ? 'raw' : 'rows'}:${sql}`;
     let statement = statements.get(cacheKey);
     if (!statement) {
       statement = db.prepare(sql);
       if (raw) statement.raw(true);
-      if (statements.size >= STATEMENT_CACHE_SIZE) {
-        const oldest = statements.keys().next().value;
-        if (oldest !== undefined) statements.delete(oldest);
-      }
-      statements.set(cacheKey, statement);
+      statements.set(cacheKey, statement, 1);
     }
     return statement;
   };
@@ -65,16 +93,13 @@ export function createStore(db: Db, options: StoreLimits) {
   const columnsOf = (model: ModelSpec): string => ['position', ...model.fields.map(quoteColumn)].join(', ');
 
   // Rows read as arrays and made into records here: measurably faster than row objects.
-  const toRows = (model: ModelSpec, rows: SqlValue[][]): Row[] => {
-    const names = ['position', ...model.fields];
-    return rows.map((values) => {
-      const row: Row = {};
-      for (let i = 0; i < names.length; i++) row[names[i] as string] = values[i] ?? null;
-      return row;
-    });
+  const toRow = (model: ModelSpec, values: SqlValue[]): Row => {
+    const row: Row = { position: values[0] ?? null };
+    model.fields.forEach((field, i) => (row[field] = values[i + 1] ?? null));
+    return row;
   };
   const readRows = (model: ModelSpec, sql: string, params: SqlValue[]): Row[] =>
-    toRows(model, prepare(sql, true).all(...params) as SqlValue[][]);
+    (prepare(sql, true).all(...params) as SqlValue[][]).map((values) => toRow(model, values));
   const prepareRaw = (sql: string): Statement => prepare(sql, true);
   const filterOf = (model: ModelSpec, filter: unknown) => filterToSql(filter, model.fields, options.maxFilterTerms);
 
@@ -87,12 +112,27 @@ export function createStore(db: Db, options: StoreLimits) {
     return { sql: model.key.map((field) => `${quoteColumn(field)} = ?`).join(' AND '), params };
   };
 
-  /** Cuts rows read with `limit` + 1 to a page; the extra row tells that another page follows. */
-  const page = (rows: Row[], limit: number, tokenFor: (last: Row) => string): Page => {
-    if (rows.length <= limit) return { items: rows, nextToken: null };
-    rows.length = limit;
-    const last = rows[limit - 1];
-    return { items: rows, nextToken: last ? tokenFor(last) : null };
+  /**
+   * Collects a page from rows read one by one, `limit` + 1 at most: each of the first
+   * `limit` is admitted as it comes, and the extra one only tells that another page follows.
+   */
+  const pageOf = (limit: number, read: ListRead, tokenFor: (last: Row) => string) => {
+    const items: Row[] = [];
+    let more = false;
+    return {
+      take(row: Row): void {
+        if (items.length === limit) {
+          more = true;
+          return;
+        }
+        read.admit(row);
+        items.push(row);
+      },
+      page(): Page {
+        const last = items[items.length - 1];
+        return { items, nextToken: more && last ? tokenFor(last) : null };
+      },
+    };
   };
 
   // A condition on a record that does not exist yet sees every field missing.
@@ -113,6 +153,11 @@ export function createStore(db: Db, options: StoreLimits) {
     if (model === LaPhrasesModel) phrases.invalidate();
   };
 
+  const checkSize = (model: ModelSpec, record: Row): void => {
+    const tooLarge = recordSizeError(model.name, record, model.fields, options.maxRecordBytes);
+    if (tooLarge) throw tooLarge;
+  };
+
   const get = (model: ModelSpec, key: Input): Row | null => {
     const where = keyCondition(model, key);
     const sql = `SELECT ${columnsOf(model)} FROM ${model.table} WHERE ${where.sql}`;
@@ -122,30 +167,32 @@ export function createStore(db: Db, options: StoreLimits) {
   return {
     get,
 
-    /** A number that changes whenever the phrase deck may have changed. */
     deckVersion: (): number => phrases.version(),
 
-    async list(model: ModelSpec, args: ListArgs, pause: Pause): Promise<Page> {
+    async list(model: ModelSpec, args: ListArgs, read: ListRead): Promise<Page> {
       const limit = resolveLimit(args.limit, options.maxLimit);
       const after = decodePageToken(model.table, args.nextToken)?.position;
-      const tokenFor = (last: Row) => encodePageToken(model.table, { position: Number(last.position) });
+      const collected = pageOf(limit, read, (last) => encodePageToken(model.table, { position: Number(last.position) }));
       if (model === LaPhrasesModel && !hasMembers(args.filter)) {
-        return page(await phrases.after(after ?? 0, limit + 1, pause), limit, tokenFor);
+        for (const row of await phrases.after(after ?? 0, limit + 1, read.pause)) collected.take(row);
+        return collected.page();
       }
-      const rows = await scanInSlices(
+      const filter = filterOf(model, args.filter);
+      await scanInSlices(
         prepareRaw,
         {
           table: model.table,
           columns: columnsOf(model),
           order: ['position'],
           range: TRUE,
-          filter: filterOf(model, args.filter),
+          filter,
           after: after === undefined ? undefined : [after],
           count: limit + 1,
         },
-        pause,
+        read.pause,
+        (values) => collected.take(toRow(model, values)),
       );
-      return page(toRows(model, rows), limit, tokenFor);
+      return collected.page();
     },
 
     create(model: ModelSpec, input: Input, condition?: unknown): Row {
@@ -154,6 +201,7 @@ export function createStore(db: Db, options: StoreLimits) {
       for (const field of model.fields) values[field] = textOrNull(input[field]);
       if (model.managed) Object.assign(values, { id: randomUUID(), createdAt: now, updatedAt: now });
       else Object.assign(values, { uuid: textOrNull(input.uuid) ?? randomUUID(), createdAt: now });
+      checkSize(model, values);
       return db.transaction(() => {
         if (hasMembers(condition) && !conditionHoldsForNewRecord(model, condition)) throw conditionalCheckFailed();
         if (!model.managed && get(model, values)) throw conditionalCheckFailed();
@@ -179,10 +227,14 @@ export function createStore(db: Db, options: StoreLimits) {
         assignments.length > 0
           ? `UPDATE ${model.table} SET ${assignments.join(', ')} WHERE ${key.sql} AND ${where.sql} RETURNING ${columnsOf(model)}`
           : `SELECT ${columnsOf(model)} FROM ${model.table} WHERE ${key.sql} AND ${where.sql}`;
-      const row = prepare(sql).get(...params, ...key.params, ...where.params) as Row | undefined;
-      if (!row) throw conditionalCheckFailed();
-      written(model);
-      return row;
+      // The record as the update leaves it is weighed inside the transaction, which a refusal undoes.
+      return db.transaction(() => {
+        const row = prepare(sql).get(...params, ...key.params, ...where.params) as Row | undefined;
+        if (!row) throw conditionalCheckFailed();
+        checkSize(model, row);
+        written(model);
+        return row;
+      })();
     },
 
     remove(model: ModelSpec, input: Input, condition?: unknown): Row {
@@ -195,8 +247,7 @@ export function createStore(db: Db, options: StoreLimits) {
       return row;
     },
 
-    /** The Search records of one `email`, ordered by `createdAt` and then by insertion. */
-    async searchByEmail(args: SearchByEmailArgs, pause: Pause): Promise<Page> {
+    async searchByEmail(args: SearchByEmailArgs, read: ListRead): Promise<Page> {
       if (typeof args.email !== 'string') throw validationError('Query condition missed key schema element: email');
       const limit = resolveLimit(args.limit, options.maxLimit);
       const descending = args.sortDirection === 'DESC';
@@ -206,7 +257,10 @@ export function createStore(db: Db, options: StoreLimits) {
       const keyOperators = Object.entries(args.createdAt ?? {}).filter(([, value]) => value !== null && value !== undefined);
       if (keyOperators.length > 1) throw validationError('A key condition takes exactly one operator');
       for (const [operator, value] of keyOperators) range.push(operatorToSql('createdAt', operator, value));
-      const rows = await scanInSlices(
+      const collected = pageOf(limit, read, (last) =>
+        encodePageToken(list, { position: Number(last.position), createdAt: String(last.createdAt) }),
+      );
+      await scanInSlices(
         prepareRaw,
         {
           table: SearchModel.table,
@@ -218,11 +272,10 @@ export function createStore(db: Db, options: StoreLimits) {
           after: after ? [after.createdAt ?? '', after.position] : undefined,
           count: limit + 1,
         },
-        pause,
+        read.pause,
+        (values) => collected.take(toRow(SearchModel, values)),
       );
-      return page(toRows(SearchModel, rows), limit, (last) =>
-        encodePageToken(list, { position: Number(last.position), createdAt: String(last.createdAt) }),
-      );
+      return collected.page();
     },
   };
 }

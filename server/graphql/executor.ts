@@ -3,7 +3,7 @@
 // answered and forgotten. Answers are weighed before the reply is built, serialised to
 // JSON in AppSync's shape a slice at a time, and failures that a client cannot act on
 // come back as an InternalFailure that names the request id. The replies of unfiltered
-// deck pages are kept, encoded, until the deck changes.
+// deck pages are kept, encoded, until the deck changes (by stores that can tell).
 import {
   execute as executeWithGraphqlJs,
   GraphQLError,
@@ -23,7 +23,7 @@ import { countFields, fieldCountError, nestingError, selectOperation, variablesE
 import { unfilteredDeckRead } from './deckRead';
 import { createJitTwin, describeVariableError } from './jitTwin';
 import { jsonInSlices } from './jsonInSlices';
-import { createReplyBudget, replyShapes, type ReplyShape } from './replySize';
+import { createReplyBudget, createReplyPool, replyShapes, type ReplyShape } from './replySize';
 import type { ResolverContext } from './resolvers';
 
 export type GraphQLRequest = {
@@ -39,9 +39,16 @@ export type GraphQLReply = {
   operationName: string | undefined;
   /** What went wrong inside the server, answered to the client as InternalFailure; for the log. */
   failures: unknown[];
+  /** Called once the reply has been sent (or the connection lost): gives its bytes back to the server's pool. */
+  sent?: () => void;
 };
 
-export type ExecutorLimits = { maxRootFields: number; maxReplyBytes: number };
+export type ExecutorLimits = {
+  maxRootFields: number;
+  maxReplyBytes: number;
+  /** The reply bytes all requests under way may hold together. */
+  maxPooledReplyBytes: number;
+};
 
 export type ExecutorOptions = {
   store: Store;
@@ -124,6 +131,8 @@ const rejectedBody = (errors: readonly GraphQLError[], errorType: string): strin
     })),
   });
 
+export type Executor = ReturnType<typeof createExecutor>;
+
 export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) {
   const { store, limits } = options;
   const documentLimits: DocumentLimits = {
@@ -135,6 +144,7 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
   const documents = createLruCache<Prepared>(DOCUMENT_CACHE_BYTES);
   const replies = createLruCache<{ deckVersion: number; reply: GraphQLReply }>(REPLY_CACHE_BYTES);
   const twin = createJitTwin(schema);
+  const pool = createReplyPool(limits.maxPooledReplyBytes);
 
   function compile(document: DocumentNode, operationName: string | undefined): Run | readonly GraphQLError[] {
     // The public schema answers introspection; graphql-jit's twin would show its own types.
@@ -188,17 +198,25 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
 
   async function answer(entry: Extract<Prepared, { kind: 'ready' }>, variables: Record<string, unknown>, requestId: string) {
     const pause = createPause();
-    const context: ResolverContext = { store, pause, budget: createReplyBudget(limits.maxReplyBytes, entry.shapes) };
-    const result = await entry.run(context, variables);
-    const failures: unknown[] = [];
-    const errors = result.errors?.map((error) => toAppSyncError(error, 'ValidationError', requestId, failures)) ?? [];
-    const body = await jsonInSlices(errors.length > 0 ? { data: result.data ?? null, errors } : result, pause);
-    return { body, operationName: entry.operationName, failures, failed: errors.length > 0 };
+    const budget = createReplyBudget(limits.maxReplyBytes, entry.shapes, pool);
+    const context: ResolverContext = { store, pause, budget };
+    try {
+      const result = await entry.run(context, variables);
+      const failures: unknown[] = [];
+      const errors = result.errors?.map((error) => toAppSyncError(error, 'ValidationError', requestId, failures)) ?? [];
+      const body = await jsonInSlices(errors.length > 0 ? { data: result.data ?? null, errors } : result, pause);
+      return { body, operationName: entry.operationName, failures, failed: errors.length > 0, sent: budget.release };
+    } catch (error) {
+      budget.release();
+      throw error;
+    }
   }
 
   return {
     /** The documents kept compiled, and the memory they are reckoned to hold. */
     cachedDocuments: () => ({ count: documents.size, bytes: documents.bytes }),
+    /** The reply bytes that requests under way hold. */
+    pooledReplyBytes: () => pool.held,
 
     async execute(request: GraphQLRequest, requestId: string): Promise<GraphQLReply> {
       const key = `${request.operationName ?? ''}\u0000${request.query}`;
@@ -212,12 +230,16 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
 
       if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId);
       // Taken before the answer is read, so that a change meanwhile leaves the kept reply stale.
-      const deckVersion = store.deckVersion();
+      const deckVersion = await store.deckVersion();
+      // A store that cannot tell when its deck changes has its deck pages answered afresh.
+      if (deckVersion === undefined) return answer(entry, variables, requestId);
       const replyKey = `${key}\u0000${JSON.stringify(variables)}`;
       const kept = replies.get(replyKey);
       if (kept?.deckVersion === deckVersion) return kept.reply;
-      const { failed, ...reply } = await answer(entry, variables, requestId);
-      if (failed) return reply;
+      const { failed, sent, ...reply } = await answer(entry, variables, requestId);
+      if (failed) return { ...reply, sent };
+      // A kept reply is bounded by the cache of kept replies, not by the pool.
+      sent();
       const encoded = { ...reply, gzipped: await options.compress(reply.body) };
       replies.set(replyKey, { deckVersion, reply: encoded }, encoded.body.length + encoded.gzipped.length);
       return encoded;

@@ -118,38 +118,97 @@ export function replyShapes(schema: GraphQLSchema, document: DocumentNode, opera
 const valueChars = (value: unknown): number =>
   value === null || value === undefined ? 4 : typeof value === 'string' ? value.length + 2 : String(value).length;
 
+/** The estimated JSON characters one record adds to a root field's answer. */
+function recordChars(shape: ReplyShape, record: Record<string, unknown>): number {
+  let chars = shape.perRecord;
+  for (const [field, times] of shape.valueFields) chars += times * valueChars(record[field]);
+  return chars;
+}
+
 /** The estimated JSON characters of a root field's answer. */
 export function estimateReply(shape: ReplyShape, answer: unknown): number {
   if (answer === null || answer === undefined) return shape.keyChars + 4;
   const records: Record<string, unknown>[] = shape.paged
     ? ((answer as { items?: Record<string, unknown>[] }).items ?? [])
     : [answer as Record<string, unknown>];
-  let chars = shape.keyChars + shape.fixed + records.length * shape.perRecord;
-  for (const [field, times] of shape.valueFields) {
-    let fieldChars = 0;
-    for (const record of records) fieldChars += valueChars(record[field]);
-    chars += times * fieldChars;
-  }
+  let chars = shape.keyChars + shape.fixed;
+  for (const record of records) chars += recordChars(shape, record);
   return chars;
 }
 
-export type ReplyBudget = { charge(responseKey: string, answer: unknown): void };
+/**
+ * The reply bytes that the requests under way may hold together, server-wide: each
+ * request takes its part as its answers grow and gives it back when its reply is sent.
+ */
+export type ReplyPool = { take(bytes: number): boolean; give(bytes: number): void; readonly held: number };
 
-/** Adds up the root fields' answers of one request and refuses the one that goes over `maxBytes`. */
-export function createReplyBudget(maxBytes: number, shapes: Map<string, ReplyShape>): ReplyBudget {
-  let spent = 0;
+export function createReplyPool(maxBytes: number): ReplyPool {
+  let held = 0;
   return {
+    take(bytes) {
+      if (held + bytes > maxBytes) return false;
+      held += bytes;
+      return true;
+    },
+    give(bytes) {
+      held -= bytes;
+    },
+    get held() {
+      return held;
+    },
+  };
+}
+
+export type ReplyBudget = {
+  /** Counts one record of a root field's page as it is read; throws LimitExceeded past the budget. */
+  admit(responseKey: string, record: Record<string, unknown>): void;
+  /** Counts a root field's whole answer; for a page, the part its records (admitted one by one) left out. */
+  charge(responseKey: string, answer: unknown): void;
+  /** Gives the request's part of the server-wide pool back. */
+  release(): void;
+};
+
+const tooLarge = (maxBytes: number) =>
+  new BackendError(
+    'LimitExceeded',
+    `The reply would be larger than ${maxBytes} bytes; ask for fewer items (limit), fewer fields or fewer root fields`,
+  );
+const serverBusy = () =>
+  new BackendError('LimitExceeded', 'The server is answering other large reads just now; try again in a moment, or ask for fewer items');
+
+/**
+ * Adds up the root fields' answers of one request, record by record as lists are read,
+ * and refuses the one that takes the request over `maxBytes` or the server over its pool.
+ */
+export function createReplyBudget(maxBytes: number, shapes: Map<string, ReplyShape>, pool: ReplyPool): ReplyBudget {
+  let spent = 0;
+  let pooled = 0;
+  // Records admitted per root field, which its final charge no longer counts.
+  const admitted = new Set<string>();
+  const spend = (chars: number) => {
+    if (spent + chars > maxBytes) throw tooLarge(maxBytes);
+    if (!pool.take(chars)) throw serverBusy();
+    spent += chars;
+    pooled += chars;
+  };
+  return {
+    admit(responseKey, record) {
+      const shape = shapes.get(responseKey);
+      if (!shape?.paged) return;
+      if (!admitted.has(responseKey)) {
+        admitted.add(responseKey);
+        spend(shape.keyChars + shape.fixed);
+      }
+      spend(recordChars(shape, record));
+    },
     charge(responseKey, answer) {
       const shape = shapes.get(responseKey);
       if (!shape) return;
-      const chars = estimateReply(shape, answer);
-      if (spent + chars > maxBytes) {
-        throw new BackendError(
-          'LimitExceeded',
-          `The reply would be larger than ${maxBytes} bytes; ask for fewer items (limit), fewer fields or fewer root fields`,
-        );
-      }
-      spent += chars;
+      if (!admitted.has(responseKey)) spend(estimateReply(shape, answer));
+    },
+    release() {
+      pool.give(pooled);
+      pooled = 0;
     },
   };
 }

@@ -1,15 +1,19 @@
-// Connects every root field of the schema to the store. Each answer is weighed against
-// the request's reply budget before it is returned; weighing it and building its part of
-// the reply each start a slice of their own (see slices.ts), as the root fields of one
-// request would otherwise all do that work in the same turn of the event loop.
+// Connects every root field of the schema to the store, for this server's executor and,
+// through resolveRootField, for any other runner of the same resolvers. Each answer is weighed against
+// the request's reply budget before it is returned, the records of a list one by one as
+// the store reads them; weighing it and building its part of the reply each start a
+// slice of their own (see slices.ts), as the root fields of one request would otherwise
+// all do that work in the same turn of the event loop.
 import type { GraphQLFieldResolver, GraphQLSchema } from 'graphql';
 import { ActivityModel, LaPhrasesModel, MessageModel, SearchModel, type ModelSpec } from '../db/models';
-import type { ListArgs, SearchByEmailArgs, Store } from '../db/store';
+import type { ListArgs, ListRead, SearchByEmailArgs, Store } from '../db/store';
 import type { Pause } from '../slices';
 import type { ReplyBudget } from './replySize';
+import { illFormedText } from './wellFormed';
+import { validationError } from '../errors';
 
 type Args = Record<string, unknown>;
-type Resolver = (args: Args, store: Store, pause: Pause) => unknown;
+type Resolver = (args: Args, store: Store, read: ListRead) => unknown;
 
 const input = (args: Args): Record<string, unknown> => (args.input ?? {}) as Record<string, unknown>;
 
@@ -17,7 +21,7 @@ function crud(model: ModelSpec, list: string, conditions: boolean): Record<strin
   const condition = (args: Args) => (conditions ? args.condition : undefined);
   return {
     [`get${model.name}`]: (args, store) => store.get(model, args),
-    [list]: (args, store, pause) => store.list(model, args as ListArgs, pause),
+    [list]: (args, store, read) => store.list(model, args as ListArgs, read),
     [`create${model.name}`]: (args, store) => store.create(model, input(args), condition(args)),
     [`update${model.name}`]: (args, store) => store.update(model, input(args), condition(args)),
     [`delete${model.name}`]: (args, store) => store.remove(model, input(args), condition(args)),
@@ -29,21 +33,39 @@ const rootFields: Record<string, Resolver> = {
   ...crud(MessageModel, 'listMessages', true),
   ...crud(ActivityModel, 'listActivitys', true),
   ...crud(SearchModel, 'listSearchs', true),
-  searchByEmail: (args, store, pause) => store.searchByEmail(args as SearchByEmailArgs, pause),
+  searchByEmail: (args, store, read) => store.searchByEmail(args as SearchByEmailArgs, read),
 };
 
 export type ResolverContext = { store: Store; budget: ReplyBudget; pause: Pause };
+
+const isRootField = (fieldName: string): boolean => Object.hasOwn(rootFields, fieldName);
+
+/**
+ * The answer of one root field, for this server's executor and for callers that run the
+ * store outside it (an AppSync Lambda resolver): `args` as the GraphQL service has
+ * validated them against the schema; `read` paces a long list and admits each record to
+ * the reply (by default neither pauses nor refuses). A request the caller can act on
+ * fails with a BackendError that carries its AppSync error type.
+ */
+export async function resolveRootField(fieldName: string, args: Args, store: Store, read: Partial<ListRead> = {}): Promise<unknown> {
+  const resolve = isRootField(fieldName) ? rootFields[fieldName] : undefined;
+  if (!resolve) throw validationError(`Unknown root field "${fieldName}"`);
+  const illFormed = illFormedText(args, '');
+  if (illFormed) throw validationError(`${illFormed} holds a lone surrogate, which is not well-formed Unicode text`);
+  return resolve(args, store, { pause: read.pause ?? (async () => {}), admit: read.admit ?? (() => {}) });
+}
 
 /** Sets the resolver of each Query and Mutation field; every field of the schema must have one. */
 export function attachResolvers(schema: GraphQLSchema): GraphQLSchema {
   for (const type of [schema.getQueryType(), schema.getMutationType()]) {
     for (const field of Object.values(type?.getFields() ?? {})) {
-      const resolve = rootFields[field.name];
-      if (!resolve) throw new Error(`no resolver for ${field.name}`);
+      if (!isRootField(field.name)) throw new Error(`no resolver for ${field.name}`);
       const resolver: GraphQLFieldResolver<unknown, ResolverContext> = async (_source, args, context, info) => {
-        const answer = await resolve(args, context.store, context.pause);
+        const key = info.path.key as string;
+        const read: ListRead = { pause: context.pause, admit: (record) => context.budget.admit(key, record) };
+        const answer = await resolveRootField(field.name, args, context.store, read);
         await context.pause();
-        context.budget.charge(info.path.key as string, answer);
+        context.budget.charge(key, answer);
         await context.pause();
         return answer;
       };

@@ -18,6 +18,8 @@ export type Reply = {
   operation?: string;
   /** What went wrong inside the server while answering, for the log; the body does not tell. */
   failures?: readonly unknown[];
+  /** Called once the reply has gone out or its connection is closed. */
+  sent?: () => void;
 };
 
 const gzipAsync = promisify(gzip);

@@ -1,6 +1,7 @@
 // Loads the Turkish morphological analyser of nlptoolkit-morphologicalanalysis (with its
 // own lexicon and finite-state rules, offline) once, and answers a word's analyses in the
-// analyser's notation ("kitap+NOUN+A3SG+PNON+ACC" for "kitabı").
+// analyser's notation ("kitap+NOUN+A3SG+PNON+ACC" for "kitabı"). Only words of a length
+// Turkish writes are analysed, so that a text costs time in proportion to its length.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +10,7 @@ import { WordComparator } from 'nlptoolkit-dictionary/dist/Dictionary/WordCompar
 import { FsmMorphologicalAnalyzer } from 'nlptoolkit-morphologicalanalysis/dist/MorphologicalAnalysis/FsmMorphologicalAnalyzer';
 
 export type TurkishAnalyser = {
-  /** The analyses of one lower-case word, in the analyser's order; none for a word it cannot parse. */
+  /** The analyses of one lower-case word, in the analyser's order; none for a word it cannot parse or one over `MAX_ANALYSED_LENGTH`. */
   analyse(word: string): string[];
   /** Whether a root takes front-vowel suffixes against vowel harmony ("saat" → "saatler"). */
   takesFrontSuffixes(root: string): boolean;
@@ -20,6 +21,14 @@ const PACKAGE_DIR = path.dirname(createRequire(import.meta.url).resolve('nlptool
 // by most of a second; an empty list stands in for both.
 const NO_ENTRIES = fileURLToPath(new URL('./no-entries.txt', import.meta.url));
 const CACHE_SIZE = 10_000;
+
+/**
+ * The longest word analysed. The analyser rebuilds and compares the whole surface form at
+ * each suffix it adds, so a word costs the square of its length (a 5 000-letter
+ * "evlerinkilerinki…" took seconds). The longest words of its news corpus have 28 letters;
+ * longer ones are left as they are.
+ */
+export const MAX_ANALYSED_LENGTH = 40;
 
 /** Runs `load` in `dir`: the analyser reads some of its files from the working directory. */
 function inDirectory<T>(dir: string, load: () => T): T {
@@ -40,6 +49,7 @@ export function loadTurkishAnalyser(): TurkishAnalyser {
   );
   return {
     analyse(word) {
+      if (word.length > MAX_ANALYSED_LENGTH) return [];
       const parses = analyser.morphologicalAnalysis(word);
       return Array.from({ length: parses.size() }, (_, i) => parses.getFsmParse(i).toString());
     },

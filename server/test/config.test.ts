@@ -21,8 +21,18 @@ describe('readConfig', () => {
       maxRootFields: 10,
       maxFilterTerms: 50,
       maxReplyBytes: 8 * 1024 * 1024,
+      maxPooledReplyBytes: 32 * 1024 * 1024,
+      maxRecordBytes: 400 * 1024,
+      translateWorkers: 2,
+      translateTimeLimitMs: 2000,
+      translationsPerClient: 4,
+      feedbackPerHour: 20,
+      feedbackMaxRows: 10_000,
+      feedbackMaxBytes: 32 * 1024 * 1024,
+      maxConnections: 512,
       corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
       requestLog: true,
+      store: { engine: 'sqlite' },
     });
     assert.equal(config.apiKey.length, 30);
   });
@@ -41,8 +51,21 @@ describe('readConfig', () => {
         MAX_ROOT_FIELDS: '3',
         MAX_FILTER_TERMS: '20',
         MAX_REPLY_BYTES: '4000000',
+        MAX_POOLED_REPLY_BYTES: '9000000',
+        MAX_RECORD_BYTES: '2048',
+        TRANSLATE_WORKERS: '3',
+        TRANSLATE_TIME_LIMIT_MS: '500',
+        TRANSLATIONS_PER_CLIENT: '8',
+        FEEDBACK_PER_HOUR: '2',
+        FEEDBACK_MAX_ROWS: '100',
+        FEEDBACK_MAX_BYTES: '100000',
+        MAX_CONNECTIONS: '64',
         CORS_ORIGINS: 'http://localhost:19006, http://127.0.0.1:19006',
         REQUEST_LOG: 'off',
+        STORE: 'dynamodb',
+        DYNAMODB_ENDPOINT: 'http://127.0.0.1:8000',
+        DYNAMODB_REGION: 'eu-west-1',
+        DYNAMODB_TABLE_PREFIX: 'test-',
       },
       devKey,
     );
@@ -58,8 +81,23 @@ describe('readConfig', () => {
       maxRootFields: 3,
       maxFilterTerms: 20,
       maxReplyBytes: 4_000_000,
+      maxPooledReplyBytes: 9_000_000,
+      maxRecordBytes: 2048,
+      translateWorkers: 3,
+      translateTimeLimitMs: 500,
+      translationsPerClient: 8,
+      feedbackPerHour: 2,
+      feedbackMaxRows: 100,
+      feedbackMaxBytes: 100_000,
+      maxConnections: 64,
       corsOrigins: ['http://localhost:19006', 'http://127.0.0.1:19006'],
       requestLog: false,
+      store: {
+        engine: 'dynamodb',
+        endpoint: 'http://127.0.0.1:8000',
+        region: 'eu-west-1',
+        tables: { LaPhrases: 'test-LaPhrases', Message: 'test-Message', Activity: 'test-Activity', Search: 'test-Search' },
+      },
     });
     assert.equal(readConfig({ CORS_ORIGINS: '*' }, devKey).corsOrigins, '*');
   });
@@ -71,9 +109,13 @@ describe('readConfig', () => {
     ['no root field at all', { MAX_ROOT_FIELDS: '0' }],
     ['a filter cap below the app’s two terms', { MAX_FILTER_TERMS: '1' }],
     ['a reply cap below one deck page', { MAX_REPLY_BYTES: '1000000' }],
+    ['a record cap below 1 KB', { MAX_RECORD_BYTES: '1000' }],
+    ['fewer translations per client than the app sends at once', { TRANSLATIONS_PER_CLIENT: '2' }],
+    ['no translation worker', { TRANSLATE_WORKERS: '0' }],
     ['an unknown provider', { TRANSLATE_PROVIDER: 'google' }],
     ['libretranslate without its address', { TRANSLATE_PROVIDER: 'libretranslate' }],
     ['a request log that is neither on nor off', { REQUEST_LOG: 'yes' }],
+    ['an unknown store', { STORE: 'postgres' }],
   ];
   for (const [name, env] of invalid) {
     it(`refuses ${name}`, () => assert.throws(() => readConfig(env, devKey), /must|needs/));

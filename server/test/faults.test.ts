@@ -7,7 +7,7 @@ import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, renameSync, rmS
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { createActivity, listLaPhrases, listMessages } from '../../src/backend/operations';
+import { createActivity, createSearch, listLaPhrases, listMessages } from '../../src/backend/operations';
 import { startServer, type ServerOptions } from '../app';
 import { DATABASE_FILE, type Db } from '../db/database';
 import type { LogLevel } from '../log';
@@ -15,6 +15,10 @@ import { API_KEY, fixtureDeck, SHARED_TABLES_DIR, startTestServer, type TestServ
 
 const DECK = fixtureDeck(3000);
 const MAX_REPLY_BYTES = 200_000;
+const MAX_RECORD_BYTES = 400 * 1024;
+const createSearchId = 'mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id } }';
+const updateSearch = 'mutation ($input: UpdateSearchInput!) { updateSearch(input: $input) { id } }';
+const largeSearches = `query { ${Array.from({ length: 10 }, (_, i) => `a${i}: listSearchs(limit: 1000000) { items { searchString } }`).join(' ')} }`;
 
 type Logged = { line: string; level: LogLevel };
 
@@ -82,6 +86,39 @@ describe('fault matrix: requests', () => {
       errorType: 'LimitExceeded',
       message: new RegExp(`^The reply would be larger than ${MAX_REPLY_BYTES} bytes`),
       check: (text) => assert.ok(text.length < 1000, `${text.length} characters answered`),
+    },
+    {
+      name: 'a record over 400 KB: createSearch with a 900 KB searchString',
+      request: () => graphql(createSearch, { input: { email: 'big', searchString: 'x'.repeat(900_000) } }),
+      errorType: 'ValidationError',
+      message: new RegExp(`^A Search record may hold at most ${MAX_RECORD_BYTES} bytes; this one would hold \\d+, of which searchString 900000$`),
+    },
+    {
+      name: 'an update that takes a record over 400 KB, field by field',
+      request: async () => {
+        const created = (await (await graphql(createSearchId, { input: { email: 'grow', searchString: 'x'.repeat(300_000) } })).json()) as {
+          data: { createSearch: { id: string } };
+        };
+        return graphql(updateSearch, { input: { id: created.data.createSearch.id, source: 'y'.repeat(300_000) } });
+      },
+      errorType: 'ValidationError',
+      message: /^A Search record may hold at most 409600 bytes; this one would hold 600\d+, of which (searchString|source) 300000$/,
+    },
+    {
+      name: 'ten aliases of a list of large records, read until the reply cap and no further',
+      request: async () => {
+        for (let i = 0; i < 3; i++) await graphql(createSearchId, { input: { email: `large-${i}`, searchString: 'z'.repeat(100_000) } });
+        return graphql(largeSearches);
+      },
+      errorType: 'LimitExceeded',
+      message: new RegExp(`^The reply would be larger than ${MAX_REPLY_BYTES} bytes`),
+      check: (text) => assert.ok(text.length < 5000, `${text.length} characters answered`),
+    },
+    {
+      name: 'a lone surrogate in a text to store',
+      request: () => graphql(createSearch, { input: { email: 'device', searchString: 'a\ud800b' } }),
+      errorType: 'ValidationError',
+      message: /^input\.searchString holds a lone surrogate/,
     },
     {
       name: 'a filter of 60 terms, over the cap of 50',

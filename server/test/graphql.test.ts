@@ -1,10 +1,10 @@
-// The GraphQL endpoint beyond the app's happy path: the API key, CORS, bad documents and
-// variables, filters (including hostile values), paging limits, the operations of the
-// schema that the app does not send, and seeding that runs once.
+// The GraphQL endpoint beyond the app's happy path: the API key, CORS, replies and their
+// log; and on each store, bad documents and variables, filters (including hostile values)
+// and paging limits.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createSearch, listLaPhrases, listMessages, searchByEmail } from '../../src/backend/operations';
-import { fixtureDeck, startTestServer, type TestServer } from './helpers';
+import { fixtureDeck, startStoreServer, startTestServer, STORES, type TestServer } from './helpers';
 
 const DECK_SIZE = 250;
 
@@ -15,9 +15,6 @@ before(async () => {
 after(() => server.close());
 
 type PhrasesPage = { listLaPhrases: { items: { phrase: string; uuid: string }[]; nextToken: string | null } };
-const phrases = (variables: Record<string, unknown>) => server.graphql<PhrasesPage>(listLaPhrases, variables);
-const phraseNames = async (filter: unknown) =>
-  ((await phrases({ filter, limit: 100 })).data?.listLaPhrases.items ?? []).map((item) => item.phrase);
 
 describe('API key and CORS', () => {
   for (const [name, headers] of [
@@ -70,72 +67,6 @@ describe('API key and CORS', () => {
   });
 });
 
-describe('bad requests', () => {
-  it('answers a body that is not JSON with 400', async () => {
-    const response = await server.post('/graphql', '{"query": ', { 'x-api-key': server.apiKey });
-    assert.equal(response.status, 400);
-    const body = (await response.json()) as { errors: { errorType: string }[] };
-    assert.equal(body.errors[0]?.errorType, 'MalformedHttpRequestException');
-  });
-
-  const cases: [string, string, Record<string, unknown> | undefined, string][] = [
-    ['a syntax error', 'query {', undefined, 'MalformedHttpRequestException'],
-    ['an unknown field', '{ listLaPhrases { items { colour } } }', undefined, 'ValidationError'],
-    ['a string limit', listLaPhrases, { limit: 'ten' }, 'ValidationError'],
-    ['a number in a string filter', listLaPhrases, { filter: { phrase: { eq: 5 } } }, 'ValidationError'],
-    ['an unknown filter operator', listLaPhrases, { filter: { phrase: { like: '%' } } }, 'ValidationError'],
-    ['an unknown filter field', listLaPhrases, { filter: { position: { gt: '1' } } }, 'ValidationError'],
-    ['a missing required input', createSearch, {}, 'ValidationError'],
-    ['a forged page token', listLaPhrases, { nextToken: 'eyJub3QiOiJ0aGlzIn0' }, 'ValidationError'],
-    ['a token of another list', listMessages, { nextToken: 'WyJsYV9waHJhc2VzIiwyNV0' }, 'ValidationError'],
-    ['a limit of zero', listLaPhrases, { limit: 0 }, 'ValidationError'],
-    ['between with one value', listLaPhrases, { filter: { phrase: { between: ['a'] } } }, 'ValidationError'],
-    ['an unknown sort direction', searchByEmail, { email: 'x', sortDirection: 'UP' }, 'ValidationError'],
-    ['filters nested too deep', listLaPhrases, { filter: JSON.parse(`${'{"not":'.repeat(40)}{}${'}'.repeat(40)}`) }, 'ValidationError'],
-    ['an oversized document', `{ ${'listMessages { nextToken } '.repeat(5000)}}`, undefined, 'MalformedHttpRequestException'],
-  ];
-  for (const [name, query, variables, errorType] of cases) {
-    it(`answers ${name} with a ${errorType} and no crash`, async () => {
-      const result = await server.graphql(query, variables);
-      assert.equal(result.errors?.[0]?.errorType, errorType, JSON.stringify(result));
-      assert.equal(typeof result.errors?.[0]?.message, 'string');
-    });
-  }
-
-  it('keeps working and keeps its data after hostile filter values', async () => {
-    for (const value of ["' OR 1=1 --", '"; DROP TABLE la_phrases; --', '%', '_', 'w0%']) {
-      for (const operator of ['eq', 'beginsWith', 'contains']) {
-        assert.deepEqual(await phraseNames({ phrase: { [operator]: value } }), [], `${operator} ${value}`);
-      }
-    }
-    const page = await phrases({ limit: 120 });
-    assert.equal(page.data?.listLaPhrases.items.length, 120);
-    assert.deepEqual(await phraseNames({ phrase: { eq: 'w0007' } }), ['w0007']);
-  });
-});
-
-describe('filters', () => {
-  const cases: [string, unknown, string[]][] = [
-    ['eq', { phrase: { eq: 'w0003' } }, ['w0003']],
-    ['ne with lt', { phrase: { lt: 'w0003', ne: 'w0001' } }, ['w0000', 'w0002']],
-    ['le and ge', { phrase: { ge: 'w0010', le: 'w0012' } }, ['w0010', 'w0011', 'w0012']],
-    ['gt', { phrase: { gt: 'w0247' } }, ['w0248', 'w0249']],
-    ['between (inclusive)', { phrase: { between: ['w0100', 'w0102'] } }, ['w0100', 'w0101', 'w0102']],
-    ['beginsWith', { phrase: { beginsWith: 'w024' } }, Array.from({ length: 10 }, (_, i) => `w024${i}`)],
-    ['contains', { phrase: { contains: '199' } }, ['w0199']],
-    ['notContains', { phrase: { notContains: '1', lt: 'w0005' } }, ['w0000', 'w0002', 'w0003', 'w0004']],
-    ['or', { or: [{ phrase: { eq: 'w0001' } }, { phrase: { eq: 'w0200' } }] }, ['w0001', 'w0200']],
-    ['and with not', { and: [{ phrase: { lt: 'w0004' } }, { not: { phrase: { eq: 'w0002' } } }] }, ['w0000', 'w0001', 'w0003']],
-    ['attributeExists', { type: { attributeExists: true }, phrase: { lt: 'w0002' } }, ['w0000', 'w0001']],
-    ['a missing attribute', { type: { attributeExists: false } }, []],
-    ['an empty or', { or: [] }, []],
-  ];
-  for (const [name, filter, expected] of cases) {
-    it(`selects by ${name}`, async () => {
-      assert.deepEqual(await phraseNames(filter), expected);
-    });
-  }
-});
 
 describe('replies', () => {
   it('gzips a large reply for a client that accepts it', async () => {
@@ -214,28 +145,108 @@ describe('replies', () => {
   });
 });
 
-describe('paging', () => {
-  it('caps the page at MAX_LIMIT and continues after the last row', async () => {
-    const first = await phrases({ limit: 1000, nextToken: '' });
-    const items = first.data?.listLaPhrases.items ?? [];
-    assert.equal(items.length, 120);
-    const second = await phrases({ limit: 1000, nextToken: first.data?.listLaPhrases.nextToken });
-    assert.equal(second.data?.listLaPhrases.items[0]?.phrase, 'w0120');
-  });
+for (const store of STORES) {
+  describe(`on ${store}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startStoreServer(store, { deck: fixtureDeck(DECK_SIZE), maxLimit: 120 });
+    });
+    after(() => server.close());
+    const phrases = (variables: Record<string, unknown>) => server.graphql<PhrasesPage>(listLaPhrases, variables);
+    const phraseNames = async (filter: unknown) =>
+      ((await phrases({ filter, limit: 100 })).data?.listLaPhrases.items ?? []).map((item) => item.phrase);
 
-  it('gives a default page of 100, and a null token on a last page that is exactly full', async () => {
-    assert.equal((await phrases({})).data?.listLaPhrases.items.length, 100);
-    const seen: string[] = [];
-    let token: string | null = '';
-    let pages = 0;
-    do {
-      const page: PhrasesPage['listLaPhrases'] | undefined = (await phrases({ limit: 50, nextToken: token })).data?.listLaPhrases;
-      assert.ok(page);
-      seen.push(...page.items.map((item) => item.phrase));
-      token = page.nextToken;
-      pages += 1;
-    } while (token !== null && pages < 10);
-    assert.equal(pages, DECK_SIZE / 50);
-    assert.deepEqual(seen, fixtureDeck(DECK_SIZE).map((entry) => entry.phrase));
+    describe('bad requests', () => {
+      it('answers a body that is not JSON with 400', async () => {
+        const response = await server.post('/graphql', '{"query": ', { 'x-api-key': server.apiKey });
+        assert.equal(response.status, 400);
+        const body = (await response.json()) as { errors: { errorType: string }[] };
+        assert.equal(body.errors[0]?.errorType, 'MalformedHttpRequestException');
+      });
+
+      const cases: [string, string, Record<string, unknown> | undefined, string][] = [
+        ['a syntax error', 'query {', undefined, 'MalformedHttpRequestException'],
+        ['an unknown field', '{ listLaPhrases { items { colour } } }', undefined, 'ValidationError'],
+        ['a string limit', listLaPhrases, { limit: 'ten' }, 'ValidationError'],
+        ['a number in a string filter', listLaPhrases, { filter: { phrase: { eq: 5 } } }, 'ValidationError'],
+        ['an unknown filter operator', listLaPhrases, { filter: { phrase: { like: '%' } } }, 'ValidationError'],
+        ['an unknown filter field', listLaPhrases, { filter: { position: { gt: '1' } } }, 'ValidationError'],
+        ['a missing required input', createSearch, {}, 'ValidationError'],
+        ['a forged page token', listLaPhrases, { nextToken: 'eyJub3QiOiJ0aGlzIn0' }, 'ValidationError'],
+        ['a token of another list', listMessages, { nextToken: 'WyJsYV9waHJhc2VzIiwyNV0' }, 'ValidationError'],
+        ['a limit of zero', listLaPhrases, { limit: 0 }, 'ValidationError'],
+        ['between with one value', listLaPhrases, { filter: { phrase: { between: ['a'] } } }, 'ValidationError'],
+        ['an unknown sort direction', searchByEmail, { email: 'x', sortDirection: 'UP' }, 'ValidationError'],
+        ['filters nested too deep', listLaPhrases, { filter: JSON.parse(`${'{"not":'.repeat(40)}{}${'}'.repeat(40)}`) }, 'ValidationError'],
+        ['an oversized document', `{ ${'listMessages { nextToken } '.repeat(5000)}}`, undefined, 'MalformedHttpRequestException'],
+      ];
+      for (const [name, query, variables, errorType] of cases) {
+        it(`answers ${name} with a ${errorType} and no crash`, async () => {
+          const result = await server.graphql(query, variables);
+          assert.equal(result.errors?.[0]?.errorType, errorType, JSON.stringify(result));
+          assert.equal(typeof result.errors?.[0]?.message, 'string');
+        });
+      }
+
+      it('keeps working and keeps its data after hostile filter values', async () => {
+        for (const value of ["' OR 1=1 --", '"; DROP TABLE la_phrases; --', '%', '_', 'w0%']) {
+          for (const operator of ['eq', 'beginsWith', 'contains']) {
+            assert.deepEqual(await phraseNames({ phrase: { [operator]: value } }), [], `${operator} ${value}`);
+          }
+        }
+        const page = await phrases({ limit: 120 });
+        assert.equal(page.data?.listLaPhrases.items.length, 120);
+        assert.deepEqual(await phraseNames({ phrase: { eq: 'w0007' } }), ['w0007']);
+      });
+    });
+
+    describe('filters', () => {
+      const cases: [string, unknown, string[]][] = [
+        ['eq', { phrase: { eq: 'w0003' } }, ['w0003']],
+        ['ne with lt', { phrase: { lt: 'w0003', ne: 'w0001' } }, ['w0000', 'w0002']],
+        ['le and ge', { phrase: { ge: 'w0010', le: 'w0012' } }, ['w0010', 'w0011', 'w0012']],
+        ['gt', { phrase: { gt: 'w0247' } }, ['w0248', 'w0249']],
+        ['between (inclusive)', { phrase: { between: ['w0100', 'w0102'] } }, ['w0100', 'w0101', 'w0102']],
+        ['beginsWith', { phrase: { beginsWith: 'w024' } }, Array.from({ length: 10 }, (_, i) => `w024${i}`)],
+        ['contains', { phrase: { contains: '199' } }, ['w0199']],
+        ['notContains', { phrase: { notContains: '1', lt: 'w0005' } }, ['w0000', 'w0002', 'w0003', 'w0004']],
+        ['or', { or: [{ phrase: { eq: 'w0001' } }, { phrase: { eq: 'w0200' } }] }, ['w0001', 'w0200']],
+        ['and with not', { and: [{ phrase: { lt: 'w0004' } }, { not: { phrase: { eq: 'w0002' } } }] }, ['w0000', 'w0001', 'w0003']],
+        ['attributeExists', { type: { attributeExists: true }, phrase: { lt: 'w0002' } }, ['w0000', 'w0001']],
+        ['a missing attribute', { type: { attributeExists: false } }, []],
+        ['an empty or', { or: [] }, []],
+      ];
+      for (const [name, filter, expected] of cases) {
+        it(`selects by ${name}`, async () => {
+          assert.deepEqual(await phraseNames(filter), expected);
+        });
+      }
+    });
+
+    describe('paging', () => {
+      it('caps the page at MAX_LIMIT and continues after the last row', async () => {
+        const first = await phrases({ limit: 1000, nextToken: '' });
+        const items = first.data?.listLaPhrases.items ?? [];
+        assert.equal(items.length, 120);
+        const second = await phrases({ limit: 1000, nextToken: first.data?.listLaPhrases.nextToken });
+        assert.equal(second.data?.listLaPhrases.items[0]?.phrase, 'w0120');
+      });
+
+      it('gives a default page of 100, and a null token on a last page that is exactly full', async () => {
+        assert.equal((await phrases({})).data?.listLaPhrases.items.length, 100);
+        const seen: string[] = [];
+        let token: string | null = '';
+        let pages = 0;
+        do {
+          const page: PhrasesPage['listLaPhrases'] | undefined = (await phrases({ limit: 50, nextToken: token })).data?.listLaPhrases;
+          assert.ok(page);
+          seen.push(...page.items.map((item) => item.phrase));
+          token = page.nextToken;
+          pages += 1;
+        } while (token !== null && pages < 10);
+        assert.equal(pages, DECK_SIZE / 50);
+        assert.deepEqual(seen, fixtureDeck(DECK_SIZE).map((entry) => entry.phrase));
+      });
+    });
   });
-});
+}

@@ -1,11 +1,16 @@
 // Shared set-up of the backend tests: a real server on an ephemeral port over a
-// temporary data directory, and small clients for its two routes.
+// temporary data directory (and, on DynamoDB, over dynalite), and small clients for its
+// two routes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, type ServerOptions } from '../app';
 import { readLocalApiKey } from '../config';
+import { seedTables } from '../db/dynamodb/seed';
+import messages from '../seed/messages.json';
 import type { DeckEntry } from '../seed/phraseDeck';
+import { loadSeedDeck } from '../seed/seedDeck';
+import { startDynalite } from './dynalite';
 
 export const API_KEY = readLocalApiKey();
 
@@ -50,4 +55,32 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The stores the backend runs on; the tests of what does not depend on the store run on each. */
+export const STORES = ['SQLite', 'DynamoDB'] as const;
+export type StoreName = (typeof STORES)[number];
+
+/**
+ * A test server on one store. On DynamoDB: its own dynalite with the four tables, seeded
+ * with `options.deck` (the dictionary deck unless given) and the messages.
+ */
+export async function startStoreServer(store: StoreName, options: ServerOptions = {}): Promise<TestServer> {
+  if (store === 'SQLite') return startTestServer(options);
+  const dynamo = await startDynalite();
+  try {
+    const tables = await dynamo.createTables('test-');
+    await seedTables({ documents: dynamo.documents, tables, deck: options.deck ?? loadSeedDeck(SHARED_TABLES_DIR), messages, log: () => {} });
+    const server = await startTestServer({ ...options, store: { engine: 'dynamodb', endpoint: dynamo.endpoint, tables } });
+    return {
+      ...server,
+      async close() {
+        await server.close();
+        await dynamo.close();
+      },
+    };
+  } catch (error) {
+    await dynamo.close();
+    throw error;
+  }
 }

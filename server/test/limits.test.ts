@@ -16,7 +16,7 @@ import { createStore } from '../db/store';
 import { countFields, nestingError, variablesError } from '../graphql/documentLimits';
 import { createExecutor } from '../graphql/executor';
 import { jsonInSlices } from '../graphql/jsonInSlices';
-import { estimateReply, replyShapes } from '../graphql/replySize';
+import { createReplyBudget, createReplyPool, estimateReply, replyShapes } from '../graphql/replySize';
 import { attachResolvers } from '../graphql/resolvers';
 import { buildBackendSchema } from '../graphql/schema';
 import { createLruCache } from '../lruCache';
@@ -168,6 +168,40 @@ describe('reply size estimate', () => {
   }
 });
 
+describe('reply budgets', () => {
+  const { document, operation } = operationOf(listLaPhrases);
+  const shapes = replyShapes(buildBackendSchema(), document, operation);
+  const record = { phrase: 'x'.repeat(100), uuid: 'u', type: 'word', createdAt: 'c' };
+  const admitUntilRefused = (budget: ReturnType<typeof createReplyBudget>): { admitted: number; message: string } => {
+    for (let admitted = 0; ; admitted++) {
+      try {
+        budget.admit('listLaPhrases', record);
+      } catch (error) {
+        return { admitted, message: (error as Error).message };
+      }
+    }
+  };
+
+  it('refuses a list at the record that takes its reply over the cap', () => {
+    const refused = admitUntilRefused(createReplyBudget(10_000, shapes, createReplyPool(1_000_000)));
+    assert.ok(refused.admitted > 50 && refused.admitted < 100, `${refused.admitted} records admitted`);
+    assert.match(refused.message, /^The reply would be larger than 10000 bytes/);
+  });
+
+  it('shares one pool among the requests under way, and takes back what a sent reply held', () => {
+    const pool = createReplyPool(15_000);
+    const first = createReplyBudget(10_000, shapes, pool);
+    admitUntilRefused(first);
+    const second = createReplyBudget(10_000, shapes, pool);
+    const refused = admitUntilRefused(second);
+    assert.match(refused.message, /^The server is answering other large reads just now/);
+    first.release();
+    second.release();
+    assert.equal(pool.held, 0);
+    assert.match(admitUntilRefused(createReplyBudget(10_000, shapes, pool)).message, /^The reply would be larger/);
+  });
+});
+
 describe('JSON written in slices', () => {
   const long = Array.from({ length: 1234 }, (_, i) => ({ id: `r${i}`, text: i % 3 === 0 ? null : 'çğış "quoted" \\ \n', n: i }));
   const cases: [string, unknown][] = [
@@ -202,10 +236,10 @@ describe('size-bounded caches', () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-cache-'));
     const db = openDatabase(dataDir);
     try {
-      const store = createStore(db, { maxLimit: 1000, maxFilterTerms: 50 });
+      const store = createStore(db, { maxLimit: 1000, maxFilterTerms: 50, maxRecordBytes: 400 * 1024 });
       const executor = createExecutor(attachResolvers(buildBackendSchema()), {
         store,
-        limits: { maxRootFields: 10, maxReplyBytes: 1_000_000 },
+        limits: { maxRootFields: 10, maxReplyBytes: 1_000_000, maxPooledReplyBytes: 4_000_000 },
         compress: async (body) => body,
       });
       for (const query of [listLaPhrases, listMessages, listActivitys, searchByEmail, createActivity]) await executor.execute({ query }, 'r');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { englishReadings } from '../morphology/englishLemma';
 import { englishPlural, renderNoun } from '../morphology/englishRendering';
-import { loadTurkishAnalyser } from '../morphology/turkishAnalyser';
+import { loadTurkishAnalyser, MAX_ANALYSED_LENGTH } from '../morphology/turkishAnalyser';
 import { chooseParse, readParse } from '../morphology/turkishParse';
 import { pluralSuffix, turkishPlural } from '../morphology/turkishSuffixes';
 
@@ -105,5 +105,14 @@ describe('the Turkish analyser', () => {
     assert.deepEqual(analyser.analyse('xqzw'), []);
     assert.equal(analyser.takesFrontSuffixes('saat'), true);
     assert.equal(analyser.takesFrontSuffixes('kitap'), false);
+  });
+
+  it('analyses words up to its bound and leaves longer ones unanalysed', () => {
+    const analyser = loadTurkishAnalyser();
+    const word = (units: number) => `ev${'lerinki'.repeat(units)}`;
+    const within = word(Math.floor((MAX_ANALYSED_LENGTH - 2) / 7));
+    assert.ok(within.length <= MAX_ANALYSED_LENGTH);
+    assert.notDeepEqual(analyser.analyse(within), []);
+    assert.deepEqual(analyser.analyse(word(713)), []);
   });
 });

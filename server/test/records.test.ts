@@ -1,5 +1,6 @@
 // The operations of the schema that the app does not send (get, update, delete, the
-// phrase table's own mutations, conditions), and a database that is seeded only once.
+// phrase table's own mutations, conditions) on each store; and on SQLite, phrases written
+// by another connection, a database that is seeded only once, and its checkpoints.
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -8,7 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { listLaPhrases, listMessages } from '../../src/backend/operations';
 import { DATABASE_FILE, type Db } from '../db/database';
-import { fixtureDeck, startTestServer, type TestServer } from './helpers';
+import { fixtureDeck, startStoreServer, startTestServer, STORES, type TestServer } from './helpers';
 
 const SEARCH_FIELDS = 'id createdAt updatedAt email searchString source dest';
 
@@ -18,145 +19,164 @@ before(async () => {
 });
 after(() => server.close());
 
-async function createSearch(input: Record<string, unknown>) {
-  const result = await server.graphql(`mutation ($input: CreateSearchInput!) { createSearch(input: $input) { ${SEARCH_FIELDS} } }`, { input });
-  return result.data?.createSearch as Record<string, string>;
+for (const store of STORES) {
+  describe(`on ${store}`, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startStoreServer(store, { deck: fixtureDeck(30) });
+    });
+    after(() => server.close());
+
+    async function createSearch(input: Record<string, unknown>) {
+      const result = await server.graphql(`mutation ($input: CreateSearchInput!) { createSearch(input: $input) { ${SEARCH_FIELDS} } }`, { input });
+      return result.data?.createSearch as Record<string, string>;
+    }
+
+      const page = async () =>
+        ((await server.graphql(listLaPhrases, { nextToken: '', limit: 100 })).data?.listLaPhrases.items ?? []) as {
+          phrase: string;
+          uuid: string;
+          type: string | null;
+        }[];
+
+    describe('get, update and delete', () => {
+      it('updates the given fields and updatedAt, and keeps the rest', async () => {
+        const created = await createSearch({ email: 'device-u', searchString: 'water', source: 'en', dest: 'tr' });
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        const updated = await server.graphql(
+          `mutation ($input: UpdateSearchInput!) { updateSearch(input: $input) { ${SEARCH_FIELDS} } }`,
+          { input: { id: created.id, searchString: 'su', dest: null } },
+        );
+        const record = updated.data?.updateSearch as Record<string, string | null>;
+        assert.deepEqual({ ...record, updatedAt: undefined }, { ...created, searchString: 'su', dest: null, updatedAt: undefined });
+        assert.ok((record.updatedAt ?? '') > created.updatedAt);
+
+        const fetched = await server.graphql(`query ($id: ID!) { getSearch(id: $id) { ${SEARCH_FIELDS} } }`, { id: created.id });
+        assert.deepEqual(fetched.data?.getSearch, record);
+      });
+
+      it('deletes only when the condition holds, and answers a missing record with null', async () => {
+        const created = await createSearch({ email: 'device-d', searchString: 'kedi', source: 'tr', dest: 'en' });
+        const remove = (condition: unknown) =>
+          server.graphql(
+            `mutation ($input: DeleteSearchInput!, $condition: ModelSearchConditionInput) { deleteSearch(input: $input, condition: $condition) { id } }`,
+            { input: { id: created.id }, condition },
+          );
+        const refused = await remove({ source: { eq: 'en' } });
+        assert.equal(refused.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+
+        const removed = await remove({ source: { eq: 'tr' } });
+        assert.deepEqual(removed.data?.deleteSearch, { id: created.id });
+        const fetched = await server.graphql('query ($id: ID!) { getSearch(id: $id) { id } }', { id: created.id });
+        assert.deepEqual(fetched, { data: { getSearch: null } });
+        const again = await remove(null);
+        assert.equal(again.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+      });
+
+      it('checks a create condition against a record that does not exist yet', async () => {
+        const create = (condition: unknown) =>
+          server.graphql(
+            'mutation ($input: CreateActivityInput!, $condition: ModelActivityConditionInput) { createActivity(input: $input, condition: $condition) { email } }',
+            { input: { email: 'device-c' }, condition },
+          );
+        assert.equal((await create({ email: { eq: 'device-c' } })).errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+        assert.deepEqual((await create({ email: { attributeExists: false } })).data, { createActivity: { email: 'device-c' } });
+      });
+    });
+
+    describe('searchByEmail', () => {
+      const device = 'device-s';
+      const created: Record<string, string>[] = [];
+      before(async () => {
+        for (let i = 0; i < 5; i++) {
+          created.push(await createSearch({ email: device, searchString: `s${i}`, source: 'en', dest: 'tr' }));
+          await new Promise((resolve) => setTimeout(resolve, 3));
+        }
+        await createSearch({ email: 'device-other', searchString: 'other' });
+      });
+
+      const search = async (variables: Record<string, unknown>) => {
+        const result = await server.graphql(
+          `query ($email: String, $createdAt: ModelStringKeyConditionInput, $sortDirection: ModelSortDirection, $filter: ModelSearchFilterInput, $limit: Int, $nextToken: String) {
+            searchByEmail(email: $email, createdAt: $createdAt, sortDirection: $sortDirection, filter: $filter, limit: $limit, nextToken: $nextToken) { items { searchString } nextToken }
+          }`,
+          { email: device, ...variables },
+        );
+        assert.equal(result.errors, undefined, JSON.stringify(result.errors));
+        const page = result.data?.searchByEmail as { items: { searchString: string }[]; nextToken: string | null };
+        return { texts: page.items.map((item) => item.searchString), nextToken: page.nextToken };
+      };
+
+      it('pages in either direction without losing or repeating a record', async () => {
+        for (const [direction, expected] of [
+          ['ASC', ['s0', 's1', 's2', 's3', 's4']],
+          ['DESC', ['s4', 's3', 's2', 's1', 's0']],
+        ] as const) {
+          const texts: string[] = [];
+          let nextToken: string | null = null;
+          do {
+            const page: { texts: string[]; nextToken: string | null } = await search({ sortDirection: direction, limit: 2, nextToken });
+            texts.push(...page.texts);
+            nextToken = page.nextToken;
+          } while (nextToken);
+          assert.deepEqual(texts, expected, direction);
+        }
+        assert.deepEqual((await search({})).texts, ['s0', 's1', 's2', 's3', 's4'], 'ascending by default');
+      });
+
+      it('narrows by a createdAt key condition and a filter', async () => {
+        const third = created[2]?.createdAt;
+        const cases: [Record<string, unknown>, string[]][] = [
+          [{ createdAt: { lt: third } }, ['s0', 's1']],
+          [{ createdAt: { ge: third } }, ['s2', 's3', 's4']],
+          [{ createdAt: { eq: third } }, ['s2']],
+          [{ createdAt: { between: [created[1]?.createdAt, third] } }, ['s1', 's2']],
+          [{ createdAt: { beginsWith: third?.slice(0, 4) } }, ['s0', 's1', 's2', 's3', 's4']],
+          [{ filter: { searchString: { ne: 's3' } }, createdAt: { gt: third } }, ['s4']],
+        ];
+        for (const [variables, expected] of cases) assert.deepEqual((await search(variables)).texts, expected, JSON.stringify(variables));
+      });
+
+      it('needs the email and a single key operator', async () => {
+        const query = 'query ($email: String, $createdAt: ModelStringKeyConditionInput) { searchByEmail(email: $email, createdAt: $createdAt) { items { id } } }';
+        for (const variables of [{}, { email: device, createdAt: { lt: 'a', gt: 'b' } }]) {
+          assert.equal((await server.graphql(query, variables)).errors?.[0]?.errorType, 'ValidationError');
+        }
+      });
+    });
+
+    describe('the phrase table’s own mutations', () => {
+      it('shows a created, updated and deleted phrase in the very next page', async () => {
+        const created = await server.graphql(
+          'mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { phrase uuid type createdAt } }',
+          { input: { phrase: 'good morning', type: 'phrase' } },
+        );
+        const phrase = created.data?.createLaPhrases as { phrase: string; uuid: string };
+        assert.equal((await page()).at(-1)?.phrase, 'good morning');
+
+        const key = { phrase: phrase.phrase, uuid: phrase.uuid };
+        const duplicate = await server.graphql('mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { uuid } }', { input: key });
+        assert.equal(duplicate.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+
+        await server.graphql('mutation ($input: UpdateLaPhrasesInput!) { updateLaPhrases(input: $input) { type } }', { input: { ...key, type: 'greeting' } });
+        assert.equal((await page()).at(-1)?.type, 'greeting');
+        const fetched = await server.graphql('query ($uuid: String!, $phrase: String!) { getLaPhrases(uuid: $uuid, phrase: $phrase) { type } }', key);
+        assert.deepEqual(fetched.data, { getLaPhrases: { type: 'greeting' } });
+
+        await server.graphql('mutation ($input: DeleteLaPhrasesInput!) { deleteLaPhrases(input: $input) { uuid } }', { input: key });
+        assert.equal((await page()).length, 30);
+      });
+    });
+  });
 }
 
-describe('get, update and delete', () => {
-  it('updates the given fields and updatedAt, and keeps the rest', async () => {
-    const created = await createSearch({ email: 'device-u', searchString: 'water', source: 'en', dest: 'tr' });
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    const updated = await server.graphql(
-      `mutation ($input: UpdateSearchInput!) { updateSearch(input: $input) { ${SEARCH_FIELDS} } }`,
-      { input: { id: created.id, searchString: 'su', dest: null } },
-    );
-    const record = updated.data?.updateSearch as Record<string, string | null>;
-    assert.deepEqual({ ...record, updatedAt: undefined }, { ...created, searchString: 'su', dest: null, updatedAt: undefined });
-    assert.ok((record.updatedAt ?? '') > created.updatedAt);
-
-    const fetched = await server.graphql(`query ($id: ID!) { getSearch(id: $id) { ${SEARCH_FIELDS} } }`, { id: created.id });
-    assert.deepEqual(fetched.data?.getSearch, record);
-  });
-
-  it('deletes only when the condition holds, and answers a missing record with null', async () => {
-    const created = await createSearch({ email: 'device-d', searchString: 'kedi', source: 'tr', dest: 'en' });
-    const remove = (condition: unknown) =>
-      server.graphql(
-        `mutation ($input: DeleteSearchInput!, $condition: ModelSearchConditionInput) { deleteSearch(input: $input, condition: $condition) { id } }`,
-        { input: { id: created.id }, condition },
-      );
-    const refused = await remove({ source: { eq: 'en' } });
-    assert.equal(refused.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
-
-    const removed = await remove({ source: { eq: 'tr' } });
-    assert.deepEqual(removed.data?.deleteSearch, { id: created.id });
-    const fetched = await server.graphql('query ($id: ID!) { getSearch(id: $id) { id } }', { id: created.id });
-    assert.deepEqual(fetched, { data: { getSearch: null } });
-    const again = await remove(null);
-    assert.equal(again.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
-  });
-
-  it('checks a create condition against a record that does not exist yet', async () => {
-    const create = (condition: unknown) =>
-      server.graphql(
-        'mutation ($input: CreateActivityInput!, $condition: ModelActivityConditionInput) { createActivity(input: $input, condition: $condition) { email } }',
-        { input: { email: 'device-c' }, condition },
-      );
-    assert.equal((await create({ email: { eq: 'device-c' } })).errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
-    assert.deepEqual((await create({ email: { attributeExists: false } })).data, { createActivity: { email: 'device-c' } });
-  });
-});
-
-describe('searchByEmail', () => {
-  const device = 'device-s';
-  const created: Record<string, string>[] = [];
-  before(async () => {
-    for (let i = 0; i < 5; i++) {
-      created.push(await createSearch({ email: device, searchString: `s${i}`, source: 'en', dest: 'tr' }));
-      await new Promise((resolve) => setTimeout(resolve, 3));
-    }
-    await createSearch({ email: 'device-other', searchString: 'other' });
-  });
-
-  const search = async (variables: Record<string, unknown>) => {
-    const result = await server.graphql(
-      `query ($email: String, $createdAt: ModelStringKeyConditionInput, $sortDirection: ModelSortDirection, $filter: ModelSearchFilterInput, $limit: Int, $nextToken: String) {
-        searchByEmail(email: $email, createdAt: $createdAt, sortDirection: $sortDirection, filter: $filter, limit: $limit, nextToken: $nextToken) { items { searchString } nextToken }
-      }`,
-      { email: device, ...variables },
-    );
-    assert.equal(result.errors, undefined, JSON.stringify(result.errors));
-    const page = result.data?.searchByEmail as { items: { searchString: string }[]; nextToken: string | null };
-    return { texts: page.items.map((item) => item.searchString), nextToken: page.nextToken };
-  };
-
-  it('pages in either direction without losing or repeating a record', async () => {
-    for (const [direction, expected] of [
-      ['ASC', ['s0', 's1', 's2', 's3', 's4']],
-      ['DESC', ['s4', 's3', 's2', 's1', 's0']],
-    ] as const) {
-      const texts: string[] = [];
-      let nextToken: string | null = null;
-      do {
-        const page: { texts: string[]; nextToken: string | null } = await search({ sortDirection: direction, limit: 2, nextToken });
-        texts.push(...page.texts);
-        nextToken = page.nextToken;
-      } while (nextToken);
-      assert.deepEqual(texts, expected, direction);
-    }
-    assert.deepEqual((await search({})).texts, ['s0', 's1', 's2', 's3', 's4'], 'ascending by default');
-  });
-
-  it('narrows by a createdAt key condition and a filter', async () => {
-    const third = created[2]?.createdAt;
-    const cases: [Record<string, unknown>, string[]][] = [
-      [{ createdAt: { lt: third } }, ['s0', 's1']],
-      [{ createdAt: { ge: third } }, ['s2', 's3', 's4']],
-      [{ createdAt: { eq: third } }, ['s2']],
-      [{ createdAt: { between: [created[1]?.createdAt, third] } }, ['s1', 's2']],
-      [{ createdAt: { beginsWith: third?.slice(0, 4) } }, ['s0', 's1', 's2', 's3', 's4']],
-      [{ filter: { searchString: { ne: 's3' } }, createdAt: { gt: third } }, ['s4']],
-    ];
-    for (const [variables, expected] of cases) assert.deepEqual((await search(variables)).texts, expected, JSON.stringify(variables));
-  });
-
-  it('needs the email and a single key operator', async () => {
-    const query = 'query ($email: String, $createdAt: ModelStringKeyConditionInput) { searchByEmail(email: $email, createdAt: $createdAt) { items { id } } }';
-    for (const variables of [{}, { email: device, createdAt: { lt: 'a', gt: 'b' } }]) {
-      assert.equal((await server.graphql(query, variables)).errors?.[0]?.errorType, 'ValidationError');
-    }
-  });
-});
-
-describe('the phrase table’s own mutations', () => {
+describe('the phrase table on SQLite', () => {
   const page = async () =>
     ((await server.graphql(listLaPhrases, { nextToken: '', limit: 100 })).data?.listLaPhrases.items ?? []) as {
       phrase: string;
       uuid: string;
       type: string | null;
     }[];
-
-  it('shows a created, updated and deleted phrase in the very next page', async () => {
-    const created = await server.graphql(
-      'mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { phrase uuid type createdAt } }',
-      { input: { phrase: 'good morning', type: 'phrase' } },
-    );
-    const phrase = created.data?.createLaPhrases as { phrase: string; uuid: string };
-    assert.equal((await page()).at(-1)?.phrase, 'good morning');
-
-    const key = { phrase: phrase.phrase, uuid: phrase.uuid };
-    const duplicate = await server.graphql('mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { uuid } }', { input: key });
-    assert.equal(duplicate.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
-
-    await server.graphql('mutation ($input: UpdateLaPhrasesInput!) { updateLaPhrases(input: $input) { type } }', { input: { ...key, type: 'greeting' } });
-    assert.equal((await page()).at(-1)?.type, 'greeting');
-    const fetched = await server.graphql('query ($uuid: String!, $phrase: String!) { getLaPhrases(uuid: $uuid, phrase: $phrase) { type } }', key);
-    assert.deepEqual(fetched.data, { getLaPhrases: { type: 'greeting' } });
-
-    await server.graphql('mutation ($input: DeleteLaPhrasesInput!) { deleteLaPhrases(input: $input) { uuid } }', { input: key });
-    assert.equal((await page()).length, 30);
-  });
 
   it('shows phrases that another connection wrote to the database', async () => {
     assert.equal((await page()).length, 30);

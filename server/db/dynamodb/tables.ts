@@ -1,0 +1,59 @@
+// The DynamoDB tables of the records: their names, keys and indexes. A Scan answers in
+// the order of DynamoDB's key hashes, so the tables the app reads in order (the deck,
+// commonest words first; the maker's messages, the welcome first) carry each record's
+// place in the `_position` attribute and are listed through the `byPosition` index.
+// Activity and Search are indexed by `email` and `createdAt`.
+import { CreateTableCommand, type CreateTableCommandInput, type DynamoDBClient } from '@aws-sdk/client-dynamodb';
+import { ActivityModel, LaPhrasesModel, MessageModel, SearchModel, type ModelSpec } from '../models';
+
+export const MODELS = [LaPhrasesModel, MessageModel, ActivityModel, SearchModel] as const;
+export type ModelName = 'LaPhrases' | 'Message' | 'Activity' | 'Search';
+export type TableNames = Record<ModelName, string>;
+
+export const POSITION_INDEX = 'byPosition';
+export const EMAIL_INDEX = 'byEmail';
+/** Holds the model's name on every record of an ordered table: the partition of `byPosition`. */
+export const LIST_ATTRIBUTE = '_list';
+/** A record's place in an ordered table, a number. */
+export const POSITION_ATTRIBUTE = '_position';
+
+/** Whether the model's records are listed in position order (else in DynamoDB's scan order). */
+export const isOrdered = (model: ModelSpec): boolean => model === LaPhrasesModel || model === MessageModel;
+/** Whether the model's table has the `byEmail` index. */
+export const hasEmailIndex = (model: ModelSpec): boolean => model === ActivityModel || model === SearchModel;
+
+/** The table names `<prefix>LaPhrases`, `<prefix>Message`, `<prefix>Activity` and `<prefix>Search`. */
+export function tableNamesWithPrefix(prefix: string): TableNames {
+  return Object.fromEntries(MODELS.map((model) => [model.name, `${prefix}${model.name}`])) as TableNames;
+}
+
+/** The table as CreateTable makes it, for a local DynamoDB (dynalite, DynamoDB Local); the cloud's are made by its stack. */
+export function tableDefinition(model: ModelSpec, tableName: string): CreateTableCommandInput {
+  const [hash, range] = model.key;
+  const attributes = new Map<string, 'S' | 'N'>(model.key.map((name) => [name, 'S']));
+  const keySchema = (partition: string, sort?: string) => [
+    { AttributeName: partition, KeyType: 'HASH' as const },
+    ...(sort ? [{ AttributeName: sort, KeyType: 'RANGE' as const }] : []),
+  ];
+  const indexes: { IndexName: string; KeySchema: ReturnType<typeof keySchema>; Projection: { ProjectionType: 'ALL' } }[] = [];
+  if (isOrdered(model)) {
+    attributes.set(LIST_ATTRIBUTE, 'S').set(POSITION_ATTRIBUTE, 'N');
+    indexes.push({ IndexName: POSITION_INDEX, KeySchema: keySchema(LIST_ATTRIBUTE, POSITION_ATTRIBUTE), Projection: { ProjectionType: 'ALL' } });
+  }
+  if (hasEmailIndex(model)) {
+    attributes.set('email', 'S').set('createdAt', 'S');
+    indexes.push({ IndexName: EMAIL_INDEX, KeySchema: keySchema('email', 'createdAt'), Projection: { ProjectionType: 'ALL' } });
+  }
+  return {
+    TableName: tableName,
+    BillingMode: 'PAY_PER_REQUEST',
+    AttributeDefinitions: [...attributes].map(([AttributeName, AttributeType]) => ({ AttributeName, AttributeType })),
+    KeySchema: keySchema(hash as string, range),
+    ...(indexes.length > 0 ? { GlobalSecondaryIndexes: indexes } : {}),
+  };
+}
+
+/** Creates the four tables on a local DynamoDB. */
+export async function createTables(client: DynamoDBClient, names: TableNames): Promise<void> {
+  for (const model of MODELS) await client.send(new CreateTableCommand(tableDefinition(model, names[model.name as ModelName])));
+}
