@@ -25,6 +25,9 @@ import { fetchPhrasePage } from './records';
 
 export type DeckPage = { entries: readonly LaPhrase[]; index: number };
 
+/** The move a page load is for: the position it leaves (none before the first card) and the one it goes to. */
+export type Travel = { from: number | undefined; to: number };
+
 export type PhraseDeck = {
   map: DeckMap;
   /** The kept page that holds the position, and the position's index in it. */
@@ -39,13 +42,12 @@ export type PhraseDeck = {
    * when that is the page loaded, the page it leaves). Completes with whether the page
    * came; a failure is logged and changes nothing.
    */
-  load(request: PageLoad, move?: { from: number | undefined; to: number }): Promise<boolean>;
+  load(request: PageLoad, move?: Travel): Promise<boolean>;
   /** Loads what a jump or a resume to the position needs, and completes with the position to show (see `moveTo`). */
   loadUpTo(target: number): Promise<number>;
 };
 
 type DeckState = { map: DeckMap; window: PageWindow<LaPhrase> };
-type Travel = { from: number | undefined; to: number };
 
 const emptyState: DeckState = { map: emptyDeckMap, window: [] };
 
