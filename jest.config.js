@@ -1,7 +1,13 @@
-// Unit tests of the app: jest-expo with the platform layer's fakes.
-module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+// Unit tests of the app: jest-expo with the platform layer's fakes, run as iOS and as
+// Android, and the platform layer's own tests as the web too (jsdom, without the phones'
+// `*.native.test.*`), so that each entry (`index`, `index.native`) runs under the platform
+// it serves. `npx jest --selectProjects
+// android` runs one of them.
+const project = (platform, roots, extra = {}) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  roots,
+  ...extra,
   setupFiles: ['<rootDir>/jest.setup.js'],
   restoreMocks: true,
   // jest-expo's own transform, plus import() as a promise of require().
@@ -9,13 +15,17 @@ module.exports = {
     '\\.[jt]sx?$': [
       'babel-jest',
       {
-        caller: { name: 'metro', bundler: 'jest', platform: 'ios' },
+        caller: { name: 'metro', bundler: 'jest', platform },
         presets: ['babel-preset-expo'],
         plugins: ['./jest.importAsRequire.js'],
       },
     ],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|aws-amplify|@aws-amplify/.*|lottie-react-native|@lottiefiles/.*|uuid))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|aws-amplify|@aws-amplify/.*|lottie-react-native|@lottiefiles/.*|uuid|superstruct|@iabtcf/.*|firebase|@firebase/.*))',
   ],
+});
+
+module.exports = {
+  projects: [project('ios', ['<rootDir>/src']), project('android', ['<rootDir>/src']), project('web', ['<rootDir>/src/platform'], { testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'] })],
 };

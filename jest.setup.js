@@ -13,3 +13,13 @@ jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('./src/config/settings', () => ({ settings: require('./config/settings.local.json') }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The phone-only native libraries of Firebase and the ad SDK (src/platform/nativeLibraryMocks.ts).
+jest.mock('@react-native-firebase/analytics', () => require('./src/platform/nativeLibraryMocks').firebaseAnalytics);
+jest.mock('@react-native-firebase/messaging', () => require('./src/platform/nativeLibraryMocks').firebaseMessaging);
+jest.mock('@react-native-firebase/in-app-messaging', () => require('./src/platform/nativeLibraryMocks').firebaseInAppMessaging);
+jest.mock('react-native-google-mobile-ads', () => require('./src/platform/nativeLibraryMocks').googleMobileAds);
+// Every browser has structuredClone; jest's jsdom environment lacks it.
+if (typeof globalThis.structuredClone !== 'function') {
+  const v8 = require('node:v8');
+  globalThis.structuredClone = (value) => v8.deserialize(v8.serialize(value));
+}

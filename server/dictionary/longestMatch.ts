@@ -20,7 +20,17 @@ export type Lexicon = {
   word?: (folded: string) => string | undefined;
   /** Folded words left out of a text of several words ("the": Turkish has no article). */
   unsaid?: ReadonlySet<string>;
+  /** The letters that are words on their own ("a", "I"); any other single letter is left as it is. */
+  letters?: ReadonlySet<string>;
 };
+
+// Markup, web addresses and e-mail addresses: no word inside them is translated.
+// Each part is bounded, so that a long text costs time in proportion to its length.
+const NOT_TEXT = /<\/?[A-Za-z][^<>]{0,500}>|&[a-z]{1,10};|&#\d{1,7};|\b(?:https?:\/\/|www\.)[^\s<>]+|[\w.+-]{1,64}@[\w-]{1,63}(?:\.[\w-]{1,63})+/gu;
+
+/** Whether a word is a number or a lone letter that is no word, which stay as they are. */
+const isNoWord = (folded: string, lexicon: Lexicon): boolean =>
+  /^\p{N}+$/u.test(folded) || ([...folded].length === 1 && !(lexicon.letters?.has(folded) ?? false));
 
 const WORD = /[\p{L}\p{M}\p{N}]+(?:['’-][\p{L}\p{M}\p{N}]+)*/gu;
 
@@ -84,12 +94,29 @@ function wholeText(text: string, words: Word[], lexicon: Lexicon, casing: Casing
   return bare === undefined ? undefined : text.slice(0, first.start) + matchCase(first.text, bare, casing) + text.slice(last.end);
 }
 
+/** The words of a text outside markup, web and e-mail addresses. */
+function textWords(text: string): Word[] {
+  const hidden = [...text.matchAll(NOT_TEXT)].map((match) => [match.index, match.index + match[0].length] as const);
+  const words: Word[] = [];
+  let h = 0;
+  for (const match of text.matchAll(WORD)) {
+    const start = match.index;
+    const end = start + match[0].length;
+    while (h < hidden.length && (hidden[h]?.[1] ?? 0) <= start) h += 1;
+    const span = hidden[h];
+    if (span && span[0] < end) continue;
+    words.push({ text: match[0], start, end });
+  }
+  return words;
+}
+
+/** The translation of the whole text when a table holds it, else undefined. */
+export function translateWhole(text: string, lexicon: Lexicon, casing: Casing): string | undefined {
+  return wholeText(text, textWords(text), lexicon, casing);
+}
+
 export function translateByLongestMatch(text: string, lexicon: Lexicon, casing: Casing): string {
-  const words: Word[] = [...text.matchAll(WORD)].map((match) => ({
-    text: match[0],
-    start: match.index,
-    end: match.index + match[0].length,
-  }));
+  const words = textWords(text);
   const whole = wholeText(text, words, lexicon, casing);
   if (whole !== undefined) return whole;
 
@@ -116,11 +143,18 @@ export function translateByLongestMatch(text: string, lexicon: Lexicon, casing: 
     const word = words[index];
     if (!word) break;
     const folded = phraseKey([word.text], casing);
+    if (isNoWord(folded, lexicon)) {
+      if (capitalPending) put(word, word, word.text);
+      index += 1;
+      continue;
+    }
     const next = words[index + 1];
     if (words.length > 1 && lexicon.unsaid?.has(folded)) {
       // Drop the word and the space after it; a capital it carried passes to the next word.
-      output += text.slice(copiedUpTo, word.start);
-      copiedUpTo = next && /^\s+$/.test(text.slice(word.end, next.start)) ? next.start : word.end;
+      // Drop the word with the space after it, or, before markup or punctuation, the space before it.
+      const spacedAfter = next !== undefined && /^\s+$/.test(text.slice(word.end, next.start));
+      output += spacedAfter ? text.slice(copiedUpTo, word.start) : text.slice(copiedUpTo, word.start).replace(/\s+$/, '');
+      copiedUpTo = spacedAfter && next ? next.start : word.end;
       capitalPending = word.text.charAt(0) !== casing.fold(word.text.charAt(0));
     } else {
       const translation = translateWord(folded);

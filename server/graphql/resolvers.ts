@@ -1,9 +1,9 @@
 // Connects every root field of the schema to the store, for this server's executor and,
-// through resolveRootField, for any other runner of the same resolvers. Each answer is weighed against
-// the request's reply budget before it is returned, the records of a list one by one as
-// the store reads them; weighing it and building its part of the reply each start a
-// slice of their own (see slices.ts), as the root fields of one request would otherwise
-// all do that work in the same turn of the event loop.
+// through resolveRootField, for any other runner of the same resolvers. Each answer is
+// weighed against the request's reply budget before it is returned, the records of a
+// list one by one as the store reads them; weighing it and building its part of the reply
+// each start a slice of their own (see slices.ts), as the root fields of one request
+// would otherwise all do that work in the same turn of the event loop.
 import type { GraphQLFieldResolver, GraphQLSchema } from 'graphql';
 import { ActivityModel, LaPhrasesModel, MessageModel, SearchModel, type ModelSpec } from '../db/models';
 import type { ListArgs, ListRead, SearchByEmailArgs, Store } from '../db/store';

@@ -24,6 +24,9 @@ const BARE_PLACES: Record<string, Partial<Record<Case, string>>> = {
   bed: { LOC: 'in' },
 };
 
+// Things one is on, not in ("masada" → "on the table").
+const SURFACES = new Set(['table', 'desk', 'floor', 'wall', 'shelf', 'street', 'road', 'island', 'roof', 'bed']);
+
 /** The English plural of a translation: its last word pluralised ("child" → "children"). */
 export function englishPlural(text: string): string {
   const space = text.lastIndexOf(' ');
@@ -34,7 +37,7 @@ export function renderNoun(english: string, parse: TurkishParse): string {
   const noun = parse.plural ? englishPlural(english) : english;
   const grammaticalCase = parse.case ?? 'NOM';
   const bare = !parse.plural && !parse.possessive ? BARE_PLACES[english] : undefined;
-  const preposition = bare?.[grammaticalCase] ?? PREPOSITIONS[grammaticalCase];
+  const preposition = bare?.[grammaticalCase] ?? (grammaticalCase === 'LOC' && SURFACES.has(english) ? 'on' : PREPOSITIONS[grammaticalCase]);
   let determiner = '';
   if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive];
   else if (grammaticalCase !== 'NOM' && !parse.properNoun && !bare) determiner = 'the';

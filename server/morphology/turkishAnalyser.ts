@@ -2,18 +2,29 @@
 // own lexicon and finite-state rules, offline) once, and answers a word's analyses in the
 // analyser's notation ("kitap+NOUN+A3SG+PNON+ACC" for "kitabı"). Only words of a length
 // Turkish writes are analysed, so that a text costs time in proportion to its length.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TxtDictionary } from 'nlptoolkit-dictionary/dist/Dictionary/TxtDictionary';
 import { WordComparator } from 'nlptoolkit-dictionary/dist/Dictionary/WordComparator';
 import { FsmMorphologicalAnalyzer } from 'nlptoolkit-morphologicalanalysis/dist/MorphologicalAnalysis/FsmMorphologicalAnalyzer';
+import { RULE_FACTS, type StemFacts } from './turkishHarmony';
 
 export type TurkishAnalyser = {
   /** The analyses of one lower-case word, in the analyser's order; none for a word it cannot parse or one over `MAX_ANALYSED_LENGTH`. */
   analyse(word: string): string[];
   /** Whether a root takes front-vowel suffixes against vowel harmony ("saat" → "saatler"). */
   takesFrontSuffixes(root: string): boolean;
+  /** How the lexicon's stems change before suffixes; the rules for stems it does not hold. */
+  stemFacts: StemFacts;
+};
+
+type LexiconWord = {
+  notObeysVowelHarmonyDuringAgglutination(): boolean;
+  rootSoftenDuringSuffixation(): boolean;
+  nounSoftenDuringSuffixation(): boolean;
+  lastIdropsDuringSuffixation(): boolean;
 };
 
 const PACKAGE_DIR = path.dirname(createRequire(import.meta.url).resolve('nlptoolkit-morphologicalanalysis/package.json'));
@@ -30,14 +41,18 @@ const CACHE_SIZE = 10_000;
  */
 export const MAX_ANALYSED_LENGTH = 40;
 
-/** Runs `load` in `dir`: the analyser reads some of its files from the working directory. */
+/**
+ * Runs `load` with relative file reads resolved in `dir`: the analyser reads some of its
+ * files from the working directory, which a worker thread may not change.
+ */
 function inDirectory<T>(dir: string, load: () => T): T {
-  const previous = process.cwd();
-  process.chdir(dir);
+  const read = fs.readFileSync;
+  fs.readFileSync = ((file: Parameters<typeof read>[0], ...rest: unknown[]) =>
+    (read as (...args: unknown[]) => unknown)(typeof file === 'string' && !path.isAbsolute(file) ? path.join(dir, file) : file, ...rest)) as typeof read;
   try {
     return load();
   } finally {
-    process.chdir(previous);
+    fs.readFileSync = read;
   }
 }
 
@@ -47,15 +62,24 @@ export function loadTurkishAnalyser(): TurkishAnalyser {
     PACKAGE_DIR,
     () => new FsmMorphologicalAnalyzer(path.join(PACKAGE_DIR, 'turkish_finite_state_machine.xml'), lexicon, CACHE_SIZE),
   );
+  const entryOf = (word: string): LexiconWord | undefined => {
+    const entry = lexicon.getWord(word) as Partial<LexiconWord> | null | undefined;
+    return entry && typeof entry.rootSoftenDuringSuffixation === 'function' ? (entry as LexiconWord) : undefined;
+  };
   return {
     analyse(word) {
       if (word.length > MAX_ANALYSED_LENGTH) return [];
       const parses = analyser.morphologicalAnalysis(word);
       return Array.from({ length: parses.size() }, (_, i) => parses.getFsmParse(i).toString());
     },
-    takesFrontSuffixes(root) {
-      const entry = lexicon.getWord(root) as { notObeysVowelHarmonyDuringAgglutination?: () => boolean } | undefined;
-      return entry?.notObeysVowelHarmonyDuringAgglutination?.() ?? false;
+    takesFrontSuffixes: (root) => entryOf(root)?.notObeysVowelHarmonyDuringAgglutination() ?? false,
+    stemFacts: {
+      softens: (stem) => {
+        const entry = entryOf(stem);
+        return entry ? entry.rootSoftenDuringSuffixation() || entry.nounSoftenDuringSuffixation() : RULE_FACTS.softens(stem);
+      },
+      dropsVowel: (stem) => entryOf(stem)?.lastIdropsDuringSuffixation() ?? false,
+      frontSuffixes: (stem) => entryOf(stem)?.notObeysVowelHarmonyDuringAgglutination() ?? false,
     },
   };
 }

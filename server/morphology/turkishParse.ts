@@ -35,7 +35,7 @@ export function readParse(analysis: string): TurkishParse {
 }
 
 /** How much a parse claims beyond a bare root; a third-person possessive more than an accusative ("suyu"). */
-function complexity(parse: TurkishParse): number {
+export function complexity(parse: TurkishParse): number {
   return (
     (parse.plural ? 1 : 0) +
     (parse.possessive === 'P3SG' ? 1.5 : parse.possessive ? 1 : 0) +

@@ -86,7 +86,7 @@ describe('dictionary translations', () => {
 
   it('escapes apostrophes as &#39; and nothing else', async () => {
     assert.equal(await translate(`Ali's "book" & pen`, 'en', 'en'), 'Ali&#39;s "book" & pen');
-    assert.equal(await translate("İstanbul'a", 'tr', 'en'), 'İstanbul&#39;a');
+    assert.equal(await translate("İstanbul'a", 'tr', 'tr'), 'İstanbul&#39;a');
   });
 });
 

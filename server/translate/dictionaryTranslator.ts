@@ -5,13 +5,16 @@
 import type { Dictionary, PhraseTable } from '../dictionary/dictionary';
 import { foldEnglish, foldTurkish } from '../dictionary/folding';
 import type { WordRank } from '../dictionary/wordRank';
-import { translateByLongestMatch, type Casing, type Lexicon } from '../dictionary/longestMatch';
+import { translateByLongestMatch, translateWhole, type Casing, type Lexicon } from '../dictionary/longestMatch';
 import { englishReadings } from '../morphology/englishLemma';
 import { renderNoun } from '../morphology/englishRendering';
 import type { TurkishAnalyser } from '../morphology/turkishAnalyser';
 import { chooseParse, readParse } from '../morphology/turkishParse';
 import { isInfinitive, turkishComparative, turkishPlural, turkishSuperlative } from '../morphology/turkishSuffixes';
 import type { Phrasebook } from '../phrasebook/phrasebook';
+import { spellOut } from './englishClause';
+import { translateByGrammar } from './englishGrammar';
+import { translateTurkishByGrammar } from './turkishGrammar';
 import type { Language, Translator } from './translator';
 
 export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; analyser: TurkishAnalyser; rankOf: WordRank };
@@ -62,24 +65,56 @@ export function turkishWord(word: string, phrasebook: PhraseTable, table: Phrase
   return parse && root !== undefined ? renderNoun(root, parse) : direct;
 }
 
+/** A text cut into its sentences, each with its end mark and the spaces after it. */
+export const sentencesOf = (text: string): string[] => text.match(/[^.!?]*(?:[.!?]+\s*|$)/g)?.filter((sentence) => sentence !== '') ?? [];
+
+/** English text with its contractions spelt out ("don't" → "do not"), capitals kept. */
+export const withoutContractions = (text: string): string =>
+  text.replace(/\b\p{L}+['’]\p{L}+\b/gu, (word) => {
+    const spelt = spellOut(word.toLowerCase());
+    return spelt === word.toLowerCase() ? word : word.charAt(0) + spelt.slice(1);
+  });
+
 export function createDictionaryTranslator({ dictionary, phrasebook, analyser, rankOf }: DictionaryTranslatorParts): Translator {
   const fromEnglish: Lexicon = {
     tables: [phrasebook.enToTr.anywhere, dictionary.enToTr],
     alone: [phrasebook.enToTr.alone],
     word: (word) => englishWord(word, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser),
     unsaid: UNSAID_IN_TURKISH,
+    letters: new Set(['a', 'i']),
   };
+  const turkishOf = (english: string): string | undefined => {
+    const turkish = englishWord(english, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser);
+    return turkish !== undefined && !isDescription(turkish) ? turkish : undefined;
+  };
+  const grammar = { turkishOf, facts: analyser.stemFacts };
+  /** One English sentence: as a table holds it, else by its grammar, else word by word. */
+  const englishSentence = (sentence: string): string =>
+    translateWhole(sentence, fromEnglish, englishToTurkish) ??
+    translateByGrammar(sentence, grammar) ??
+    translateByLongestMatch(withoutContractions(sentence), fromEnglish, englishToTurkish);
   const fromTurkish: Lexicon = {
     tables: [phrasebook.trToEn.anywhere, dictionary.trToEn],
     alone: [phrasebook.trToEn.alone],
     word: (word) => turkishWord(word, phrasebook.trToEn.anywhere, dictionary.trToEn, analyser),
+    letters: new Set(['o']),
   };
+  const turkishGrammar = {
+    analyse: (word: string) => analyser.analyse(word),
+    englishOf: (turkish: string) => phrasebook.trToEn.anywhere.entries.get(turkish) ?? dictionary.trToEn.entries.get(turkish),
+  };
+  /** One Turkish sentence: as a table holds it, else by its grammar, else word by word. */
+  // The grammar before the dictionary's phrases: "çok güzel" is "very beautiful" before it is the table's "heavenly".
+  const phrasebookOnly: Lexicon = { tables: [phrasebook.trToEn.anywhere], alone: [phrasebook.trToEn.alone] };
+  const turkishSentence = (sentence: string): string =>
+    translateWhole(sentence, phrasebookOnly, turkishToEnglish) ??
+    translateTurkishByGrammar(sentence, turkishGrammar) ??
+    translateByLongestMatch(sentence, fromTurkish, turkishToEnglish);
   return {
     async translate(text: string, source: Language, dest: Language) {
       if (source === dest) return text;
-      return source === 'en'
-        ? translateByLongestMatch(text, fromEnglish, englishToTurkish)
-        : translateByLongestMatch(text, fromTurkish, turkishToEnglish);
+      if (source === 'en') return translateWhole(text, fromEnglish, englishToTurkish) ?? sentencesOf(text).map(englishSentence).join('');
+      return translateWhole(text, phrasebookOnly, turkishToEnglish) ?? sentencesOf(text).map(turkishSentence).join('');
     },
   };
 }

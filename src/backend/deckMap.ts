@@ -5,7 +5,7 @@
 // A position is an entry's place in the whole table, from 0: with full pages of 10 000,
 // position 10 000 is the first entry of the second page. Pages are placed by the sizes
 // they came with, so a short page (a backend that stops a page early) shifts nothing.
-import { whenToCall } from '../app/languageProfile';
+import { whenToCall } from '../config/languageProfile';
 
 export type PageToken = string | null;
 

@@ -6,7 +6,7 @@
 // come, no further page is asked for (a null token would start the table again).
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { numberOfCards } from '../app/languageProfile';
+import { numberOfCards } from '../config/languageProfile';
 import { log } from '../platform/log';
 import {
   emptyDeckMap,

@@ -2,7 +2,7 @@
 // chosen at build time (app.config.ts reads the settings file) and never change.
 import Constants from 'expo-constants';
 
-import type { BackendConfig } from '../backend/config';
+import type { BackendConfig } from './backendConfig';
 
 export type FirebaseSettings = {
   apiKey: string;
@@ -12,6 +12,8 @@ export type FirebaseSettings = {
   measurementId?: string;
   [key: string]: string | undefined;
 };
+
+type PhoneValues<T> = { android?: T; ios?: T };
 
 export type AppSettings = {
   backend: BackendConfig;
@@ -29,6 +31,12 @@ export type AppSettings = {
   /** The scheme of the app's links on phones (`<scheme>://quiz`). */
   appScheme: string;
   firebase: FirebaseSettings | null;
+  /** The web-push (VAPID) key of Firebase Cloud Messaging: with `firebase`, push in the browser. */
+  webPushVapidKey?: string | null;
+  /** The ad network's app id on each phone: where it is set, the consent form of its SDK. */
+  adMobAppIds?: PhoneValues<string | null> | null;
+  /** Set by the app config: whether the build links Firebase on each phone (its settings name the platform's Firebase file). */
+  nativeFirebase?: PhoneValues<boolean>;
   /** Time limit of every backend and translation call, in milliseconds. */
   requestTimeoutMs: number;
 };

@@ -2,30 +2,24 @@
 // loaded with the first event, so they cost nothing until then; a browser that cannot
 // run Firebase Analytics (no IndexedDB, cookies off) makes every event reject.
 import type { FirebaseSettings } from '../../config/settings';
+import { firebaseApp, loadFirebase, type FirebaseAppModule, type FirebaseModules } from '../firebaseWeb/load';
 import type { Analytics } from './types';
 
-export type FirebaseModules = {
-  app: Pick<typeof import('firebase/app'), 'initializeApp'>;
-  analytics: Pick<typeof import('firebase/analytics'), 'getAnalytics' | 'isSupported' | 'logEvent'>;
-};
+export type FirebaseAnalyticsModules = FirebaseAppModule &
+  Pick<FirebaseModules, 'getAnalytics' | 'isAnalyticsSupported' | 'logEvent'>;
 
-async function loadFirebase(): Promise<FirebaseModules> {
-  const firebase = await import('./firebaseModules');
-  return { app: firebase, analytics: firebase };
-}
-
-async function connect(config: FirebaseSettings, load: () => Promise<FirebaseModules>) {
-  const { app, analytics } = await load();
-  if (!(await analytics.isSupported())) {
+async function connect(config: FirebaseSettings, load: () => Promise<FirebaseAnalyticsModules>) {
+  const firebase = await load();
+  if (!(await firebase.isAnalyticsSupported())) {
     throw new Error('Firebase Analytics cannot run in this browser');
   }
-  const instance = analytics.getAnalytics(app.initializeApp(config));
-  return { instance, logEvent: analytics.logEvent };
+  const instance = firebase.getAnalytics(firebaseApp(firebase, config));
+  return { instance, logEvent: firebase.logEvent };
 }
 
 export function createFirebaseAnalytics(
   config: FirebaseSettings,
-  load: () => Promise<FirebaseModules> = loadFirebase,
+  load: () => Promise<FirebaseAnalyticsModules> = loadFirebase,
 ): Analytics {
   let connection: ReturnType<typeof connect> | undefined;
   return {

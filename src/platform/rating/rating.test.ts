@@ -1,5 +1,6 @@
 // The store's rating flow: in-app review with the store page as fallback on phones,
 // the store's web page in the browser.
+import { Platform } from 'react-native';
 import * as StoreReview from 'expo-store-review';
 
 import { failLinks, openedUrls, resetFakeLinks } from '../links/fake';
@@ -19,14 +20,16 @@ const options: RatingOptions = {
   openAppStoreIfInAppFails: true,
 };
 
-const appStorePage = 'itms-apps://apps.apple.com/app/id1234567890';
+// The store app of the platform under test (Android's outside iOS).
+const appStorePage =
+  Platform.OS === 'ios' ? 'itms-apps://apps.apple.com/app/id1234567890' : 'market://details?id=com.quendle.englishTurkishFlashCards';
 
 beforeEach(() => {
   resetFakeLinks();
   jest.clearAllMocks();
 });
 
-describe('rating flow on a phone (iOS under test)', () => {
+describe(`rating flow on a phone (${Platform.OS} under test)`, () => {
   const { requestRating } = jest.requireActual<typeof import('./index')>('./index.native.ts');
 
   it.each<[string, Partial<RatingOptions>, { available: boolean; reviewFails?: boolean }, boolean, string[], boolean]>([

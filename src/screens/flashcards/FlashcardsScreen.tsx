@@ -4,49 +4,39 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { FC_WORD_NUMBER } from '../../app/storedKeys';
-import { readStoredNumber } from '../../app/storedValues';
+import type { ScreenProps } from '../../core/routes';
+import { readStored, storedValues } from '../../core/storedValues';
 import { jumpBound } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
-import { JumpDialog, type EnteredNumber } from '../../components/JumpDialog';
+import { JumpDialog } from '../../components/JumpDialog';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useFocusToggle } from '../../components/useFocusToggle';
+import { useJumpDialog } from '../../components/useJumpDialog';
 import { log } from '../../platform/log';
-import { restoredPosition, type Filter, type Position } from './cardCycle';
-import { FlashcardPanel, panelMaxWidth } from './FlashcardPanel';
+import type { Filter, Position } from './cardCycle';
+import { panelMaxWidth } from './cardGeometry';
+import { FlashcardPanel } from './FlashcardPanel';
 
 export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   const deck = usePhraseDeck('error fetching todos');
   const [position, setPosition] = useState<Position>(undefined);
   const [filter, setFilter] = useState<Filter>('');
-  const [recentRefresh, setRecentRefresh] = useState(false);
-  const [jumpDialogVisible, setJumpDialogVisible] = useState(false);
-  const [enteredNumber, setEnteredNumber] = useState<EnteredNumber>(undefined);
+  const recentRefresh = useFocusToggle(navigation, { invertAtFirstShowing: true });
+  const jumpDialog = useJumpDialog();
 
   useEffect(() => {
     void deck.load({ kind: 'next' }).then(async (firstPageCame) => {
-      const stored = await readStoredNumber(FC_WORD_NUMBER);
+      const stored = await readStored(storedValues.fcWordNumber);
       // A failed read starts at the first card, as nothing stored does: the card must be set to move at all.
-      if (!stored.ok) log(`failed to read ${FC_WORD_NUMBER}`, stored.error);
-      const restored = restoredPosition(stored.ok ? stored.value : null);
+      if (!stored.ok) log('failed to read fcWordNumber', stored.error);
+      const restored = stored.ok ? stored.value : 0;
       // A card on a later page waits for the pages up to it; without a first page there is nothing to wait for.
       setPosition(firstPageCame ? await deck.loadUpTo(restored) : restored);
     });
     // Runs once, when the screen is first shown; the deck's loads never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    const invert = () => setRecentRefresh((refresh) => !refresh);
-    invert();
-    const removeFocus = navigation.addListener('focus', invert);
-    const removeBlur = navigation.addListener('blur', invert);
-    return () => {
-      removeFocus();
-      removeBlur();
-    };
-  }, [navigation]);
 
   const reset = () => {
     setPosition(0);
@@ -60,10 +50,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   return (
     <ScreenFrame name="Flashcards" navigation={navigation}>
       <JumpDialog
-        visible={jumpDialogVisible}
-        setVisible={setJumpDialogVisible}
-        enteredNumber={enteredNumber}
-        setEnteredNumber={setEnteredNumber}
+        {...jumpDialog.dialog}
         upperBound={jumpBound(deck.map)}
         onJump={jump}
       />
@@ -75,7 +62,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
           filter={filter}
           setFilter={setFilter}
           reset={reset}
-          setShowPopup={setJumpDialogVisible}
+          setShowPopup={jumpDialog.dialog.setVisible}
         />
         <RecentTranslations navigation={navigation} loading={recentRefresh} />
       </View>

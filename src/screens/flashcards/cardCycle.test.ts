@@ -1,4 +1,4 @@
-import { cycleStep, restoredPosition, storedPosition, type Direction, type Filter } from './cardCycle';
+import { cycleStep, storedPosition, type Direction, type Filter } from './cardCycle';
 
 describe('which entries the filter skips', () => {
   const phrase = 'thank you';
@@ -37,12 +37,8 @@ describe('which entries the filter skips', () => {
   });
 });
 
-describe('stored and restored positions', () => {
+describe('stored positions', () => {
   it('stores every shown position but the first card', () => {
-    expect([undefined, 0, 1, 12].map(storedPosition)).toEqual([undefined, undefined, '1', '12']);
-  });
-
-  it('resumes at a stored whole number from 0 on, else at the first card', () => {
-    expect([12, 0, 31, null, -3, 2.5, Infinity].map(restoredPosition)).toEqual([12, 0, 31, 0, 0, 0, 0]);
+    expect([undefined, 0, 1, 12].map(storedPosition)).toEqual([undefined, undefined, 1, 12]);
   });
 });

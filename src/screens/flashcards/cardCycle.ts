@@ -1,5 +1,5 @@
 // The flashcard panel's card rules: which entries the word/phrase filter keeps, which
-// direction a skip takes, and the position stored for a shown card and restored at start.
+// direction a skip takes, and the position stored for a shown card.
 
 export type Filter = '' | 'Words' | 'Phrases';
 
@@ -23,12 +23,7 @@ export function cycleStep(direction: Direction, filter: Filter, word: string | u
   return direction === 'next' ? 'forward move' : 'backward move';
 }
 
-/** The text stored under "fcWordNumber" for a shown card; the first card is never stored. */
-export function storedPosition(position: Position): string | undefined {
-  return position === undefined || position === 0 ? undefined : String(position);
-}
-
-/** The position to resume at: a stored whole number from 0 on, anything else the first card. */
-export function restoredPosition(stored: number | null): number {
-  return stored !== null && Number.isSafeInteger(stored) && stored >= 0 ? stored : 0;
+/** The position stored under "fcWordNumber" for a shown card; the first card is never stored. */
+export function storedPosition(position: Position): number | undefined {
+  return position === undefined || position === 0 ? undefined : position;
 }

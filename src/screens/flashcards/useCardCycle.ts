@@ -4,9 +4,8 @@
 // forward and backward moves over the whole table.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { destLang, sourceLang } from '../../app/languageProfile';
-import { FC_WORD_NUMBER } from '../../app/storedKeys';
-import { writeStoredText } from '../../app/storedValues';
+import { destLang, sourceLang } from '../../config/languageProfile';
+import { storedValues, writeStored } from '../../core/storedValues';
 import { backwardMove, forwardMove, type Move } from '../../backend/deckMap';
 import type { PhraseDeck } from '../../backend/phraseDeck';
 import { translateText } from '../../backend/translation';
@@ -77,7 +76,7 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle)
     }
     setCounter((count) => count + 1);
     const stored = storedPosition(position);
-    if (stored !== undefined) writeStoredText(FC_WORD_NUMBER, stored);
+    if (stored !== undefined) writeStored(storedValues.fcWordNumber, stored);
   };
 
   const endSkip = (reason: DeckEnd) => {

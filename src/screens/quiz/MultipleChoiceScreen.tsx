@@ -5,23 +5,23 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { MC_WORD_NUMBER } from '../../app/storedKeys';
-import { readStoredNumber, writeStoredText } from '../../app/storedValues';
+import type { ScreenProps } from '../../core/routes';
+import { readStored, storedValues, writeStored } from '../../core/storedValues';
 import { jumpBound, pageCount } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { Card } from '../../components/Card';
-import { JumpDialog, type EnteredNumber } from '../../components/JumpDialog';
+import { JumpDialog } from '../../components/JumpDialog';
 import { PositionBadge } from '../../components/PositionBadge';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useJumpDialog } from '../../components/useJumpDialog';
 import { dialogs } from '../../platform/dialogs';
 import { log } from '../../platform/log';
 import { useMilestonePrompt } from '../../services/milestone';
 import { badSound, nextSound, successSound } from '../../services/sounds';
 import { logEvent } from '../../services/usageEvents';
 import { QuizButton } from './QuizButton';
-import { backMove, canGoBack, canGoNext, jumpMove, nextMove, restoredQuestionIndex, type QuizMove } from './quizMoves';
+import { backMove, canGoBack, canGoNext, jumpMove, nextMove, type QuizMove } from './quizMoves';
 import { QuizQuestion } from './QuizQuestion';
 import { SuccessAnimation } from './SuccessAnimation';
 import { useQuestionText } from './useQuestionText';
@@ -33,8 +33,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   const question = useQuestionText();
   const [successVisible, setSuccessVisible] = useState(false);
   const [submitCount, setSubmitCount] = useState(0);
-  const [jumpVisible, setJumpVisible] = useState(false);
-  const [enteredNumber, setEnteredNumber] = useState<EnteredNumber>();
+  const jumpDialog = useJumpDialog();
 
   useMilestonePrompt(submitCount);
 
@@ -42,9 +41,9 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   useEffect(() => {
     void (async () => {
       const firstPageCame = await load({ kind: 'next' });
-      const stored = await readStoredNumber(MC_WORD_NUMBER);
+      const stored = await readStored(storedValues.mcWordNumber);
       if (!stored.ok) log(stored.error);
-      const restored = restoredQuestionIndex(stored.ok ? stored.value : null);
+      const restored = stored.ok ? stored.value : 0;
       setQuestionIndex(firstPageCame ? await loadUpTo(restored) : restored);
     })();
   }, [load, loadUpTo]);
@@ -63,7 +62,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
 
   const go = (move: QuizMove) => {
     setQuestionIndex(move.to);
-    if (move.store !== undefined) writeStoredText(MC_WORD_NUMBER, String(move.store));
+    if (move.store !== undefined) writeStored(storedValues.mcWordNumber, move.store);
   };
   /** A move whose page is not kept waits for it; one whose load fails goes on all the same. */
   const goAfterLoad = (move: QuizMove) => {
@@ -117,15 +116,12 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
       overlay={successVisible ? <SuccessAnimation onEnd={() => setSuccessVisible(false)} /> : null}
     >
       <JumpDialog
-        visible={jumpVisible}
-        setVisible={setJumpVisible}
-        enteredNumber={enteredNumber}
-        setEnteredNumber={setEnteredNumber}
+        {...jumpDialog.dialog}
         upperBound={jumpBound(deck.map)}
         onJump={jump}
       />
       <Card style={styles.questionBox}>
-        <PositionBadge label="Jump to question" index={questionIndex} onPress={() => setJumpVisible(true)} />
+        <PositionBadge label="Jump to question" index={questionIndex} onPress={jumpDialog.open} />
         <QuizQuestion
           key={questionKey}
           phrases={questionPage?.entries ?? []}

@@ -1,5 +1,5 @@
 import { emptyDeckMap, withNextPage, type DeckMap } from '../../backend/deckMap';
-import { backMove, canGoBack, canGoNext, jumpMove, nextMove, restoredQuestionIndex } from './quizMoves';
+import { backMove, canGoBack, canGoNext, jumpMove, nextMove } from './quizMoves';
 
 /** The map after pages of these sizes, the last one followed by `lastToken`. */
 const mapOf = (sizes: number[], lastToken: string | null = 'more'): DeckMap =>
@@ -49,16 +49,4 @@ it('moves on across the pages: Next stays on up to the last entry found while a 
     true,
   ]);
   expect([canGoNext(emptyDeckMap, 0), canGoNext(mapOf([20000], null), 19999)]).toEqual([false, false]);
-});
-
-it.each([
-  [null, 0],
-  [12, 12],
-  [0, 0],
-  [31, 31],
-  [-3, 0],
-  [2.5, 0],
-  [Infinity, 0],
-])('resumes a stored %s at question index %i', (stored, expected) => {
-  expect(restoredQuestionIndex(stored)).toBe(expected);
 });

@@ -42,11 +42,3 @@ export function nextMove(from: number, map: DeckMap, isKept: KeptPages): QuizMov
   if (move.kind === 'load') return { to: move.to, load: move.load };
   return undefined;
 }
-
-/**
- * The question to resume at from the stored number (null: none stored). A number that
- * is no question index (negative, fractional, infinite) counts as none: the first question.
- */
-export function restoredQuestionIndex(stored: number | null): number {
-  return stored !== null && Number.isSafeInteger(stored) && stored >= 0 ? stored : 0;
-}

@@ -1,0 +1,137 @@
+// Turkish nouns and verbs with their endings: a noun's plural, possessive and case
+// ("annemin", "kitabını", "evlerimizde"), the personal pronouns' forms, a verb in a tense,
+// person and polarity, as a statement or a yes/no question ("gidiyorum", "gelmeyecek",
+// "içer misin"), and a predicate with the copula ("yorgunum", "evde değildim"). Pure functions.
+import { attach, attachAll, isVowel, onLastWord, RULE_FACTS, type StemFacts } from './turkishHarmony';
+
+export type Person = '1sg' | '2sg' | '3sg' | '1pl' | '2pl' | '3pl';
+export type NounCase = 'NOM' | 'ACC' | 'DAT' | 'LOC' | 'ABL' | 'GEN' | 'INS';
+export type Noun = { plural?: boolean; possessor?: Person; case?: NounCase };
+
+const POSSESSIVE: Record<Person, string> = { '1sg': '(I)m', '2sg': '(I)n', '3sg': '(s)I', '1pl': '(I)mIz', '2pl': '(I)nIz', '3pl': 'lArI' };
+const CASE: Record<NounCase, string> = { NOM: '', ACC: '(y)I', DAT: '(y)A', LOC: 'DA', ABL: 'DAn', GEN: '(n)In', INS: '(y)lA' };
+// After a third-person possessive a case ending takes an n ("evinde", "arabasını").
+const CASE_AFTER_THIRD: Record<NounCase, string> = { NOM: '', ACC: 'nI', DAT: 'nA', LOC: 'nDA', ABL: 'nDAn', GEN: 'nIn', INS: '(y)lA' };
+
+const PRONOUNS: Record<Person, Record<NounCase, string>> = {
+  '1sg': { NOM: 'ben', ACC: 'beni', DAT: 'bana', LOC: 'bende', ABL: 'benden', GEN: 'benim', INS: 'benimle' },
+  '2sg': { NOM: 'sen', ACC: 'seni', DAT: 'sana', LOC: 'sende', ABL: 'senden', GEN: 'senin', INS: 'seninle' },
+  '3sg': { NOM: 'o', ACC: 'onu', DAT: 'ona', LOC: 'onda', ABL: 'ondan', GEN: 'onun', INS: 'onunla' },
+  '1pl': { NOM: 'biz', ACC: 'bizi', DAT: 'bize', LOC: 'bizde', ABL: 'bizden', GEN: 'bizim', INS: 'bizimle' },
+  '2pl': { NOM: 'siz', ACC: 'sizi', DAT: 'size', LOC: 'sizde', ABL: 'sizden', GEN: 'sizin', INS: 'sizinle' },
+  '3pl': { NOM: 'onlar', ACC: 'onları', DAT: 'onlara', LOC: 'onlarda', ABL: 'onlardan', GEN: 'onların', INS: 'onlarla' },
+};
+
+export const pronoun = (person: Person, nounCase: NounCase = 'NOM'): string => PRONOUNS[person][nounCase];
+
+/** A proper noun keeps its spelling and takes its endings after an apostrophe ("İstanbul'a"). */
+const isProperNoun = (word: string): boolean => word.charAt(0) !== word.charAt(0).toLocaleLowerCase('tr');
+
+function inflectWord(word: string, { plural, possessor, case: nounCase = 'NOM' }: Noun, facts: StemFacts): string {
+  const templates: string[] = [];
+  if (plural && possessor !== '3pl') templates.push('lAr');
+  if (possessor) templates.push(word === 'su' && (possessor === '3sg' || !plural) ? POSSESSIVE[possessor].replace('(s)', '(y)').replace('(I)', '(y)I') : POSSESSIVE[possessor]);
+  const third = possessor === '3sg' || possessor === '3pl';
+  const caseEnding = (third ? CASE_AFTER_THIRD : CASE)[nounCase];
+  // "su" takes a y where other words take n or s ("suyu", "suyun").
+  templates.push(word === 'su' && !possessor && !plural ? caseEnding.replace('(n)', '(y)') : caseEnding);
+  if (!isProperNoun(word)) return attachAll(word, templates, facts);
+  const inflected = attachAll(word.toLocaleLowerCase('tr'), templates, RULE_FACTS).slice(word.length);
+  return inflected === '' ? word : `${word}'${inflected}`;
+}
+
+/** A noun (its last word, for a phrase) with its plural, possessive and case endings. */
+export const inflectNoun = (noun: string, form: Noun, facts: StemFacts = RULE_FACTS): string =>
+  onLastWord(noun, (word) => inflectWord(word, form, facts));
+
+export type Tense = 'present' | 'aorist' | 'past' | 'future';
+export type Verb = { tense: Tense; person: Person; negative?: boolean; question?: boolean; able?: boolean };
+
+// Personal endings: after -iyor, the aorist, the future and the copula ("z-type"), and after the past ("k-type").
+const Z_ENDINGS: Record<Person, string> = { '1sg': '(y)Im', '2sg': 'sIn', '3sg': '', '1pl': '(y)Iz', '2pl': 'sInIz', '3pl': 'lAr' };
+const K_ENDINGS: Record<Person, string> = { '1sg': 'm', '2sg': 'n', '3sg': '', '1pl': 'k', '2pl': 'nIz', '3pl': 'lAr' };
+// Monosyllabic stems that take -ir in the aorist; the others of one syllable take -ar/-er.
+const AORIST_IR = new Set(['al', 'bil', 'bul', 'dur', 'gel', 'gör', 'kal', 'ol', 'öl', 'san', 'ver', 'var', 'vur']);
+// Verb stems whose t softens before a vowel ("gidiyor", "eder").
+const SOFTENING_VERBS = new Set(['git', 'et', 'tat', 'güt', 'dit']);
+// "ye" and "de" narrow their vowel before y ("yiyecek", "diyor").
+const NARROWING_VERBS: Record<string, string> = { ye: 'yi', de: 'di' };
+
+const verbFacts = (facts: StemFacts): StemFacts => ({ ...facts, softens: (stem) => SOFTENING_VERBS.has(stem), dropsVowel: () => false });
+
+/** The stem of an infinitive ("gitmek" → "git", "satın almak" → "satın al"), or undefined for none. */
+export function verbStem(infinitive: string): string | undefined {
+  return /m[ae]k$/.test(infinitive) && infinitive.length > 3 ? infinitive.slice(0, -3) : undefined;
+}
+
+const syllables = (word: string): number => [...word].filter((letter) => isVowel(letter)).length;
+
+/** Adds the present -Iyor: a final vowel of the stem gives way to it ("bekle" → "bekliyor", "okuma" → "okumuyor"). */
+function presentStem(stem: string, facts: StemFacts): string {
+  const last = stem.charAt(stem.length - 1);
+  if (!isVowel(last)) return attach(stem, 'Iyor', facts);
+  const narrowed = NARROWING_VERBS[stem];
+  if (narrowed) return `${narrowed}yor`;
+  const rest = stem.slice(0, -1);
+  return [...rest].some((letter) => isVowel(letter)) ? `${attach(rest, 'Iyor', { ...facts, softens: () => false })}` : `${rest}${attach(last, 'Iyor').slice(1)}`;
+}
+
+function aoristSuffix(stem: string): string {
+  if (isVowel(stem.charAt(stem.length - 1))) return 'r';
+  return syllables(stem) === 1 && !AORIST_IR.has(stem) ? 'Ar' : 'Ir';
+}
+
+/** The question particle "mI" after `word`, harmonised with it. */
+const particleAfter = (word: string): string => attach(word, 'mI').slice(word.length);
+
+/** A yes/no question of a tense with z-type endings: "gidiyor musun", "gelir mi", "gidiyorlar mı". */
+function zQuestion(tensed: string, person: Person): string {
+  if (person === '3pl') {
+    const plural = attach(tensed, 'lAr');
+    return `${plural} ${particleAfter(plural)}`;
+  }
+  return `${tensed} ${attach(particleAfter(tensed), Z_ENDINGS[person])}`;
+}
+
+/** One word of a verb: its stem in the tense, person and polarity given. */
+function conjugateStem(stem: string, verb: Verb, facts: StemFacts): string {
+  const { tense, person, negative = false, question = false, able = false } = verb;
+  let base = stem;
+  if (able) base = negative ? attach(stem, '(y)AmA', facts) : attach(stem, '(y)Abil', facts);
+  else if (negative) base = attach(stem, 'mA', facts);
+  const soft = verbFacts(facts);
+  if (tense === 'past') {
+    const past = attach(base, 'DI', soft);
+    const personal = attach(past, K_ENDINGS[person]);
+    return question ? `${personal} ${particleAfter(personal)}` : personal;
+  }
+  let tensed: string;
+  if (tense === 'present') tensed = presentStem(base, soft);
+  else if (tense === 'future') tensed = attach(NARROWING_VERBS[base] ?? base, '(y)AcAk', soft);
+  else if (negative && !question) {
+    // The negative aorist: "gelmem", "gelmezsin", "gelmez", "gelmeyiz".
+    if (person === '1sg') return `${base}m`;
+    if (person === '1pl') return `${base}yIz`.replace('I', attach(base, 'I').slice(-1));
+    return attach(`${base}z`, Z_ENDINGS[person]);
+  } else tensed = negative ? `${base}z` : attach(base, aoristSuffix(base), soft);
+  const futureFacts: StemFacts = { ...RULE_FACTS, softens: (word) => tense === 'future' && word === tensed };
+  if (!question) return attach(tensed, Z_ENDINGS[person], futureFacts);
+  return zQuestion(tensed, person);
+}
+
+/** A verb, from its infinitive ("gitmek", "satın almak"), in the tense, person and polarity given. */
+export function conjugate(infinitive: string, verb: Verb, facts: StemFacts = RULE_FACTS): string {
+  const stem = verbStem(infinitive) ?? infinitive;
+  return onLastWord(stem, (word) => conjugateStem(word, verb, facts));
+}
+
+export type Copula = { person: Person; negative?: boolean; question?: boolean; past?: boolean };
+
+/** A predicate with the copula ("yorgunum", "öğretmen değilsin", "evde miydin", "evdeydik"). */
+export function withCopula(predicate: string, { person, negative = false, question = false, past = false }: Copula): string {
+  const personal = (word: string) => (past ? attach(attach(word, '(y)DI'), K_ENDINGS[person]) : attach(word, Z_ENDINGS[person]));
+  const stem = negative ? `${predicate} değil` : predicate;
+  if (!question) return onLastWord(stem, personal);
+  if (!past) return zQuestion(stem, person);
+  return `${stem} ${personal(particleAfter(stem))}`;
+}

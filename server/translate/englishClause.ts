@@ -1,0 +1,455 @@
+// Reads a simple English sentence into its parts: the subject, the verb with its tense,
+// polarity and question, the object, the predicate of "be", the possessed thing of
+// "have", "there is", the place and time phrases with their prepositions, and noun
+// phrases with their determiners, numbers, adjectives and possessors. A sentence outside
+// these shapes reads as nothing, and the caller translates it word by word. Pure
+// functions over the words, with the word classes given by `EnglishWords`.
+import type { Person } from '../morphology/turkishInflection';
+
+export type EnglishWords = {
+  /** The word's classes, commonest first (Penn tags: NN, VB, JJ, …); none for an unknown word. */
+  tags(word: string): readonly string[];
+  /** The singular of a plural noun, or undefined for a word that is none. */
+  singular(word: string): string | undefined;
+  /** The lemma of a verb form ("went" → "go"), or undefined for a word that is no verb. */
+  verbLemma(word: string): string | undefined;
+  /** Whether the word is a comparative or superlative ("nearest", "bigger"). */
+  isGraded(word: string): boolean;
+};
+
+export type NounPhrase = {
+  kind: 'noun';
+  head: string;
+  plural: boolean;
+  /** Words before the head that describe it ("big", "very", "red"). */
+  modifiers: string[];
+  article?: 'a' | 'the';
+  possessor?: Person | NounPhrase;
+  demonstrative?: 'this' | 'that';
+  /** A number or quantifier ("two", "many", "some"), which keeps the Turkish noun singular. */
+  count?: string;
+  /** Nouns joined by "and"/"or". */
+  and?: { conjunction: string; phrase: NounPhrase | PronounPhrase };
+};
+export type PronounPhrase = { kind: 'pronoun'; person: Person; it?: boolean; and?: { conjunction: string; phrase: NounPhrase | PronounPhrase } };
+export type Phrase = NounPhrase | PronounPhrase;
+
+/** A place or time phrase: a preposition with its noun phrase, or an adverb ("home", "today"). */
+export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string };
+
+export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future';
+
+export type Clause = {
+  subject?: Phrase;
+  question: boolean;
+  negative: boolean;
+  wh?: string;
+  adverbials: Adverbial[];
+} & (
+  | { kind: 'verb'; verb: string; tense: Tense; able: boolean; object?: Phrase; particle?: string }
+  | { kind: 'be'; past: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial } }
+  | { kind: 'have'; past: boolean; object: Phrase }
+  | { kind: 'exist'; past: boolean; object?: Phrase }
+  | { kind: 'fragment'; phrase?: Phrase }
+);
+
+const SUBJECT_PRONOUNS: Record<string, Person> = { i: '1sg', you: '2sg', he: '3sg', she: '3sg', it: '3sg', we: '1pl', they: '3pl' };
+const OBJECT_PRONOUNS: Record<string, Person> = { me: '1sg', you: '2sg', him: '3sg', her: '3sg', it: '3sg', us: '1pl', them: '3pl' };
+const POSSESSIVES: Record<string, Person> = { my: '1sg', your: '2sg', his: '3sg', her: '3sg', its: '3sg', our: '1pl', their: '3pl' };
+const DEMONSTRATIVES: Record<string, { which: 'this' | 'that'; plural: boolean }> = {
+  this: { which: 'this', plural: false },
+  that: { which: 'that', plural: false },
+  these: { which: 'this', plural: true },
+  those: { which: 'that', plural: true },
+};
+export const NUMBERS = new Set(['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'hundred', 'thousand']);
+export const QUANTIFIERS = new Set(['many', 'some', 'much', 'every', 'each', 'all', 'several', 'few', 'any', 'no']);
+export const PREPOSITIONS = new Set(['in', 'at', 'on', 'to', 'from', 'with', 'for', 'under', 'behind', 'near', 'into', 'without', 'about', 'after', 'before', 'by', 'inside', 'outside', 'beside']);
+// Prepositions of two or three words, read as one.
+const LONG_PREPOSITIONS: [string[], string][] = [
+  [['in', 'front', 'of'], 'in front of'],
+  [['next', 'to'], 'next to'],
+  [['a', 'lot', 'of'], 'a lot of'],
+];
+export const ADVERBS = new Set(['today', 'tomorrow', 'yesterday', 'now', 'here', 'there', 'home', 'always', 'often', 'usually', 'sometimes', 'never', 'very', 'too', 'also', 'again', 'soon', 'later', 'together', 'tonight', 'well', 'everyday', 'already', 'still']);
+const HABITUAL = new Set(['always', 'often', 'usually', 'sometimes', 'never', 'everyday']);
+const WH = new Set(['where', 'what', 'when', 'why', 'who']);
+const BE: Record<string, { person?: Person; plural?: boolean; past: boolean }> = {
+  am: { person: '1sg', past: false },
+  is: { past: false },
+  are: { plural: true, past: false },
+  was: { past: true },
+  were: { plural: true, past: true },
+};
+const STOP_WORDS = new Set(['and', 'or', 'but', 'not', 'do', 'does', 'did', 'will', 'can', 'could', 'am', 'is', 'are', 'was', 'were', 'have', 'has', 'had', 'there', 'please', 'very']);
+
+/** The words of a sentence as the parser reads them, contractions already spelt out. */
+type Cursor = { words: readonly string[]; at: number };
+
+const peek = (cursor: Cursor, ahead = 0): string | undefined => cursor.words[cursor.at + ahead];
+const take = (cursor: Cursor): string | undefined => cursor.words[cursor.at++];
+
+function takeIf(cursor: Cursor, ...options: string[]): string | undefined {
+  const word = peek(cursor);
+  return word !== undefined && options.includes(word) ? take(cursor) : undefined;
+}
+
+const hasTag = (lexicon: EnglishWords, word: string, prefix: string): boolean => lexicon.tags(word).some((tag) => tag.startsWith(prefix));
+const firstTag = (lexicon: EnglishWords, word: string): string => lexicon.tags(word)[0] ?? '';
+
+/** A word that can stand in a noun phrase before its head ("big", "red", "very", "nearest"). */
+const isModifier = (lexicon: EnglishWords, word: string): boolean =>
+  word === 'very' || ['JJ', 'JJS', 'JJR'].includes(firstTag(lexicon, word)) || (lexicon.tags(word).length === 0 && lexicon.isGraded(word));
+
+function isNounLike(lexicon: EnglishWords, word: string): boolean {
+  if (STOP_WORDS.has(word) || PREPOSITIONS.has(word) || word in SUBJECT_PRONOUNS || word in POSSESSIVES || WH.has(word)) return false;
+  const tags = lexicon.tags(word);
+  return tags.length === 0 || tags.some((tag) => tag.startsWith('NN') || tag.startsWith('JJ') || tag === 'CD');
+}
+
+/** A noun phrase from the cursor, or undefined (cursor unchanged) when none starts there. */
+export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbHead = false): Phrase | undefined {
+  const start = cursor.at;
+  const first = peek(cursor);
+  if (first === undefined) return undefined;
+  const objectPerson = OBJECT_PRONOUNS[first] ?? SUBJECT_PRONOUNS[first];
+  if (objectPerson) {
+    take(cursor);
+    return withConjunction({ kind: 'pronoun', person: objectPerson, ...(first === 'it' ? { it: true } : {}) }, cursor, lexicon);
+  }
+  const phrase: NounPhrase = { kind: 'noun', head: '', plural: false, modifiers: [] };
+  const article = takeIf(cursor, 'a', 'an', 'the');
+  if (article) phrase.article = article === 'the' ? 'the' : 'a';
+  const possessive = peek(cursor);
+  if (!article && possessive !== undefined && POSSESSIVES[possessive]) {
+    phrase.possessor = POSSESSIVES[possessive];
+    take(cursor);
+  }
+  const demonstrative = peek(cursor);
+  if (!article && !phrase.possessor && demonstrative !== undefined && DEMONSTRATIVES[demonstrative]) {
+    phrase.demonstrative = DEMONSTRATIVES[demonstrative].which;
+    take(cursor);
+  }
+  const count = peek(cursor);
+  if (count !== undefined && (NUMBERS.has(count) || QUANTIFIERS.has(count) || /^\d+$/.test(count) || count === 'a lot of')) {
+    phrase.count = count;
+    take(cursor);
+  }
+  while (peek(cursor) !== undefined && isModifier(lexicon, peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? '')) {
+    phrase.modifiers.push(take(cursor) ?? '');
+  }
+  const head = peek(cursor);
+  const headOk = head !== undefined && (isNounLike(lexicon, head) || (allowVerbHead && !STOP_WORDS.has(head) && !PREPOSITIONS.has(head) && !(head in SUBJECT_PRONOUNS)));
+  if (!headOk) {
+    cursor.at = start;
+    return undefined;
+  }
+  take(cursor);
+  if (head.endsWith("'s") && head.length > 2) {
+    // "my mother's house": the phrase so far is the possessor of the next one.
+    const owner = { ...phrase, ...headOf(head.slice(0, -2), lexicon) };
+    const owned = readNounPhrase(cursor, lexicon);
+    if (!owned || owned.kind !== 'noun' || owned.possessor) {
+      cursor.at = start;
+      return undefined;
+    }
+    return { ...owned, possessor: owner };
+  }
+  Object.assign(phrase, headOf(head, lexicon));
+  if (phrase.demonstrative && DEMONSTRATIVES[demonstrative ?? '']?.plural) phrase.plural = true;
+  return withConjunction(phrase, cursor, lexicon);
+}
+
+function headOf(word: string, lexicon: EnglishWords): { head: string; plural: boolean } {
+  const singular = lexicon.singular(word);
+  return singular !== undefined && singular !== word ? { head: singular, plural: true } : { head: word, plural: false };
+}
+
+function withConjunction<T extends Phrase>(phrase: T, cursor: Cursor, lexicon: EnglishWords): T {
+  const conjunction = peek(cursor);
+  if (conjunction !== 'and' && conjunction !== 'or') return phrase;
+  const start = cursor.at;
+  take(cursor);
+  const next = readNounPhrase(cursor, lexicon);
+  if (!next) {
+    cursor.at = start;
+    return phrase;
+  }
+  return { ...phrase, and: { conjunction, phrase: next } };
+}
+
+/** A place or time phrase: "in the garden", "to school", "home", "every day", "next to me". */
+function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undefined {
+  const start = cursor.at;
+  const word = peek(cursor);
+  if (word === undefined) return undefined;
+  if (word === 'every' && peek(cursor, 1) === 'day') {
+    cursor.at += 2;
+    return { adverb: 'everyday' };
+  }
+  if (ADVERBS.has(word) && word !== 'very') {
+    take(cursor);
+    return { adverb: word };
+  }
+  let preposition: string | undefined;
+  for (const [words, name] of LONG_PREPOSITIONS) {
+    if (name !== 'a lot of' && words.every((part, i) => peek(cursor, i) === part)) {
+      cursor.at += words.length;
+      preposition = name;
+      break;
+    }
+  }
+  if (!preposition && PREPOSITIONS.has(word)) preposition = take(cursor);
+  if (!preposition) return undefined;
+  if (peek(cursor) === 'home' && (preposition === 'at' || preposition === 'to' || preposition === 'from')) {
+    take(cursor);
+    return { preposition, phrase: { kind: 'noun', head: 'home', plural: false, modifiers: [] } };
+  }
+  const phrase = readNounPhrase(cursor, lexicon);
+  if (!phrase) {
+    cursor.at = start;
+    return undefined;
+  }
+  return { preposition, phrase };
+}
+
+function readAdverbials(cursor: Cursor, lexicon: EnglishWords): Adverbial[] | undefined {
+  const adverbials: Adverbial[] = [];
+  while (cursor.at < cursor.words.length) {
+    const adverbial = readAdverbial(cursor, lexicon);
+    if (!adverbial) return undefined;
+    adverbials.push(adverbial);
+  }
+  return adverbials;
+}
+
+const personOf = (phrase: Phrase | undefined): Person =>
+  phrase?.kind === 'pronoun' ? (phrase.and ? (phrase.person === '1sg' ? '1pl' : phrase.person.startsWith('2') ? '2pl' : '3pl') : phrase.person) : phrase?.plural || phrase?.and ? '3pl' : '3sg';
+export { personOf };
+
+/** The verb lemma at the cursor, taken, or undefined. */
+function readVerb(cursor: Cursor, lexicon: EnglishWords): { lemma: string; form: string } | undefined {
+  const word = peek(cursor);
+  if (word === undefined || STOP_WORDS.has(word) || PREPOSITIONS.has(word)) return undefined;
+  const lemma = lexicon.verbLemma(word);
+  if (lemma === undefined) return undefined;
+  take(cursor);
+  return { lemma, form: word };
+}
+
+type Frame = { question: boolean; negative: boolean; wh?: string; subject?: Phrase };
+
+/** The clause after a verb: its object (unless it takes none), a particle and the adverbials. */
+function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, verb: string, tense: Tense, able: boolean): Clause | undefined {
+  let particle: string | undefined;
+  if ((verb === 'look' && peek(cursor) === 'at') || (verb === 'listen' && peek(cursor) === 'to') || (verb === 'wait' && peek(cursor) === 'for')) {
+    particle = take(cursor);
+  }
+  const object = ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon);
+  const adverbials = readAdverbials(cursor, lexicon);
+  if (!adverbials) return undefined;
+  const habitual = adverbials.some((adverbial) => adverbial.adverb !== undefined && HABITUAL.has(adverbial.adverb));
+  const chosen: Tense = tense === 'present' && habitual ? 'aorist' : tense;
+  const negative = frame.negative || adverbials.some((adverbial) => adverbial.adverb === 'never');
+  return { ...frame, negative, adverbials, kind: 'verb', verb, tense: chosen, able, ...(object ? { object } : {}), ...(particle ? { particle } : {}) };
+}
+
+/** What follows "be": a noun phrase, adjectives, or a place. */
+function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
+  const start = cursor.at;
+  // "I am going", "we are going to eat": the progressive or the future.
+  const next = peek(cursor);
+  if (next !== undefined && next.endsWith('ing') && lexicon.verbLemma(next) !== undefined && next !== 'evening' && next !== 'morning') {
+    take(cursor);
+    const lemma = lexicon.verbLemma(next) ?? next;
+    if (lemma === 'go' && peek(cursor) === 'to' && peek(cursor, 1) !== undefined && lexicon.verbLemma(peek(cursor, 1) ?? '') === peek(cursor, 1)) {
+      take(cursor);
+      const verb = readVerb(cursor, lexicon);
+      if (verb) return finishVerb(cursor, lexicon, frame, verb.lemma, 'future', false);
+      cursor.at = start;
+      return undefined;
+    }
+    return finishVerb(cursor, lexicon, frame, lemma, past ? 'past' : 'progressive', false);
+  }
+  const adjectives: string[] = [];
+  while (peek(cursor) !== undefined && (isModifier(lexicon, peek(cursor) ?? '') || firstTag(lexicon, peek(cursor) ?? '') === 'VBN') && !isNounAfter(cursor, lexicon)) adjectives.push(take(cursor) ?? '');
+  if (adjectives.length > 0) {
+    const adverbials = readAdverbials(cursor, lexicon);
+    return adverbials ? { ...frame, adverbials, kind: 'be', past, predicate: { adjectives } } : undefined;
+  }
+  const place = readAdverbial(cursor, lexicon);
+  if (place) {
+    const adverbials = readAdverbials(cursor, lexicon);
+    return adverbials ? { ...frame, adverbials, kind: 'be', past, predicate: { place } } : undefined;
+  }
+  const phrase = readNounPhrase(cursor, lexicon);
+  const adverbials = readAdverbials(cursor, lexicon);
+  if (!adverbials) return undefined;
+  return { ...frame, adverbials, kind: 'be', past, ...(phrase ? { predicate: { phrase } } : {}) };
+}
+
+/** Whether the modifier at the cursor describes a noun that follows ("a big house"), not the subject ("is big"). */
+const isNounAfter = (cursor: Cursor, lexicon: EnglishWords): boolean => {
+  const after = peek(cursor, 1);
+  return after !== undefined && hasTag(lexicon, after, 'NN') && !ADVERBS.has(after) && !PREPOSITIONS.has(after);
+};
+
+/** "there is/are …" after its verb. */
+function finishExist(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
+  const negative = frame.negative || takeIf(cursor, 'no') !== undefined;
+  const object = readNounPhrase(cursor, lexicon);
+  const adverbials = readAdverbials(cursor, lexicon);
+  if (!adverbials) return undefined;
+  return { ...frame, negative, adverbials, kind: 'exist', past, ...(object ? { object } : {}) };
+}
+
+/** "have/has …": "have got", "have to" and the perfect ("have seen") besides. */
+function finishHave(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
+  takeIf(cursor, 'got');
+  const next = peek(cursor);
+  if (next !== undefined && firstTag(lexicon, next) === 'VBN' && !hasTag(lexicon, next, 'NN')) {
+    const verb = readVerb(cursor, lexicon);
+    return verb ? finishVerb(cursor, lexicon, frame, verb.lemma, 'past', false) : undefined;
+  }
+  const negative = frame.negative || takeIf(cursor, 'no') !== undefined;
+  takeIf(cursor, 'any');
+  const object = readNounPhrase(cursor, lexicon);
+  if (!object) return undefined;
+  const adverbials = readAdverbials(cursor, lexicon);
+  if (!adverbials) return undefined;
+  return { ...frame, negative, adverbials, kind: 'have', past, object };
+}
+
+/** Reads the auxiliaries and the verb after the subject (or, in a question, after the first auxiliary). */
+function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux: string | undefined): Clause | undefined {
+  const negative = () => takeIf(cursor, 'not', 'never') !== undefined;
+  if (aux === undefined) {
+    const word = peek(cursor);
+    if (word === undefined) return undefined;
+    if (word in BE) {
+      take(cursor);
+      return readPredicate(cursor, lexicon, frame, word);
+    }
+    if (['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has', 'had'].includes(word) && !(word === 'have' || word === 'has' || word === 'had' || word === 'do' || word === 'does' || word === 'did')) {
+      take(cursor);
+      return readPredicate(cursor, lexicon, frame, word);
+    }
+    if ((word === 'do' || word === 'does' || word === 'did') && (peek(cursor, 1) === 'not' || peek(cursor, 1) === 'never')) {
+      take(cursor);
+      return readPredicate(cursor, lexicon, frame, word);
+    }
+    if (word === 'have' || word === 'has' || word === 'had') {
+      take(cursor);
+      if (peek(cursor) === 'not' || peek(cursor) === 'never') {
+        take(cursor);
+        return finishHave(cursor, lexicon, { ...frame, negative: true }, word === 'had');
+      }
+      return finishHave(cursor, lexicon, frame, word === 'had');
+    }
+    const isNever = takeIf(cursor, 'never') !== undefined;
+    const before = takeIf(cursor, ...HABITUAL, 'also', 'really', 'still', 'often');
+    const verb = readVerb(cursor, lexicon);
+    if (!verb) return undefined;
+    const past = verb.form !== verb.lemma && !verb.form.endsWith('s') && (hasTag(lexicon, verb.form, 'VBD') || /ed$/.test(verb.form));
+    const clause = finishVerb(cursor, lexicon, { ...frame, negative: frame.negative || isNever }, verb.lemma, past ? 'past' : 'present', false);
+    if (clause && before) clause.adverbials.unshift({ adverb: before });
+    if (clause?.kind === 'verb' && before && HABITUAL.has(before) && clause.tense === 'present') clause.tense = 'aorist';
+    return clause && isNever && clause.kind === 'verb' && clause.tense === 'present' ? { ...clause, tense: 'aorist' } : clause;
+  }
+  const be = BE[aux];
+  if (be) {
+    const isNegative = frame.negative || negative();
+    const withNegative = { ...frame, negative: isNegative };
+    return finishBe(cursor, lexicon, withNegative, be.past);
+  }
+  const isNegative = frame.negative || negative();
+  const withNegative = { ...frame, negative: isNegative };
+  if ((aux === 'do' || aux === 'does' || aux === 'did') && (peek(cursor) === 'have')) {
+    take(cursor);
+    return finishHave(cursor, lexicon, withNegative, aux === 'did');
+  }
+  const verb = readVerb(cursor, lexicon);
+  if (!verb) return undefined;
+  if (verb.lemma === 'be' && aux === 'will') return finishBe(cursor, lexicon, withNegative, false);
+  const tense: Tense = aux === 'did' || aux === 'could' ? 'past' : aux === 'will' ? 'future' : aux === 'have' || aux === 'has' ? 'past' : aux === 'can' ? 'aorist' : 'present';
+  return finishVerb(cursor, lexicon, withNegative, verb.lemma, tense, aux === 'can' || aux === 'could');
+}
+
+/** Reads a sentence's folded words, contractions spelt out; undefined for one outside the grammar. */
+export function readClause(words: readonly string[], lexicon: EnglishWords): Clause | undefined {
+  const cursor: Cursor = { words: joinLongWords(words), at: 0 };
+  const frame: Frame = { question: false, negative: false };
+  const start = peek(cursor);
+  if (start === undefined) return undefined;
+  if (WH.has(start)) {
+    frame.wh = take(cursor);
+    frame.question = true;
+  }
+  const aux = peek(cursor);
+  // "Is there a bank here?", "There are two cats."
+  if (aux === 'there' && peek(cursor, 1) !== undefined && (peek(cursor, 1) ?? '') in BE) {
+    take(cursor);
+    const be = BE[take(cursor) ?? ''];
+    return be ? finishExist(cursor, lexicon, { ...frame, negative: takeIf(cursor, 'not') !== undefined }, be.past) : undefined;
+  }
+  if (aux !== undefined && aux in BE && peek(cursor, 1) === 'there') {
+    cursor.at += 2;
+    return finishExist(cursor, lexicon, { ...frame, question: true, negative: takeIf(cursor, 'not') !== undefined }, BE[aux]?.past ?? false);
+  }
+  const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has'].includes(aux));
+  if (isAux && (frame.wh || peek(cursor, 1) !== undefined)) {
+    // A question: the auxiliary, "not", then the subject.
+    const saved = cursor.at;
+    take(cursor);
+    const negative = takeIf(cursor, 'not') !== undefined;
+    const subject = readNounPhrase(cursor, lexicon);
+    if (subject && peek(cursor) !== undefined) {
+      const clause = readPredicate(cursor, lexicon, { ...frame, question: true, negative, subject }, aux === 'have' || aux === 'has' ? undefined : aux);
+      if (clause) return clause;
+    }
+    // "Where is the station?": the wh-word asks for the predicate of "be".
+    if (frame.wh && subject && peek(cursor) === undefined && aux in BE) {
+      return { ...frame, question: true, negative, subject, adverbials: [], kind: 'be', past: BE[aux]?.past ?? false };
+    }
+    cursor.at = saved;
+    if (frame.wh) return undefined;
+  }
+  if (frame.wh && frame.wh !== 'who') return undefined;
+  const subject = frame.wh === 'who' ? undefined : readNounPhrase(cursor, lexicon);
+  if (!frame.wh && peek(cursor) === undefined) return subject ? { ...frame, adverbials: [], kind: 'fragment', phrase: subject } : undefined;
+  if (!subject && !frame.wh) {
+    // A phrase on its own: "at home", "to school", "in the garden".
+    const adverbials = readAdverbials(cursor, lexicon);
+    return adverbials && adverbials.length > 0 ? { ...frame, adverbials, kind: 'fragment' } : undefined;
+  }
+  const clause = readPredicate(cursor, lexicon, { ...frame, ...(subject ? { subject } : {}) }, undefined);
+  if (clause || !subject || frame.wh) return clause;
+  // A noun phrase with its place: "the book on the table".
+  const adverbials = readAdverbials(cursor, lexicon);
+  return adverbials && adverbials.length > 0 ? { ...frame, adverbials, kind: 'fragment', phrase: subject } : undefined;
+}
+
+function joinLongWords(words: readonly string[]): string[] {
+  const joined: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const long = LONG_PREPOSITIONS.find(([parts]) => parts.every((part, k) => words[i + k] === part));
+    if (long && long[1] === 'a lot of') {
+      joined.push(long[1]);
+      i += long[0].length - 1;
+    } else joined.push(words[i] ?? '');
+  }
+  return joined;
+}
+
+// Contractions and the words they stand for.
+const CONTRACTIONS: Record<string, string> = {
+  "i'm": 'i am', "you're": 'you are', "we're": 'we are', "they're": 'they are', "he's": 'he is', "she's": 'she is', "it's": 'it is',
+  "that's": 'that is', "there's": 'there is', "what's": 'what is', "where's": 'where is', "who's": 'who is',
+  "don't": 'do not', "doesn't": 'does not', "didn't": 'did not', "can't": 'can not', "cannot": 'can not', "won't": 'will not',
+  "isn't": 'is not', "aren't": 'are not', "wasn't": 'was not', "weren't": 'were not', "haven't": 'have not', "hasn't": 'has not',
+  "couldn't": 'could not', "i've": 'i have', "you've": 'you have', "we've": 'we have', "they've": 'they have',
+  "i'll": 'i will', "you'll": 'you will', "he'll": 'he will', "she'll": 'she will', "we'll": 'we will', "they'll": 'they will', "it'll": 'it will',
+};
+
+/** A folded word with its contraction spelt out ("don't" → "do not"); other words as they are. */
+export const spellOut = (word: string): string => CONTRACTIONS[word.replace(/’/g, "'")] ?? word;

@@ -1,0 +1,58 @@
+// English → Turkish of one simple sentence by its grammar (englishClause.ts reads it,
+// turkishClause.ts writes it), or undefined when it is not one, for the word-by-word
+// translation to take over. Only sentences of words and spaces, with an end mark, are read.
+import lemmatizer from 'wink-lemmatizer';
+import { englishTags } from '../morphology/englishTags';
+import type { StemFacts } from '../morphology/turkishHarmony';
+import { readClause, spellOut, type EnglishWords } from './englishClause';
+import { turkishClause, type TurkishOf } from './turkishClause';
+
+const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
+// Longer sentences are left to the word-by-word translation, which bounds the work.
+const MAX_WORDS = 24;
+
+export type GrammarParts = { turkishOf: TurkishOf; facts: StemFacts };
+
+const isInfinitive = (text: string | undefined): boolean => text !== undefined && /m[ae]k$/.test(text);
+
+function englishWords(turkishOf: TurkishOf): EnglishWords {
+  return {
+    tags: englishTags,
+    singular: (word) => {
+      const lemma = lemmatizer.noun(word);
+      return lemma !== word && englishTags(word).some((tag) => tag === 'NNS' || tag === 'NNPS') ? lemma : lemma !== word && englishTags(word).length === 0 ? lemma : undefined;
+    },
+    isGraded: (word) => lemmatizer.adjective(word) !== word,
+    verbLemma: (word) => {
+      const tags = englishTags(word);
+      const lemma = lemmatizer.verb(word);
+      if (tags.some((tag) => tag.startsWith('VB') || tag === 'MD')) return lemma;
+      return tags.length === 0 && isInfinitive(turkishOf(lemma)) ? lemma : undefined;
+    },
+  };
+}
+
+/** The Turkish of a sentence by its grammar, its spacing and end mark kept; undefined outside the grammar. */
+export function translateByGrammar(sentence: string, { turkishOf, facts }: GrammarParts): string | undefined {
+  const parts = SENTENCE.exec(sentence);
+  if (!parts) return undefined;
+  const [, before = '', body = '', mark = '', after = ''] = parts;
+  const original = body.trim().split(/\s+/);
+  if (original.length > MAX_WORDS) return undefined;
+  // Names keep their capitals and take their endings after an apostrophe ("İstanbul'a").
+  const names = new Set(original.filter((word, i) => i > 0 && /^\p{Lu}/u.test(word) && word !== 'I').map((word) => word.toLowerCase()));
+  const words = original.flatMap((word) => spellOut(word.toLowerCase()).split(' '));
+  const lexicon = englishWords(turkishOf);
+  const clause = readClause(words, lexicon);
+  if (!clause) return undefined;
+  const named: TurkishOf = (english) => {
+    const turkish = turkishOf(english);
+    return turkish !== undefined && names.has(english) ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
+  };
+  const turkish = turkishClause(clause, named, facts);
+  if (turkish === undefined || turkish === '') return undefined;
+  const first = body.trim().charAt(0);
+  const capital = first !== first.toLowerCase() ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
+  const shouting = body.length > 1 && body === body.toUpperCase() && body !== body.toLowerCase() && body.trim() !== 'I';
+  return `${before}${shouting ? turkish.toLocaleUpperCase('tr') : capital}${mark}${after}`;
+}

@@ -1,0 +1,331 @@
+// Writes an English clause (englishClause.ts) as a Turkish sentence: subject, time, place,
+// object, verb; a subject pronoun left to the verb's ending; the object in the accusative
+// when it is definite; possessors as suffixes with the genitive; prepositions as case
+// endings and postpositions; a number or quantifier before a singular noun; "bir" after
+// the adjectives; "var"/"yok" for "have" and "there is". Pure functions, with the Turkish
+// of each English word given by `turkishOf`.
+import { attach, type StemFacts } from '../morphology/turkishHarmony';
+import { conjugate, inflectNoun, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
+import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
+
+/** The Turkish of an English lemma, or undefined when it has none worth using. */
+export type TurkishOf = (english: string) => string | undefined;
+
+type VerbFrame = { turkish: string; object?: NounCase; generic?: boolean; motion?: boolean };
+
+// Verbs whose everyday sense, object case or motion the dictionary does not give.
+const VERBS: Record<string, VerbFrame> = {
+  go: { turkish: 'gitmek', motion: true },
+  come: { turkish: 'gelmek', motion: true },
+  return: { turkish: 'dönmek', motion: true },
+  walk: { turkish: 'yürümek', motion: true },
+  run: { turkish: 'koşmak', motion: true },
+  drive: { turkish: 'sürmek' },
+  fly: { turkish: 'uçmak', motion: true },
+  travel: { turkish: 'seyahat etmek', motion: true },
+  arrive: { turkish: 'varmak', motion: true },
+  love: { turkish: 'sevmek', generic: true },
+  like: { turkish: 'sevmek', generic: true },
+  hate: { turkish: 'nefret etmek', object: 'ABL', generic: true },
+  help: { turkish: 'yardım etmek', object: 'DAT' },
+  look: { turkish: 'bakmak', object: 'DAT' },
+  listen: { turkish: 'dinlemek' },
+  wait: { turkish: 'beklemek' },
+  watch: { turkish: 'izlemek' },
+  open: { turkish: 'açmak' },
+  close: { turkish: 'kapatmak' },
+  teach: { turkish: 'öğretmek' },
+  live: { turkish: 'yaşamak' },
+  buy: { turkish: 'almak' },
+  believe: { turkish: 'inanmak', object: 'DAT' },
+  fear: { turkish: 'korkmak', object: 'ABL' },
+  start: { turkish: 'başlamak', object: 'DAT' },
+  begin: { turkish: 'başlamak', object: 'DAT' },
+  meet: { turkish: 'buluşmak' },
+  make: { turkish: 'yapmak' },
+  do: { turkish: 'yapmak' },
+  get: { turkish: 'almak' },
+  say: { turkish: 'söylemek' },
+  tell: { turkish: 'söylemek' },
+  study: { turkish: 'çalışmak' },
+  work: { turkish: 'çalışmak' },
+  play: { turkish: 'oynamak' },
+  sing: { turkish: 'şarkı söylemek' },
+  cook: { turkish: 'yemek pişirmek' },
+  wear: { turkish: 'giymek' },
+  leave: { turkish: 'ayrılmak', object: 'ABL' },
+  visit: { turkish: 'ziyaret etmek' },
+  speak: { turkish: 'konuşmak' },
+  know: { turkish: 'bilmek' },
+  need: { turkish: 'ihtiyaç duymak', object: 'DAT' },
+  understand: { turkish: 'anlamak' },
+  travelled: { turkish: 'seyahat etmek' },
+};
+
+const NUMERALS: Record<string, string> = {
+  one: 'bir', two: 'iki', three: 'üç', four: 'dört', five: 'beş', six: 'altı', seven: 'yedi', eight: 'sekiz', nine: 'dokuz', ten: 'on',
+  eleven: 'on bir', twelve: 'on iki', twenty: 'yirmi', thirty: 'otuz', forty: 'kırk', fifty: 'elli', hundred: 'yüz', thousand: 'bin',
+  many: 'birçok', some: 'birkaç', much: 'çok', 'a lot of': 'çok', every: 'her', each: 'her', several: 'birkaç', few: 'birkaç', any: 'hiç', no: 'hiç',
+};
+// Quantifiers before which the noun stays plural.
+const PLURAL_QUANTIFIERS: Record<string, string> = { all: 'bütün' };
+// "some" before a noun that is not counted: "some water" → "biraz su".
+const MASS_SOME = 'biraz';
+
+const POSTPOSITIONS: Record<string, string> = {
+  on: 'üst', under: 'alt', behind: 'arka', 'in front of': 'ön', 'next to': 'yan', beside: 'yan', near: 'yakın', inside: 'iç', outside: 'dış',
+};
+const CASE_OF_PREPOSITION: Record<string, NounCase> = { in: 'LOC', at: 'LOC', to: 'DAT', into: 'DAT', from: 'ABL', with: 'INS', by: 'INS' };
+const AFTER_ABLATIVE: Record<string, string> = { after: 'sonra', before: 'önce' };
+const AFTER_GENITIVE: Record<string, string> = { for: 'için', about: 'hakkında' };
+const DAYS = new Set(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday', 'morning', 'evening', 'night', 'weekend']);
+
+const ADVERBS: Record<string, string> = {
+  today: 'bugün', tomorrow: 'yarın', yesterday: 'dün', now: 'şimdi', always: 'her zaman', often: 'sık sık', usually: 'genellikle',
+  sometimes: 'bazen', never: 'hiç', too: 'de', also: 'de', again: 'yine', soon: 'yakında', later: 'sonra', together: 'birlikte',
+  tonight: 'bu gece', well: 'iyi', everyday: 'her gün', already: 'zaten', still: 'hâlâ',
+};
+const TIME_ADVERBS = new Set(['today', 'tomorrow', 'yesterday', 'now', 'always', 'often', 'usually', 'sometimes', 'never', 'soon', 'later', 'tonight', 'everyday', 'already', 'still', 'again']);
+const WH: Record<string, string> = { what: 'ne', where: 'nerede', when: 'ne zaman', why: 'neden', who: 'kim' };
+
+type Render = { turkishOf: TurkishOf; facts: StemFacts };
+
+/** The Turkish of a noun's head, or undefined when it has none (the sentence then goes word by word). */
+function headNoun(english: string, render: Render): string | undefined {
+  const turkish = english === 'home' ? 'ev' : render.turkishOf(english);
+  if (turkish === undefined || /m[ae]k$/.test(turkish) || turkish.split(' ').length > 2) return undefined;
+  return turkish;
+}
+
+function describe(phrase: NounPhrase, render: Render): string[] | undefined {
+  const words: string[] = [];
+  for (const modifier of phrase.modifiers) {
+    const turkish = modifier === 'very' ? 'çok' : render.turkishOf(modifier);
+    if (turkish === undefined) return undefined;
+    words.push(turkish);
+  }
+  return words;
+}
+
+/** A noun phrase in Turkish in the case given; `bare` leaves out "bir" (a predicate, a thing had). */
+export function nounPhrase(phrase: Phrase, nounCase: NounCase, render: Render, bare = false): string | undefined {
+  const first = phrase.kind === 'pronoun' ? pronoun(phrase.person, phrase.and ? 'NOM' : nounCase) : singleNoun(phrase, phrase.and ? 'NOM' : nounCase, render, bare);
+  if (first === undefined) return undefined;
+  if (!phrase.and) return first;
+  const next = nounPhrase(phrase.and.phrase, nounCase, render, bare);
+  if (next === undefined) return undefined;
+  // Each noun of a pair takes the case itself ("annemi ve babamı").
+  const own = phrase.kind === 'pronoun' ? pronoun(phrase.person, nounCase) : singleNoun(phrase, nounCase, render, bare);
+  return `${own} ${phrase.and.conjunction === 'or' ? 'veya' : 've'} ${next}`;
+}
+
+function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare: boolean, ownerPerson?: Person): string | undefined {
+  const head = headNoun(phrase.head, render);
+  const modifiers = describe(phrase, render);
+  if (head === undefined || modifiers === undefined) return undefined;
+  const words: string[] = [];
+  let possessor: Person | undefined = ownerPerson;
+  if (phrase.possessor !== undefined) {
+    if (typeof phrase.possessor === 'string') possessor = phrase.possessor;
+    else {
+      const owner = nounPhrase(phrase.possessor, 'GEN', render, true);
+      if (owner === undefined) return undefined;
+      words.push(owner);
+      possessor = '3sg';
+    }
+  }
+  if (phrase.demonstrative) words.push(phrase.demonstrative === 'this' ? 'bu' : 'o');
+  let plural = phrase.plural;
+  if (phrase.count !== undefined) {
+    const keepsPlural = PLURAL_QUANTIFIERS[phrase.count];
+    const numeral = keepsPlural ?? (phrase.count === 'some' && !plural ? MASS_SOME : /^\d+$/.test(phrase.count) ? phrase.count : NUMERALS[phrase.count]);
+    if (numeral === undefined) return undefined;
+    words.push(numeral);
+    if (!keepsPlural) plural = false;
+  }
+  words.push(...modifiers);
+  // "a big house" → "büyük bir ev": "bir" after the adjectives.
+  if (phrase.article === 'a' && !bare && !plural) words.push('bir');
+  words.push(inflectNoun(head, { plural, ...(possessor ? { possessor } : {}), case: nounCase }, render.facts));
+  return words.join(' ');
+}
+
+/** Whether an object is definite and so takes the accusative: "the", a possessor, "this", a pronoun, a name. */
+function isDefinite(phrase: Phrase, generic: boolean): boolean {
+  if (phrase.kind === 'pronoun') return true;
+  if (phrase.article === 'a' || (phrase.count !== undefined && phrase.count !== 'all')) return false;
+  return phrase.article === 'the' || phrase.possessor !== undefined || phrase.demonstrative !== undefined || phrase.count === 'all' || generic || /^\p{Lu}/u.test(phrase.head);
+}
+
+/** A place or time phrase in Turkish; `motion` reads "home", "here" and "there" as where one goes. */
+function adverbial(item: Adverbial, render: Render, motion: boolean): string | undefined {
+  if (item.adverb !== undefined) {
+    if (item.adverb === 'home') return motion ? 'eve' : 'evde';
+    if (item.adverb === 'here') return motion ? 'buraya' : 'burada';
+    if (item.adverb === 'there') return motion ? 'oraya' : 'orada';
+    return ADVERBS[item.adverb];
+  }
+  const { preposition = '', phrase } = item;
+  if (!phrase) return undefined;
+  if (phrase.kind === 'noun' && DAYS.has(phrase.head) && (preposition === 'on' || preposition === 'in')) return nounPhrase(phrase, 'NOM', render, true);
+  if (phrase.kind === 'noun' && phrase.head === 'home' && preposition === 'at') return 'evde';
+  const grammaticalCase = CASE_OF_PREPOSITION[preposition];
+  if (grammaticalCase) return nounPhrase(phrase, grammaticalCase, render, true);
+  const postposition = POSTPOSITIONS[preposition];
+  if (postposition) {
+    // "masanın üstünde", "yanımda": the place noun takes the possessor, the owner the genitive.
+    if (phrase.kind === 'pronoun') return inflectNoun(postposition, { possessor: phrase.person, case: 'LOC' });
+    const owner = nounPhrase(phrase, 'GEN', render, true);
+    return owner === undefined ? undefined : `${owner} ${inflectNoun(postposition, { possessor: '3sg', case: 'LOC' })}`;
+  }
+  const ablative = AFTER_ABLATIVE[preposition];
+  if (ablative) {
+    const noun = nounPhrase(phrase, 'ABL', render, true);
+    return noun === undefined ? undefined : `${noun} ${ablative}`;
+  }
+  const genitive = AFTER_GENITIVE[preposition];
+  if (genitive) {
+    // Pronouns take the genitive before "için" ("benim için"); nouns stay as they are.
+    const noun = phrase.kind === 'pronoun' && phrase.person !== '3pl' ? pronoun(phrase.person, 'GEN') : nounPhrase(phrase, preposition === 'about' ? 'GEN' : 'NOM', render, true);
+    return noun === undefined ? undefined : `${noun} ${genitive}`;
+  }
+  if (preposition === 'without') {
+    const noun = nounPhrase(phrase, 'NOM', render, true);
+    return noun === undefined ? undefined : attach(noun, 'sIz', render.facts);
+  }
+  return undefined;
+}
+
+function adverbials(items: readonly Adverbial[], render: Render, motion: boolean): { time: string[]; place: string[] } | undefined {
+  const time: string[] = [];
+  const place: string[] = [];
+  for (const item of items) {
+    const turkish = adverbial(item, render, motion);
+    if (turkish === undefined) return undefined;
+    (item.adverb !== undefined && TIME_ADVERBS.has(item.adverb) ? time : place).push(turkish);
+  }
+  return { time, place };
+}
+
+/** The subject as it stands in Turkish: a pronoun is left to the verb's ending, unless `keepPronoun`. */
+function subjectOf(clause: Clause, render: Render, keepPronoun: boolean): string | undefined | null {
+  const subject = clause.subject;
+  if (!subject) return null;
+  if (subject.kind === 'pronoun' && !subject.and) {
+    if (!keepPronoun || subject.it) return null;
+    if (subject.person.startsWith('3') && subject.person !== '3pl') return 'o';
+    return subject.person === '3pl' ? 'onlar' : null;
+  }
+  return nounPhrase(subject, 'NOM', render, false) ?? undefined;
+}
+
+const join = (parts: readonly (string | null | undefined)[]): string => parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
+
+function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): string | undefined {
+  const frame = VERBS[clause.verb] ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  if (!/m[ae]k$/.test(frame.turkish)) return undefined;
+  const person = personOf(clause.subject);
+  const subject = clause.wh === 'who' ? 'kim' : subjectOf(clause, render, false);
+  if (subject === undefined) return undefined;
+  const around = adverbials(clause.adverbials, render, frame.motion ?? false);
+  if (!around) return undefined;
+  let object: string | undefined;
+  if (clause.object) {
+    const objectCase = frame.object ?? (isDefinite(clause.object, frame.generic ?? false) ? 'ACC' : 'NOM');
+    object = nounPhrase(clause.object, objectCase, render, false);
+    if (object === undefined) return undefined;
+  }
+  const tense = clause.tense === 'progressive' ? 'present' : clause.tense;
+  const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able }, render.facts);
+  let wh: string | undefined;
+  if (clause.wh && clause.wh !== 'who') {
+    wh = clause.wh === 'where' && frame.motion ? 'nereye' : WH[clause.wh];
+    if (clause.wh === 'what' && object === undefined) object = wh;
+    if (clause.wh === 'what') wh = undefined;
+  }
+  return join([subject, ...around.time, wh, ...around.place, object, verb]);
+}
+
+function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): string | undefined {
+  const person = personOf(clause.subject);
+  const around = adverbials(clause.adverbials, render, false);
+  if (!around) return undefined;
+  if (clause.wh) {
+    // "Where is the station?" → "İstasyon nerede?"
+    const asked = WH[clause.wh];
+    const subject = clause.subject ? nounPhrase(clause.subject, 'NOM', render, true) : undefined;
+    if (!asked || subject === undefined || clause.predicate) return undefined;
+    return join([subject, ...around.time, ...around.place, clause.past ? withCopula(asked, { person, past: true }) : asked]);
+  }
+  let predicate: string | undefined;
+  const { phrase, adjectives, place } = clause.predicate ?? {};
+  if (adjectives) {
+    const words = adjectives.map((adjective) => (adjective === 'very' ? 'çok' : render.turkishOf(adjective)));
+    if (words.some((word) => word === undefined)) return undefined;
+    predicate = words.join(' ');
+  } else if (place) predicate = adverbial(place, render, false);
+  else if (phrase) predicate = nounPhrase(phrase, 'NOM', render, phrase.kind === 'noun' && phrase.modifiers.length === 0);
+  if (predicate === undefined) return undefined;
+  const subject = subjectOf(clause, render, true);
+  if (subject === undefined) return undefined;
+  const spoken = subject !== null && clause.subject?.kind === 'pronoun' ? (person === '3pl' ? '3sg' : person) : person;
+  const copula = withCopula(predicate, { person: spoken === '3pl' && subject !== null ? '3sg' : spoken, negative: clause.negative, question: clause.question, past: clause.past });
+  return join([subject, ...around.time, ...around.place, copula]);
+}
+
+/** "var"/"yok" with its tense and question ("vardı", "yok mu"). */
+function existence(clause: { negative: boolean; question: boolean; past: boolean }): string {
+  return withCopula(clause.negative ? 'yok' : 'var', { person: '3sg', question: clause.question, past: clause.past });
+}
+
+function haveClause(clause: Extract<Clause, { kind: 'have' }>, render: Render): string | undefined {
+  const around = adverbials(clause.adverbials, render, false);
+  if (!around || clause.object.kind !== 'noun' || clause.object.possessor) return undefined;
+  const subject = clause.subject;
+  let owner: string | null = null;
+  let person: Person = '3sg';
+  if (subject?.kind === 'pronoun' && !subject.and) person = subject.person;
+  else if (subject) {
+    const genitive = nounPhrase(subject, 'GEN', render, true);
+    if (genitive === undefined) return undefined;
+    owner = genitive;
+  } else return undefined;
+  const object = { ...clause.object, ...(clause.object.modifiers.length === 0 ? { article: undefined } : {}) };
+  const had = singleNoun(object, 'NOM', render, false, person);
+  if (had === undefined) return undefined;
+  return join([owner, ...around.time, ...around.place, had, existence(clause)]);
+}
+
+function existClause(clause: Extract<Clause, { kind: 'exist' }>, render: Render): string | undefined {
+  const around = adverbials(clause.adverbials, render, false);
+  if (!around) return undefined;
+  const object = clause.object ? nounPhrase(clause.object, 'NOM', render, clause.negative) : null;
+  if (object === undefined) return undefined;
+  return join([...around.time, ...around.place, object, existence(clause)]);
+}
+
+function fragment(clause: Extract<Clause, { kind: 'fragment' }>, render: Render): string | undefined {
+  const around = adverbials(clause.adverbials, render, false);
+  if (!around) return undefined;
+  const phrase = clause.phrase ? nounPhrase(clause.phrase, 'NOM', render, false) : null;
+  if (phrase === undefined) return undefined;
+  // "the book on the table" → "masanın üstündeki kitap" is beyond this: the phrase comes after its place.
+  return join([...around.time, ...around.place, phrase]);
+}
+
+/** The Turkish of a clause, or undefined when a word or shape of it is outside what this writes. */
+export function turkishClause(clause: Clause, turkishOf: TurkishOf, facts: StemFacts): string | undefined {
+  const render: Render = { turkishOf, facts };
+  switch (clause.kind) {
+    case 'verb':
+      return verbClause(clause, render);
+    case 'be':
+      return beClause(clause, render);
+    case 'have':
+      return haveClause(clause, render);
+    case 'exist':
+      return existClause(clause, render);
+    case 'fragment':
+      return fragment(clause, render);
+  }
+}
