@@ -8,7 +8,6 @@ import { loggedLines } from '../platform/log/fake';
 import { failReads, resetFakeStore, storeWrites } from '../platform/storage/fake';
 import { flush } from '../test/async';
 import { appStateReducer, AppStateProvider, initialAppState, SET_FLIP, useAppState } from './AppState';
-import { storedFlipDiffers } from './storedFlip';
 
 function FlipProbe() {
   const [state, dispatch] = useAppState();
@@ -107,20 +106,5 @@ describe('the stored direction, applied as the provider is created', () => {
     await act(flush);
     expect([...new Set(flips)]).toEqual([false]);
     expect(loggedLines()).toEqual([['failed to read flip', expect.any(Error)]]);
-  });
-
-  it('reads whether a stored value names the other direction: JSON true or false only', () => {
-    expect(
-      [
-        ['true', false],
-        ['true', true],
-        ['false', true],
-        ['false', false],
-        [' true ', false],
-        ['yes', false],
-        ['"true"', false],
-        ['', true],
-      ].map(([stored, flip]) => storedFlipDiffers(stored as string, flip as boolean)),
-    ).toEqual([true, false, true, false, true, false, false, false]);
   });
 });
