@@ -75,6 +75,26 @@ for (const store of STORES) {
         assert.equal(again.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
       });
 
+      it('checks conditions of and, or and not', async () => {
+        const created = await createSearch({ email: 'device-o', searchString: 'ev', source: 'tr', dest: 'en' });
+        const update = (condition: unknown) =>
+          server.graphql(
+            `mutation ($input: UpdateSearchInput!, $condition: ModelSearchConditionInput) { updateSearch(input: $input, condition: $condition) { searchString } }`,
+            { input: { id: created.id, searchString: 'house' }, condition },
+          );
+        const cases: [unknown, boolean][] = [
+          [{ or: [{ source: { eq: 'en' } }, { dest: { eq: 'en' } }] }, true],
+          [{ not: { or: [{ source: { eq: 'en' } }, { dest: { eq: 'en' } }] } }, false],
+          [{ and: [{ source: { eq: 'tr' } }, { not: { dest: { eq: 'tr' } } }] }, true],
+          [{ source: { between: ['z', 'a'] } }, false],
+          [{ or: [{ source: { eq: 'en' } }, { not: { or: [] } }] }, true],
+        ];
+        for (const [condition, holds] of cases) {
+          const result = await update(condition);
+          assert.equal(result.errors?.[0]?.errorType, holds ? undefined : 'DynamoDB:ConditionalCheckFailedException', JSON.stringify(condition));
+        }
+      });
+
       it('checks a create condition against a record that does not exist yet', async () => {
         const create = (condition: unknown) =>
           server.graphql(
