@@ -14,6 +14,7 @@ import {
 import type { NodejsFunction } from 'aws-cdk-lib/aws-lambda-nodejs';
 import { Construct } from 'constructs';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_MAX_ROOT_FIELDS } from '@pelliora/server/config';
 import { buildBackendSchema, SCHEMA_FILE } from '@pelliora/server/graphql/schema';
 import * as appOperations from '../../src/backend/operations';
 import { rootFieldsOf, withAuthModes } from './appSchema';
@@ -52,6 +53,8 @@ export class PellioraGraphqlApi extends Construct {
       },
       // Errors only, without the request's variables or the records answered.
       logConfig: { fieldLogLevel: FieldLogLevel.ERROR, excludeVerboseContent: true },
+      // Only root fields have resolvers: as many as the local backend lets one document select.
+      resolverCountLimit: DEFAULT_MAX_ROOT_FIELDS,
     });
     // Keys still valid while a rotation is under way; each has the id (and so the value) it
     // had when it was the current key.
