@@ -338,8 +338,8 @@ describe('over the whole table', () => {
     expect(positionLabel()).toBe(10);
     expect(screen.getByRole('button', { name: 'Next card: l m' })).toBeTruthy();
     expect(hintLetter()).toBe('T');
-    await tap('Reveal answer');
-    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:l m');
+    await tap(/reveal answer$/i);
+    expect(screen.getByRole('button', { name: /hide answer$/i })).toHaveTextContent('tr:l m');
   });
 
   it('resumes past the table\'s end at its last card, where Next stays, says so and asks for nothing', async () => {
@@ -377,8 +377,8 @@ describe('over the whole table', () => {
     expect(screen.getByRole('button', { name: 'Next card: g h' })).toBeTruthy();
     await tap('Next card');
     expect(positionLabel()).toBe(10);
-    await tap('Reveal answer');
-    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:l m');
+    await tap(/reveal answer$/i);
+    expect(screen.getByRole('button', { name: /hide answer$/i })).toHaveTextContent('tr:l m');
     await tap('Next card');
     expect(shownToasts()).toEqual([deckEndMessages.noMorePhrases]);
     expect(positionLabel()).toBe(10);
