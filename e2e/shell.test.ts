@@ -91,8 +91,8 @@ test('"Tutorial" shows the intro from page 1; swiping to page 5 offers "Finish",
   // Swipe page by page to the last one.
   for (let swipe = 0; swipe < 4; swipe++) {
     await page.evaluate(() => {
-      const slider = [...document.querySelectorAll<HTMLElement>('div')].find((el) => el.scrollWidth > el.clientWidth + 10);
-      slider!.scrollBy({ left: slider!.clientWidth });
+      const slider = document.querySelector<HTMLElement>('[aria-roledescription="carousel"]')!;
+      slider.scrollBy({ left: slider.clientWidth });
     });
     await page.waitForTimeout(400);
   }
