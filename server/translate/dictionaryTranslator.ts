@@ -5,7 +5,7 @@
 import type { Dictionary, PhraseTable } from '../dictionary/dictionary';
 import { foldEnglish, foldTurkish } from '../dictionary/folding';
 import type { WordRank } from '../dictionary/wordRank';
-import { translateByLongestMatch, translateWhole, type Casing, type Lexicon } from '../dictionary/longestMatch';
+import { replaceTextWords, translateByLongestMatch, translateWhole, type Casing, type Lexicon } from '../dictionary/longestMatch';
 import { englishReadings } from '../morphology/englishLemma';
 import { renderNoun } from '../morphology/englishRendering';
 import type { TurkishAnalyser } from '../morphology/turkishAnalyser';
@@ -70,7 +70,17 @@ export function turkishWord(word: string, phrasebook: PhraseTable, table: Phrase
 }
 
 /** A text cut into its sentences, each with its end mark and the spaces after it. */
-export const sentencesOf = (text: string): string[] => text.match(/[^.!?]*(?:[.!?]+\s*|$)/g)?.filter((sentence) => sentence !== '') ?? [];
+export const sentencesOf = (text: string): string[] => {
+  // A sentence ends at an end mark followed by a space or the end ("example.com" goes on).
+  const sentences: string[] = [];
+  let start = 0;
+  for (const end of text.matchAll(/[.!?]+(?:\s+|$)/g)) {
+    sentences.push(text.slice(start, end.index + end[0].length));
+    start = end.index + end[0].length;
+  }
+  if (start < text.length) sentences.push(text.slice(start));
+  return sentences;
+};
 
 /** English text with its contractions spelt out ("don't" → "do not"), capitals kept. */
 export const withoutContractions = (text: string): string =>
@@ -128,15 +138,19 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
     if (hasTurkishLetters(text)) return text;
     let budget = MAX_RESTORING_CHECKS;
     const isWord = (word: string) => budget-- > 0 && analyser.analyse(word).length > 0;
-    return text.replace(/\p{L}+/gu, (word) => {
+    const restore = (word: string): string => {
       const folded = foldTurkish(word);
       if (isTyped(folded) || budget <= 0) return word;
       const indexes = plainIndexes();
+      // A word the analyser reads as typed stays, unless the tables know a word spelt so with Turkish letters ("cay": çay).
+      const known = indexes.known.get(folded.replace(/ı/g, 'i'));
+      if (known === undefined && isWord(folded)) return word;
       const plainWord = folded.replace(/ı/g, 'i');
       const restored = restoreLetters(plainWord, indexes.known, isWord) ?? restoreLetters(plainWord, indexes.lexicon, isWord);
       if (restored === undefined || restored === folded) return word;
       return /^\p{Lu}/u.test(word) ? restored.charAt(0).toLocaleUpperCase('tr') + restored.slice(1) : restored;
-    });
+    };
+    return replaceTextWords(text, (word) => word.replace(/\p{L}+/gu, restore));
   };
   /** One Turkish sentence: as a table holds it, else by its grammar, else word by word. */
   // The grammar before the dictionary's phrases: "çok güzel" is "very beautiful" before it is the table's "heavenly".

@@ -113,7 +113,9 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
   const first = peek(cursor);
   if (first === undefined) return undefined;
   const objectPerson = OBJECT_PRONOUNS[first] ?? SUBJECT_PRONOUNS[first];
-  if (objectPerson) {
+  // "her" before a noun is a possessive ("her cat"), else a pronoun ("I see her").
+  const herBeforeNoun = first === 'her' && peek(cursor, 1) !== undefined && isNounLike(lexicon, peek(cursor, 1) ?? '');
+  if (objectPerson && !herBeforeNoun) {
     take(cursor);
     return withConjunction({ kind: 'pronoun', person: objectPerson, ...(first === 'it' ? { it: true } : {}) }, cursor, lexicon);
   }
@@ -353,6 +355,7 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     const past = verb.form !== verb.lemma && !verb.form.endsWith('s') && (hasTag(lexicon, verb.form, 'VBD') || /ed$/.test(verb.form));
     const clause = finishVerb(cursor, lexicon, { ...frame, negative: frame.negative || isNever }, verb.lemma, past ? 'past' : 'present', false);
     if (clause && before) clause.adverbials.unshift({ adverb: before });
+    if (clause && isNever) clause.adverbials.unshift({ adverb: 'never' });
     if (clause?.kind === 'verb' && before && HABITUAL.has(before) && clause.tense === 'present') clause.tense = 'aorist';
     return clause && isNever && clause.kind === 'verb' && clause.tense === 'present' ? { ...clause, tense: 'aorist' } : clause;
   }
@@ -415,6 +418,12 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     if (frame.wh) return undefined;
   }
   if (frame.wh && frame.wh !== 'who') return undefined;
+  if (!frame.wh && (PREPOSITIONS.has(start) || LONG_PREPOSITIONS.some(([parts]) => parts[0] === start && parts.every((part, i) => peek(cursor, i) === part)))) {
+    // A phrase on its own: "at home", "next to the window".
+    const adverbials = readAdverbials(cursor, lexicon);
+    if (adverbials && adverbials.length > 0) return { ...frame, adverbials, kind: 'fragment' };
+    cursor.at = 0;
+  }
   const subject = frame.wh === 'who' ? undefined : readNounPhrase(cursor, lexicon);
   if (!frame.wh && peek(cursor) === undefined) return subject ? { ...frame, adverbials: [], kind: 'fragment', phrase: subject } : undefined;
   if (!subject && !frame.wh) {

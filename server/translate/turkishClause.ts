@@ -4,6 +4,7 @@
 // endings and postpositions; a number or quantifier before a singular noun; "bir" after
 // the adjectives; "var"/"yok" for "have" and "there is". Pure functions, with the Turkish
 // of each English word given by `turkishOf`.
+import { englishTags } from '../morphology/englishTags';
 import { attach, type StemFacts } from '../morphology/turkishHarmony';
 import { conjugate, inflectNoun, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
@@ -93,7 +94,9 @@ type Render = { turkishOf: TurkishOf; facts: StemFacts };
 /** The Turkish of a noun's head, or undefined when it has none (the sentence then goes word by word). */
 function headNoun(english: string, render: Render): string | undefined {
   const turkish = english === 'home' ? 'ev' : render.turkishOf(english);
-  if (turkish === undefined || /m[ae]k$/.test(turkish) || turkish.split(' ').length > 2) return undefined;
+  // A verb's infinitive is no noun, but "ekmek" (bread) and "yemek" (food) end alike.
+  const infinitive = turkish !== undefined && /m[ae]k$/.test(turkish) && !englishTags(english).some((tag) => tag.startsWith('NN'));
+  if (turkish === undefined || infinitive || turkish.split(' ').length > 2) return undefined;
   return turkish;
 }
 
