@@ -128,6 +128,10 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
     plain = { known: plainIndex(known), lexicon: plainIndex(analyser.roots()) };
     return plain;
   };
+  const hasKnownRoot = (analysis: string): boolean => {
+    const root = analysis.slice(0, analysis.indexOf('+'));
+    return analysis.includes('+QUES') || isTyped(root) || isTyped(`${root}mak`) || isTyped(`${root}mek`);
+  };
   const isTyped = (word: string) => phrasebook.trToEn.anywhere.entries.has(word) || dictionary.trToEn.entries.has(word);
   /**
    * A text typed without Turkish letters with them restored in each word that needs them
@@ -142,9 +146,10 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
       const folded = foldTurkish(word);
       if (isTyped(folded) || budget <= 0) return word;
       const indexes = plainIndexes();
-      // A word the analyser reads as typed stays, unless the tables know a word spelt so with Turkish letters ("cay": çay).
+      // A word the analyser reads as typed with a root the tables know stays, unless the tables
+      // know a word spelt so with Turkish letters ("cay": çay; "kopek" is a rare root, "köpek" a dog).
       const known = indexes.known.get(folded.replace(/ı/g, 'i'));
-      if (known === undefined && isWord(folded)) return word;
+      if (known === undefined && budget-- > 0 && analyser.analyse(folded).some(hasKnownRoot)) return word;
       const plainWord = folded.replace(/ı/g, 'i');
       const restored = restoreLetters(plainWord, indexes.known, isWord) ?? restoreLetters(plainWord, indexes.lexicon, isWord);
       if (restored === undefined || restored === folded) return word;

@@ -148,8 +148,13 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
   }
   take(cursor);
   if (head.endsWith("'s") && head.length > 2) {
-    // "my mother's house": the phrase so far is the possessor of the next one.
-    const owner = { ...phrase, ...headOf(head.slice(0, -2), lexicon) };
+    // "my mother's house": the phrase so far is the possessor of the next one; "let's" is none.
+    const base = head.slice(0, -2);
+    if (!(lexicon.tags(base)[0] ?? 'NN').startsWith('NN')) {
+      cursor.at = start;
+      return undefined;
+    }
+    const owner = { ...phrase, ...headOf(base, lexicon) };
     const owned = readNounPhrase(cursor, lexicon);
     if (!owned || owned.kind !== 'noun' || owned.possessor) {
       cursor.at = start;
@@ -309,6 +314,8 @@ function finishExist(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: 
 function finishHave(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
   takeIf(cursor, 'got');
   const next = peek(cursor);
+  // "have been", "have to": beyond this grammar.
+  if (next === 'been' || next === 'to') return undefined;
   if (next !== undefined && firstTag(lexicon, next) === 'VBN' && !hasTag(lexicon, next, 'NN')) {
     const verb = readVerb(cursor, lexicon);
     return verb ? finishVerb(cursor, lexicon, frame, verb.lemma, 'past', false) : undefined;
@@ -352,7 +359,11 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     const before = takeIf(cursor, ...HABITUAL, 'also', 'really', 'still', 'often');
     const verb = readVerb(cursor, lexicon);
     if (!verb) return undefined;
-    const past = verb.form !== verb.lemma && !verb.form.endsWith('s') && (hasTag(lexicon, verb.form, 'VBD') || /ed$/.test(verb.form));
+    // "She read": a third person without -s is in the past.
+    const thirdPerson = frame.subject !== undefined && personOf(frame.subject) === '3sg';
+    const past =
+      (verb.form !== verb.lemma && !verb.form.endsWith('s') && (hasTag(lexicon, verb.form, 'VBD') || /ed$/.test(verb.form))) ||
+      (thirdPerson && verb.form === verb.lemma && hasTag(lexicon, verb.form, 'VBD'));
     const clause = finishVerb(cursor, lexicon, { ...frame, negative: frame.negative || isNever }, verb.lemma, past ? 'past' : 'present', false);
     if (clause && before) clause.adverbials.unshift({ adverb: before });
     if (clause && isNever) clause.adverbials.unshift({ adverb: 'never' });
@@ -431,8 +442,10 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     const adverbials = readAdverbials(cursor, lexicon);
     return adverbials && adverbials.length > 0 ? { ...frame, adverbials, kind: 'fragment' } : undefined;
   }
+  const afterSubject = cursor.at;
   const clause = readPredicate(cursor, lexicon, { ...frame, ...(subject ? { subject } : {}) }, undefined);
   if (clause || !subject || frame.wh) return clause;
+  cursor.at = afterSubject;
   // A noun phrase with its place: "the book on the table".
   const adverbials = readAdverbials(cursor, lexicon);
   return adverbials && adverbials.length > 0 ? { ...frame, adverbials, kind: 'fragment', phrase: subject } : undefined;

@@ -95,7 +95,7 @@ type Render = { turkishOf: TurkishOf; facts: StemFacts };
 function headNoun(english: string, render: Render): string | undefined {
   const turkish = english === 'home' ? 'ev' : render.turkishOf(english);
   // A verb's infinitive is no noun, but "ekmek" (bread) and "yemek" (food) end alike.
-  const infinitive = turkish !== undefined && /m[ae]k$/.test(turkish) && !englishTags(english).some((tag) => tag.startsWith('NN'));
+  const infinitive = turkish !== undefined && /m[ae]k$/.test(turkish) && !(englishTags(english)[0] ?? '').startsWith('NN');
   if (turkish === undefined || infinitive || turkish.split(' ').length > 2) return undefined;
   return turkish;
 }
@@ -225,6 +225,8 @@ function subjectOf(clause: Clause, render: Render, keepPronoun: boolean): string
 const join = (parts: readonly (string | null | undefined)[]): string => parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 
 function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): string | undefined {
+  // "be" is the copula, never a verb of its own here.
+  if (clause.verb === 'be') return undefined;
   const frame = VERBS[clause.verb] ?? { turkish: render.turkishOf(clause.verb) ?? '' };
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
   const person = personOf(clause.subject);

@@ -6,6 +6,7 @@
 // tired"), and Turkish order into English order. Undefined outside these shapes, for the
 // word-by-word translation to take over.
 import { englishPlural, renderNoun } from '../morphology/englishRendering';
+import { englishTags } from '../morphology/englishTags';
 import { englishVerbPhrase, subjectPronoun, type EnglishTense } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import { complexity, readParse, type TurkishParse } from '../morphology/turkishParse';
@@ -34,14 +35,15 @@ const UNCOUNTED = new Set(['time', 'water', 'money', 'milk', 'bread', 'tea', 'co
 const VERB_SENSES: Record<string, string> = { sev: 'love', yap: 'do', otur: 'live', bak: 'look at' };
 // Verbs English does not put in the progressive ("I love", not "I am loving").
 const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget']);
+const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
 const TIME_WORDS = new Set(['today', 'tomorrow', 'yesterday', 'now', 'always', 'often', 'sometimes', 'usually', 'never', 'soon', 'later', 'again', 'tonight', 'every day']);
 const NUMERAL = /^(?:one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|twenty|thirty|forty|fifty|hundred|thousand|many|several|a few|\d+)$/;
 const PRONOUN_PERSONS: Record<string, Person> = { ben: '1sg', sen: '2sg', o: '3sg', biz: '1pl', siz: '2pl', onlar: '3pl' };
 const OBJECT_PRONOUNS: Record<Person, string> = { '1sg': 'me', '2sg': 'you', '3sg': 'him', '1pl': 'us', '2pl': 'you', '3pl': 'them' };
 const POSSESSIVE_WORDS: Record<Person, string> = { '1sg': 'my', '2sg': 'your', '3sg': 'his', '1pl': 'our', '2pl': 'your', '3pl': 'their' };
 
-type Verb = { kind: 'verb'; english: string; tense: EnglishTense; person: Person; negative: boolean; able: boolean };
-type Copula = { kind: 'copula'; predicate: string; person: Person; past: boolean; negative?: boolean };
+type Verb = { kind: 'verb'; english: string; tense: EnglishTense; person: Person; negative: boolean; able: boolean; joined?: boolean };
+type Copula = { kind: 'copula'; predicate: string; person: Person; past: boolean; negative?: boolean; place?: boolean };
 /** A noun with the readings its neighbours may call for: owned ("evi" after "annemin"), a genitive ("okulun" before "önünde"), a place noun. */
 type Noun = { kind: 'noun'; english: string; parse: TurkishParse; owned?: TurkishParse; genitive?: { parse: TurkishParse; english: string }; place?: { preposition: string; possessive: string } };
 type Word =
@@ -60,23 +62,37 @@ const tagsOf = (analysis: string): string[] => analysis.split('+');
 const infinitiveOf = (root: string): string => (/[aıou][^aeıioöuü]*$/.test(root) ? `${root}mak` : `${root}mek`);
 const englishLemma = (english: string): string => english.replace(/^to /, '');
 
-function readVerb(analysis: string, parts: TurkishGrammarParts): Verb | undefined {
+function readVerb(analysis: string, parts: TurkishGrammarParts, before?: string): Verb | undefined {
   if (!/^[^+]+\+VERB/.test(analysis) || /\^DB\+(?:ADJ|NOUN|ADV)/.test(analysis)) return undefined;
   const tags = tagsOf(analysis.replace(/\^DB/g, ''));
   const root = tags[0] ?? '';
-  const english = VERB_SENSES[root] ?? parts.englishOf(infinitiveOf(root));
+  // A verb of two words takes the word before it ("yemek pişiriyor": is cooking).
+  const pair = before === undefined ? undefined : parts.englishOf(`${before} ${infinitiveOf(root)}`);
+  const joined = pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') ? pair : undefined;
+  const english = joined ?? VERB_SENSES[root] ?? parts.englishOf(infinitiveOf(root));
   const tense = tags.map((tag) => TENSES[tag]).find((found) => found !== undefined);
   const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
   if (!english || !tense || !person || english.split(' ').length > 3) return undefined;
-  return { kind: 'verb', english: englishLemma(english), tense, person, negative: tags.includes('NEG'), able: tags.includes('ABLE') };
+  return { kind: 'verb', english: englishLemma(english), tense, person, negative: tags.includes('NEG'), able: tags.includes('ABLE'), ...(joined ? { joined: true } : {}) };
 }
+
+type ReadingContext = {
+  name?: boolean;
+  /** The sentence's last word, or the one before its question particle. */
+  final?: boolean;
+  /** A question particle follows. */
+  asked?: boolean;
+  subject?: Person;
+  /** The word before, which may be part of a verb of two words ("yemek pişirmek"). */
+  before?: string;
+};
 
 /**
  * One word's reading. Only the sentence's last word (`final`) is read as a verb or a
  * predicate with the copula; `subject` is the person of a pronoun before it ("ben
  * öğretmenim": "I am a teacher", not "I my teacher").
  */
-function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, subject }: { name?: boolean; final?: boolean; subject?: Person } = {}): Word | undefined {
+function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before }: ReadingContext = {}): Word | undefined {
   const pronoun = PRONOUN_PERSONS[word];
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
@@ -98,7 +114,11 @@ function readWord(word: string, parts: TurkishGrammarParts, { name = false, fina
     }
   }
   // Of two verb readings, the longer root ("uyu-yor" before "uy-uyor").
-  const verbs = analyses.map((analysis) => ({ verb: readVerb(analysis, parts), root: analysis.split('+')[0] ?? '' })).filter((found) => found.verb !== undefined);
+  // An imperative takes no question particle: "aç mısın" is "are you hungry".
+  const verbs = analyses
+    .filter((analysis) => !(asked && analysis.includes('+IMP+')))
+    .map((analysis) => ({ verb: readVerb(analysis, parts, before), root: analysis.split('+')[0] ?? '' }))
+    .filter((found) => found.verb !== undefined);
   const verb = verbs.sort((a, b) => b.root.length - a.root.length)[0]?.verb;
   if (verb && final) return verb;
   // A predicate with the copula: "yorgunum", "evdeyim", "mutluyduk".
@@ -114,7 +134,10 @@ function readWord(word: string, parts: TurkishGrammarParts, { name = false, fina
     if (english && person) {
       const parse = readParse(nounPart);
       const predicate = nounPart.includes('+ADJ') ? english : renderNoun(english, parse) || english;
-      return { kind: 'copula', predicate: nounPart.includes('+NOUN') && (parse.case ?? 'NOM') === 'NOM' && !parse.possessive ? `a ${predicate}` : predicate, person, past: tags.includes('PAST') };
+      // A noun predicate: "a student" for one, "students" for several ("öğrenciyiz").
+      const noun = nounPart.includes('+NOUN') && (parse.case ?? 'NOM') === 'NOM' && !parse.possessive;
+      const several = person.endsWith('pl');
+      return { kind: 'copula', predicate: noun ? (several ? englishPlural(predicate) : withArticle(predicate)) : predicate, person, past: tags.includes('PAST'), ...(parse.case === 'LOC' ? { place: true } : {}) };
     }
   }
   // The simplest reading whose root is known; a bare word as an adjective or number before a noun.
@@ -236,6 +259,9 @@ function gather(words: readonly Word[]) {
     else if (word.kind === 'noun' && (caseOf({ modifiers: [], noun: word }) === 'NOM') && TIME_WORDS.has([...pending.map((modifier) => modifier.english), word.english].join(' '))) {
       adverbs.push([...pending.map((modifier) => modifier.english), word.english].join(' '));
       pending = [];
+    } else if (word.kind === 'noun' && caseOf({ modifiers: [], noun: word }) === 'NOM' && DAYS.has(word.english) && pending.length === 0 && !word.parse.plural) {
+      // "pazartesi": on Monday.
+      adverbs.push(`on ${word.english}`);
     } else if (word.kind === 'noun' || word.kind === 'pronoun') {
       const previous = entries[entries.length - 1];
       const owned = word.kind === 'noun' ? (word.parse.possessive === 'P3SG' ? word.parse : word.owned) : undefined;
@@ -279,8 +305,9 @@ function englishSentence(words: Word[]): string | undefined {
   if (!gathered) return undefined;
   const { entries, adverbs, pending, question, not } = gathered;
   let { predicate } = gathered;
-  const times = adverbs.filter((adverb) => TIME_WORDS.has(adverb));
-  const others = adverbs.filter((adverb) => !TIME_WORDS.has(adverb));
+  const isTime = (adverb: string) => TIME_WORDS.has(adverb) || DAYS.has(adverb.replace(/^on /, ''));
+  const times = adverbs.filter(isTime);
+  const others = adverbs.filter((adverb) => !isTime(adverb));
   const tail = (parts: string[]) => [...parts, ...others, ...times].filter((part) => part !== '').join(' ');
   const isQuestion = question !== undefined;
   const asked = question && question.person !== '3sg' ? question.person : undefined;
@@ -324,7 +351,8 @@ function englishSentence(words: Word[]): string | undefined {
     if (entries.length > 1) return undefined;
     const subjectEntry = entries[0];
     const person = asked ?? predicate.person;
-    const subject = subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' ? 'it' : subjectPronoun(person);
+    // Where "it" is: "soğuk" is "it is cold", but one who is somewhere is a person ("hastanedeydi").
+    const subject = subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' && !predicate.place ? 'it' : subjectPronoun(person);
     const subjectPerson = subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
     const negative = (predicate.negative ?? false) || not !== undefined;
     const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion });
@@ -373,7 +401,10 @@ function verbSentence(predicate: Verb, entries: Entry[], question: Extract<Word,
   const bare = entries.filter((entry) => !entry.preposition && caseOf(entry.group) === 'NOM');
   const first = bare[0];
   const verbWord = predicate.english.split(' ')[0] ?? '';
-  const subjectEntry = first && (first.group.noun.kind === 'pronoun' || (predicate.person.startsWith('3') && (bare.length > 1 || !TRANSITIVE.has(verbWord)))) ? first : undefined;
+  // Who does it: a pronoun; or, in the third person, the first of two nouns, a named or owned noun, or the one noun before a verb that takes no object.
+  const named = first?.group.noun.kind === 'noun' && (first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined);
+  const thirdPerson = predicate.person.startsWith('3');
+  const subjectEntry = first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
   const objects = entries.filter((entry) => entry !== subjectEntry && !entry.preposition && ['NOM', 'ACC'].includes(caseOf(entry.group)));
   const places = entries.filter((entry) => entry !== subjectEntry && !objects.includes(entry));
   if (objects.length > 1) return undefined;
@@ -402,8 +433,17 @@ export function translateTurkishByGrammar(sentence: string, parts: TurkishGramma
     const name = /['’]/.test(word) || (i > 0 && /^\p{Lu}/u.test(word));
     const previous = words[words.length - 1];
     const final = i === original.length - 1 || (i === original.length - 2 && /^m[ıiuü]/.test(original[i + 1]?.toLocaleLowerCase('tr') ?? ''));
-    const reading = readWord(word.replace(/['’]/g, '').toLocaleLowerCase('tr'), parts, { name, final, ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}) });
+    const asked = i === original.length - 2 && final;
+    const before = i > 0 ? original[i - 1]?.toLocaleLowerCase('tr') : undefined;
+    const reading = readWord(word.replace(/['’]/g, '').toLocaleLowerCase('tr'), parts, {
+      name,
+      final,
+      asked,
+      ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}),
+      ...(final && previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
+    });
     if (!reading) return undefined;
+    if (reading.kind === 'verb' && reading.joined) words.pop();
     words.push(reading);
   }
   const english = englishSentence(words);
