@@ -148,7 +148,8 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
   }
   words.push(...modifiers);
   // "a big house" → "büyük bir ev": "bir" after the adjectives.
-  if (phrase.article === 'a' && !bare && !plural) words.push('bir');
+  // Only a noun alone leaves it out where it is `bare` ("in a hospital" → "hastanede", "in a small house" → "küçük bir evde").
+  if (phrase.article === 'a' && !plural && (!bare || modifiers.length > 0)) words.push('bir');
   words.push(inflectNoun(head, { plural, ...(possessor ? { possessor } : {}), case: nounCase }, render.facts));
   return words.join(' ');
 }

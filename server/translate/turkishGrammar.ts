@@ -444,6 +444,14 @@ export function translateTurkishByGrammar(sentence: string, parts: TurkishGramma
     });
     if (!reading) return undefined;
     if (reading.kind === 'verb' && reading.joined) words.pop();
+    // A noun of two words: "kız kardeşim" is "my sister", not "my girl sibling".
+    const bareBefore = (previous?.kind === 'noun' && complexity(previous.parse) === 0) || (previous?.kind === 'modifier' && !previous.article && !previous.number);
+    const compound = reading.kind === 'noun' && bareBefore && before ? parts.englishOf(`${before} ${reading.parse.root}`) : undefined;
+    if (compound && reading.kind === 'noun') {
+      words.pop();
+      words.push({ ...reading, english: compound });
+      continue;
+    }
     words.push(reading);
   }
   const english = englishSentence(words);
