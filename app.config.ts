@@ -12,21 +12,26 @@ import { settingsFilePath } from './config/settingsFile';
 const settingsFile = settingsFilePath();
 const { firebaseFiles, ...settings } = JSON.parse(readFileSync(settingsFile, 'utf8'));
 const services = phoneServices({ firebaseFiles, adMobAppIds: settings.adMobAppIds }, path.dirname(settingsFile));
-type Plugins = NonNullable<ExpoConfig['plugins']>;
-
+// A Firebase file that cannot be used is left to withUsableFirebaseFiles, which stops that phone's native build.
+const firebaseFile: PhoneServices['firebaseFile'] = {
+  android: services.firebaseFileProblem.android ? null : services.firebaseFile.android,
+  ios: services.firebaseFileProblem.ios ? null : services.firebaseFile.ios,
+};
 const packageName = `${settings.packagePrefix}englishTurkishFlashCards`;
 
-function firebasePlugins({ firebaseFile }: PhoneServices): Plugins {
-  if (!firebaseFile.android && !firebaseFile.ios) return [];
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+function firebasePlugins(files: PhoneServices['firebaseFile']): Plugins {
+  if (!files.android && !files.ios) return [];
   return [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     // The Firebase iOS SDKs are static frameworks, which React Native's prebuilt core cannot link against.
-    ...(firebaseFile.ios ? [['expo-build-properties', { ios: { useFrameworks: 'static', buildReactNativeFromSource: true } }] as [string, object]] : []),
+    ...(files.ios ? [['expo-build-properties', { ios: { useFrameworks: 'static', buildReactNativeFromSource: true } }] as [string, object]] : []),
   ];
 }
 
-function adsPlugins({ adMobAppId }: PhoneServices): Plugins {
+function adsPlugins(adMobAppId: PhoneServices['adMobAppId']): Plugins {
   if (!adMobAppId.android && !adMobAppId.ios) return [];
   const appIds = {
     ...(adMobAppId.android && { androidAppId: adMobAppId.android }),
@@ -45,16 +50,16 @@ const config: ExpoConfig = {
   backgroundColor: '#000000',
   ios: {
     bundleIdentifier: packageName,
-    ...(services.firebaseFile.ios && {
-      googleServicesFile: services.firebaseFile.ios,
+    ...(firebaseFile.ios && {
+      googleServicesFile: firebaseFile.ios,
       entitlements: { 'aps-environment': 'production' },
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
     }),
   },
   android: {
     package: packageName,
-    ...(services.firebaseFile.android && {
-      googleServicesFile: services.firebaseFile.android,
+    ...(firebaseFile.android && {
+      googleServicesFile: firebaseFile.android,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
     }),
   },
@@ -63,11 +68,12 @@ const config: ExpoConfig = {
     'expo-audio',
     ['expo-splash-screen', { backgroundColor: '#000000' }],
     'expo-system-ui',
-    ...firebasePlugins(services),
-    ...adsPlugins(services),
+    ...firebasePlugins(firebaseFile),
+    ...adsPlugins(services.adMobAppId),
+    ['./config/withUsableFirebaseFiles', services.firebaseFileProblem],
   ],
   // The app learns which native services it has, never where the build found their files.
-  extra: { settings: { ...settings, nativeFirebase: { android: Boolean(services.firebaseFile.android), ios: Boolean(services.firebaseFile.ios) } } },
+  extra: { settings: { ...settings, nativeFirebase: { android: Boolean(firebaseFile.android), ios: Boolean(firebaseFile.ios) } } },
 };
 
 export default config;

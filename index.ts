@@ -2,8 +2,8 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './src/app/AppRoot';
-import { requestUserPermission } from './src/app/startup';
+import { AppRoot } from './src/root/AppRoot';
+import { requestUserPermission } from './src/root/startup';
 import { configureBackend } from './src/backend/client';
 import { settings } from './src/config/settings';
 import { pushMessaging } from './src/platform/push';

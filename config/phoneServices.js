@@ -20,25 +20,31 @@ const adsLibraries = ['react-native-google-mobile-ads'];
  * @typedef {'android' | 'ios'} PhonePlatform
  * @typedef {{ android?: string | null, ios?: string | null } | null | undefined} PerPlatform
  * @typedef {{ firebaseFiles?: PerPlatform, adMobAppIds?: PerPlatform }} PhoneSettings
- * @typedef {{ firebaseFile: Record<PhonePlatform, string | null>, adMobAppId: Record<PhonePlatform, string | null> }} PhoneServices
+ * @typedef {{ firebaseFile: Record<PhonePlatform, string | null>, firebaseFileProblem: Record<PhonePlatform, string | null>, adMobAppId: Record<PhonePlatform, string | null> }} PhoneServices
  */
 
 /**
  * Resolves a file the settings name: "$NAME" is the path held by the environment variable
  * NAME (how EAS hands over secret files); any other path is relative to the settings file.
+ * Answers the path, or why it cannot be used.
  * @param {string} value
  * @param {string} settingsFolder
  * @param {Record<string, string | undefined>} env
+ * @returns {{ file: string, problem: string | null }}
  */
 function settingsFilePathOf(value, settingsFolder, env) {
   const variable = /^\$([A-Za-z_][A-Za-z0-9_]*)$/.exec(value);
-  if (!variable) return path.resolve(settingsFolder, value);
-  const named = env[variable[1]];
-  if (!named) throw new Error(`The settings name the file $${variable[1]}, but that environment variable is not set.`);
-  return path.resolve(named);
+  if (variable && !env[variable[1]]) {
+    return { file: value, problem: `the settings name the file ${value}, but that environment variable is not set` };
+  }
+  const file = variable ? path.resolve(String(env[variable[1]])) : path.resolve(settingsFolder, value);
+  return { file, problem: existsSync(file) ? null : `the settings name the file ${value} (${file}), which does not exist` };
 }
 
 /**
+ * The services of each phone. A Firebase file that cannot be used leaves Firebase on (the
+ * settings ask for it) with its problem given, so that a native build of that phone stops
+ * with it while the web build, which needs no such file, goes on.
  * @param {PhoneSettings} settings
  * @param {string} settingsFolder
  * @param {Record<string, string | undefined>} [env]
@@ -48,15 +54,15 @@ function phoneServices(settings, settingsFolder, env = process.env) {
   /** @param {PhonePlatform} platform */
   const firebaseFile = (platform) => {
     const named = settings.firebaseFiles?.[platform];
-    if (!named) return null;
-    const file = settingsFilePathOf(named, settingsFolder, env);
-    if (!existsSync(file)) throw new Error(`The settings name the ${platform} Firebase file ${named}, which does not exist.`);
-    return file;
+    return named ? settingsFilePathOf(named, settingsFolder, env) : { file: null, problem: null };
   };
   /** @param {PhonePlatform} platform */
   const adMobAppId = (platform) => settings.adMobAppIds?.[platform] || null;
+  const android = firebaseFile('android');
+  const ios = firebaseFile('ios');
   return {
-    firebaseFile: { android: firebaseFile('android'), ios: firebaseFile('ios') },
+    firebaseFile: { android: android.file, ios: ios.file },
+    firebaseFileProblem: { android: android.problem, ios: ios.problem },
     adMobAppId: { android: adMobAppId('android'), ios: adMobAppId('ios') },
   };
 }

@@ -39,6 +39,14 @@ async function menuIsOpen(page: Page): Promise<boolean> {
   return box !== null && box.x >= 0;
 }
 
+/** Whether the side menu is open and has come to rest (its last frames still move it by a pixel). */
+async function menuIsOpenAndStill(page: Page): Promise<boolean> {
+  const before = await menuEntry(page, 'Tutorial').boundingBox();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const after = await menuEntry(page, 'Tutorial').boundingBox();
+  return before !== null && after !== null && after.x >= 0 && after.x === before.x;
+}
+
 async function waitUntil(condition: () => Promise<boolean>, what: string): Promise<void> {
   for (let tries = 0; tries < 50; tries++) {
     if (await condition()) return;
@@ -51,7 +59,7 @@ test('the top bar toggles the side menu and leads home to the Dashboard', async 
   const { context, page } = await returningLearner();
   assert.equal(await menuIsOpen(page), false);
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  await waitUntil(() => menuIsOpen(page), 'the menu is open');
+  await waitUntil(() => menuIsOpenAndStill(page), 'the menu is open');
   await session.screenshot(page, '10-menu-open');
   // The icons sit in a column of one width, so the eight labels start in one line.
   const labels = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings', 'Contact Us', 'Tutorial', 'Share'];

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { routeNames } from '../src/core/routes';
 import { startAppSession, type AppSession } from './harness';
 import { deviceIdOf } from './pageActions';
 
@@ -52,8 +53,8 @@ test('a first start shows the intro, and "Skip Intro" leads to Flashcards for go
   assert.equal(await appOpenCount(id), 2);
 });
 
-test('the side menu opens each of the five screens', async () => {
-  for (const route of ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings']) {
+test('the side menu opens each screen', async () => {
+  for (const route of routeNames) {
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByRole('button', { name: route, exact: true }).first().click();
     await title(route).waitFor();

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBackend, type BackendOptions } from './backend';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_HOST, readLocalApiKey } from './config';
+import { DEFAULT_CORS_ORIGINS, DEFAULT_HOST, DEFAULT_TRANSLATE_TIME_LIMIT_MS, DEFAULT_TRANSLATIONS_PER_CLIENT, readLocalApiKey } from './config';
 import { corsHeaders, preflightHeaders } from './http/cors';
 import { createHostCheck, isLoopback } from './http/host';
 import { sendReply, type Reply } from './http/reply';
@@ -60,11 +60,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const gzipLevel = options.gzipLevel ?? DEFAULT_GZIP_LEVEL;
   const listenHost = options.host ?? DEFAULT_HOST;
 
-  const backend = createBackend({ ...options, log, gzipLevel });
+  const backend = await createBackend({ ...options, log, gzipLevel });
 
   const routes: Record<string, (request: IncomingMessage, requestId: string) => Promise<Reply>> = {
     '/graphql': createGraphqlRoute(apiKey, backend.executor),
-    '/dev/api/translate': createTranslateRoute(backend.translator),
+    '/dev/api/translate': createTranslateRoute({
+      translator: backend.translator,
+      corsPolicy,
+      timeLimitMs: options.translateTimeLimitMs ?? DEFAULT_TRANSLATE_TIME_LIMIT_MS,
+      perClient: options.translationsPerClient ?? DEFAULT_TRANSLATIONS_PER_CLIENT,
+    }),
   };
   const pages = createPagesRoute({ feedback: backend.feedback, frameAncestors: frameAncestorsFor(corsPolicy) });
   const isOwnHost = createHostCheck(listenHost);

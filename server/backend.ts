@@ -9,6 +9,7 @@ import {
   DEFAULT_MAX_RECORD_BYTES,
   DEFAULT_MAX_REPLY_BYTES,
   DEFAULT_MAX_ROOT_FIELDS,
+  DEFAULT_TRANSLATE_WORKERS,
   type ServerConfig,
 } from './config';
 import type { Db } from './db/database';
@@ -28,8 +29,9 @@ import messages from './seed/messages.json';
 import { buildDeck, type DeckEntry } from './seed/phraseDeck';
 import type { SeedSources } from './seed/seedDatabase';
 import { createLibreTranslateTranslator } from './translate/libreTranslate';
-import { loadOfflineTranslator, translatesOffline } from './translate/offlineTranslator';
+import { translatesOffline } from './translate/offlineTranslator';
 import type { Translator } from './translate/translator';
+import { createTranslatorPool } from './translate/translatorPool';
 
 export type BackendOptions = Partial<ServerConfig> & {
   log: Log;
@@ -45,6 +47,7 @@ export type BackendOptions = Partial<ServerConfig> & {
 
 export type Backend = Pick<Storage, 'feedback'> & {
   executor: Executor;
+  /** Translates off the event loop (the offline provider in its own threads). */
   translator: Translator;
   close(): Promise<void>;
 };
@@ -67,18 +70,19 @@ function openStorage(options: BackendOptions, limits: StoreLimits, seed: SeedSou
   };
 }
 
-export function createBackend(options: BackendOptions): Backend {
+export async function createBackend(options: BackendOptions): Promise<Backend> {
   const { log } = options;
   if (options.translateProvider === 'libretranslate' && !options.libreTranslateUrl) {
     throw new Error('the libretranslate provider needs libreTranslateUrl');
   }
   const rankOf = loadWordRank();
+  const tablesDir = options.tablesDir ?? options.dataDir ?? DEFAULT_DATA_DIR;
   let dictionary: Dictionary | undefined;
   // Built or read only when something needs it: the first seed, or the offline provider.
   const getDictionary = (): Dictionary => {
     if (!dictionary) {
       const started = performance.now();
-      const tables = loadBuiltTables(options.tablesDir ?? options.dataDir ?? DEFAULT_DATA_DIR, () => loadDictionary(rankOf));
+      const tables = loadBuiltTables(tablesDir, () => loadDictionary(rankOf));
       dictionary = tables.dictionary;
       log(`dictionary ${tables.built ? 'built' : 'loaded'} in ${Math.round(performance.now() - started)} ms`);
     }
@@ -97,11 +101,22 @@ export function createBackend(options: BackendOptions): Backend {
       messages,
     },
   );
+  let translator: Translator & { ready?: Promise<void>; close?: () => Promise<void> };
   try {
-    const translator: Translator =
-      options.translateProvider === 'libretranslate'
-        ? createLibreTranslateTranslator({ url: options.libreTranslateUrl ?? '', apiKey: options.libreTranslateApiKey })
-        : loadOfflineTranslator(getDictionary(), rankOf, log);
+    if (options.translateProvider === 'libretranslate') {
+      translator = createLibreTranslateTranslator({ url: options.libreTranslateUrl ?? '', apiKey: options.libreTranslateApiKey });
+    } else {
+      // The threads read the tables this builds on a first start; the server keeps no copy.
+      getDictionary();
+      dictionary = undefined;
+      translator = createTranslatorPool({ threads: options.translateWorkers ?? DEFAULT_TRANSLATE_WORKERS, tablesDir, log });
+    }
+  } catch (error) {
+    void storage.close();
+    throw error;
+  }
+  try {
+    await translator.ready;
     const maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
     const executor = createExecutor(attachResolvers(buildBackendSchema()), {
       store: storage.store,
@@ -112,8 +127,13 @@ export function createBackend(options: BackendOptions): Backend {
       },
       compress: (body) => gzipBody(body, options.gzipLevel),
     });
-    return { executor, translator, feedback: storage.feedback, close: () => storage.close() };
+    const close = async () => {
+      await translator.close?.();
+      await storage.close();
+    };
+    return { executor, translator, feedback: storage.feedback, close };
   } catch (error) {
+    void translator.close?.();
     void storage.close();
     throw error;
   }

@@ -81,6 +81,7 @@ async function prebuild({ folder, env }) {
 let plain;
 let withServices;
 let exported;
+let unsetFile;
 
 before(async () => {
   const secrets = makeFirebaseFiles();
@@ -93,10 +94,18 @@ before(async () => {
     adMobAppIds: adIds,
   });
   servicesCopy.env.CHECK_GOOGLE_SERVICES_JSON = path.join(secrets, 'google-services.json');
+  const unsetCopy = projectCopy('unset', { ...localSettings, firebaseFiles: { android: '$CHECK_UNSET_FIREBASE_FILE' } });
   const exportFolder = path.join(work, 'export');
-  [plain, withServices] = await Promise.all([
+  [plain, withServices, unsetFile] = await Promise.all([
     prebuild(plainCopy),
     prebuild(servicesCopy),
+    Promise.all([
+      run('npx', ['expo', 'config', '--json'], { cwd: unsetCopy.folder, env: unsetCopy.env }),
+      run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], { cwd: unsetCopy.folder, env: unsetCopy.env }).then(
+        () => null,
+        (error) => error.message,
+      ),
+    ]),
     run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', exportFolder]).then(() => {
       exported = exportFolder;
     }),
@@ -163,6 +172,14 @@ describe('a native build with Firebase and ad settings', () => {
     assert.match(withServices.read('ios/Pelliora.xcodeproj/project.pbxproj'), /GoogleService-Info\.plist in Resources/);
     const podfile = JSON.parse(withServices.read('ios/Podfile.properties.json'));
     assert.equal(podfile['ios.useFrameworks'], 'static');
+  });
+});
+
+describe('settings that name a Firebase file that is not there', () => {
+  it('stop the phone’s native build with the reason, and leave the app config (and so the web build) working', () => {
+    const [config, prebuildFailure] = unsetFile;
+    assert.equal(JSON.parse(config).name, 'Pelliora');
+    assert.match(prebuildFailure ?? 'prebuild succeeded', /Firebase on android: the settings name the file \$CHECK_UNSET_FIREBASE_FILE, but that environment variable is not set/);
   });
 });
 

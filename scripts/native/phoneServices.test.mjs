@@ -20,18 +20,17 @@ describe('phone services from the settings', () => {
     );
     assert.deepEqual(services, {
       firebaseFile: { android: path.join(folder, 'google-services.json'), ios: path.join(folder, 'google-services.json') },
+      firebaseFileProblem: { android: null, ios: null },
       adMobAppId: { android: null, ios: 'ca-app-pub-1~2' },
     });
   });
 
-  for (const [name, firebaseFiles, env, message] of [
-    ['a file that does not exist', { android: 'missing.json' }, {}, /android Firebase file missing\.json, which does not exist/],
-    ['an environment variable that is not set', { ios: '$NOT_SET' }, {}, /\$NOT_SET, but that environment variable is not set/],
-  ]) {
-    it(`stops the build at ${name}`, () => {
-      assert.throws(() => phoneServices({ firebaseFiles }, folder, env), message);
-    });
-  }
+  it('gives the problem of a Firebase file that cannot be used, keeping Firebase asked for', () => {
+    const services = phoneServices({ firebaseFiles: { android: 'missing.json', ios: '$NOT_SET' } }, folder, {});
+    assert.match(services.firebaseFileProblem.android, /missing\.json \(.*missing\.json\), which does not exist/);
+    assert.match(services.firebaseFileProblem.ios, /\$NOT_SET, but that environment variable is not set/);
+    assert.ok(services.firebaseFile.android && services.firebaseFile.ios);
+  });
 
   it('leaves out of the native build every library whose service is off on a platform', () => {
     const unlinked = unlinkedLibraries({ firebaseFile: { android: '/f.json', ios: null }, adMobAppId: { android: null, ios: 'ca-app-pub-1~2' } });

@@ -1,5 +1,6 @@
 // A backend as the contract cases see it: its GraphQL endpoint with its API key, and its
 // translation endpoint, reached over HTTP like the app reaches them.
+import type { SignPost } from './guestSigning';
 
 export type GraphQLAnswer<T = Record<string, any>> = {
   status: number;
@@ -15,7 +16,13 @@ export type Endpoint = {
   translate(body: string): Promise<{ status: number; body: unknown }>;
 };
 
-export type EndpointAddresses = { graphql: string; apiKey: string; translate: string };
+export type EndpointAddresses = {
+  graphql: string;
+  apiKey: string;
+  translate: string;
+  /** Signs each translation post, for an API that asks for it (the cloud's, with guest credentials). */
+  signTranslate?: SignPost;
+};
 
 async function jsonOf(response: Response): Promise<unknown> {
   const text = await response.text();
@@ -36,7 +43,8 @@ export function httpEndpoint(addresses: EndpointAddresses): Endpoint {
       return { status: response.status, data: body?.data, errors: body?.errors, headers: response.headers };
     },
     async translate(body) {
-      const response = await post(addresses.translate, body, {});
+      const headers = { 'content-type': 'application/json' };
+      const response = await post(addresses.translate, body, addresses.signTranslate ? await addresses.signTranslate(addresses.translate, body, headers) : {});
       return { status: response.status, body: await jsonOf(response) };
     },
   };

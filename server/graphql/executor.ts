@@ -99,8 +99,11 @@ function isIntrospection(document: DocumentNode): boolean {
   return found;
 }
 
+/** Whether a failure is the database's: SQLite's, or DynamoDB's as the AWS SDK reports it (with `$metadata`). */
+const isDatabaseFailure = (failure: unknown): boolean => failure instanceof Error && (failure.name === 'SqliteError' || '$metadata' in failure);
+
 const internalMessage = (requestId: string, failure: unknown): string =>
-  failure instanceof Error && failure.name === 'SqliteError'
+  isDatabaseFailure(failure)
     ? `The server's database failed; request id ${requestId}`
     : `The server failed; request id ${requestId}`;
 

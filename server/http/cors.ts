@@ -9,6 +9,10 @@ const ALLOWED_HEADERS = ['content-type', 'x-api-key', 'authorization', 'x-amz-da
 const isAllowedHeader = (name: string): boolean =>
   ALLOWED_HEADERS.includes(name) || name.startsWith('x-amz-');
 
+/** Whether a request may come from `origin`: no origin (not a browser's cross-site call), or one the policy lets call. */
+export const isAllowedOrigin = (origin: string | undefined, policy: CorsPolicy): boolean =>
+  origin === undefined || policy === '*' || policy.includes(origin);
+
 export function corsHeaders(headers: IncomingHttpHeaders, policy: CorsPolicy): Record<string, string> {
   const origin = headers.origin;
   const common = { 'access-control-expose-headers': 'x-amzn-ErrorType' };

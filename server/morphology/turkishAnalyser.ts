@@ -2,7 +2,7 @@
 // own lexicon and finite-state rules, offline) once, and answers a word's analyses in the
 // analyser's notation ("kitap+NOUN+A3SG+PNON+ACC" for "kitabı"). Only words of a length
 // Turkish writes are analysed, so that a text costs time in proportion to its length.
-import { readFileSync } from 'node:fs';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,14 +43,18 @@ const CACHE_SIZE = 10_000;
  */
 export const MAX_ANALYSED_LENGTH = 40;
 
-/** Runs `load` in `dir`: the analyser reads some of its files from the working directory. */
+/**
+ * Runs `load` with relative file reads resolved in `dir`: the analyser reads some of its
+ * files from the working directory, which a worker thread may not change.
+ */
 function inDirectory<T>(dir: string, load: () => T): T {
-  const previous = process.cwd();
-  process.chdir(dir);
+  const read = fs.readFileSync;
+  fs.readFileSync = ((file: Parameters<typeof read>[0], ...rest: unknown[]) =>
+    (read as (...args: unknown[]) => unknown)(typeof file === 'string' && !path.isAbsolute(file) ? path.join(dir, file) : file, ...rest)) as typeof read;
   try {
     return load();
   } finally {
-    process.chdir(previous);
+    fs.readFileSync = read;
   }
 }
 
@@ -78,7 +82,7 @@ export function loadTurkishAnalyser(): TurkishAnalyser {
       return found;
     },
     roots: () =>
-      readFileSync(path.join(PACKAGE_DIR, 'turkish_dictionary.txt'), 'utf8')
+      fs.readFileSync(path.join(PACKAGE_DIR, 'turkish_dictionary.txt'), 'utf8')
         .split('\n')
         .map((line) => line.slice(0, line.indexOf(' ')))
         .filter((root) => /^[a-zçğıöşüâîû]+$/.test(root)),

@@ -1,8 +1,11 @@
 // POST /dev/api/translate: the local stand-in for the cloud's "trans" API. It is open on
-// loopback: the cloud API is authorised by Amazon Cognito, which the local build of the
-// app does not use. Bad bodies answer 4xx, a failing provider 502, always as JSON.
+// loopback (the cloud API is authorised by Amazon Cognito, which the local build of the
+// app does not use), so it takes only JSON, which a browser must pre-flight, and only from
+// the origins CORS_ORIGINS allows. Each translation has a time limit, and one client only a
+// few at once. Bad bodies answer 4xx, a failing provider 502, always as JSON.
 import type { IncomingMessage } from 'node:http';
 import { parseJson, readBody } from '../http/body';
+import { isAllowedOrigin, type CorsPolicy } from '../http/cors';
 import { jsonReply, type Reply } from '../http/reply';
 import { checkTranslateBody, translateReply } from '../translate/translateRequest';
 import { ProviderError, type Translator } from '../translate/translator';
@@ -11,8 +14,22 @@ const MAX_BODY_BYTES = 64 * 1024;
 
 export const errorReply = (status: number, message: string): Reply => jsonReply(status, { error: { message } });
 
-export function createTranslateRoute(translator: Translator) {
-  return async (request: IncomingMessage): Promise<Reply> => {
+export type TranslateRouteOptions = {
+  translator: Translator;
+  corsPolicy: CorsPolicy;
+  /** The time a translation may take, waiting for a thread included. */
+  timeLimitMs: number;
+  /** Translations one client address may have under way at once. */
+  perClient: number;
+};
+
+const isJson = (contentType: string | undefined): boolean =>
+  (contentType ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
+
+export function createTranslateRoute({ translator, corsPolicy, timeLimitMs, perClient }: TranslateRouteOptions) {
+  const underWay = new Map<string, number>();
+
+  async function translate(request: IncomingMessage): Promise<Reply> {
     const body = await readBody(request, MAX_BODY_BYTES);
     if (!body.ok) return errorReply(413, 'The request body is too large');
     const parsed = parseJson(body.text);
@@ -20,11 +37,38 @@ export function createTranslateRoute(translator: Translator) {
     const checked = checkTranslateBody(parsed.value);
     if (!checked.ok) return errorReply(400, checked.message);
     const { text, source, dest } = checked.request;
+    const signal = AbortSignal.timeout(timeLimitMs);
     try {
-      return jsonReply(200, translateReply(await translator.translate(text, source, dest)));
+      return jsonReply(200, translateReply(await translator.translate(text, source, dest, signal)));
     } catch (error) {
+      if (signal.aborted) return errorReply(503, `The translation took longer than ${timeLimitMs} ms; try a shorter text, or again in a moment`);
       if (error instanceof ProviderError) return errorReply(502, error.message);
       throw error;
+    }
+  }
+
+  return async (request: IncomingMessage): Promise<Reply> => {
+    if (!isAllowedOrigin(request.headers.origin, corsPolicy)) {
+      request.resume();
+      return errorReply(403, 'This origin may not use the translation route');
+    }
+    if (!isJson(request.headers['content-type'])) {
+      request.resume();
+      return errorReply(415, 'The body must be sent as application/json');
+    }
+    const client = request.socket.remoteAddress ?? '';
+    const count = underWay.get(client) ?? 0;
+    if (count >= perClient) {
+      request.resume();
+      return errorReply(429, `At most ${perClient} translations at once from one client; wait for one to finish`);
+    }
+    underWay.set(client, count + 1);
+    try {
+      return await translate(request);
+    } finally {
+      const left = (underWay.get(client) ?? 1) - 1;
+      if (left > 0) underWay.set(client, left);
+      else underWay.delete(client);
     }
   };
 }

@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, renameSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -18,6 +20,11 @@ const MAX_REPLY_BYTES = 200_000;
 const MAX_RECORD_BYTES = 400 * 1024;
 const createSearchId = 'mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id } }';
 const updateSearch = 'mutation ($input: UpdateSearchInput!) { updateSearch(input: $input) { id } }';
+// 5 000 characters of distinct Turkish words of 33 to 40 letters, the longest the analyser reads.
+const LONG_TURKISH = ['ev', 'göz', 'el', 'yol', 'su', 'baş', 'iş', 'dil', 'kol', 'yüz', 'köy', 'gün']
+  .flatMap((root) => ['lerinki', 'lerdeki', 'lerinde', 'dekiler'].flatMap((ending) => [33, 34, 35, 36, 37, 38, 39, 40].map((cut) => `${root}${ending.repeat(8)}`.slice(0, cut))))
+  .join(' ')
+  .slice(0, 5000);
 const largeSearches = `query { ${Array.from({ length: 10 }, (_, i) => `a${i}: listSearchs(limit: 1000000) { items { searchString } }`).join(' ')} }`;
 
 type Logged = { line: string; level: LogLevel };
@@ -201,6 +208,107 @@ describe('fault matrix: requests', () => {
     });
     assert.equal(status, 403);
     await answersNormally(server);
+  });
+});
+
+describe('fault matrix: the translation route', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ deck: DECK });
+  });
+  after(() => server.close());
+
+  const translate = (target: TestServer, text: string, headers: Record<string, string> = {}) =>
+    target.post('/dev/api/translate', JSON.stringify({ text, source: 'tr', dest: 'en' }), headers);
+
+  async function translatesNormally(): Promise<void> {
+    await answersNormally(server);
+    const reply = await translate(server, 'kediler');
+    const answered = await reply.text();
+    assert.equal(reply.status, 200, answered);
+    assert.deepEqual(JSON.parse(answered), { data: { translations: [{ translatedText: 'cats' }] } });
+  }
+
+  type Row = { name: string; request: () => Promise<Response>; status: number; message?: RegExp };
+  const rows: Row[] = [
+    {
+      name: 'a text/plain body, as a page of another site may send without asking',
+      request: () => translate(server, 'ev', { 'content-type': 'text/plain' }),
+      status: 415,
+      message: /^The body must be sent as application\/json$/,
+    },
+    {
+      name: 'a call from an origin that is not the web app’s',
+      request: () => translate(server, 'ev', { origin: 'https://attacker.example' }),
+      status: 403,
+      message: /^This origin may not use the translation route$/,
+    },
+    {
+      name: 'a 5 000-character Turkish text of long distinct words, translated in a thread of its own',
+      request: () => translate(server, LONG_TURKISH),
+      status: 200,
+    },
+  ];
+  for (const row of rows) {
+    it(`${row.name}: ${row.status}, then a normal answer`, async () => {
+      const reply = await row.request();
+      const body = (await reply.json()) as { error?: { message: string } };
+      assert.equal(reply.status, row.status, JSON.stringify(body));
+      if (row.message) assert.match(body.error?.message ?? '', row.message);
+      await translatesNormally();
+    });
+  }
+
+  /** A server whose LibreTranslate takes every request and answers only when told to. */
+  async function withHeldProvider(options: ServerOptions, run: (stalled: TestServer, held: ServerResponse[]) => Promise<void>) {
+    const held: ServerResponse[] = [];
+    const provider = createServer((request, response) => {
+      request.resume();
+      request.on('end', () => held.push(response));
+    });
+    await new Promise<void>((resolve) => provider.listen(0, '127.0.0.1', resolve));
+    const stalled = await startTestServer({
+      deck: DECK,
+      translateProvider: 'libretranslate',
+      libreTranslateUrl: `http://127.0.0.1:${(provider.address() as AddressInfo).port}`,
+      ...options,
+    });
+    try {
+      await run(stalled, held);
+    } finally {
+      await stalled.close();
+      provider.closeAllConnections();
+      provider.close();
+    }
+  }
+  const release = (held: ServerResponse[]) => {
+    for (const response of held.splice(0)) response.writeHead(200, { 'content-type': 'application/json' }).end('{"translatedText": "house"}');
+  };
+
+  it('a fifth translation from a client with four under way: 429, then a normal answer', async () => {
+    await withHeldProvider({}, async (stalled, held) => {
+      const four = Array.from({ length: 4 }, () => translate(stalled, 'ev'));
+      while (held.length < 4) await new Promise((resolve) => setTimeout(resolve, 10));
+      const fifth = await translate(stalled, 'ev');
+      assert.equal(fifth.status, 429);
+      assert.match(((await fifth.json()) as { error: { message: string } }).error.message, /^At most 4 translations at once from one client/);
+      await answersNormally(stalled);
+      release(held);
+      assert.deepEqual((await Promise.all(four)).map((reply) => reply.status), [200, 200, 200, 200]);
+      const after = translate(stalled, 'ev');
+      while (held.length < 1) await new Promise((resolve) => setTimeout(resolve, 10));
+      release(held);
+      assert.equal((await after).status, 200);
+    });
+  });
+
+  it('a provider that does not answer within the time limit: 503, then a normal answer', async () => {
+    await withHeldProvider({ translateTimeLimitMs: 300 }, async (stalled) => {
+      const reply = await translate(stalled, 'ev');
+      assert.equal(reply.status, 503);
+      assert.match(((await reply.json()) as { error: { message: string } }).error.message, /^The translation took longer than 300 ms/);
+      await answersNormally(stalled);
+    });
   });
 });
 

@@ -9,7 +9,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { listLaPhrases, listMessages } from '../../src/backend/operations';
 import { DATABASE_FILE, type Db } from '../db/database';
-import { fixtureDeck, startStoreServer, startTestServer, STORES, type TestServer } from './helpers';
+import { tableNamesWithPrefix } from '../db/dynamodb';
+import { startDynalite } from './dynalite';
+import { fixtureDeck, startStoreServer, startTestServer, STORES, type GraphQLResult, type TestServer } from './helpers';
 
 const SEARCH_FIELDS = 'id createdAt updatedAt email searchString source dest';
 
@@ -71,6 +73,26 @@ for (const store of STORES) {
         assert.deepEqual(fetched, { data: { getSearch: null } });
         const again = await remove(null);
         assert.equal(again.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
+      });
+
+      it('checks conditions of and, or and not', async () => {
+        const created = await createSearch({ email: 'device-o', searchString: 'ev', source: 'tr', dest: 'en' });
+        const update = (condition: unknown) =>
+          server.graphql(
+            `mutation ($input: UpdateSearchInput!, $condition: ModelSearchConditionInput) { updateSearch(input: $input, condition: $condition) { searchString } }`,
+            { input: { id: created.id, searchString: 'house' }, condition },
+          );
+        const cases: [unknown, boolean][] = [
+          [{ or: [{ source: { eq: 'en' } }, { dest: { eq: 'en' } }] }, true],
+          [{ not: { or: [{ source: { eq: 'en' } }, { dest: { eq: 'en' } }] } }, false],
+          [{ and: [{ source: { eq: 'tr' } }, { not: { dest: { eq: 'tr' } } }] }, true],
+          [{ source: { between: ['z', 'a'] } }, false],
+          [{ or: [{ source: { eq: 'en' } }, { not: { or: [] } }] }, true],
+        ];
+        for (const [condition, holds] of cases) {
+          const result = await update(condition);
+          assert.equal(result.errors?.[0]?.errorType, holds ? undefined : 'DynamoDB:ConditionalCheckFailedException', JSON.stringify(condition));
+        }
       });
 
       it('checks a create condition against a record that does not exist yet', async () => {
@@ -141,6 +163,54 @@ for (const store of STORES) {
         const query = 'query ($email: String, $createdAt: ModelStringKeyConditionInput) { searchByEmail(email: $email, createdAt: $createdAt) { items { id } } }';
         for (const variables of [{}, { email: device, createdAt: { lt: 'a', gt: 'b' } }]) {
           assert.equal((await server.graphql(query, variables)).errors?.[0]?.errorType, 'ValidationError');
+        }
+      });
+    });
+
+    describe('listActivitys', () => {
+      const device = `device-a-${store}`;
+      const created: Record<string, string>[] = [];
+      before(async () => {
+        for (const email of [device, device, 'device-b', device, 'device-b']) {
+          const result = await server.graphql('mutation ($input: CreateActivityInput!) { createActivity(input: $input) { id createdAt email } }', {
+            input: { email },
+          });
+          created.push(result.data?.createActivity as Record<string, string>);
+          await new Promise((resolve) => setTimeout(resolve, 3));
+        }
+      });
+      const ids = (indexes: number[]) => indexes.map((index) => created[index]?.id).sort();
+      const listed = async (filter: unknown, limit = 100) => {
+        const seen: string[] = [];
+        let nextToken: string | null = null;
+        do {
+          const result: GraphQLResult = await server.graphql(
+            'query ($filter: ModelActivityFilterInput, $limit: Int, $nextToken: String) { listActivitys(filter: $filter, limit: $limit, nextToken: $nextToken) { items { id } nextToken } }',
+            { filter, limit, nextToken },
+          );
+          assert.equal(result.errors, undefined, JSON.stringify(result.errors));
+          const page = result.data?.listActivitys as { items: { id: string }[]; nextToken: string | null };
+          seen.push(...page.items.map((item) => item.id));
+          nextToken = page.nextToken;
+        } while (nextToken);
+        return seen.sort();
+      };
+
+      it('answers one device’s app starts by email and a createdAt window, however the filter is put', async () => {
+        const at = (index: number) => created[index]?.createdAt;
+        const cases: [string, unknown, number[]][] = [
+          ['email alone', { email: { eq: device } }, [0, 1, 3]],
+          ['email and one createdAt operator', { email: { eq: device }, createdAt: { gt: at(0) } }, [1, 3]],
+          ['email and a window', { email: { eq: device }, createdAt: { between: [at(1), at(4)] } }, [1, 3]],
+          ['email and two createdAt operators', { email: { eq: device }, createdAt: { gt: at(0), lt: at(3) } }, [1]],
+          ['email and a createdAt elsewhere', { email: { eq: device }, not: { createdAt: { eq: at(1) } } }, [0, 3]],
+          ['email with a second operator', { email: { eq: device, ne: 'device-b' } }, [0, 1, 3]],
+          ['either of two devices', { or: [{ email: { eq: device } }, { email: { eq: 'device-b' } }] }, [0, 1, 2, 3, 4]],
+          ['a reversed window', { email: { eq: device }, createdAt: { between: [at(3), at(0)] } }, []],
+        ];
+        for (const [name, filter, expected] of cases) {
+          assert.deepEqual(await listed(filter), ids(expected), name);
+          assert.deepEqual(await listed(filter, 1), ids(expected), `${name}, a record a page`);
         }
       });
     });
@@ -234,6 +304,27 @@ describe('checkpoints', () => {
       assert.ok(statSync(file).size > before, 'no checkpoint within 3 s');
     } finally {
       await writer.close();
+    }
+  });
+});
+
+describe('DynamoDB failures', () => {
+  it('answers InternalFailure naming the database, and logs what DynamoDB said', async () => {
+    const dynamo = await startDynalite();
+    const lines: string[] = [];
+    const server = await startTestServer({
+      deck: [],
+      log: (line) => lines.push(line),
+      store: { engine: 'dynamodb', endpoint: dynamo.endpoint, tables: tableNamesWithPrefix('missing-') },
+    });
+    try {
+      const result = await server.graphql(listLaPhrases, { nextToken: '', limit: 10 });
+      assert.equal(result.errors?.[0]?.errorType, 'InternalFailure');
+      assert.match(result.errors?.[0]?.message ?? '', /^The server's database failed; request id \S+$/);
+      assert.ok(lines.some((line) => line.startsWith('error ') && line.includes('ResourceNotFoundException')), lines.join('\n'));
+    } finally {
+      await server.close();
+      await dynamo.close();
     }
   });
 });

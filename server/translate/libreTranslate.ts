@@ -9,7 +9,7 @@ const DEFAULT_TIMEOUT_MS = 10_000;
 export function createLibreTranslateTranslator(options: LibreTranslateOptions): Translator {
   const endpoint = `${options.url.replace(/\/+$/, '')}/translate`;
   return {
-    async translate(text: string, source: Language, dest: Language) {
+    async translate(text: string, source: Language, dest: Language, signal?: AbortSignal) {
       const body = { q: text, source, target: dest, format: 'text', ...(options.apiKey ? { api_key: options.apiKey } : {}) };
       let response: Response;
       try {
@@ -17,7 +17,7 @@ export function createLibreTranslateTranslator(options: LibreTranslateOptions): 
           method: 'POST',
           headers: { 'content-type': 'application/json', accept: 'application/json' },
           body: JSON.stringify(body),
-          signal: AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS),
+          signal: AbortSignal.any([AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS), ...(signal ? [signal] : [])]),
         });
       } catch (error) {
         throw new ProviderError('LibreTranslate could not be reached', { cause: error });

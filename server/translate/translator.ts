@@ -6,7 +6,8 @@ export type Language = (typeof LANGUAGES)[number];
 export const isLanguage = (code: unknown): code is Language => LANGUAGES.some((language) => language === code);
 
 export interface Translator {
-  translate(text: string, source: Language, dest: Language): Promise<string>;
+  /** The translation; `signal` aborts it (the promise then rejects with the signal's reason). */
+  translate(text: string, source: Language, dest: Language, signal?: AbortSignal): Promise<string>;
 }
 
 /** A provider that could not translate; the translation route answers 502 for it. */

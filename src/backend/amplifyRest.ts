@@ -3,7 +3,7 @@
 import { Amplify } from 'aws-amplify';
 import { post } from '@aws-amplify/api-rest';
 
-import type { BackendConfig } from './config';
+import type { BackendConfig } from '../config/backendConfig';
 
 export type RestRequest = { headers: Record<string, string>; body: Record<string, unknown> };
 export type RestOperation = { response: Promise<{ statusCode: number; body: { text(): Promise<string> } }>; cancel(): void };

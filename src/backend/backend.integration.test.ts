@@ -15,7 +15,7 @@ import { startServer, type RunningServer } from '../../server/app';
 import localSettings from '../../config/settings.local.json';
 import { loggedLines } from '../platform/log/fake';
 import { configureBackend, runOperation } from './client';
-import type { BackendConfig } from './config';
+import type { BackendConfig } from '../config/backendConfig';
 import { searchByEmail, type Search } from './operations';
 import { usePhraseDeck } from './phraseDeck';
 import { translateTextAndRecord } from './translation';

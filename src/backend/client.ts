@@ -2,8 +2,8 @@
 // client over fetch, API-key mode) and post to the named REST APIs (through Amplify,
 // loaded with the first post). Every call completes with a typed result within the
 // configured time limit, and never throws.
-import type { Result } from '../services/result';
-import type { BackendConfig } from './config';
+import type { Result } from './result';
+import type { BackendConfig } from '../config/backendConfig';
 import { createGraphQLTransport, type OperationData, type RunOperation, type Variables } from './graphqlTransport';
 import { createRestTransport, type PostToApi, type RestRequest } from './restTransport';
 

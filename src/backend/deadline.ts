@@ -1,7 +1,7 @@
 // A time limit around one call: when it passes, the call's signal is aborted and the call
 // fails with a timeout, even if what it waits for ignores the signal. The timer never
 // outlives the call.
-import type { Result } from '../services/result';
+import type { Result } from './result';
 import { failure } from './backendError';
 
 export async function withDeadline<T>(

@@ -17,7 +17,7 @@ import localSettings from '../../config/settings.local.json';
 import { loggedLines } from '../platform/log/fake';
 import { BackendError, type BackendFailureKind } from './backendError';
 import { configureBackend } from './client';
-import type { BackendConfig } from './config';
+import type { BackendConfig } from '../config/backendConfig';
 import { createGraphQLTransport, type Variables } from './graphqlTransport';
 import { createActivity, listLaPhrases, listMessages } from './operations';
 import { usePhraseDeck } from './phraseDeck';

@@ -2,7 +2,7 @@
 // the key in `x-api-key`, the reply read into a typed result. A write is sent once and
 // never repeated (its reply may be lost after the write was made); a read is repeated a
 // few times when it did not get through at all. Every call ends within its time limit.
-import type { Result } from '../services/result';
+import type { Result } from './result';
 import { BackendError, failure } from './backendError';
 import { pause, withDeadline } from './deadline';
 

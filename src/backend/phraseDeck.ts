@@ -5,7 +5,7 @@
 // loaded twice (which would add a token for a page the learner never reached).
 import { useCallback, useRef, useState } from 'react';
 
-import { numberOfCards, whenToCall } from '../app/languageProfile';
+import { numberOfCards, whenToCall } from '../config/languageProfile';
 import { log } from '../platform/log';
 import type { LaPhrase } from './operations';
 import { fetchPhrasePage } from './records';

@@ -1,10 +1,10 @@
 // Posts to the named REST APIs through Amplify, which is loaded with the first post. A post
 // is sent once (never repeated) and ends within its time limit: past it, it is cancelled
 // and fails like any other failure.
-import type { Result } from '../services/result';
+import type { Result } from './result';
 import type { RestRequest } from './amplifyRest';
 import { failure } from './backendError';
-import type { BackendConfig } from './config';
+import type { BackendConfig } from '../config/backendConfig';
 import { withDeadline } from './deadline';
 
 export type { RestRequest };

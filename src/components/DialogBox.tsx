@@ -1,8 +1,9 @@
 // The framed white box in the middle of the app's modal dialogs, with its row of buttons.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { PressableButton } from './PressableButton';
 
 export function DialogBox({ children }: { children: ReactNode }) {
   return (
@@ -18,14 +19,9 @@ export function DialogButtons({ children }: { children: ReactNode }) {
 
 export function DialogButton({ text, onPress, primary = false }: { text: string; onPress: () => void; primary?: boolean }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, primary ? styles.primary : styles.secondary, pressed && styles.pressed]}
-    >
+    <PressableButton label={text} onPress={onPress} style={[styles.button, primary ? styles.primary : styles.secondary]} pressedStyle={styles.pressed}>
       <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

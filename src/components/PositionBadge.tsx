@@ -1,8 +1,9 @@
 // The number of the card or question on show (its index + 1, or 0 before there is one),
 // in a small pill that opens the jump dialog when tapped.
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { PressableButton } from './PressableButton';
 
 type Props = {
   /** The accessible name: what a tap does ("Jump to card", "Jump to question"). */
@@ -15,15 +16,9 @@ type Props = {
 
 export function PositionBadge({ label, index, onPress, style }: Props) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [styles.badge, style, pressed && styles.pressed]}
-    >
+    <PressableButton label={label} onPress={onPress} hitSlop={8} style={[styles.badge, style]} pressedStyle={styles.pressed}>
       <Text style={styles.text}>{index === undefined ? 0 : index + 1}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ScreenNavigation } from '../app/routes';
+import type { ScreenNavigation } from '../core/routes';
 import { deviceId } from '../backend/deviceId';
 import { fetchSearchesByEmail } from '../backend/records';
 import { log } from '../platform/log';

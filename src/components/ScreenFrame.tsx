@@ -4,7 +4,7 @@ import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteName, ScreenNavigation } from '../app/routes';
+import type { RouteName, ScreenNavigation } from '../core/routes';
 import { colors } from '../theme/colors';
 import { maxColumnWidth, screenPadding } from '../theme/layout';
 import { TopBar } from './TopBar';

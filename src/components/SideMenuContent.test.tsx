@@ -9,7 +9,7 @@ import { loggedEventNames } from '../platform/analytics/fake';
 import { shownAlerts } from '../platform/dialogs/fake';
 import { failLinks, openedUrls, sharedMessages } from '../platform/links/fake';
 import { storeWrites } from '../platform/storage/fake';
-import type { RootDrawerParamList, RouteName } from '../app/routes';
+import type { RootDrawerParamList, RouteName } from '../core/routes';
 import { SideMenuContent } from './SideMenuContent';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();

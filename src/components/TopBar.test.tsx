@@ -3,7 +3,7 @@ import '../test/platformFakes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { analytics } from '../platform/analytics';
-import type { ScreenNavigation } from '../app/routes';
+import type { ScreenNavigation } from '../core/routes';
 import { TopBar } from './TopBar';
 
 it.each([

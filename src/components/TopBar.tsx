@@ -1,11 +1,12 @@
 // The bar on top of every screen: the menu toggle, the screen's name and the way home.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenNavigation } from '../app/routes';
+import type { ScreenNavigation } from '../core/routes';
 import { Icon } from '../platform/icons';
 import { logEvent } from '../services/usageEvents';
 import { colors } from '../theme/colors';
+import { PressableButton } from './PressableButton';
 
 type Props = { name: string; navigation: ScreenNavigation };
 
@@ -21,15 +22,15 @@ export function TopBar({ name, navigation }: Props) {
   };
   return (
     <View style={[styles.bar, { paddingTop: top + 8 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleMenu} hitSlop={8}>
+      <PressableButton label="Menu" onPress={toggleMenu} hitSlop={8}>
         <Icon name="menu" size={30} color={colors.text} />
-      </Pressable>
+      </PressableButton>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={goHome} hitSlop={8}>
+      <PressableButton label="Home" onPress={goHome} hitSlop={8}>
         <Icon name="home" size={30} color={colors.text} />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }

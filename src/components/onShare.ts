@@ -1,6 +1,6 @@
 // Shares the app: hands the store page address to the phone's share sheet; a failure
 // is shown to the learner in an alert with the error's message.
-import { storePackageId } from '../app/languageProfile';
+import { storePackageId } from '../config/languageProfile';
 import { settings } from '../config/settings';
 import { dialogs } from '../platform/dialogs';
 import { links } from '../platform/links';

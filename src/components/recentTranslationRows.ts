@@ -1,5 +1,5 @@
 // What a row of the recent translations shows, and what it opens the Translator with.
-import type { TranslatorParams } from '../app/routes';
+import type { TranslatorParams } from '../core/routes';
 import type { Search } from '../backend/operations';
 
 /** A row before the first answer: tappable like any other. */

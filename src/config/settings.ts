@@ -2,7 +2,7 @@
 // chosen at build time (app.config.ts reads the settings file) and never change.
 import Constants from 'expo-constants';
 
-import type { BackendConfig } from '../backend/config';
+import type { BackendConfig } from './backendConfig';
 
 export type FirebaseSettings = {
   apiKey: string;

@@ -1,7 +1,7 @@
 // The practice milestone: every fifteenth practice step of a screen praises the learner.
 import { useEffect } from 'react';
 
-import { expandedInterstitialCadence } from '../app/languageProfile';
+import { expandedInterstitialCadence } from '../config/languageProfile';
 import { dialogs } from '../platform/dialogs';
 import { logEvent } from './usageEvents';
 

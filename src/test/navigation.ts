@@ -1,6 +1,6 @@
 // A stand-in for the navigation handle, for components tested outside a navigator: it
 // records every call.
-import type { ScreenNavigation } from '../app/routes';
+import type { ScreenNavigation } from '../core/routes';
 
 export type FakeNavigation = ScreenNavigation & {
   navigate: jest.Mock;

@@ -7,11 +7,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { Context, AppStateProvider, SET_FLIP, type AppState } from '../app/AppState';
-import type { RootDrawerParamList, RouteName, ScreenProps } from '../app/routes';
+import { Context, AppStateProvider, SET_FLIP, type AppState } from '../core/AppState';
+import { routeNames, type RootDrawerParamList, type RouteName, type ScreenProps } from '../core/routes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
-const routeNames: RouteName[] = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings'];
 
 function StandIn({ route }: ScreenProps<RouteName>) {
   return <Text>{`screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;

@@ -17,18 +17,16 @@ import {
   QueryCommand,
   ScanCommand,
   UpdateCommand,
-  type QueryCommandInput,
-  type ScanCommandInput,
 } from '@aws-sdk/lib-dynamodb';
 import { randomUUID } from 'node:crypto';
 import { BackendError, conditionalCheckFailed, validationError } from '../../errors';
-import { comparison, isRecord } from '../filterTree';
-import { ActivityModel, SearchModel, type ModelSpec } from '../models';
+import { SearchModel, type ModelSpec } from '../models';
 import { recordSizeError } from '../recordSize';
 import { resolveLimit, type ListArgs, type ListRead, type Page, type Row, type SearchByEmailArgs, type Store, type StoreLimits } from '../store';
-import { allOf, ALWAYS, comparisonExpression, expressionOf, filterExpression, NEVER, Placeholders, type Condition } from './expressions';
+import { allOf, exists, expressionOf, filterCondition, NEVER, Placeholders, type Condition } from './expressions';
+import { listQuery, searchQuery, type ListQuery } from './listQueries';
 import { decodeStartKey, encodeStartKey, type StartKey } from './pageToken';
-import { EMAIL_INDEX, isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, POSITION_INDEX, type ModelName, type TableNames } from './tables';
+import { isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, type ModelName, type TableNames } from './tables';
 
 export { createTables, tableDefinition, tableNamesWithPrefix, type TableNames } from './tables';
 
@@ -41,25 +39,13 @@ export type DynamoStoreOptions = StoreLimits & {
   region?: string;
 };
 
-export type DynamoStore = Store & { close(): void };
+export type DynamoStore = Store & {
+  /** Lets go of the client the store made. */
+  close(): void;
+};
 
 type Input = Record<string, unknown>;
 type Item = Record<string, unknown>;
-type KeyAttributes = Record<string, 'S' | 'N'>;
-
-/** How one list is read: the request without its start and limit, and the key of its records. */
-type ListQuery = {
-  /** Tags the list's tokens. */
-  list: string;
-  kind: 'query' | 'scan';
-  request: QueryCommandInput | ScanCommandInput;
-  keyAttributes: KeyAttributes;
-  /** Key attributes every record of the list shares (the partition of a query). */
-  fixed?: Record<string, string>;
-  filter: Condition;
-};
-
-const KEY_OPERATORS = ['eq', 'le', 'lt', 'ge', 'gt', 'between', 'beginsWith'];
 
 /**
  * A client for DynamoDB. A local endpoint asks for no real credentials, so it is given
@@ -83,13 +69,6 @@ function toRow(model: ModelSpec, item: Item): Row {
   return row;
 }
 
-/** Whether a (checked) filter names any of these fields, at any depth. */
-function names(filter: unknown, fields: readonly string[]): boolean {
-  if (Array.isArray(filter)) return filter.some((part) => names(part, fields));
-  if (!isRecord(filter)) return false;
-  return Object.entries(filter).some(([name, value]) => value != null && (fields.includes(name) || (['and', 'or', 'not'].includes(name) && names(value, fields))));
-}
-
 /** A DynamoDB failure that the request caused, as the error its caller sees; other failures unchanged. */
 function requestFailure(error: unknown): unknown {
   if (!(error instanceof Error)) return error;
@@ -110,7 +89,6 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
   const client = options.client ?? createDynamoClient(options.endpoint, options.region);
   const documents = DynamoDBDocumentClient.from(client, { marshallOptions: { removeUndefinedValues: true } });
   const tableOf = (model: ModelSpec): string => options.tables[model.name as ModelName];
-  const tableKeyAttributes = (model: ModelSpec): KeyAttributes => Object.fromEntries(model.key.map((field) => [field, 'S']));
 
   const keyOf = (model: ModelSpec, input: Input): Record<string, string> => {
     const key: Record<string, string> = {};
@@ -131,14 +109,12 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
     if (tooLarge) throw tooLarge;
   };
 
-  const conditionOf = (model: ModelSpec, condition: unknown, at: Placeholders): Condition =>
-    filterExpression(condition, model.fields, at, options.maxFilterTerms);
+  const conditionOf = (model: ModelSpec, condition: unknown): Condition => filterCondition(condition, model.fields, options.maxFilterTerms);
 
   /** Reads one page of a list from a token. */
   async function readPage(model: ModelSpec, query: ListQuery, limit: number, nextToken: string | null | undefined, read: ListRead): Promise<Page> {
     let start: StartKey | undefined = decodeStartKey(query.list, nextToken, query.keyAttributes, query.fixed);
-    if (query.filter === NEVER) return { items: [], nextToken: null };
-    const filter = expressionOf(query.filter);
+    if (!query.request) return { items: [], nextToken: null };
     const rows: Row[] = [];
     let last: Item | undefined;
     let more = false;
@@ -146,7 +122,6 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       await read.pause();
       const request = {
         ...query.request,
-        ...(filter ? { FilterExpression: filter } : {}),
         Limit: limit + 1 - rows.length,
         ...(start ? { ExclusiveStartKey: start } : {}),
       };
@@ -170,89 +145,6 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
     return { items: rows, nextToken: encodeStartKey(query.list, key) };
   }
 
-  /** How a list is read: an ordered table through its positions; app starts of one device through their index; else a scan. */
-  function listQuery(model: ModelSpec, filter: unknown): ListQuery {
-    const at = new Placeholders();
-    // Checks the whole filter first, so that every store refuses the same filters.
-    const whole = conditionOf(model, filter, at);
-    const table = { TableName: tableOf(model) };
-    if (isOrdered(model)) {
-      const list = at.value(model.name);
-      return {
-        list: `${model.name}:${POSITION_INDEX}`,
-        kind: 'query',
-        request: { ...table, IndexName: POSITION_INDEX, KeyConditionExpression: `${at.name(LIST_ATTRIBUTE)} = ${list}`, ...at.attributes() },
-        keyAttributes: { ...tableKeyAttributes(model), [LIST_ATTRIBUTE]: 'S', [POSITION_ATTRIBUTE]: 'N' },
-        fixed: { [LIST_ATTRIBUTE]: model.name },
-        filter: whole,
-      };
-    }
-    const byEmail = model === ActivityModel ? emailQuery(model, filter) : undefined;
-    if (byEmail) return byEmail;
-    return { list: `${model.name}:scan`, kind: 'scan', request: { ...table, ...at.attributes() }, keyAttributes: tableKeyAttributes(model), filter: whole };
-  }
-
-  /**
-   * The query of one device's records through the `byEmail` index, for a filter whose
-   * top level holds `email: {eq}` (and at most one key operator on `createdAt`) and which
-   * names `email` and `createdAt` nowhere else; undefined for any other filter.
-   */
-  function emailQuery(model: ModelSpec, filter: unknown): ListQuery | undefined {
-    if (!isRecord(filter) || !isRecord(filter.email)) return undefined;
-    const emailOperators = Object.entries(filter.email).filter(([, value]) => value != null);
-    const [emailOperator] = emailOperators;
-    if (emailOperators.length !== 1 || emailOperator?.[0] !== 'eq' || typeof emailOperator[1] !== 'string') return undefined;
-    const email = emailOperator[1];
-    const rest: Record<string, unknown> = { ...filter, email: null };
-    let createdAt: [string, unknown] | undefined;
-    if (isRecord(filter.createdAt)) {
-      const operators = Object.entries(filter.createdAt).filter(([, value]) => value != null);
-      if (operators.length === 1 && KEY_OPERATORS.includes(operators[0]?.[0] ?? '')) {
-        createdAt = operators[0];
-        rest.createdAt = null;
-      }
-    }
-    if (names(rest, ['email', 'createdAt'])) return undefined;
-    return indexQuery(model, {
-      list: `${model.name}:${EMAIL_INDEX}`,
-      email,
-      createdAt,
-      filter: rest,
-      ascending: true,
-    });
-  }
-
-  /** A query of the `byEmail` index: one `email`, an optional key condition on `createdAt`, a filter of the other fields. */
-  function indexQuery(
-    model: ModelSpec,
-    query: { list: string; email: string; createdAt: [string, unknown] | undefined; filter: unknown; ascending: boolean },
-  ): ListQuery {
-    const at = new Placeholders();
-    const partition = `${at.name('email')} = ${at.value(query.email)}`;
-    let sortKey: Condition = ALWAYS;
-    if (query.createdAt) {
-      const [operator, value] = query.createdAt;
-      if (!KEY_OPERATORS.includes(operator)) throw validationError(`"${operator}" is no key condition operator`);
-      sortKey = comparisonExpression('createdAt', comparison(operator, value), at);
-    }
-    const filter = conditionOf(model, query.filter, at);
-    const sortExpression = expressionOf(sortKey);
-    return {
-      list: query.list,
-      kind: 'query',
-      request: {
-        TableName: tableOf(model),
-        IndexName: EMAIL_INDEX,
-        KeyConditionExpression: sortExpression ? `${partition} AND ${sortExpression}` : partition,
-        ScanIndexForward: query.ascending,
-        ...at.attributes(),
-      },
-      keyAttributes: { ...tableKeyAttributes(model), email: 'S', createdAt: 'S' },
-      fixed: { email: query.email },
-      filter: sortKey === NEVER ? NEVER : filter,
-    };
-  }
-
   const store: DynamoStore = {
     async get(model, key) {
       const answer = await sent(documents.send(new GetCommand({ TableName: tableOf(model), Key: keyOf(model, key), ConsistentRead: true })));
@@ -262,9 +154,9 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
     // Another writer (the maker, a seeding run, another server) may change the deck at any time.
     deckVersion: () => undefined,
 
-    list(model: ModelSpec, args: ListArgs, read: ListRead): Promise<Page> {
+    async list(model: ModelSpec, args: ListArgs, read: ListRead): Promise<Page> {
       const limit = resolveLimit(args.limit, options.maxLimit);
-      return readPage(model, listQuery(model, args.filter), limit, args.nextToken, read);
+      return readPage(model, listQuery(model, args.filter, tableOf(model), options.maxFilterTerms), limit, args.nextToken, read);
     },
 
     async create(model, input, condition) {
@@ -276,19 +168,20 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       if (isOrdered(model)) Object.assign(item, { [LIST_ATTRIBUTE]: model.name, [POSITION_ATTRIBUTE]: newPosition() });
       keyOf(model, item);
       checkSize(model, item);
-      const at = new Placeholders();
       // A record of the same key must not exist; a condition sees every field missing.
-      const guard = allOf({ expression: `attribute_not_exists(${at.name(model.key[0] as string)})` }, conditionOf(model, condition, at));
+      const guard = allOf(exists(model.key[0] as string, false), conditionOf(model, condition));
       if (guard === NEVER) throw conditionalCheckFailed();
-      await sent(documents.send(new PutCommand({ TableName: tableOf(model), Item: item, ConditionExpression: expressionOf(guard), ...at.attributes() })));
+      const at = new Placeholders();
+      const ConditionExpression = expressionOf(guard, at);
+      await sent(documents.send(new PutCommand({ TableName: tableOf(model), Item: item, ConditionExpression, ...at.attributes() })));
       return toRow(model, item);
     },
 
     async update(model, input, condition) {
       const key = keyOf(model, input);
-      const at = new Placeholders();
-      const guard = allOf({ expression: `attribute_exists(${at.name(model.key[0] as string)})` }, conditionOf(model, condition, at));
+      const guard = allOf(exists(model.key[0] as string), conditionOf(model, condition));
       if (guard === NEVER) throw conditionalCheckFailed();
+      const at = new Placeholders();
       const stamps = model.managed ? ['createdAt', 'updatedAt'] : [];
       const changed = model.fields.filter((field) => !model.key.includes(field) && !stamps.includes(field) && input[field] !== undefined);
       const set = changed.filter((field) => typeof input[field] === 'string').map((field) => `${at.name(field)} = ${at.value(input[field])}`);
@@ -303,13 +196,14 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       const expression = [set.length > 0 ? `SET ${set.join(', ')}` : '', removed.length > 0 ? `REMOVE ${removed.join(', ')}` : '']
         .filter(Boolean)
         .join(' ');
+      const ConditionExpression = expressionOf(guard, at);
       const answer = await sent(
         documents.send(
           new UpdateCommand({
             TableName: tableOf(model),
             Key: key,
             UpdateExpression: expression,
-            ConditionExpression: expressionOf(guard),
+            ConditionExpression,
             ReturnValues: 'ALL_NEW',
             ...at.attributes(),
           }),
@@ -320,36 +214,26 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
 
     async remove(model, input, condition) {
       const key = keyOf(model, input);
-      const at = new Placeholders();
-      const guard = allOf({ expression: `attribute_exists(${at.name(model.key[0] as string)})` }, conditionOf(model, condition, at));
+      const guard = allOf(exists(model.key[0] as string), conditionOf(model, condition));
       if (guard === NEVER) throw conditionalCheckFailed();
+      const at = new Placeholders();
+      const ConditionExpression = expressionOf(guard, at);
       const answer = await sent(
-        documents.send(new DeleteCommand({ TableName: tableOf(model), Key: key, ConditionExpression: expressionOf(guard), ReturnValues: 'ALL_OLD', ...at.attributes() })),
+        documents.send(new DeleteCommand({ TableName: tableOf(model), Key: key, ConditionExpression, ReturnValues: 'ALL_OLD', ...at.attributes() })),
       );
       return toRow(model, answer.Attributes ?? {});
     },
 
-    searchByEmail(args: SearchByEmailArgs, read: ListRead): Promise<Page> {
+    async searchByEmail(args: SearchByEmailArgs, read: ListRead): Promise<Page> {
       if (typeof args.email !== 'string') throw validationError('Query condition missed key schema element: email');
       const limit = resolveLimit(args.limit, options.maxLimit);
-      const keyOperators = Object.entries(args.createdAt ?? {}).filter(([, value]) => value !== null && value !== undefined);
-      if (keyOperators.length > 1) throw validationError('A key condition takes exactly one operator');
-      // DynamoDB filters a query by the attributes outside its key only.
-      if (names(args.filter, ['email', 'createdAt'])) {
-        throw validationError('A filter of searchByEmail cannot name email or createdAt: use the email argument and the createdAt key condition');
-      }
-      const descending = args.sortDirection === 'DESC';
-      const query = indexQuery(SearchModel, {
-        list: `${SearchModel.name}:${EMAIL_INDEX}:${descending ? 'desc' : 'asc'}`,
-        email: args.email,
-        createdAt: keyOperators[0],
-        filter: args.filter,
-        ascending: !descending,
-      });
-      return readPage(SearchModel, query, limit, args.nextToken, read);
+      return readPage(SearchModel, searchQuery({ ...args, email: args.email }, tableOf(SearchModel), options.maxFilterTerms), limit, args.nextToken, read);
     },
 
-    close: () => client.destroy(),
+    // A client the caller gave stays the caller's.
+    close: () => {
+      if (!options.client) client.destroy();
+    },
   };
   return store;
 }

@@ -51,6 +51,21 @@ describe('consent through the User Messaging Platform', () => {
     expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
   });
 
+  it('opens one form for requests made while it is up', async () => {
+    AdsConsent.requestInfoUpdate.mockResolvedValue(answer('REQUIRED'));
+    let answerForm!: (info: object) => void;
+    AdsConsent.loadAndShowConsentFormIfRequired.mockImplementation(() => new Promise((resolve) => (answerForm = resolve)));
+    AdsConsent.getUserChoices.mockResolvedValue({ selectPersonalisedAds: true });
+    const consent = createUmpConsent(AdsConsent, appId);
+    await consent.requestInfoUpdate([publisher]);
+
+    const both = Promise.all([consent.showForm(formOptions), consent.showForm(formOptions)]);
+    await Promise.resolve();
+    answerForm(answer('OBTAINED'));
+    await expect(both).resolves.toEqual(['PERSONALIZED', 'PERSONALIZED']);
+    expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+  });
+
   it('reads a recorded decision without a form', async () => {
     AdsConsent.requestInfoUpdate.mockResolvedValue(answer('OBTAINED'));
     AdsConsent.getUserChoices.mockResolvedValue({ selectPersonalisedAds: true });

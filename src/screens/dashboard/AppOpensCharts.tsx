@@ -4,7 +4,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 
-import type { ChartData } from '../../app/languageProfile';
+import type { ChartData } from './chartData';
 import { chartInk, colors } from '../../theme/colors';
 import { useColumnWidth } from '../../theme/layout';
 import { barPercentage, chartSummary, valueAxis } from './chartLayout';

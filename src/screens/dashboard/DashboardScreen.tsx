@@ -1,13 +1,13 @@
 // The "Dashboard" screen, the home of the side menu: the maker's welcome and update
 // messages, this year's app opens per month, shortcuts to the quiz and the flashcards,
 // the recent translations, the maker's cards and the about-the-app video.
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../core/routes';
 import { Card, CardTitleText } from '../../components/Card';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useFocusToggle } from '../../components/useFocusToggle';
 import { settings } from '../../config/settings';
 import { LottiePlayer } from '../../platform/lottie';
 import { links } from '../../platform/links';
@@ -29,16 +29,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
   // Inverted at every gain or loss of focus, the first showing included: the recent
   // list is fetched again at each visit.
-  const [recentToggle, setRecentToggle] = useState(false);
-  useEffect(() => {
-    const invert = () => setRecentToggle((toggle) => !toggle);
-    const stopFocus = navigation.addListener('focus', invert);
-    const stopBlur = navigation.addListener('blur', invert);
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
+  const recentToggle = useFocusToggle(navigation);
 
   // A whole number from 0 to 9999, meant to change at every rebuild of the screen.
   // eslint-disable-next-line react-hooks/purity

@@ -1,4 +1,4 @@
-import { startingData } from '../../app/languageProfile';
+import { startingData } from './chartData';
 import { appOpensWindow, countOpensByMonth, withMonthlyCounts } from './appOpens';
 
 const opens = (...createdAt: string[]) => createdAt.map((text) => ({ createdAt: text }));

@@ -1,6 +1,6 @@
 // The rules of the Dashboard's app-open charts: the 365-day window asked for, the count
 // of this year's opens per month, and the chart record that shows the counts.
-import type { ChartData } from '../../app/languageProfile';
+import type { ChartData } from './chartData';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const APP_OPENS_WINDOW_DAYS = 365;

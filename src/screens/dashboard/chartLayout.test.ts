@@ -1,4 +1,4 @@
-import { startingData } from '../../app/languageProfile';
+import { startingData } from './chartData';
 import { barPercentage, chartSummary, valueAxis } from './chartLayout';
 
 it.each([

@@ -1,6 +1,6 @@
 // Drawing rules of the app-open charts that the chart settings leave open: whole-number
 // steps on the value axis, bars narrow enough for twelve months, and the spoken summary.
-import type { ChartData } from '../../app/languageProfile';
+import type { ChartData } from './chartData';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 

@@ -4,7 +4,7 @@
 import { deviceId } from '../../backend/deviceId';
 import { fetchActivities, fetchMessages } from '../../backend/records';
 import type { Activity, Message, Page } from '../../backend/operations';
-import type { Result } from '../../services/result';
+import type { Result } from '../../backend/result';
 import { appOpensWindow } from './appOpens';
 
 /** Far more opens than a year can hold: the first page is all of them. */

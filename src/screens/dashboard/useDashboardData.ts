@@ -4,7 +4,7 @@
 // a failure is logged and changes nothing, an empty table changes nothing either.
 import { useEffect, useState } from 'react';
 
-import { startingData, type ChartData } from '../../app/languageProfile';
+import { startingData, type ChartData } from './chartData';
 import { log } from '../../platform/log';
 import { countOpensByMonth, withMonthlyCounts } from './appOpens';
 import { fetchAppOpens, fetchUpdateMessage, fetchWelcomeMessage } from './dashboardRequests';

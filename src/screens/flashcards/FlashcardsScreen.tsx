@@ -4,57 +4,46 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SET_FLIP, useAppState } from '../../app/AppState';
-import type { ScreenProps } from '../../app/routes';
-import { FC_WORD_NUMBER, FLIP } from '../../app/storedKeys';
-import { readStoredNumber, readStoredText } from '../../app/storedValues';
+import { useFlip } from '../../core/AppState';
+import type { ScreenProps } from '../../core/routes';
+import { readStored, storedValues } from '../../core/storedValues';
 import { usePhraseDeck } from '../../backend/phraseDeck';
-import { JumpDialog, type EnteredNumber } from '../../components/JumpDialog';
+import { JumpDialog } from '../../components/JumpDialog';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useFocusToggle } from '../../components/useFocusToggle';
+import { useJumpDialog } from '../../components/useJumpDialog';
 import { log } from '../../platform/log';
-import { restoredPosition, type Filter, type Position } from './cardCycle';
-import { FlashcardPanel, panelMaxWidth } from './FlashcardPanel';
-import { storedFlipDiffers } from './storedFlip';
+import type { Filter, Position } from './cardCycle';
+import { panelMaxWidth } from './cardGeometry';
+import { FlashcardPanel } from './FlashcardPanel';
 
 export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   const deck = usePhraseDeck('error fetching todos');
   const [position, setPosition] = useState<Position>(undefined);
   const [filter, setFilter] = useState<Filter>('');
-  const [recentRefresh, setRecentRefresh] = useState(false);
-  const [jumpDialogVisible, setJumpDialogVisible] = useState(false);
-  const [enteredNumber, setEnteredNumber] = useState<EnteredNumber>(undefined);
-  const [{ flip }, dispatch] = useAppState();
+  const recentRefresh = useFocusToggle(navigation, { invertAtFirstShowing: true });
+  const jumpDialog = useJumpDialog();
+  const { flip, toggleFlip } = useFlip();
 
-  const syncFlip = useEffectEvent((stored: string) => {
-    if (storedFlipDiffers(stored, flip)) dispatch({ type: SET_FLIP });
+  const syncFlip = useEffectEvent((stored: boolean | undefined) => {
+    if (stored !== undefined && stored !== flip) toggleFlip({ store: false });
   });
 
   useEffect(() => {
     void deck.fetchPage().then(async () => {
-      const stored = await readStoredNumber(FC_WORD_NUMBER);
+      const stored = await readStored(storedValues.fcWordNumber);
       // A failed read starts at the first card, as nothing stored does: the card must be set to move at all.
-      if (!stored.ok) log(`failed to read ${FC_WORD_NUMBER}`, stored.error);
-      setPosition(restoredPosition(stored.ok ? stored.value : null));
+      if (!stored.ok) log('failed to read fcWordNumber', stored.error);
+      setPosition(stored.ok ? stored.value : 0);
     });
-    void readStoredText(FLIP).then((stored) => {
-      if (!stored.ok) log(`failed to read ${FLIP}`, stored.error);
-      else if (stored.value !== null) syncFlip(stored.value);
+    void readStored(storedValues.flip).then((stored) => {
+      if (!stored.ok) log('failed to read flip', stored.error);
+      else syncFlip(stored.value);
     });
     // Runs once, when the screen is first shown; fetchPage is the deck's own and never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    const invert = () => setRecentRefresh((refresh) => !refresh);
-    invert();
-    const removeFocus = navigation.addListener('focus', invert);
-    const removeBlur = navigation.addListener('blur', invert);
-    return () => {
-      removeFocus();
-      removeBlur();
-    };
-  }, [navigation]);
 
   const reset = () => {
     setPosition(0);
@@ -68,10 +57,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   return (
     <ScreenFrame name="Flashcards" navigation={navigation}>
       <JumpDialog
-        visible={jumpDialogVisible}
-        setVisible={setJumpDialogVisible}
-        enteredNumber={enteredNumber}
-        setEnteredNumber={setEnteredNumber}
+        {...jumpDialog.dialog}
         upperBound={deck.phrases.length}
         onJump={jump}
       />
@@ -85,7 +71,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
           filter={filter}
           setFilter={setFilter}
           reset={reset}
-          setShowPopup={setJumpDialogVisible}
+          setShowPopup={jumpDialog.dialog.setVisible}
         />
         <RecentTranslations navigation={navigation} loading={recentRefresh} />
       </View>

@@ -1,7 +1,8 @@
 // The flashcard panel's buttons: the square buttons of its top row and the arrows.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
+import { PressableButton } from '../../components/PressableButton';
 import { images } from '../../resources/images';
 import { colors } from '../../theme/colors';
 import { fittedFontSize } from './fittedFontSize';
@@ -28,19 +29,19 @@ export function squareLabelSize(labels: string[], side: number): number {
 
 export function SquareButton({ label, onPress, face, active, fontSize }: SquareButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-pressed={active}
+    <PressableButton
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.square, active && styles.squareActive, pressed && styles.squarePressed]}
+      selected={active}
+      style={[styles.square, active && styles.squareActive]}
+      pressedStyle={styles.squarePressed}
     >
       {face ?? (
         <Text style={[styles.squareLabel, { opacity: active ? 0.4 : 1, fontSize }]}>
           {label}
         </Text>
       )}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -53,16 +54,15 @@ const arrowPictures = {
 
 export function ArrowButton({ side, label, onPress, disabled = false }: ArrowProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
+    <PressableButton
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.arrow, { opacity: disabled ? 0.5 : 1 }, pressed && styles.arrowPressed]}
+      disabled={disabled}
+      style={[styles.arrow, { opacity: disabled ? 0.5 : 1 }]}
+      pressedStyle={styles.arrowPressed}
     >
       <Image source={arrowPictures[side]} style={styles.arrowPicture} resizeMode="contain" />
-    </Pressable>
+    </PressableButton>
   );
 }
 

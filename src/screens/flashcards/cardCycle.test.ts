@@ -1,4 +1,4 @@
-import { numberOfCards } from '../../app/languageProfile';
+import { numberOfCards } from '../../config/languageProfile';
 import type { PageToken } from '../../backend/phraseDeck';
 import {
   backwardMove,
@@ -6,7 +6,6 @@ import {
   cardToReturnTo,
   cycleStep,
   forwardMove,
-  restoredPosition,
   storedPosition,
   wordAt,
   type CycleInput,
@@ -189,13 +188,9 @@ describe('the one-pass skip ends where skipping one card at a time ends', () => 
   });
 });
 
-describe('stored and restored positions', () => {
+describe('stored positions', () => {
   it('stores every shown position but the first card', () => {
-    expect([undefined, 0, 1, 12].map(storedPosition)).toEqual([undefined, undefined, '1', '12']);
-  });
-
-  it('resumes at a stored whole number from 0 on, else at the first card', () => {
-    expect([12, 0, 31, null, -3, 2.5, Infinity].map(restoredPosition)).toEqual([12, 0, 31, 0, 0, 0, 0]);
+    expect([undefined, 0, 1, 12].map(storedPosition)).toEqual([undefined, undefined, 1, 12]);
   });
 
   it('goes back after a skip that found nothing only to a card still in the loaded page', () => {

@@ -5,7 +5,7 @@
 // panel would make one card at a time and tells where they stop (a card to show, the
 // first card, or a forward move that has to wait for a page), so the panel sets the
 // position once instead of once per skipped entry.
-import { numberOfCards } from '../../app/languageProfile';
+import { numberOfCards } from '../../config/languageProfile';
 import { isNearEnd, type PageToken } from '../../backend/phraseDeck';
 
 export type Filter = '' | 'Words' | 'Phrases';
@@ -123,14 +123,9 @@ export function morePhrasesCanCome(position: number, tokens: PageToken[]): boole
   return tokens[tokens.length - 1] !== null && position < numberOfCards;
 }
 
-/** The text stored under "fcWordNumber" for a shown card; the first card is never stored. */
-export function storedPosition(position: Position): string | undefined {
-  return position === undefined || position === 0 ? undefined : String(position);
-}
-
-/** The position to resume at: a stored whole number from 0 on, anything else the first card. */
-export function restoredPosition(stored: number | null): number {
-  return stored !== null && Number.isSafeInteger(stored) && stored >= 0 ? stored : 0;
+/** The position stored under "fcWordNumber" for a shown card; the first card is never stored. */
+export function storedPosition(position: Position): number | undefined {
+  return position === undefined || position === 0 ? undefined : position;
 }
 
 export type ShownCard = { position: Position; word: string | undefined };

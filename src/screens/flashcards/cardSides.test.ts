@@ -1,6 +1,5 @@
 import { buttonLabels, cardSides } from './cardSides';
 import { fittedFontSize } from './fittedFontSize';
-import { storedFlipDiffers } from './storedFlip';
 
 describe('the sides of a card', () => {
   it.each([
@@ -33,20 +32,5 @@ describe('the size of a card text', () => {
     expect(longText).toBeLessThan(longWord);
     expect(fittedFontSize('a '.repeat(2000), box, 45)).toBe(14);
     expect(fittedFontSize(undefined, box, 45)).toBe(45);
-  });
-});
-
-describe('the stored flip value at start-up', () => {
-  it.each([
-    ['true', false, true],
-    ['true', true, false],
-    ['false', true, true],
-    ['false', false, false],
-    [' true ', false, true],
-    ['yes', false, false],
-    ['"true"', false, false],
-    ['', true, false],
-  ])('"%s" while flip is %s: dispatch %s', (stored, flip, differs) => {
-    expect(storedFlipDiffers(stored, flip)).toBe(differs);
   });
 });

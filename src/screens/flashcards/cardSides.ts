@@ -1,6 +1,6 @@
 // What the flashcard panel draws on each side for the flip state: the front, the hidden
 // side with its first-letter hint and the language it is spoken in, and the button labels.
-import { destLang, phraseText, resetText, sourceLang, wordText } from '../../app/languageProfile';
+import { destLang, phraseText, resetText, sourceLang, wordText } from '../../config/languageProfile';
 
 export type CardSides = {
   front: string | undefined;

@@ -3,9 +3,8 @@
 // rules of cardCycle.ts say it ends. Also gives the panel its forward and backward moves.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { destLang, sourceLang } from '../../app/languageProfile';
-import { FC_WORD_NUMBER } from '../../app/storedKeys';
-import { writeStoredText } from '../../app/storedValues';
+import { destLang, sourceLang } from '../../config/languageProfile';
+import { storedValues, writeStored } from '../../core/storedValues';
 import type { PageToken } from '../../backend/phraseDeck';
 import { translateText } from '../../backend/translation';
 import { dialogs } from '../../platform/dialogs';
@@ -79,7 +78,7 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, phrases, token
     }
     setCounter((count) => count + 1);
     const stored = storedPosition(position);
-    if (stored !== undefined) writeStoredText(FC_WORD_NUMBER, stored);
+    if (stored !== undefined) writeStored(storedValues.fcWordNumber, stored);
   };
 
   const endSkip = (reason: DeckEnd) => {

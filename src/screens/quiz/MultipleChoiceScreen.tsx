@@ -5,22 +5,22 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { MC_WORD_NUMBER } from '../../app/storedKeys';
-import { readStoredNumber, writeStoredText } from '../../app/storedValues';
+import type { ScreenProps } from '../../core/routes';
+import { readStored, storedValues, writeStored } from '../../core/storedValues';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { Card } from '../../components/Card';
-import { JumpDialog, type EnteredNumber } from '../../components/JumpDialog';
+import { JumpDialog } from '../../components/JumpDialog';
 import { PositionBadge } from '../../components/PositionBadge';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useJumpDialog } from '../../components/useJumpDialog';
 import { dialogs } from '../../platform/dialogs';
 import { log } from '../../platform/log';
 import { useMilestonePrompt } from '../../services/milestone';
 import { badSound, nextSound, successSound } from '../../services/sounds';
 import { logEvent } from '../../services/usageEvents';
 import { QuizButton } from './QuizButton';
-import { backMove, canGoBack, canGoNext, jumpMove, nextMove, restoredQuestionIndex, type QuizMove } from './quizMoves';
+import { backMove, canGoBack, canGoNext, jumpMove, nextMove, type QuizMove } from './quizMoves';
 import { QuizQuestion } from './QuizQuestion';
 import { SuccessAnimation } from './SuccessAnimation';
 import { useQuestionText } from './useQuestionText';
@@ -31,8 +31,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   const question = useQuestionText();
   const [successVisible, setSuccessVisible] = useState(false);
   const [submitCount, setSubmitCount] = useState(0);
-  const [jumpVisible, setJumpVisible] = useState(false);
-  const [enteredNumber, setEnteredNumber] = useState<EnteredNumber>();
+  const jumpDialog = useJumpDialog();
 
   useMilestonePrompt(submitCount);
 
@@ -40,9 +39,9 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   useEffect(() => {
     void (async () => {
       await fetchPage();
-      const stored = await readStoredNumber(MC_WORD_NUMBER);
+      const stored = await readStored(storedValues.mcWordNumber);
       if (!stored.ok) log(stored.error);
-      setQuestionIndex(restoredQuestionIndex(stored.ok ? stored.value : null));
+      setQuestionIndex(stored.ok ? stored.value : 0);
     })();
   }, [fetchPage]);
 
@@ -58,7 +57,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
 
   const go = (move: QuizMove) => {
     setQuestionIndex(move.to);
-    if (move.store !== undefined) writeStoredText(MC_WORD_NUMBER, String(move.store));
+    if (move.store !== undefined) writeStored(storedValues.mcWordNumber, move.store);
   };
 
   const submit = (right: boolean) => {
@@ -106,15 +105,12 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
       overlay={successVisible ? <SuccessAnimation onEnd={() => setSuccessVisible(false)} /> : null}
     >
       <JumpDialog
-        visible={jumpVisible}
-        setVisible={setJumpVisible}
-        enteredNumber={enteredNumber}
-        setEnteredNumber={setEnteredNumber}
+        {...jumpDialog.dialog}
         upperBound={phrases.length}
         onJump={(number) => go(jumpMove(questionIndex, number))}
       />
       <Card style={styles.questionBox}>
-        <PositionBadge label="Jump to question" index={questionIndex} onPress={() => setJumpVisible(true)} />
+        <PositionBadge label="Jump to question" index={questionIndex} onPress={jumpDialog.open} />
         <QuizQuestion key={questionKey} phrases={phrases} index={questionIndex} question={question} onSubmit={submit} />
         <View style={styles.row}>
           <QuizButton text="Back" onPress={back} disabled={!canGoBack(phrases, questionIndex)} />

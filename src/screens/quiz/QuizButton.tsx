@@ -1,7 +1,8 @@
 // A big button of the quiz: "Submit" stands out; "Back" and "Next" are dimmed while they
 // cannot be used.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
 
 type Props = {
@@ -13,21 +14,15 @@ type Props = {
 
 export function QuizButton({ text, onPress, primary = false, disabled = false }: Props) {
   return (
-    <Pressable
-      role="button"
-      aria-label={text}
-      aria-disabled={disabled}
-      disabled={disabled}
+    <PressableButton
+      label={text}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        primary ? styles.primary : styles.plain,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
+      disabled={disabled}
+      style={[styles.button, primary ? styles.primary : styles.plain, disabled && styles.disabled]}
+      pressedStyle={styles.pressed}
     >
       <Text style={[styles.text, primary ? styles.primaryText : styles.plainText, disabled && styles.disabledText]}>{text}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

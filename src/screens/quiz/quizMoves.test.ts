@@ -1,5 +1,5 @@
 import type { LaPhrase } from '../../backend/operations';
-import { backMove, canGoBack, canGoNext, jumpMove, nextMove, restoredQuestionIndex } from './quizMoves';
+import { backMove, canGoBack, canGoNext, jumpMove, nextMove } from './quizMoves';
 
 const deck = (size: number): LaPhrase[] =>
   Array.from({ length: size }, (_, index) => ({ phrase: `p${index}`, uuid: `${index}`, type: null, createdAt: null }));
@@ -30,16 +30,4 @@ it.each([
   [21, false, false],
 ])('at question %s of 20: Back %s, Next %s', (index, back, next) => {
   expect([canGoBack(deck(20), index), canGoNext(deck(20), index)]).toEqual([back, next]);
-});
-
-it.each([
-  [null, 0],
-  [12, 12],
-  [0, 0],
-  [31, 31],
-  [-3, 0],
-  [2.5, 0],
-  [Infinity, 0],
-])('resumes a stored %s at question index %i', (stored, expected) => {
-  expect(restoredQuestionIndex(stored)).toBe(expected);
 });

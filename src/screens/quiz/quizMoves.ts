@@ -38,11 +38,3 @@ export function nextMove(from: number, phrases: LaPhrase[], tokens: PageToken[])
   if (isNearEnd(from, tokens) || !isLoadedAt(phrases, from)) return { to: from + 1, loadsPage: true };
   return { to: from + 1, store: from, loadsPage: false };
 }
-
-/**
- * The question to resume at from the stored number (null: none stored). A number that
- * is no question index (negative, fractional, infinite) counts as none: the first question.
- */
-export function restoredQuestionIndex(stored: number | null): number {
-  return stored !== null && Number.isSafeInteger(stored) && stored >= 0 ? stored : 0;
-}

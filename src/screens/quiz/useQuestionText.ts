@@ -3,7 +3,7 @@
 // question is applied; a late one for an earlier question is dropped.
 import { useCallback, useRef, useState } from 'react';
 
-import { destLang, sourceLang } from '../../app/languageProfile';
+import { destLang, sourceLang } from '../../config/languageProfile';
 import { translateText } from '../../backend/translation';
 
 export type QuestionText = {

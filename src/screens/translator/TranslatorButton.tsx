@@ -1,24 +1,18 @@
 // One of the four equal buttons between the Translator's two boxes: an animation or a
 // symbol, named for screen readers, unusable while a translation runs.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
 
 type Props = { label: string; onPress: () => void; disabled: boolean; children: ReactNode };
 
 export function TranslatorButton({ label, onPress, disabled, children }: Props) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
+    <PressableButton label={label} onPress={onPress} disabled={disabled} style={styles.button} pressedStyle={styles.pressed}>
       {children}
-    </Pressable>
+    </PressableButton>
   );
 }
 

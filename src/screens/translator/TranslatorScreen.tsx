@@ -5,10 +5,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SET_FLIP, useAppState } from '../../app/AppState';
-import type { ScreenProps } from '../../app/routes';
-import { FLIP } from '../../app/storedKeys';
-import { writeStoredText } from '../../app/storedValues';
+import { useFlip } from '../../core/AppState';
+import type { ScreenProps } from '../../core/routes';
 import { translateTextAndRecord } from '../../backend/translation';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -30,7 +28,7 @@ const boxHeight = 350;
 
 export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'>) {
   const { searchString, source, dest } = route.params ?? {};
-  const [{ flip }, dispatch] = useAppState();
+  const { flip, toggleFlip } = useFlip();
   const [inputText, setInputText] = useState(searchString || '');
   const [outputText, setOutputText] = useState('Loading...');
   const [busy, setBusy] = useState(false);
@@ -65,7 +63,7 @@ export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'
   const openWithText = useEffectEvent(() => {
     setInputText(searchString || '');
     const neededFlip = flipForSource(source);
-    if (neededFlip !== undefined && neededFlip !== flip) dispatch({ type: SET_FLIP });
+    if (neededFlip !== undefined && neededFlip !== flip) toggleFlip({ store: false });
     startTranslation(searchString, source, dest, () => scrollRef.current?.scrollTo({ y: 0, animated: true }));
   });
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the text parameter is set by the navigator, outside React's state
@@ -79,8 +77,7 @@ export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'
   const swap = () => {
     void logEvent('translator_swap_language');
     swapAnimation.current?.play();
-    dispatch({ type: SET_FLIP });
-    writeStoredText(FLIP, String(!flip));
+    toggleFlip({ store: true });
     setInputText('');
     setOutputText('');
   };

@@ -1,6 +1,6 @@
 // The translator's direction: what the shared flip state selects on the screen, and the
 // flip state a recorded translation needs.
-import { destLang, hint, sourceLang, sourceLangWord } from '../../app/languageProfile';
+import { destLang, hint, sourceLang, sourceLangWord } from '../../config/languageProfile';
 
 /** The interface words translated into the destination language at the first showing. */
 export type FlippedLabels = { flippedHint: string; flippedLanguageLabel: string };

@@ -3,7 +3,7 @@
 // Translator is first shown. A failed translation leaves its label empty.
 import { useEffect, useState } from 'react';
 
-import { destLang, destLangWord, hint, sourceLang } from '../../app/languageProfile';
+import { destLang, destLangWord, hint, sourceLang } from '../../config/languageProfile';
 import { translateText } from '../../backend/translation';
 import type { FlippedLabels } from './translatorDirection';
 

@@ -1,0 +1,14 @@
+// The code of every root field's resolver: hands the field and its arguments to the
+// resolver Lambda, and turns the error it reports into the field's GraphQL error.
+import { util } from '@aws-appsync/utils';
+
+export function request(ctx) {
+  return { operation: 'Invoke', payload: { fieldName: ctx.info.fieldName, arguments: ctx.arguments } };
+}
+
+export function response(ctx) {
+  if (ctx.error) util.error(ctx.error.message, ctx.error.type);
+  const { data, error } = ctx.result;
+  if (error) util.error(error.message, error.type);
+  return data;
+}

@@ -1,0 +1,89 @@
+// The GraphQL API: AppSync in API-key mode (and IAM for the maker) over the shared schema,
+// every root field resolved by one Lambda that runs the backend's resolvers over DynamoDB.
+import { CfnOutput, Duration, Expiration, Stack } from 'aws-cdk-lib';
+import {
+  AuthorizationType,
+  CfnApiKey,
+  Code,
+  Definition,
+  FieldLogLevel,
+  FunctionRuntime,
+  GraphqlApi,
+  SchemaFile,
+} from 'aws-cdk-lib/aws-appsync';
+import type { NodejsFunction } from 'aws-cdk-lib/aws-lambda-nodejs';
+import { Construct } from 'constructs';
+import { fileURLToPath } from 'node:url';
+import { buildBackendSchema, SCHEMA_FILE } from '@pelliora/server/graphql/schema';
+import * as appOperations from '../../src/backend/operations';
+import { rootFieldsOf, withAuthModes } from './appSchema';
+import { bundledFunction } from './bundledFunction';
+import type { Tables } from './dataTables';
+
+const INVOKE_STORE_CODE = fileURLToPath(new URL('../appsync/invokeStore.js', import.meta.url));
+
+/** The root fields the app's own documents select: the only ones the API key reaches. */
+export const APP_ROOT_FIELDS = rootFieldsOf(Object.values(appOperations));
+
+/** The schema AppSync deploys: the shared file with the authorisation modes of each field. */
+export function deployedSchema(): SchemaFile {
+  const schema = SchemaFile.fromAsset(SCHEMA_FILE);
+  schema.definition = withAuthModes(schema.definition, APP_ROOT_FIELDS);
+  return schema;
+}
+
+export type GraphqlApiProps = { tables: Tables; apiKeys: readonly string[]; apiKeyExpiryDays: number };
+
+export class PellioraGraphqlApi extends Construct {
+  readonly api: GraphqlApi;
+  readonly resolver: NodejsFunction;
+
+  constructor(scope: Construct, id: string, props: GraphqlApiProps) {
+    super(scope, id);
+    const expires = Expiration.after(Duration.days(props.apiKeyExpiryDays));
+    const description = 'The key the app is built with';
+    const [current, ...previous] = props.apiKeys;
+    this.api = new GraphqlApi(this, 'Api', {
+      name: Stack.of(this).stackName,
+      definition: Definition.fromSchema(deployedSchema()),
+      authorizationConfig: {
+        defaultAuthorization: { authorizationType: AuthorizationType.API_KEY, apiKeyConfig: { name: current, description, expires } },
+        additionalAuthorizationModes: [{ authorizationType: AuthorizationType.IAM }],
+      },
+      // Errors only, without the request's variables or the records answered.
+      logConfig: { fieldLogLevel: FieldLogLevel.ERROR, excludeVerboseContent: true },
+    });
+    // Keys still valid while a rotation is under way; each has the id (and so the value) it
+    // had when it was the current key.
+    for (const name of previous) {
+      new CfnApiKey(this.api, `${name}ApiKey`, { apiId: this.api.apiId, description, expires: expires.toEpoch() });
+    }
+
+    const { tables } = props;
+    const resolver = (this.resolver = bundledFunction(this, 'Resolver', {
+      entry: 'infra/functions/graphqlResolver.ts',
+      description: 'Answers every root field of the Pelliora GraphQL API',
+      memorySize: 1024,
+      timeout: Duration.seconds(30),
+      environment: {
+        LAPHRASES_TABLE: tables.LaPhrases.tableName,
+        MESSAGE_TABLE: tables.Message.tableName,
+        ACTIVITY_TABLE: tables.Activity.tableName,
+        SEARCH_TABLE: tables.Search.tableName,
+      },
+    }));
+    for (const table of Object.values(tables)) table.grantReadWriteData(resolver);
+
+    const store = this.api.addLambdaDataSource('Store', resolver);
+    const code = Code.fromAsset(INVOKE_STORE_CODE);
+    const schema = buildBackendSchema();
+    for (const rootType of [schema.getQueryType(), schema.getMutationType()]) {
+      for (const fieldName of Object.keys(rootType?.getFields() ?? {})) {
+        store.createResolver(`${rootType?.name}${fieldName}`, { typeName: rootType?.name ?? '', fieldName, code, runtime: FunctionRuntime.JS_1_0_0 });
+      }
+    }
+
+    new CfnOutput(this, 'GraphqlUrl', { key: 'GraphqlUrl', value: this.api.graphqlUrl });
+    new CfnOutput(this, 'ApiKey', { key: 'ApiKey', value: this.api.apiKey ?? '' });
+  }
+}

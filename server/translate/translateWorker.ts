@@ -1,0 +1,25 @@
+// A translation thread of the pool (translatorPool.ts): loads the offline translator once
+// (the dictionary tables as the main thread built them) and answers one text at a time.
+import { parentPort, workerData } from 'node:worker_threads';
+import { loadBuiltTables } from '../dictionary/builtTables';
+import { loadWordRank } from '../dictionary/wordRank';
+import { loadOfflineTranslator } from './offlineTranslator';
+import type { TranslateCall, TranslateAnswer, WorkerData } from './translatorPool';
+
+const { tablesDir } = workerData as WorkerData;
+const rankOf = loadWordRank();
+const { dictionary } = loadBuiltTables(tablesDir, () => {
+  throw new Error(`no dictionary tables in ${tablesDir}`);
+});
+const translator = loadOfflineTranslator(dictionary, rankOf, () => {});
+
+parentPort?.on('message', (call: TranslateCall) => {
+  translator.translate(call.text, call.source, call.dest).then(
+    (text): TranslateAnswer => ({ id: call.id, ok: true, text }),
+    (error: unknown): TranslateAnswer => ({ id: call.id, ok: false, message: error instanceof Error ? error.message : String(error) }),
+  ).then((answer) => parentPort?.postMessage(answer));
+});
+// A first translation each way compiles the hot paths, so that the first text a learner sends is not the slow one.
+Promise.all([translator.translate('the cats', 'en', 'tr'), translator.translate('kediler evde', 'tr', 'en')]).finally(() =>
+  parentPort?.postMessage('ready'),
+);

@@ -1,0 +1,34 @@
+// The app's button: a pressable area named for screen readers, drawn in its pressed style
+// while held; a disabled one is announced as such and ignores presses.
+import type { ReactNode } from 'react';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  /** The accessible name. */
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** A toggle's state (a filter that is on), announced as pressed. */
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  pressedStyle?: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+  children?: ReactNode;
+};
+
+export function PressableButton({ label, onPress, disabled, selected, style, pressedStyle, hitSlop, children }: Props) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-pressed={selected}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={({ pressed }) => [style, pressed && pressedStyle]}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,57 @@
+// The root view: runs the start-up steps and shows, through the intro gate, either
+// the side-menu navigator (inside the shared app state) or the intro.
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../platform/dialogs';
+import { GestureRoot } from '../platform/gestureRoot';
+import { colors } from '../theme/colors';
+import { AppStateProvider } from '../core/AppState';
+import { Navigator } from './Navigator';
+import { runOncePerStart, runOnEveryBuild } from './startup';
+
+// Most starts never show the intro: its code (and its pictures) load when it is first shown.
+const IntroView = lazy(() => import('./IntroView').then((module) => ({ default: module.IntroView })));
+
+export function AppRoot() {
+  const [hideIntro, showNavigator] = useState(true);
+  // `interval` is the intro page on show (1 to 5), under the name the intro's contract
+  // gives it; within this component `setInterval` is its setter, not the timer.
+  const [interval, setInterval] = useState(1);
+  // The navigator built at start opens the screen of the address (or link) the app was
+  // opened with; once the intro has been shown, a new navigator starts at Flashcards.
+  const [introShown, setIntroShown] = useState(false);
+  const setHideIntro = useCallback((hide: boolean) => {
+    showNavigator(hide);
+    if (!hide) setIntroShown(true);
+  }, []);
+
+  // Declared first so that, at the first showing, these start before the once-per-start steps.
+  useEffect(() => {
+    runOnEveryBuild();
+  }, [hideIntro, interval]);
+
+  useEffect(() => {
+    runOncePerStart(setHideIntro);
+  }, [setHideIntro]);
+
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        {hideIntro ? (
+          <AppStateProvider>
+            <Navigator setHideIntro={setHideIntro} setInterval={setInterval} opensLink={!introShown} />
+          </AppStateProvider>
+        ) : (
+          <Suspense fallback={<View style={styles.fill} />}>
+            <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />
+          </Suspense>
+        )}
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

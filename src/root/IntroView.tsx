@@ -1,0 +1,40 @@
+// The intro in place of the navigator: the carousel above one button that leaves it.
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PressableButton } from '../components/PressableButton';
+import { Carousel } from '../intro/Carousel';
+import { introItems, INTRO_PAGE_COUNT } from '../intro/introItems';
+import { colors } from '../theme/colors';
+import { storedValues, writeStored } from '../core/storedValues';
+
+type Props = {
+  interval: number;
+  setInterval: (page: number) => void;
+  setHideIntro: (hide: boolean) => void;
+};
+
+export function IntroView({ interval, setInterval, setHideIntro }: Props) {
+  const label = interval === INTRO_PAGE_COUNT ? 'Finish' : 'Skip Intro';
+  const leaveIntro = () => {
+    setHideIntro(true);
+    writeStored(storedValues.hideIntro, true);
+  };
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.carousel}>
+        <Carousel style="slide" items={introItems} interval={interval} setInterval={setInterval} />
+      </View>
+      <PressableButton label={label} onPress={leaveIntro} style={styles.button}>
+        <Text style={styles.label}>{label}</Text>
+      </PressableButton>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  carousel: { flex: 1 },
+  button: { paddingVertical: 16, alignItems: 'center' },
+  label: { color: colors.text, textAlign: 'center', fontSize: 15 },
+});

@@ -1,0 +1,47 @@
+// The card's hidden side below the arrows: its first-letter hint (a tap reveals it) or,
+// revealed, the whole text (a tap hides it again).
+import { StyleSheet, Text } from 'react-native';
+
+import { PressableButton } from '../../components/PressableButton';
+import { colors } from '../../theme/colors';
+import { cardFontSize, cardHeight, cardStyles } from './cardGeometry';
+import { fittedFontSize } from './fittedFontSize';
+
+type Props = {
+  revealed: boolean;
+  hidden: string | undefined;
+  hint: string;
+  textBox: { width: number; height: number };
+  onReveal: () => void;
+  onHide: () => void;
+};
+
+const hintFontSize = 60;
+
+export function AnswerSide({ revealed, hidden, hint, textBox, onReveal, onHide }: Props) {
+  if (revealed) {
+    return (
+      <PressableButton label="Hide answer" onPress={onHide} style={[cardStyles.card, styles.revealed]} pressedStyle={cardStyles.pressed}>
+        <Text style={[cardStyles.text, { fontSize: fittedFontSize(hidden, textBox, cardFontSize) }]}>{hidden}</Text>
+      </PressableButton>
+    );
+  }
+  return (
+    <PressableButton label="Reveal answer" onPress={onReveal} style={styles.hint} pressedStyle={styles.hintPressed}>
+      <Text style={styles.hintText}>{hint}</Text>
+    </PressableButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  revealed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
+  hint: {
+    minHeight: cardHeight,
+    backgroundColor: colors.hint,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hintPressed: { opacity: 0.85 },
+  hintText: { color: colors.text, fontSize: hintFontSize, fontWeight: 'bold' },
+});

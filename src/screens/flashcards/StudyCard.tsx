@@ -1,0 +1,47 @@
+// The card on show: its front text (a tap moves on), a spinner until the first position is
+// set, "No card loaded" when there is none, and the position badge that opens the jump dialog.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { PositionBadge } from '../../components/PositionBadge';
+import { PressableButton } from '../../components/PressableButton';
+import { colors } from '../../theme/colors';
+import { cardFontSize, cardStyles, labelRoom, roomBelowText } from './cardGeometry';
+import type { Position } from './cardCycle';
+import { fittedFontSize } from './fittedFontSize';
+
+type Props = {
+  front: string | undefined;
+  position: Position;
+  /** Whether an entry is loaded at the position. */
+  loaded: boolean;
+  textBox: { width: number; height: number };
+  onPress: () => void;
+  onJump: () => void;
+};
+
+export function StudyCard({ front, position, loaded, textBox, onPress, onJump }: Props) {
+  return (
+    // The card and its position label lie one over the other, never one inside the other.
+    <View style={cardStyles.card}>
+      <PressableButton label={`Next card: ${front ?? ''}`} onPress={onPress} style={styles.face} pressedStyle={cardStyles.pressed}>
+        <Text style={[cardStyles.text, { fontSize: fittedFontSize(front, textBox, cardFontSize) }]}>{front}</Text>
+        {position === undefined && <ActivityIndicator color={colors.textMuted} aria-label="Loading cards" />}
+        {position !== undefined && !loaded && <Text style={styles.status}>No card loaded</Text>}
+      </PressableButton>
+      <PositionBadge label="Jump to card" index={position} onPress={onJump} style={styles.positionBadge} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    paddingTop: labelRoom,
+    paddingBottom: roomBelowText,
+  },
+  status: { color: colors.textFaint, fontSize: 17 },
+  positionBadge: { position: 'absolute', top: 14 },
+});
