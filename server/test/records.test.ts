@@ -308,6 +308,26 @@ describe('checkpoints', () => {
   });
 });
 
+describe('DynamoDB keys', () => {
+  it('refuses the empty text as a key, which DynamoDB takes for none: the device of a record, a phrase', async () => {
+    const server = await startStoreServer('DynamoDB', { deck: fixtureDeck(1) });
+    try {
+      const cases: [string, Record<string, unknown>][] = [
+        ['mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id } }', { input: { email: '', searchString: 'su' } }],
+        ['mutation ($input: CreateActivityInput!) { createActivity(input: $input) { id } }', { input: { email: '' } }],
+        ['mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { uuid } }', { input: { phrase: '' } }],
+      ];
+      for (const [query, variables] of cases) {
+        const result = await server.graphql(query, variables);
+        assert.equal(result.errors?.[0]?.errorType, 'ValidationError', JSON.stringify(result));
+        assert.match(result.errors?.[0]?.message ?? '', /may not be the empty text/);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('DynamoDB failures', () => {
   it('answers InternalFailure naming the database, and logs what DynamoDB said', async () => {
     const dynamo = await startDynalite();

@@ -26,7 +26,7 @@ import { resolveLimit, type ListArgs, type ListRead, type Page, type Row, type S
 import { allOf, exists, expressionOf, filterCondition, NEVER, Placeholders, type Condition } from './expressions';
 import { listQuery, searchQuery, type ListQuery } from './listQueries';
 import { decodeStartKey, encodeStartKey, type StartKey } from './pageToken';
-import { isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, type ModelName, type TableNames } from './tables';
+import { hasEmailIndex, isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, type ModelName, type TableNames } from './tables';
 
 export { createTables, tableDefinition, tableNamesWithPrefix, type TableNames } from './tables';
 
@@ -104,6 +104,13 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
   // in the order they were made.
   const newPosition = (): number => Date.now() * 1000 + Math.floor(Math.random() * 1000);
 
+  // DynamoDB refuses the empty text as a key, an index's key included.
+  const checkKeys = (model: ModelSpec, record: Item): void => {
+    const keys = [...model.key, ...(hasEmailIndex(model) ? ['email'] : [])];
+    const empty = keys.find((field) => record[field] === '');
+    if (empty) throw validationError(`${empty} may not be the empty text: it is a key of the ${model.name} table or of its index`);
+  };
+
   const checkSize = (model: ModelSpec, record: Item): void => {
     const tooLarge = recordSizeError(model.name, record, model.fields, options.maxRecordBytes);
     if (tooLarge) throw tooLarge;
@@ -167,6 +174,7 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       else Object.assign(item, { uuid: textOrUndefined(input.uuid) ?? randomUUID(), createdAt: now });
       if (isOrdered(model)) Object.assign(item, { [LIST_ATTRIBUTE]: model.name, [POSITION_ATTRIBUTE]: newPosition() });
       keyOf(model, item);
+      checkKeys(model, item);
       checkSize(model, item);
       // A record of the same key must not exist; a condition sees every field missing.
       const guard = allOf(exists(model.key[0] as string, false), conditionOf(model, condition));
@@ -179,6 +187,7 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
 
     async update(model, input, condition) {
       const key = keyOf(model, input);
+      checkKeys(model, input);
       const guard = allOf(exists(model.key[0] as string), conditionOf(model, condition));
       if (guard === NEVER) throw conditionalCheckFailed();
       const at = new Placeholders();

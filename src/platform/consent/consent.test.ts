@@ -93,6 +93,15 @@ describe('consent through the User Messaging Platform', () => {
     expect(AdsConsent.requestInfoUpdate).not.toHaveBeenCalled();
   });
 
+  it('counts choices that cannot be read as no consent to personalised ads', async () => {
+    AdsConsent.requestInfoUpdate.mockResolvedValue(answer('OBTAINED'));
+    AdsConsent.getUserChoices.mockRejectedValue(new Error('no choices'));
+    await expect(createUmpConsent(AdsConsent, appId).requestInfoUpdate([publisher])).resolves.toEqual({
+      isRequestLocationInEeaOrUnknown: true,
+      status: 'NON_PERSONALIZED',
+    });
+  });
+
   it('passes the SDK’s failures to the caller', async () => {
     AdsConsent.requestInfoUpdate.mockRejectedValue(new Error('no network'));
     await expect(createUmpConsent(AdsConsent, appId).requestInfoUpdate([publisher])).rejects.toThrow('no network');

@@ -15,7 +15,9 @@ export function createUmpConsent(library: ConsentLibrary, appId: string): AdCons
   let showing: Promise<ConsentStatus> | undefined;
 
   async function consentInfo(status: UmpStatus) {
-    const personalised = status === 'OBTAINED' && (await library.getUserChoices()).selectPersonalisedAds;
+    // Choices that cannot be read count as no consent to personalised ads.
+    const personalised =
+      status === 'OBTAINED' && (await library.getUserChoices().then((choices) => choices.selectPersonalisedAds, () => false));
     return consentInfoOf(status, personalised);
   }
 
