@@ -106,6 +106,12 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', "I'm tired", 'Yorgunum'],
     ['tr', 'ali@example.com', 'ali@example.com'],
   ],
+  orders: [
+    ['en', 'Open the door.', 'Kapıyı aç.'],
+    ['en', 'Please open the window.', 'Lütfen pencereyi aç.'],
+    ['en', "Don't go.", 'Gitme.'],
+    ['en', 'Water is good', 'Su iyi'],
+  ],
   senses: [
     ['en', 'people', 'insanlar'],
     ['tr', 'çok güzel', 'very beautiful'],

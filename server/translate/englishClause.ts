@@ -37,7 +37,7 @@ export type Phrase = NounPhrase | PronounPhrase;
 /** A place or time phrase: a preposition with its noun phrase, or an adverb ("home", "today"). */
 export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string };
 
-export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future';
+export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future' | 'imperative';
 
 export type Clause = {
   subject?: Phrase;
@@ -71,7 +71,7 @@ const LONG_PREPOSITIONS: [string[], string][] = [
   [['next', 'to'], 'next to'],
   [['a', 'lot', 'of'], 'a lot of'],
 ];
-export const ADVERBS = new Set(['today', 'tomorrow', 'yesterday', 'now', 'here', 'there', 'home', 'always', 'often', 'usually', 'sometimes', 'never', 'very', 'too', 'also', 'again', 'soon', 'later', 'together', 'tonight', 'well', 'everyday', 'already', 'still']);
+export const ADVERBS = new Set(['please', 'today', 'tomorrow', 'yesterday', 'now', 'here', 'there', 'home', 'always', 'often', 'usually', 'sometimes', 'never', 'very', 'too', 'also', 'again', 'soon', 'later', 'together', 'tonight', 'well', 'everyday', 'already', 'still']);
 const HABITUAL = new Set(['always', 'often', 'usually', 'sometimes', 'never', 'everyday']);
 const WH = new Set(['where', 'what', 'when', 'why', 'who']);
 const BE: Record<string, { person?: Person; plural?: boolean; past: boolean }> = {
@@ -269,7 +269,8 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
   if (next !== undefined && next.endsWith('ing') && lexicon.verbLemma(next) !== undefined && next !== 'evening' && next !== 'morning') {
     take(cursor);
     const lemma = lexicon.verbLemma(next) ?? next;
-    if (lemma === 'go' && peek(cursor) === 'to' && peek(cursor, 1) !== undefined && lexicon.verbLemma(peek(cursor, 1) ?? '') === peek(cursor, 1)) {
+    // "going to eat" is the future; "going to the market", "going to school" a place.
+    if (lemma === 'go' && peek(cursor) === 'to' && firstTag(lexicon, peek(cursor, 1) ?? '').startsWith('VB')) {
       take(cursor);
       const verb = readVerb(cursor, lexicon);
       if (verb) return finishVerb(cursor, lexicon, frame, verb.lemma, 'future', false);
@@ -410,6 +411,11 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     cursor.at += 2;
     return finishExist(cursor, lexicon, { ...frame, question: true, negative: takeIf(cursor, 'not') !== undefined }, BE[aux]?.past ?? false);
   }
+  // An order: "Open the door", "Please help me", "Do not go".
+  if (!frame.wh) {
+    const order = readOrder(cursor, lexicon, frame);
+    if (order) return order;
+  }
   const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has'].includes(aux));
   if (isAux && (frame.wh || peek(cursor, 1) !== undefined)) {
     // A question: the auxiliary, "not", then the subject.
@@ -449,6 +455,35 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
   // A noun phrase with its place: "the book on the table".
   const adverbials = readAdverbials(cursor, lexicon);
   return adverbials && adverbials.length > 0 ? { ...frame, adverbials, kind: 'fragment', phrase: subject } : undefined;
+}
+
+/** An order from the cursor's start, "please" and "do not" included; undefined (cursor unchanged) for none. */
+function readOrder(cursor: Cursor, lexicon: EnglishWords, frame: Frame): Clause | undefined {
+  const start = cursor.at;
+  const please = takeIf(cursor, 'please') !== undefined;
+  const negative = peek(cursor) === 'do' && peek(cursor, 1) === 'not';
+  if (negative) cursor.at += 2;
+  const word = peek(cursor);
+  // A verb in its base form before no verb: "open the door", "drink water" ("water is good" is no order).
+  const next = peek(cursor, 1);
+  const nextTag = next === undefined ? '' : firstTag(lexicon, next);
+  const functionWord = (candidate: string) =>
+    ['a', 'an', 'the', 'near'].includes(candidate) || PREPOSITIONS.has(candidate) || QUANTIFIERS.has(candidate) || NUMBERS.has(candidate) ||
+    candidate in SUBJECT_PRONOUNS || candidate in POSSESSIVES || candidate in DEMONSTRATIVES || ADVERBS.has(candidate) || STOP_WORDS.has(candidate) ||
+    ['DT', 'IN', 'PRP', 'PRP$', 'CD', 'RB', 'TO'].includes(firstTag(lexicon, candidate));
+  const verbFirst = word !== undefined && hasTag(lexicon, word, 'VB') && lexicon.verbLemma(word) === word && !functionWord(word);
+  if (word === undefined || !verbFirst || nextTag.startsWith('VB') || nextTag === 'MD' || (next === undefined && !negative && !please)) {
+    cursor.at = start;
+    return undefined;
+  }
+  take(cursor);
+  const clause = finishVerb(cursor, lexicon, { ...frame, negative: frame.negative || negative }, word, 'imperative', false);
+  if (!clause) {
+    cursor.at = start;
+    return undefined;
+  }
+  if (please) clause.adverbials.unshift({ adverb: 'please' });
+  return clause;
 }
 
 function joinLongWords(words: readonly string[]): string[] {
