@@ -55,6 +55,10 @@ describe('the GraphQL API', () => {
     assert.deepEqual(resolvers.sort(), rootFields.sort());
     for (const field of APP_ROOT_FIELDS) assert.deepEqual(modes.get(field), ['aws_api_key', 'aws_iam'], field);
     for (const [field, fieldModes] of modes) if (!APP_ROOT_FIELDS.includes(field)) assert.deepEqual(fieldModes, ['aws_iam'], field);
+    const code = readFileSync(new URL('../appsync/invokeStore.js', import.meta.url), 'utf8');
+    for (const resolver of Object.values(resourcesOf(template, 'AWS::AppSync::Resolver'))) {
+      assert.deepEqual([resolver.Properties.Code, resolver.Properties.Runtime], [code, { Name: 'APPSYNC_JS', RuntimeVersion: '1.0.0' }]);
+    }
     const [, source] = only(resourcesOf(template, 'AWS::AppSync::DataSource'));
     assert.equal(source.Properties.Type, 'AWS_LAMBDA');
   });

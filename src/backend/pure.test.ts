@@ -1,21 +1,6 @@
 import { mayWrite } from './graphqlTransport';
 import { createActivity, listLaPhrases } from './operations';
-import { isNearEnd } from './phraseDeck';
 import { readTranslatedText } from './translation';
-
-describe('isNearEnd', () => {
-  it.each([
-    [[''], 0, true],
-    [['', 'T1'], 9994, false],
-    [['', 'T1'], 9995, true],
-    [['', null], 9994, false],
-    [['', null], 9995, true],
-    [['', 'T1', 'T2'], 19994, false],
-    [['', 'T1', 'T2'], 19995, true],
-  ])('tokens %j, index %d → %s', (tokens, index, expected) => {
-    expect(isNearEnd(index as number, tokens as (string | null)[])).toBe(expected);
-  });
-});
 
 describe('readTranslatedText', () => {
   const reply = (translatedText: unknown) => ({ data: { translations: [{ translatedText }] } });

@@ -12,8 +12,9 @@ import { buildOptions, isRightAnswer, selectOption } from './quizOptions';
 import type { QuestionText } from './useQuestionText';
 
 type Props = {
-  phrases: LaPhrase[];
-  /** The question index; undefined until the screen has one. */
+  /** The page of the question. */
+  phrases: readonly LaPhrase[];
+  /** The question's index in its page; undefined until the screen has one, or while its page is not loaded. */
   index: number | undefined;
   question: QuestionText;
   /** "Submit", with the judgement of the selection. */
