@@ -1,4 +1,3 @@
-import '../test/platformFakes';
 import { backendFake } from '../test/backendFake';
 
 import { listMessages } from './operations';

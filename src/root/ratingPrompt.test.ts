@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { loggedEventNames } from '../platform/analytics/fake';
 import { openAlerts, pressAlertButton, shownAlerts } from '../platform/dialogs/fake';
 import { loggedLines } from '../platform/log/fake';

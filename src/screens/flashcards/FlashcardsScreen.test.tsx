@@ -1,4 +1,3 @@
-import '../../test/platformFakes';
 import { backendFake } from '../../test/backendFake';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';

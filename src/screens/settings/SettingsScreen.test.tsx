@@ -1,5 +1,3 @@
-import '../../test/platformFakes';
-
 import { screen } from '@testing-library/react-native';
 
 import { speechCalls } from '../../platform/speech/fake';

@@ -1,4 +1,3 @@
-import '../../test/platformFakes';
 import { backendFake } from '../../test/backendFake';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
