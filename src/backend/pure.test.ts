@@ -1,5 +1,5 @@
-import { mayWrite } from './graphqlTransport';
-import { createActivity, listLaPhrases } from './operations';
+import { onlyReads } from './operationKinds';
+import { createActivity, createSearch, listActivitys, listLaPhrases, listMessages, searchByEmail } from './operations';
 import { isNearEnd } from './phraseDeck';
 import { readTranslatedText } from './translation';
 
@@ -30,17 +30,16 @@ describe('readTranslatedText', () => {
   });
 });
 
-describe('mayWrite', () => {
+describe('which documents only read', () => {
   it.each([
-    [createActivity, true],
-    [listLaPhrases, false],
-    ['{ listMessages { items { id } } }', false],
-    ['# mutation in a comment\nquery Q { a }', false],
-    ['query Q { a(text: "mutation M { b }") }', false],
-    ['query Q { mutationCount }', false],
-    ['fragment F on T { id }\nmutation M { m { ...F } }', true],
-    ['subscription S { s }', true],
+    [listLaPhrases, true],
+    [searchByEmail, true],
+    [listMessages, true],
+    [listActivitys, true],
+    [createActivity, false],
+    [createSearch, false],
+    ['query Q { listMessages { items { id } } }', false],
   ])('%j → %s', (document, expected) => {
-    expect(mayWrite(document)).toBe(expected);
+    expect(onlyReads(document)).toBe(expected);
   });
 });
