@@ -4,7 +4,7 @@
 // app sends each write once (and the backend stores what reached it, once), and once the
 // backend is back the next action works.
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -14,16 +14,17 @@ import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } 
 import { useAppSession } from './harness';
 import { button, deviceIdOf, heading, openFromMenu } from './pageActions';
 
-const session = useAppSession({ withFaults: true });
 let proxy: FaultProxy;
 let deck: string[];
 /** The translations of the first deck entries, as the app shows them. */
 let turkish: string[];
-
-before(async () => {
-  proxy = session.faults!;
-  deck = await session.deckPage();
-  turkish = await Promise.all(deck.slice(0, 6).map((text) => session.translate(text)));
+const session = useAppSession({
+  withFaults: true,
+  async setUp() {
+    proxy = session.faults!;
+    deck = await session.deckPage();
+    turkish = await Promise.all(deck.slice(0, 6).map((text) => session.translate(text)));
+  },
 });
 
 /** The writes the app made in a row: app-open records and recorded translations. */

@@ -2,7 +2,7 @@
 // with its hint, reveal, moves, the phrase filter, the jump dialog, resuming after a
 // reload, flipping, and the recent translations leading to the Translator.
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,11 +10,11 @@ import { createSearch } from '../src/backend/operations';
 import { useAppSession } from './harness';
 import { button, deviceIdOf } from './pageActions';
 
-const session = useAppSession();
 let deck: string[];
-
-before(async () => {
-  deck = await session.deckPage();
+const session = useAppSession({
+  async setUp() {
+    deck = await session.deckPage();
+  },
 });
 
 const positionLabel = (page: Page) => button(page, 'Jump to card').innerText();

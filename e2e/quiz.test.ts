@@ -2,18 +2,18 @@
 // Turkish translation of a deck entry offered among the options, submits are judged,
 // "Next" moves and a reload resumes, and the options are radio buttons.
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { useAppSession } from './harness';
 import { openFromMenu } from './pageActions';
 
-const session = useAppSession();
 let deck: string[];
-
-before(async () => {
-  deck = await session.deckPage();
+const session = useAppSession({
+  async setUp() {
+    deck = await session.deckPage();
+  },
 });
 
 const openQuiz = (page: Page) => openFromMenu(page, 'Multiple Choice');

@@ -1,7 +1,7 @@
 // A new learner's first starts in the browser: the intro gate, the stored flag, one
 // app-open record per start, and the side menu reaching every screen.
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -9,13 +9,13 @@ import { routeNames } from '../src/core/routes';
 import { useAppSession } from './harness';
 import { deviceIdOf } from './pageActions';
 
-const session = useAppSession();
 let context: BrowserContext;
 let page: Page;
-
-before(async () => {
-  context = await session.newContext();
-  page = await context.newPage();
+const session = useAppSession({
+  async setUp() {
+    context = await session.newContext();
+    page = await context.newPage();
+  },
 });
 
 const deviceId = () => deviceIdOf(page);
