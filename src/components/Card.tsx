@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { fontSize, radius, space } from '../theme/tokens';
 
 type Props = {
   /** A text, or a row of elements (then give accessibilityLabel for a pressable card). */
@@ -53,12 +54,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 12,
-    marginVertical: 8,
-    padding: 14,
+    borderRadius: radius.box,
+    marginVertical: space.sm,
+    padding: space.lgPlus,
   },
   pressed: { opacity: 0.7 },
-  title: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colors.text, fontSize: fontSize.titleLarge, fontWeight: 'bold', textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: space.md },
 });

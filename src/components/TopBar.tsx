@@ -7,6 +7,7 @@ import { Icon } from '../platform/icons';
 import { logEvent } from '../services/usageEvents';
 import { colors } from '../theme/colors';
 import { PressableButton } from './PressableButton';
+import { fontSize, space } from '../theme/tokens';
 
 type Props = { name: string; navigation: ScreenNavigation };
 
@@ -41,8 +42,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
+    paddingHorizontal: space.lg,
+    paddingBottom: space.sm,
   },
-  title: { color: colors.text, fontWeight: 'bold', fontSize: 30, flexShrink: 1, textAlign: 'center' },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: fontSize.display, flexShrink: 1, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import type { RouteName, ScreenProps } from '../core/routes';
 import { log } from '../platform/log';
 import { colors } from '../theme/colors';
+import { fontSize, radius, space } from '../theme/tokens';
 
 type BoundaryProps = { fallback: ReactNode; children: ReactNode };
 
@@ -62,9 +63,9 @@ export function lazyScreen<R extends RouteName>(load: () => Promise<ComponentTyp
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.background },
-  failure: { alignItems: 'center', gap: 20, paddingVertical: 40 },
-  message: { color: colors.text, fontSize: 18, textAlign: 'center' },
-  button: { minHeight: 48, paddingHorizontal: 24, borderRadius: 14, justifyContent: 'center', backgroundColor: colors.brand },
+  failure: { alignItems: 'center', gap: space.xxl, paddingVertical: 40 },
+  message: { color: colors.text, fontSize: fontSize.large, textAlign: 'center' },
+  button: { minHeight: 48, paddingHorizontal: 24, borderRadius: radius.button, justifyContent: 'center', backgroundColor: colors.brand },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.text, fontSize: fontSize.large, fontWeight: 'bold' },
 });

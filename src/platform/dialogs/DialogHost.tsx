@@ -12,6 +12,7 @@ import { AlertCard } from './AlertCard';
 import { alertButtons } from './alertButtons';
 import { dialogQueue, type OpenAlert } from './dialogQueue';
 import type { AlertButton } from './types';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 /** How long a toast stays on show. */
 export const toastMs = 2000;
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: '80%',
     backgroundColor: colors.toast,
-    borderRadius: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
+    borderRadius: radius.pill,
+    paddingVertical: space.md,
+    paddingHorizontal: space.xlPlus,
   },
-  toastText: { color: colors.text, fontSize: 15, textAlign: 'center' },
+  toastText: { color: colors.text, fontSize: fontSize.small, textAlign: 'center' },
 });
