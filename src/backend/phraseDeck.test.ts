@@ -6,14 +6,11 @@ import { loggedLines } from '../platform/log/fake';
 import type { Result } from './client';
 import { listLaPhrases } from './operations';
 import { usePhraseDeck, type PageToken } from './phraseDeck';
+import { phrasePage, phraseRecord } from '../test/replies';
 
 type Answer = Result<Record<string, unknown>>;
 
-const entry = (phrase: string) => ({ phrase, uuid: `id-${phrase}`, type: null, createdAt: null });
-const page = (phrases: string[], nextToken: PageToken): Answer => ({
-  ok: true,
-  value: { listLaPhrases: { items: phrases.map(entry), nextToken } },
-});
+const page = (phrases: string[], nextToken: PageToken): Answer => phrasePage(phrases, nextToken);
 
 /** Answers the deck's requests in turn. */
 function answerWith(...answers: Answer[]) {
@@ -35,11 +32,11 @@ it('loads page after page from the last token, replacing the phrases', async () 
   expect(result.current.tokens).toEqual(['']);
 
   await fetchPage(result);
-  expect(result.current.phrases).toEqual([entry('a'), entry('b')]);
+  expect(result.current.phrases).toEqual([phraseRecord('a'), phraseRecord('b')]);
   expect(result.current.tokens).toEqual(['', 'T1']);
 
   await fetchPage(result);
-  expect(result.current.phrases).toEqual([entry('c')]);
+  expect(result.current.phrases).toEqual([phraseRecord('c')]);
   expect(result.current.tokens).toEqual(['', 'T1', null]);
 
   expect(backendFake.operationCalls()).toEqual([

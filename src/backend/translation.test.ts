@@ -7,8 +7,8 @@ import { deferred, flush } from '../test/async';
 import type { Result } from './client';
 import { createSearch } from './operations';
 import { translateText, translateTextAndRecord } from './translation';
+import { translationReply } from '../test/replies';
 
-const translated = (translatedText: string): Result<unknown> => ({ ok: true, value: { data: { translations: [{ translatedText }] } } });
 
 describe('translateTextAndRecord', () => {
   it('reports, then records, then translates, each step waiting for the one before', async () => {
@@ -38,7 +38,7 @@ describe('translateTextAndRecord', () => {
     record.resolve({ ok: true, value: {} });
     await flush();
     expect(steps).toEqual(['event', 'record', 'translate']);
-    reply.resolve(translated('merhaba'));
+    reply.resolve(translationReply('merhaba'));
     await expect(result).resolves.toBe('merhaba');
 
     expect(logEvent.mock.calls).toEqual([['translate_text', { text: 'hello', source: 'en', dest: 'tr', length: 5 }]]);
@@ -58,7 +58,7 @@ describe('translateTextAndRecord', () => {
     ['the record', () => backendFake.onOperation(async () => ({ ok: false, error: failure })), 'merhaba'],
     ['the service', () => backendFake.onPost(async () => ({ ok: false, error: failure })), undefined],
   ])('goes on when %s fails, logging the error alone', async (_step, fail, expected) => {
-    backendFake.onPost(async () => translated('merhaba'));
+    backendFake.onPost(async () => translationReply('merhaba'));
     fail();
 
     await expect(translateTextAndRecord('hello', 'en', 'tr')).resolves.toBe(expected);
@@ -80,7 +80,7 @@ describe('translateTextAndRecord', () => {
     ['😀', 2],
     ['   ', 3],
   ])('reports %j with length %d, and records and sends it', async (text, length) => {
-    backendFake.onPost(async () => translated('x'));
+    backendFake.onPost(async () => translationReply('x'));
     await translateTextAndRecord(text, 'en', 'tr');
     expect(loggedEvents()).toEqual([{ name: 'translate_text', params: { text, source: 'en', dest: 'tr', length } }]);
     expect(backendFake.operationCalls()[0].variables).toEqual({ input: expect.objectContaining({ searchString: text }) });
@@ -88,7 +88,7 @@ describe('translateTextAndRecord', () => {
   });
 
   it('leaves absent language codes out of the event and the record', async () => {
-    backendFake.onPost(async () => translated('x'));
+    backendFake.onPost(async () => translationReply('x'));
     await translateTextAndRecord('hello');
     expect(loggedEvents()[0].params).toStrictEqual({ text: 'hello', length: 5 });
     expect(backendFake.operationCalls()[0].variables).toStrictEqual({ input: { email: 'fake-device-id', searchString: 'hello' } });
@@ -97,7 +97,7 @@ describe('translateTextAndRecord', () => {
 
 describe('translateText', () => {
   it('only translates: no event, no record', async () => {
-    backendFake.onPost(async () => translated('it&#39;s'));
+    backendFake.onPost(async () => translationReply('it&#39;s'));
     await expect(translateText('hello', 'tr', 'en')).resolves.toBe("it's");
     expect(backendFake.postCalls()).toEqual([
       { apiName: 'trans', path: '/api/translate', request: { headers: {}, body: { text: 'hello', source: 'tr', dest: 'en' } } },
@@ -107,7 +107,7 @@ describe('translateText', () => {
   });
 
   it('sends a text of spaces', async () => {
-    backendFake.onPost(async () => translated(' '));
+    backendFake.onPost(async () => translationReply(' '));
     await expect(translateText('  ', 'en', 'tr')).resolves.toBe(' ');
     expect(backendFake.postCalls()).toHaveLength(1);
   });

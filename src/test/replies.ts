@@ -9,8 +9,8 @@ export const translationReply = (translatedText: string): Result<unknown> => ({
   value: { data: { translations: [{ translatedText }] } },
 });
 
-/** A phrase-table entry as the backend sends it, its phrase standing in for its id. */
-export const phraseRecord = (phrase: string): LaPhrase => ({ phrase, uuid: phrase, type: null, createdAt: null });
+/** A phrase-table entry as the backend sends it, its id made from its phrase. */
+export const phraseRecord = (phrase: string): LaPhrase => ({ phrase, uuid: `id-${phrase}`, type: null, createdAt: null });
 
 /** A page of `listLaPhrases` with these phrases; a null token (the default) ends the table. */
 export const phrasePage = (phrases: string[], nextToken: string | null = null) => ({
