@@ -13,25 +13,25 @@ const settingsFile = settingsFilePath();
 const { firebaseFiles, ...settings } = JSON.parse(readFileSync(settingsFile, 'utf8'));
 const services = phoneServices({ firebaseFiles, adMobAppIds: settings.adMobAppIds }, path.dirname(settingsFile));
 // A Firebase file that cannot be used is left to withUsableFirebaseFiles, which stops that phone's native build.
-const firebaseFile = {
+const firebaseFile: PhoneServices['firebaseFile'] = {
   android: services.firebaseFileProblem.android ? null : services.firebaseFile.android,
   ios: services.firebaseFileProblem.ios ? null : services.firebaseFile.ios,
 };
-type Plugins = NonNullable<ExpoConfig['plugins']>;
-
 const packageName = `${settings.packagePrefix}englishTurkishFlashCards`;
 
-function firebasePlugins(): Plugins {
-  if (!firebaseFile.android && !firebaseFile.ios) return [];
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+function firebasePlugins(files: PhoneServices['firebaseFile']): Plugins {
+  if (!files.android && !files.ios) return [];
   return [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     // The Firebase iOS SDKs are static frameworks, which React Native's prebuilt core cannot link against.
-    ...(firebaseFile.ios ? [['expo-build-properties', { ios: { useFrameworks: 'static', buildReactNativeFromSource: true } }] as [string, object]] : []),
+    ...(files.ios ? [['expo-build-properties', { ios: { useFrameworks: 'static', buildReactNativeFromSource: true } }] as [string, object]] : []),
   ];
 }
 
-function adsPlugins({ adMobAppId }: PhoneServices): Plugins {
+function adsPlugins(adMobAppId: PhoneServices['adMobAppId']): Plugins {
   if (!adMobAppId.android && !adMobAppId.ios) return [];
   const appIds = {
     ...(adMobAppId.android && { androidAppId: adMobAppId.android }),
@@ -68,8 +68,8 @@ const config: ExpoConfig = {
     'expo-audio',
     ['expo-splash-screen', { backgroundColor: '#000000' }],
     'expo-system-ui',
-    ...firebasePlugins(),
-    ...adsPlugins(services),
+    ...firebasePlugins(firebaseFile),
+    ...adsPlugins(services.adMobAppId),
     ['./config/withUsableFirebaseFiles', services.firebaseFileProblem],
   ],
   // The app learns which native services it has, never where the build found their files.

@@ -1,8 +1,7 @@
 // Unit tests of the app: jest-expo with the platform layer's fakes, run as iOS and as
 // Android, and the platform layer's own tests as the web too (jsdom, without the phones'
 // `*.native.test.*`), so that each entry (`index`, `index.native`) runs under the platform
-// it serves. `npx jest --selectProjects
-// android` runs one of them.
+// it serves. `npx jest --selectProjects android` runs one of them.
 const project = (platform, roots, extra = {}) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
@@ -24,10 +23,14 @@ const project = (platform, roots, extra = {}) => ({
     ],
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|aws-amplify|@aws-amplify/.*|lottie-react-native|@lottiefiles/.*|uuid|superstruct|@iabtcf/.*|firebase|@firebase/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|aws-amplify|@aws-amplify/.*|lottie-react-native|@lottiefiles/.*|uuid))',
   ],
 });
 
 module.exports = {
-  projects: [project('ios', ['<rootDir>/src']), project('android', ['<rootDir>/src']), project('web', ['<rootDir>/src/platform'], { testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'] })],
+  projects: [
+    project('ios', ['<rootDir>/src']),
+    project('android', ['<rootDir>/src']),
+    project('web', ['<rootDir>/src/platform'], { testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'] }),
+  ],
 };

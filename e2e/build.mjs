@@ -1,7 +1,8 @@
 // Exports the web builds that the browser tests drive, pointed at the test backend: the
 // app as it ships (which the size budget measures too), and one for the fault matrix
 // whose calls give up after a short time limit, so that a reply that never comes fails
-// in seconds rather than after the shipped limit.
+// in seconds rather than after the shipped limit; and one with Firebase web settings (of a
+// project that does not exist) for push in the browser.
 // `node e2e/build.mjs [name ...]` exports only the builds named.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +26,15 @@ const builds = {
   // Source maps: the size budget attributes the first load to packages through them.
   app: { dir: outDir, settings: appSettings, sourceMaps: true },
   faults: { dir: path.join(outDir, 'faults'), settings: { ...appSettings, requestTimeoutMs: 3000 }, sourceMaps: false },
+  webPush: {
+    dir: path.join(outDir, 'webPush'),
+    settings: {
+      ...appSettings,
+      firebase: { apiKey: 'e2e-key', authDomain: 'pelliora-e2e.firebaseapp.com', projectId: 'pelliora-e2e', appId: '1:123456789012:web:0123456789abcdef', messagingSenderId: '123456789012' },
+      webPushVapidKey: 'e2e-vapid-key',
+    },
+    sourceMaps: false,
+  },
 };
 
 const chosen = process.argv.slice(2);

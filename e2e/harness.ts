@@ -17,7 +17,7 @@ import { startFaultProxy, type FaultProxy } from './faultProxy';
 
 const root = path.dirname(__dirname);
 /** The builds of e2e/build.mjs: the app as it ships, and the fault matrix's with short time limits. */
-const buildDirs = { app: path.join(root, '.e2e'), faults: path.join(root, '.e2e', 'faults') };
+const buildDirs = { app: path.join(root, '.e2e'), faults: path.join(root, '.e2e', 'faults'), webPush: path.join(root, '.e2e', 'webPush') };
 const screenshotDir = path.join(root, 'e2e', 'screenshots');
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 4010);
 
@@ -60,6 +60,8 @@ export type SessionOptions = {
    * and serves the build made for it, whose calls give up after a short time limit.
    */
   withFaults?: boolean;
+  /** Serves the build with Firebase web settings and a VAPID key (push in the browser). */
+  withWebPush?: boolean;
 };
 
 export type AppSession = {
@@ -106,11 +108,11 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
-export async function startAppSession({ withFaults = false }: SessionOptions = {}): Promise<AppSession> {
+export async function startAppSession({ withFaults = false, withWebPush = false }: SessionOptions = {}): Promise<AppSession> {
   if (browserBlockedPorts.has(backendPort)) {
     throw new Error(`E2E_BACKEND_PORT ${backendPort} is a port that browsers refuse to call: choose another one.`);
   }
-  const buildDir = withFaults ? buildDirs.faults : buildDirs.app;
+  const buildDir = withFaults ? buildDirs.faults : withWebPush ? buildDirs.webPush : buildDirs.app;
   const distDir = path.join(buildDir, 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web build: run `node e2e/build.mjs` first.');
   const { requestTimeoutMs } = JSON.parse(readFileSync(path.join(buildDir, 'settings.json'), 'utf8'));

@@ -5,7 +5,18 @@ import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBackend, type BackendOptions } from './backend';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_HOST, DEFAULT_TRANSLATE_TIME_LIMIT_MS, DEFAULT_TRANSLATIONS_PER_CLIENT, readLocalApiKey } from './config';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_FEEDBACK_MAX_BYTES,
+  DEFAULT_FEEDBACK_MAX_ROWS,
+  DEFAULT_FEEDBACK_PER_HOUR,
+  DEFAULT_HOST,
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_TRANSLATE_TIME_LIMIT_MS,
+  DEFAULT_TRANSLATIONS_PER_CLIENT,
+  readLocalApiKey,
+} from './config';
+import { capConnections } from './http/connections';
 import { corsHeaders, preflightHeaders } from './http/cors';
 import { createHostCheck, isLoopback } from './http/host';
 import { sendReply, type Reply } from './http/reply';
@@ -21,11 +32,23 @@ export type ServerOptions = Partial<Omit<BackendOptions, 'log' | 'gzipLevel'>> &
   log?: Log;
   /** gzip level of large replies. */
   gzipLevel?: number;
+  /** Time limits of a request's headers and of the whole request (tests shorten them). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
 
 const DEFAULT_GZIP_LEVEL = 1;
+// A request's headers must arrive within 10 s and the whole request within 30 s (a 1 MB
+// body over a slow phone line takes a few); slow senders are then answered 408 and closed.
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+const TIMEOUT_CHECK_MS = 1_000;
+
+/** Whether a request failed because its client went away (closed or reset the connection). */
+const isClientAbort = (error: unknown, request: IncomingMessage): boolean =>
+  request.socket.destroyed || (error as { code?: unknown } | null)?.code === 'ECONNRESET';
 
 /** The path of a request's target; a target that is no URL path gets one no route has. */
 function pathOf(request: IncomingMessage): string {
@@ -71,7 +94,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       perClient: options.translationsPerClient ?? DEFAULT_TRANSLATIONS_PER_CLIENT,
     }),
   };
-  const pages = createPagesRoute({ feedback: backend.feedback, frameAncestors: frameAncestorsFor(corsPolicy) });
+  const pages = createPagesRoute({
+    feedback: backend.feedback,
+    feedbackLimits: {
+      perHour: options.feedbackPerHour ?? DEFAULT_FEEDBACK_PER_HOUR,
+      maxRows: options.feedbackMaxRows ?? DEFAULT_FEEDBACK_MAX_ROWS,
+      maxBytes: options.feedbackMaxBytes ?? DEFAULT_FEEDBACK_MAX_BYTES,
+    },
+    frameAncestors: frameAncestorsFor(corsPolicy),
+  });
   const isOwnHost = createHostCheck(listenHost);
 
   async function handle(request: IncomingMessage, requestPath: string, requestId: string): Promise<Reply> {
@@ -86,13 +117,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return route(request, requestId);
   }
 
-  const server = createServer((request, response) => {
+  const server = createServer(
+    {
+      headersTimeout: options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+      requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
+    (request, response) => {
     const started = performance.now();
     const requestId = randomUUID();
     const requestPath = pathOf(request);
     const method = logField(request.method, 16);
     handle(request, requestPath, requestId)
-      .catch((error: unknown): Reply => ({ ...errorReply(500, `Internal server error; request id ${requestId}`), failures: [error] }))
+      .catch((error: unknown): Reply =>
+        // A client that went away is no failure of the server: its line in the log says 499.
+        isClientAbort(error, request)
+          ? { status: 499 }
+          : { ...errorReply(500, `Internal server error; request id ${requestId}`), failures: [error] },
+      )
       .then((reply) => {
         if (reply.sent) response.once('close', reply.sent);
         for (const failure of reply.failures ?? []) {
@@ -110,7 +152,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return sendReply(request, response, reply, { gzipLevel, headers });
       })
       .catch(() => response.destroy());
-  });
+    },
+  );
+  capConnections(server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
 
   try {
     await new Promise<void>((resolve, reject) => {

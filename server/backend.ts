@@ -60,6 +60,8 @@ function openStorage(options: BackendOptions, limits: StoreLimits, seed: SeedSou
   // local pages stays in the data folder's SQLite file.
   const sqlite = openSqliteStorage(local);
   const store = createDynamoStore({ ...options.store, ...limits });
+  const { tables, endpoint } = options.store;
+  options.log(`records in the DynamoDB tables ${Object.values(tables).join(', ')}${endpoint ? ` at ${endpoint}` : ''}`);
   return {
     store,
     feedback: sqlite.feedback,

@@ -38,11 +38,26 @@ export const logField = (text: string | undefined, max = 100): string =>
 
 /**
  * A failure for the log, on one line: a failure with a code (SQLite's, the system's) by its
- * message and code, any other by its stack.
+ * message and code, any other by its stack. What comes back from a worker thread may be a
+ * plain object with the error's name and message, told the same way.
  */
 export function describeFailure(error: unknown): string {
-  if (!(error instanceof Error)) return logText(String(error), 2000);
+  if (!(error instanceof Error)) {
+    const fields = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : undefined;
+    if (typeof fields?.message !== 'string') return logText(fields ? safeJson(fields) : String(error), 2000);
+    const name = typeof fields.name === 'string' ? fields.name : 'Error';
+    const code = typeof fields.code === 'string' ? ` (${logField(fields.code, 40)})` : '';
+    return `${logText(`${name}: ${fields.message}`, 2000)}${code}`;
+  }
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string') return `${logText(`${error.name}: ${error.message}`, 2000)} (${logField(code, 40)})`;
   return logText(error.stack ?? `${error.name}: ${error.message}`, 4000);
+}
+
+function safeJson(value: object): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }

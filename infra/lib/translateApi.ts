@@ -40,7 +40,7 @@ export class TranslateApi extends Construct {
     const translator = (this.translator = bundledFunction(this, 'Translator', {
       entry: 'infra/functions/translate.ts',
       description: 'Answers POST /api/translate of the "trans" API',
-      memorySize: amazon ? 256 : 1536,
+      memorySize: amazon ? 256 : 1024,
       timeout: Duration.seconds(15),
       environment: {
         TRANSLATE_PROVIDER: props.translateProvider,

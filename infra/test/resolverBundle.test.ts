@@ -66,11 +66,16 @@ it('answers the app operations and refuses with the store errors, through the bu
   assert.deepEqual(deck, { items: [], nextToken: null });
 
   const yearAgo = new Date(Date.now() - 365 * 86_400_000).toISOString();
-  const [activities, recent, unknown, failed] = await run(bundle, env, [
+  const deepFilter = JSON.parse(`${'{"not":'.repeat(40)}{}${'}'.repeat(40)}`) as unknown;
+  const [activities, recent, unknown, failed, ...refused] = await run(bundle, env, [
     { fieldName: 'listActivitys', arguments: { limit: 1000000, filter: { createdAt: { between: [yearAgo, new Date().toISOString()] }, email: { eq: 'device-1' } } } },
     { fieldName: 'searchByEmail', arguments: { email: 'device-1', sortDirection: 'DESC', limit: 7 } },
     { fieldName: 'listOrders', arguments: {} },
     { fieldName: 'updateSearch', arguments: { input: { id: firstSearch?.id, dest: 'en' }, condition: { source: { eq: 'tr' } } } },
+    { fieldName: 'listLaPhrases', arguments: { filter: deepFilter } },
+    { fieldName: 'listLaPhrases', arguments: { nextToken: 'eyJub3QiOiJ0aGlzIn0' } },
+    { fieldName: 'listLaPhrases', arguments: { limit: 0 } },
+    { fieldName: 'searchByEmail', arguments: { limit: 7 } },
   ]);
   assert.deepEqual((activities as { items: unknown[] }).items, [activity]);
   const items = (recent as { items: { id: unknown; createdAt: string }[] }).items;
@@ -78,4 +83,6 @@ it('answers the app operations and refuses with the store errors, through the bu
   assert.ok(items[0] && items[1] && items[0].createdAt >= items[1].createdAt, 'newest first');
   assert.equal((unknown as { errorType: string }).errorType, 'ValidationError');
   assert.deepEqual(failed, { errorType: 'DynamoDB:ConditionalCheckFailedException', message: 'The conditional request failed' });
+  // What the store refuses (AppSync itself refuses bad documents and variable types).
+  assert.deepEqual(refused.map((answer) => (answer as { errorType?: string }).errorType), ['ValidationError', 'ValidationError', 'ValidationError', 'ValidationError']);
 });

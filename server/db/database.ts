@@ -9,6 +9,8 @@ import { damagedDatabase, storageFailure } from './storageFailure';
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'pelliora.sqlite';
+// What a rewound write-ahead log may keep on disk (see walCheckpointer.ts).
+export const JOURNAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 
 /** Applies the migrations the database has not seen yet, each in its own transaction. */
 export function migrate(db: Db, steps: readonly string[] = migrations): void {
@@ -38,6 +40,15 @@ function checkIntact(db: Db, file: string): void {
   throw damagedDatabase(file, `SQLite's quick_check: ${findings.slice(0, 3).join('; ')}`);
 }
 
+/**
+ * A file this process may only read opens without complaint, and then fails every write:
+ * one write that changes nothing (the schema version, set to itself) finds out at start.
+ */
+function checkWritable(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.pragma(`user_version = ${version}`);
+}
+
 /** `onOpen` sees the connection first (tests use it to cap the file's size). */
 export function openDatabase(dataDir: string, onOpen?: (db: Db) => void): Db {
   try {
@@ -52,8 +63,10 @@ export function openDatabase(dataDir: string, onOpen?: (db: Db) => void): Db {
     onOpen?.(db);
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
+    db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT_BYTES}`);
     checkIntact(db, file);
     migrate(db);
+    checkWritable(db);
     return db;
   } catch (error) {
     db?.close();

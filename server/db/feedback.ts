@@ -9,11 +9,16 @@ export type FeedbackRecord = FeedbackEntry & { id: string; createdAt: string };
 export type FeedbackStore = {
   add(entry: FeedbackEntry): FeedbackRecord;
   get(id: string): FeedbackRecord | undefined;
+  /** The messages stored, and their bytes (message and address, in UTF-8). */
+  totals(): { rows: number; bytes: number };
 };
 
 export function createFeedbackStore(db: Db): FeedbackStore {
   const insert = db.prepare('INSERT INTO feedback ("id", "message", "email", "createdAt") VALUES (?, ?, ?, ?)');
   const select = db.prepare('SELECT "id", "message", "email", "createdAt" FROM feedback WHERE "id" = ?');
+  const count = db.prepare(
+    `SELECT count(*) AS "rows", coalesce(sum(length(CAST("message" AS BLOB)) + coalesce(length(CAST("email" AS BLOB)), 0)), 0) AS "bytes" FROM feedback`,
+  );
   return {
     add(entry) {
       const record: FeedbackRecord = { id: randomUUID(), createdAt: new Date().toISOString(), ...entry };
@@ -21,5 +26,6 @@ export function createFeedbackStore(db: Db): FeedbackStore {
       return record;
     },
     get: (id) => select.get(id) as FeedbackRecord | undefined,
+    totals: () => count.get() as { rows: number; bytes: number },
   };
 }

@@ -149,8 +149,9 @@ export function createStore(db: Db, options: StoreLimits): Store {
       [after, count],
     ),
   );
-  const written = (model: ModelSpec): void => {
-    if (model === LaPhrasesModel) phrases.invalidate();
+  // Told once a write is committed, so that the kept deck never holds what a failed commit undid.
+  const written = (model: ModelSpec, change: { row: Row } | { removed: Row }): void => {
+    if (model === LaPhrasesModel) phrases.written(change);
   };
 
   const checkSize = (model: ModelSpec, record: Row): void => {
@@ -202,15 +203,15 @@ export function createStore(db: Db, options: StoreLimits): Store {
       if (model.managed) Object.assign(values, { id: randomUUID(), createdAt: now, updatedAt: now });
       else Object.assign(values, { uuid: textOrNull(input.uuid) ?? randomUUID(), createdAt: now });
       checkSize(model, values);
-      return db.transaction(() => {
+      const row = db.transaction(() => {
         if (hasMembers(condition) && !conditionHoldsForNewRecord(model, condition)) throw conditionalCheckFailed();
         if (!model.managed && get(model, values)) throw conditionalCheckFailed();
         const columns = model.fields.map(quoteColumn).join(', ');
         const sql = `INSERT INTO ${model.table} (${columns}) VALUES (${model.fields.map(() => '?').join(', ')}) RETURNING ${columnsOf(model)}`;
-        const row = prepare(sql).get(...model.fields.map((field) => values[field] ?? null)) as Row;
-        written(model);
-        return row;
+        return prepare(sql).get(...model.fields.map((field) => values[field] ?? null)) as Row;
       })();
+      written(model, { row });
+      return row;
     },
 
     update(model: ModelSpec, input: Input, condition?: unknown): Row {
@@ -228,13 +229,14 @@ export function createStore(db: Db, options: StoreLimits): Store {
           ? `UPDATE ${model.table} SET ${assignments.join(', ')} WHERE ${key.sql} AND ${where.sql} RETURNING ${columnsOf(model)}`
           : `SELECT ${columnsOf(model)} FROM ${model.table} WHERE ${key.sql} AND ${where.sql}`;
       // The record as the update leaves it is weighed inside the transaction, which a refusal undoes.
-      return db.transaction(() => {
-        const row = prepare(sql).get(...params, ...key.params, ...where.params) as Row | undefined;
-        if (!row) throw conditionalCheckFailed();
-        checkSize(model, row);
-        written(model);
-        return row;
+      const row = db.transaction(() => {
+        const updated = prepare(sql).get(...params, ...key.params, ...where.params) as Row | undefined;
+        if (!updated) throw conditionalCheckFailed();
+        checkSize(model, updated);
+        return updated;
       })();
+      written(model, { row });
+      return row;
     },
 
     remove(model: ModelSpec, input: Input, condition?: unknown): Row {
@@ -243,7 +245,7 @@ export function createStore(db: Db, options: StoreLimits): Store {
       const sql = `DELETE FROM ${model.table} WHERE ${key.sql} AND ${where.sql} RETURNING ${columnsOf(model)}`;
       const row = prepare(sql).get(...key.params, ...where.params) as Row | undefined;
       if (!row) throw conditionalCheckFailed();
-      written(model);
+      written(model, { removed: row });
       return row;
     },
 

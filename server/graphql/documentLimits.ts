@@ -31,21 +31,26 @@ const OPENING = new Set<TokenKind>([TokenKind.BRACE_L, TokenKind.BRACKET_L, Toke
 const CLOSING = new Set<TokenKind>([TokenKind.BRACE_R, TokenKind.BRACKET_R, TokenKind.PAREN_R]);
 
 /**
- * A document that nests deeper than the limit, found by reading its tokens (at most
- * `maxTokens`; the parser reports a longer document). Syntax errors are thrown as the
- * parser would throw them.
+ * A document's tokens (at most `maxTokens` counted; the parser reports a longer document)
+ * and whether it nests deeper than the limit, found by reading them. Syntax errors are
+ * thrown as the parser would throw them.
  */
-export function nestingError(query: string, limits: Pick<DocumentLimits, 'maxTokens' | 'maxNesting'>): GraphQLError | undefined {
+export function scanTokens(query: string, limits: Pick<DocumentLimits, 'maxTokens' | 'maxNesting'>): { tokens: number; tooDeep?: GraphQLError } {
   const lexer = new Lexer(new Source(query));
   let depth = 0;
-  for (let count = 0, token = lexer.advance(); token.kind !== TokenKind.EOF && count < limits.maxTokens; count++) {
+  let count = 0;
+  for (let token = lexer.advance(); token.kind !== TokenKind.EOF && count < limits.maxTokens; count++) {
     if (OPENING.has(token.kind)) depth += 1;
     else if (CLOSING.has(token.kind)) depth -= 1;
-    if (depth > limits.maxNesting) return new GraphQLError(`A document may nest at most ${limits.maxNesting} levels deep`);
+    if (depth > limits.maxNesting) return { tokens: count, tooDeep: new GraphQLError(`A document may nest at most ${limits.maxNesting} levels deep`) };
     token = lexer.advance();
   }
-  return undefined;
+  return { tokens: count };
 }
+
+/** A document that nests deeper than the limit (see scanTokens). */
+export const nestingError = (query: string, limits: Pick<DocumentLimits, 'maxTokens' | 'maxNesting'>): GraphQLError | undefined =>
+  scanTokens(query, limits).tooDeep;
 
 /** The operation a request runs, as graphql-js chooses it, or why there is none. */
 export function selectOperation(document: DocumentNode, operationName: string | undefined): OperationDefinitionNode | GraphQLError {
@@ -63,7 +68,11 @@ export function selectOperation(document: DocumentNode, operationName: string | 
  * The root fields and all fields an operation selects, fragments expanded. Unknown and
  * cyclic fragments count nothing here: validation reports them.
  */
-export function countFields(document: DocumentNode, operation: OperationDefinitionNode): { root: number; total: number } {
+export function countFields(
+  document: DocumentNode,
+  operation: Pick<OperationDefinitionNode, 'selectionSet'> & Partial<OperationDefinitionNode>,
+  spread: Set<string> = new Set(),
+): { root: number; total: number } {
   const fragments = new Map<string, FragmentDefinitionNode>();
   for (const definition of document.definitions) {
     if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
@@ -89,6 +98,7 @@ export function countFields(document: DocumentNode, operation: OperationDefiniti
   };
 
   const countFragment = (name: string): { root: number; total: number } => {
+    spread.add(name);
     const known = fragmentCounts.get(name);
     if (known) return known;
     const fragment = fragments.get(name);
@@ -101,6 +111,27 @@ export function countFields(document: DocumentNode, operation: OperationDefiniti
   };
 
   return countSet(operation.selectionSet);
+}
+
+/**
+ * The fields of every operation of a document, selected or not (each is validated), and
+ * of each fragment that no operation spreads, added up.
+ */
+export function countDocumentFields(document: DocumentNode): { root: number; total: number } {
+  const spread = new Set<string>();
+  const operations = document.definitions.filter((definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION);
+  const counts = { root: 0, total: 0 };
+  for (const operation of operations) {
+    const own = countFields(document, operation, spread);
+    counts.root += own.root;
+    counts.total += own.total;
+  }
+  for (const definition of document.definitions) {
+    if (definition.kind !== Kind.FRAGMENT_DEFINITION || spread.has(definition.name.value)) continue;
+    const own = countFields(document, { selectionSet: definition.selectionSet }, spread);
+    counts.total += own.total;
+  }
+  return counts;
 }
 
 /** Whether an operation's field counts go over the limits, and by how much. */

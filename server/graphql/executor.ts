@@ -19,7 +19,7 @@ import type { Store } from '../db/store';
 import { BackendError } from '../errors';
 import { createLruCache } from '../lruCache';
 import { createPause } from '../slices';
-import { countFields, fieldCountError, nestingError, selectOperation, variablesError, type DocumentLimits } from './documentLimits';
+import { countDocumentFields, fieldCountError, scanTokens, selectOperation, variablesError, type DocumentLimits } from './documentLimits';
 import { unfilteredDeckRead } from './deckRead';
 import { createJitTwin, describeVariableError } from './jitTwin';
 import { jsonInSlices } from './jsonInSlices';
@@ -85,8 +85,17 @@ export const MAX_FIELDS = 100;
 export const MAX_VARIABLE_VALUES = 1_000;
 const DOCUMENT_CACHE_BYTES = 16 * 1024 * 1024;
 const REPLY_CACHE_BYTES = 32 * 1024 * 1024;
-// The memory a compiled document holds, measured here: about 2 KB per field.
-const COMPILED_BYTES_PER_FIELD = 2048;
+
+/**
+ * The heap a kept document holds (its text, its syntax tree, the twin tree and graphql-jit's
+ * compiled code), reckoned from its characters, tokens and fields. Measured here with
+ * 200 documents of each kind after a full collection: the app's deck document 23 KB
+ * (reckoned 34 KB), 100 fields in 10 aliases 280 KB (300 KB), a 1 700-token literal filter
+ * 464 KB (466 KB), a 100 000-character comment 255 KB (283 KB).
+ */
+export function documentCost(chars: number, tokens: number, fields: number): number {
+  return 8 * 1024 + 2.5 * chars + 270 * tokens + 2.3 * 1024 * fields;
+}
 
 /** Whether a document asks for the schema itself, at its root or through fragments. */
 function isIntrospection(document: DocumentNode): boolean {
@@ -148,6 +157,7 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
   const replies = createLruCache<{ deckVersion: number; reply: GraphQLReply }>(REPLY_CACHE_BYTES);
   const twin = createJitTwin(schema);
   const pool = createReplyPool(limits.maxPooledReplyBytes);
+  const builds = new Map<string, { deckVersion: number; reply: Promise<GraphQLReply> }>();
 
   function compile(document: DocumentNode, operationName: string | undefined): Run | readonly GraphQLError[] {
     // The public schema answers introspection; graphql-jit's twin would show its own types.
@@ -166,9 +176,11 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
       prepared: { kind: 'rejected' as const, body: rejectedBody(errors, errorType), operationName },
     });
     let document: DocumentNode;
+    let tokens: number;
     try {
-      const tooDeep = nestingError(request.query, documentLimits);
-      if (tooDeep) return rejected([tooDeep], 'ValidationError');
+      const scanned = scanTokens(request.query, documentLimits);
+      if (scanned.tooDeep) return rejected([scanned.tooDeep], 'ValidationError');
+      tokens = scanned.tokens;
       document = parse(request.query, { maxTokens: MAX_DOCUMENT_TOKENS });
     } catch (error) {
       if (error instanceof GraphQLError) return rejected([error], 'MalformedHttpRequestException');
@@ -177,7 +189,7 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     const operation = selectOperation(document, requestedName);
     if (operation instanceof GraphQLError) return rejected([operation], 'ValidationError');
     const operationName = operation.name?.value ?? requestedName;
-    const fields = countFields(document, operation);
+    const fields = countDocumentFields(document);
     const tooMany = fieldCountError(fields, documentLimits);
     if (tooMany) return rejected([tooMany], 'ValidationError', operationName);
     const errors = validate(schema, document);
@@ -187,7 +199,7 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     const shapes = replyShapes(schema, document, operation);
     return {
       prepared: { kind: 'ready', run, shapes, operationName, readsUnfilteredDeck: unfilteredDeckRead(document, operation) },
-      bytes: request.query.length + COMPILED_BYTES_PER_FIELD * fields.total,
+      bytes: documentCost(request.query.length, tokens, fields.total),
     };
   }
 
@@ -197,6 +209,23 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     const { prepared: entry, bytes } = prepare(request);
     if (bytes !== undefined) documents.set(key, entry, bytes);
     return entry;
+  }
+
+  /** An unfiltered deck page's reply, encoded and kept until the deck changes (a failed one is not kept). */
+  async function buildKept(
+    entry: Extract<Prepared, { kind: 'ready' }>,
+    variables: Record<string, unknown>,
+    requestId: string,
+    replyKey: string,
+    deckVersion: number,
+  ): Promise<GraphQLReply> {
+    const { failed, sent, ...reply } = await answer(entry, variables, requestId);
+    if (failed) return { ...reply, sent };
+    // A kept reply is bounded by the cache of kept replies, not by the pool.
+    sent();
+    const encoded = { ...reply, gzipped: await options.compress(reply.body) };
+    replies.set(replyKey, { deckVersion, reply: encoded }, encoded.body.length + encoded.gzipped.length);
+    return encoded;
   }
 
   async function answer(entry: Extract<Prepared, { kind: 'ready' }>, variables: Record<string, unknown>, requestId: string) {
@@ -239,13 +268,16 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
       const replyKey = `${key}\u0000${JSON.stringify(variables)}`;
       const kept = replies.get(replyKey);
       if (kept?.deckVersion === deckVersion) return kept.reply;
-      const { failed, sent, ...reply } = await answer(entry, variables, requestId);
-      if (failed) return { ...reply, sent };
-      // A kept reply is bounded by the cache of kept replies, not by the pool.
-      sent();
-      const encoded = { ...reply, gzipped: await options.compress(reply.body) };
-      replies.set(replyKey, { deckVersion, reply: encoded }, encoded.body.length + encoded.gzipped.length);
-      return encoded;
+      // Readers of a page being built join that build: after a write the page is built once.
+      const building = builds.get(replyKey);
+      if (building?.deckVersion === deckVersion) return building.reply;
+      const reply = buildKept(entry, variables, requestId, replyKey, deckVersion);
+      builds.set(replyKey, { deckVersion, reply });
+      const done = () => {
+        if (builds.get(replyKey)?.reply === reply) builds.delete(replyKey);
+      };
+      reply.then(done, done);
+      return reply;
     },
   };
 }

@@ -5,6 +5,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { FeedbackStore } from '../db/feedback';
 import { readBody } from '../http/body';
+import { createRateLimit } from '../http/rateLimit';
 import type { Reply } from '../http/reply';
 import { loadAssets, type Asset } from '../pages/assets';
 import { byteRange } from '../pages/byteRange';
@@ -17,8 +18,17 @@ import { aboutPage, aboutTheAppPage, blogPage, contactPage, notFoundPage, privac
 const HTML = 'text/html; charset=utf-8';
 const THANKS_PREFIX = '/feedback/thanks/';
 
+export type FeedbackLimits = {
+  /** Messages one client address may send in an hour. */
+  perHour: number;
+  /** Messages stored in all, and their total bytes: past either, new ones wait for the maker to read and clear them. */
+  maxRows: number;
+  maxBytes: number;
+};
+
 type Options = {
   feedback: FeedbackStore;
+  feedbackLimits: FeedbackLimits;
   /** The origins allowed to frame the about-the-app page (a CSP frame-ancestors list). */
   frameAncestors: string;
 };
@@ -44,8 +54,16 @@ function assetReply(asset: Asset, range: string | undefined): Reply {
   };
 }
 
-export function createPagesRoute({ feedback, frameAncestors }: Options) {
+const HOUR_MS = 60 * 60 * 1000;
+
+export function createPagesRoute({ feedback, feedbackLimits, frameAncestors }: Options) {
   const assets = loadAssets();
+  const sent = createRateLimit(feedbackLimits.perHour, HOUR_MS);
+  const isFull = (entry: { message: string; email: string | null }): boolean => {
+    const { rows, bytes } = feedback.totals();
+    const adding = Buffer.byteLength(entry.message) + Buffer.byteLength(entry.email ?? '');
+    return rows >= feedbackLimits.maxRows || bytes + adding > feedbackLimits.maxBytes;
+  };
   const pages = new Map<string, () => Reply>([
     ['/', () => htmlReply(200, blogPage())],
     ['/about', () => htmlReply(200, aboutPage())],
@@ -67,12 +85,21 @@ export function createPagesRoute({ feedback, frameAncestors }: Options) {
     if (!body.ok) return htmlReply(413, feedbackFormPage(undefined, TOO_LONG));
     const checked = checkFeedbackForm(body.text);
     if (!checked.ok) return htmlReply(checked.status, feedbackFormPage(checked.fields, checked.error));
+    const fields = { message: checked.entry.message, email: checked.entry.email ?? '' };
+    if (!sent.take(request.socket.remoteAddress ?? '')) {
+      const later = `You have sent ${feedbackLimits.perHour} messages in the last hour, as many as we take from one place. Please send this one later.`;
+      return { ...htmlReply(429, feedbackFormPage(fields, later)), headers: { ...pageHeaders(), 'retry-after': '3600' } };
+    }
+    if (isFull(checked.entry)) {
+      const full = 'Our message box is full just now, until we have read the messages in it. Please send yours again in a day or two.';
+      return { ...htmlReply(429, feedbackFormPage(fields, full)), headers: { ...pageHeaders(), 'retry-after': '86400' } };
+    }
     let record;
     try {
       record = feedback.add(checked.entry);
     } catch (error) {
       const notStored = 'Your message could not be stored just now. Please try again in a moment.';
-      return { ...htmlReply(503, feedbackFormPage({ message: checked.entry.message, email: checked.entry.email ?? '' }, notStored)), failures: [error] };
+      return { ...htmlReply(503, feedbackFormPage(fields, notStored)), failures: [error] };
     }
     // Post, then redirect: reloading the confirmation does not send the message again.
     return { status: 303, headers: { ...pageHeaders(), location: `${THANKS_PREFIX}${record.id}` } };

@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import { exposureWarning } from '../app';
 import { causeOf, storageFailure } from '../db/storageFailure';
 import { createHostCheck } from '../http/host';
+import { formatFeedback } from '../listFeedback';
 import { describeFailure, logField, logText } from '../log';
 
 describe('Host header', () => {
@@ -85,6 +86,28 @@ describe('log text', () => {
     const plain = describeFailure(new TypeError('x is not a function\nforged line'));
     assert.match(plain, /^TypeError: x is not a function\\x0aforged line\\x0a {4}at /);
     assert.doesNotMatch(plain, /\n/);
+  });
+
+  it('logs what a worker thread sends back for its failure by the error’s name, message and code, never as [object Object]', () => {
+    const cases: [unknown, string][] = [
+      [{ name: 'SqliteError', message: 'disk I/O error', code: 'SQLITE_IOERR' }, 'SqliteError: disk I/O error (SQLITE_IOERR)'],
+      [{ message: 'the worker ran out of memory\nforged' }, 'Error: the worker ran out of memory\\x0aforged'],
+      [{ status: 3 }, '{"status":3}'],
+      ['text', 'text'],
+    ];
+    for (const [failure, logged] of cases) assert.equal(describeFailure(failure), logged);
+  });
+});
+
+describe('npm run feedback', () => {
+  it('shows a message as it was sent, with terminal control sequences and line breaks escaped', () => {
+    const shown = formatFeedback({
+      id: 'id-1',
+      createdAt: '2026-12-24T10:00:00.000Z',
+      email: 'a@b.c\u001b[2J',
+      message: 'Hello\u001b]0;pwned\u0007\u001b[2J\nsecond line \u202e',
+    });
+    assert.equal(shown, '2026-12-24T10:00:00.000Z id-1 from a@b.c\\x1b[2J\n  Hello\\x1b]0;pwned\\x07\\x1b[2J\\x0asecond line \\u{202e}');
   });
 });
 

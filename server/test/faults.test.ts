@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, renameSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect as netConnect, type AddressInfo } from 'node:net';
+import { once } from 'node:events';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -86,6 +87,13 @@ describe('fault matrix: requests', () => {
       request: () => graphql(fragmentBomb),
       errorType: 'ValidationError',
       message: /^A document may select at most 100 fields; this one selects 524290$/,
+    },
+    {
+      name: 'an operation not selected, of 200 fragment spreads',
+      request: () =>
+        graphql(`query A { listMessages { nextToken } } query B { listMessages { items { ${'...F '.repeat(200)}} } } fragment F on Message { id }`, undefined, 'A'),
+      errorType: 'ValidationError',
+      message: /^A document may select at most 100 fields; this one selects 204$/,
     },
     {
       name: 'a reply larger than the cap, refused before it is built',
@@ -312,6 +320,102 @@ describe('fault matrix: the translation route', () => {
   });
 });
 
+describe('fault matrix: connections', () => {
+  const MAX_CONNECTIONS = 8;
+  let server: TestServer;
+  let port: number;
+  before(async () => {
+    server = await startTestServer({ deck: DECK, maxConnections: MAX_CONNECTIONS, headersTimeoutMs: 1000, requestTimeoutMs: 1500 });
+    port = Number(new URL(server.url).port);
+  });
+  after(() => server.close());
+
+  /** A raw connection and everything the server sends on it until it closes. */
+  const connect = async () => {
+    const socket = netConnect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', () => {});
+    const closed = once(socket, 'close').then(() => received);
+    return { socket, closed, received: () => received };
+  };
+  const request = (path: string, body: string) =>
+    `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nx-api-key: ${API_KEY}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+
+  it(`connections past the cap of ${MAX_CONNECTIONS}, all trickling their headers: 503 and closed, then a normal answer`, async () => {
+    const trickling = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, () => connect()));
+    for (const { socket } of trickling) socket.write('POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const refused = await connect();
+    assert.match(await refused.closed, /^HTTP\/1\.1 503 Service Unavailable\r\n[\s\S]*too many open connections/);
+    // The header time limit closes the trickling ones, 408 at most.
+    for (const { closed } of trickling) assert.match(await closed, /^(HTTP\/1\.1 408|)/);
+    await answersNormally(server);
+  });
+
+  it('idle kept-alive connections at the cap: the one idle longest is closed for a new one, which is answered', async () => {
+    const idle = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, () => connect()));
+    const body = JSON.stringify({ query: listMessages });
+    for (const connection of idle) {
+      connection.socket.write(request('/graphql', body));
+      while (!connection.received().includes('"listMessages"')) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const fresh = await connect();
+    fresh.socket.write(request('/graphql', body));
+    await idle[0]?.closed;
+    while (!fresh.received().includes('"listMessages"')) await new Promise((resolve) => setTimeout(resolve, 10));
+    assert.match(fresh.received(), /^HTTP\/1\.1 200 OK/);
+    for (const { socket } of [...idle, fresh]) socket.destroy();
+    await answersNormally(server);
+  });
+
+  it('a body trickled past the request time limit: 408 and closed, then a normal answer', async () => {
+    const slow = await connect();
+    // Declares a 10 KB body and sends a byte of it every 200 ms.
+    slow.socket.write(request('/graphql', ' '.repeat(10_000)).slice(0, -10_000));
+    const timer = setInterval(() => slow.socket.write(' '), 200);
+    try {
+      assert.match(await slow.closed, /^HTTP\/1\.1 408 Request Timeout/);
+    } finally {
+      clearInterval(timer);
+    }
+    await answersNormally(server);
+  });
+});
+
+describe('fault matrix: the feedback form', () => {
+  const postFeedback = (server: TestServer, message: string) =>
+    fetch(`${server.url}/feedback`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: server.url },
+      body: new URLSearchParams({ message }).toString(),
+    });
+
+  const rows: { name: string; options: ServerOptions; page: RegExp }[] = [
+    { name: 'a flood of messages from one client, past 3 an hour', options: { feedbackPerHour: 3 }, page: /You have sent 3 messages in the last hour/ },
+    { name: 'messages past the 3 the box holds', options: { feedbackMaxRows: 3 }, page: /Our message box is full just now/ },
+    { name: 'a message past the 4 540 bytes the box holds', options: { feedbackMaxBytes: 4540 }, page: /Our message box is full just now/ },
+  ];
+  for (const row of rows) {
+    it(`${row.name}: 429 with the form and the text kept, then a normal answer`, async () => {
+      const server = await startTestServer({ deck: DECK, ...row.options });
+      try {
+        for (let i = 0; i < 3; i++) assert.equal((await postFeedback(server, `message ${i} ${'x'.repeat(1500)}`)).status, 303);
+        const refused = await postFeedback(server, 'one more \u001b]0;title\u0007');
+        assert.equal(refused.status, 429);
+        const page = await refused.text();
+        assert.match(page, row.page);
+        assert.match(page, /one more/);
+        await answersNormally(server);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
 describe('fault matrix: a full disk while serving', () => {
   it('answers a write that does not fit with InternalFailure and its request id, logs it as an error, and keeps serving', async () => {
     let db: Db | undefined;
@@ -376,6 +480,29 @@ function makeUnwritable(dir: string): (() => void) | undefined {
   }
   if (!writable()) return () => execFileSync('chattr', ['-i', dir]);
   execFileSync('chattr', ['-i', dir]);
+  return undefined;
+}
+
+/** Makes `file` read-only for this process (by its mode, or for root by the immutable attribute); undefined when neither works. */
+function makeReadOnly(file: string): (() => void) | undefined {
+  const writable = () => {
+    try {
+      closeSync(openSync(file, 'r+'));
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  chmodSync(file, 0o444);
+  if (!writable()) return () => chmodSync(file, 0o644);
+  chmodSync(file, 0o644);
+  try {
+    execFileSync('chattr', ['+i', file], { stdio: 'ignore' });
+  } catch {
+    return undefined;
+  }
+  if (!writable()) return () => execFileSync('chattr', ['-i', file]);
+  execFileSync('chattr', ['-i', file]);
   return undefined;
 }
 
@@ -452,6 +579,17 @@ describe('fault matrix: storage at start', () => {
       },
       message: (dataDir) =>
         new RegExp(`^Cannot use the database ${escaped(file(dataDir))}: this user has no permission to write there \\(E(ACCES|PERM) on ${escaped(dataDir)}\\)`),
+    },
+    {
+      name: 'a database file this user may only read',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        await seed(dataDir);
+        const restore = makeReadOnly(file(dataDir));
+        return restore && { options: { dataDir }, recover: restore };
+      },
+      message: (dataDir) =>
+        new RegExp(`^Cannot use the database ${escaped(file(dataDir))}: it is on a read-only disk or is read-only itself \\(SQLITE_READONLY\\)\\. Make it writable`),
     },
     {
       name: 'a disk that fills up while the deck is seeded',

@@ -215,6 +215,16 @@ for (const store of STORES) {
         ['attributeExists', { type: { attributeExists: true }, phrase: { lt: 'w0002' } }, ['w0000', 'w0001']],
         ['a missing attribute', { type: { attributeExists: false } }, []],
         ['an empty or', { or: [] }, []],
+        ['a not of an or', { not: { or: [{ phrase: { eq: 'w0001' } }, { phrase: { gt: 'w0002' } }] } }, ['w0000', 'w0002']],
+        ['a double not', { not: { not: { phrase: { eq: 'w0003' } } } }, ['w0003']],
+        ['a not of notContains', { not: { phrase: { notContains: '1' } }, phrase: { lt: 'w0012' } }, ['w0001', 'w0010', 'w0011']],
+        ['a reversed between', { phrase: { between: ['w0102', 'w0100'] } }, []],
+        ['a term that always holds beside others', { or: [{ phrase: { eq: 'w0004' } }, { not: { or: [] } }], phrase: { lt: 'w0002' } }, ['w0000', 'w0001']],
+        [
+          'and and or nested in turn',
+          { and: [{ or: [{ and: [{ or: [{ phrase: { eq: 'w0001' } }, { phrase: { eq: 'w0002' } }] }, { phrase: { lt: 'w0002' } }] }, { phrase: { eq: 'w0005' } }] }, { phrase: { lt: 'w0100' } }] },
+          ['w0001', 'w0005'],
+        ],
       ];
       for (const [name, filter, expected] of cases) {
         it(`selects by ${name}`, async () => {

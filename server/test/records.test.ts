@@ -75,6 +75,26 @@ for (const store of STORES) {
         assert.equal(again.errors?.[0]?.errorType, 'DynamoDB:ConditionalCheckFailedException');
       });
 
+      it('checks conditions of and, or and not', async () => {
+        const created = await createSearch({ email: 'device-o', searchString: 'ev', source: 'tr', dest: 'en' });
+        const update = (condition: unknown) =>
+          server.graphql(
+            `mutation ($input: UpdateSearchInput!, $condition: ModelSearchConditionInput) { updateSearch(input: $input, condition: $condition) { searchString } }`,
+            { input: { id: created.id, searchString: 'house' }, condition },
+          );
+        const cases: [unknown, boolean][] = [
+          [{ or: [{ source: { eq: 'en' } }, { dest: { eq: 'en' } }] }, true],
+          [{ not: { or: [{ source: { eq: 'en' } }, { dest: { eq: 'en' } }] } }, false],
+          [{ and: [{ source: { eq: 'tr' } }, { not: { dest: { eq: 'tr' } } }] }, true],
+          [{ source: { between: ['z', 'a'] } }, false],
+          [{ or: [{ source: { eq: 'en' } }, { not: { or: [] } }] }, true],
+        ];
+        for (const [condition, holds] of cases) {
+          const result = await update(condition);
+          assert.equal(result.errors?.[0]?.errorType, holds ? undefined : 'DynamoDB:ConditionalCheckFailedException', JSON.stringify(condition));
+        }
+      });
+
       it('checks a create condition against a record that does not exist yet', async () => {
         const create = (condition: unknown) =>
           server.graphql(
@@ -284,6 +304,26 @@ describe('checkpoints', () => {
       assert.ok(statSync(file).size > before, 'no checkpoint within 3 s');
     } finally {
       await writer.close();
+    }
+  });
+});
+
+describe('DynamoDB keys', () => {
+  it('refuses the empty text as a key, which DynamoDB takes for none: the device of a record, a phrase', async () => {
+    const server = await startStoreServer('DynamoDB', { deck: fixtureDeck(1) });
+    try {
+      const cases: [string, Record<string, unknown>][] = [
+        ['mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id } }', { input: { email: '', searchString: 'su' } }],
+        ['mutation ($input: CreateActivityInput!) { createActivity(input: $input) { id } }', { input: { email: '' } }],
+        ['mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { uuid } }', { input: { phrase: '' } }],
+      ];
+      for (const [query, variables] of cases) {
+        const result = await server.graphql(query, variables);
+        assert.equal(result.errors?.[0]?.errorType, 'ValidationError', JSON.stringify(result));
+        assert.match(result.errors?.[0]?.message ?? '', /may not be the empty text/);
+      }
+    } finally {
+      await server.close();
     }
   });
 });

@@ -3,17 +3,26 @@
 // text of a request becomes part of an expression. Comparisons mean what they mean in the
 // SQLite store: a missing attribute fails every comparison but `ne` and `notContains`,
 // and a `between` whose bounds are reversed matches nothing (DynamoDB would refuse it).
+//
+// A condition is kept as a tree and written only when the request is made, so that it
+// names only the placeholders it uses (DynamoDB refuses a request with an unused one) and
+// carries no redundant brackets (which DynamoDB refuses too): `not` is pushed down to the
+// comparisons (DynamoDB's logic has two values, so De Morgan's laws hold and a double
+// negation cancels), AND binds before OR, and only an OR inside an AND is bracketed.
 import { buildFilter, type Comparison, type FilterDialect } from '../filterTree';
 
-/** A condition: an expression, or one that always or never holds (which DynamoDB cannot write). */
-export type Condition = { expression: string } | typeof ALWAYS | typeof NEVER;
+type Write = (at: Placeholders) => string;
+type Node = { kind: 'comparison'; write: Write; negated: boolean } | { kind: 'AND' | 'OR'; parts: Node[] };
+
+/** A condition: a tree of comparisons, or one that always or never holds (which DynamoDB cannot write). */
+export type Condition = Node | typeof ALWAYS | typeof NEVER;
 export const ALWAYS = { always: true } as const;
 export const NEVER = { never: true } as const;
 
 /** The placeholders of one request, shared by its key condition, filter and condition. */
 export class Placeholders {
-  readonly names: Record<string, string> = {};
-  readonly values: Record<string, unknown> = {};
+  private readonly names: Record<string, string> = {};
+  private readonly values: Record<string, unknown> = {};
   private nameOf = new Map<string, string>();
   private count = 0;
 
@@ -42,63 +51,85 @@ export class Placeholders {
   }
 }
 
+const comparisonNode = (write: Write): Node => ({ kind: 'comparison', write, negated: false });
+
 /** DynamoDB orders strings by their UTF-8 bytes. */
 const utf8Order = (a: string, b: string): number => Buffer.compare(Buffer.from(a, 'utf8'), Buffer.from(b, 'utf8'));
 
-export function comparisonExpression(attribute: string, { operator, value }: Comparison, at: Placeholders): Condition {
-  const name = at.name(attribute);
-  const expression = (text: string): Condition => ({ expression: text });
+export function comparisonCondition(attribute: string, { operator, value }: Comparison): Condition {
+  const binary = (symbol: string, operand: string) => comparisonNode((at) => `${at.name(attribute)} ${symbol} ${at.value(operand)}`);
+  const call = (name: string, operand: string) => comparisonNode((at) => `${name}(${at.name(attribute)}, ${at.value(operand)})`);
   switch (operator) {
     case 'eq':
-      return expression(`${name} = ${at.value(value)}`);
+      return binary('=', value);
     case 'ne':
-      return expression(`${name} <> ${at.value(value)}`);
+      return binary('<>', value);
     case 'lt':
-      return expression(`${name} < ${at.value(value)}`);
+      return binary('<', value);
     case 'le':
-      return expression(`${name} <= ${at.value(value)}`);
+      return binary('<=', value);
     case 'gt':
-      return expression(`${name} > ${at.value(value)}`);
+      return binary('>', value);
     case 'ge':
-      return expression(`${name} >= ${at.value(value)}`);
+      return binary('>=', value);
     case 'between':
       if (utf8Order(value[0], value[1]) > 0) return NEVER;
-      return expression(`${name} BETWEEN ${at.value(value[0])} AND ${at.value(value[1])}`);
+      return comparisonNode((at) => `${at.name(attribute)} BETWEEN ${at.value(value[0])} AND ${at.value(value[1])}`);
     case 'beginsWith':
-      return expression(`begins_with(${name}, ${at.value(value)})`);
+      return call('begins_with', value);
     case 'contains':
-      return expression(`contains(${name}, ${at.value(value)})`);
+      return call('contains', value);
     case 'notContains':
-      return expression(`(attribute_not_exists(${name}) OR NOT contains(${name}, ${at.value(value)}))`);
+      return { kind: 'OR', parts: [exists(attribute, false), negate(call('contains', value) as Node)] };
     case 'attributeExists':
-      return expression(value ? `attribute_exists(${name})` : `attribute_not_exists(${name})`);
+      return exists(attribute, value);
   }
 }
 
-const text = (condition: Condition): string => ('expression' in condition ? condition.expression : '');
-
-function dialect(at: Placeholders): FilterDialect<Condition> {
-  return {
-    always: ALWAYS,
-    never: NEVER,
-    compare: (field, comparison) => comparisonExpression(field, comparison, at),
-    combine: (left, right, glue) => ({ expression: `(${text(left)} ${glue} ${text(right)})` }),
-    negate: (condition) => ({ expression: `NOT (${text(condition)})` }),
-  };
+/** Whether the attribute exists (or, with `present` false, is missing). */
+export function exists(attribute: string, present = true): Node {
+  return comparisonNode((at) => `${present ? 'attribute_exists' : 'attribute_not_exists'}(${at.name(attribute)})`);
 }
 
+function negate(node: Node): Node {
+  if (node.kind === 'comparison') return { ...node, negated: !node.negated };
+  return { kind: node.kind === 'AND' ? 'OR' : 'AND', parts: node.parts.map(negate) };
+}
+
+function combine(glue: 'AND' | 'OR', nodes: readonly Node[]): Node {
+  return { kind: glue, parts: nodes.flatMap((node) => (node.kind === glue ? node.parts : [node])) };
+}
+
+const dialect: FilterDialect<Condition> = {
+  always: ALWAYS,
+  never: NEVER,
+  compare: comparisonCondition,
+  combine: (left, right, glue) => combine(glue, [left as Node, right as Node]),
+  negate: (condition) => negate(condition as Node),
+};
+
 /** The condition of a filter over `fields` (see buildFilter for its rules and bounds). */
-export function filterExpression(filter: unknown, fields: readonly string[], at: Placeholders, maxTerms?: number): Condition {
-  return buildFilter(filter, fields, dialect(at), maxTerms).condition;
+export function filterCondition(filter: unknown, fields: readonly string[], maxTerms?: number): Condition {
+  return buildFilter(filter, fields, dialect, maxTerms).condition;
 }
 
 /** Conditions that must all hold. */
 export function allOf(...conditions: Condition[]): Condition {
   if (conditions.includes(NEVER)) return NEVER;
-  const kept = conditions.filter((condition) => condition !== ALWAYS).map(text);
-  if (kept.length === 0) return ALWAYS;
-  return { expression: kept.length === 1 ? (kept[0] as string) : kept.map((part) => `(${part})`).join(' AND ') };
+  const nodes = conditions.filter((condition): condition is Node => condition !== ALWAYS);
+  if (nodes.length === 0) return ALWAYS;
+  return nodes.length === 1 ? (nodes[0] as Node) : combine('AND', nodes);
 }
 
-/** The expression of a condition that is neither ALWAYS nor NEVER, else undefined. */
-export const expressionOf = (condition: Condition): string | undefined => ('expression' in condition ? condition.expression : undefined);
+function write(node: Node, at: Placeholders): string {
+  if (node.kind === 'comparison') return node.negated ? `NOT (${node.write(at)})` : node.write(at);
+  if (node.kind === 'OR') return node.parts.map((part) => write(part, at)).join(' OR ');
+  return node.parts.map((part) => (part.kind === 'OR' ? `(${write(part, at)})` : write(part, at))).join(' AND ');
+}
+
+/** The expression of a condition, its placeholders added to `at`; undefined for one that always holds. */
+export function expressionOf(condition: Condition, at: Placeholders): string | undefined {
+  if (condition === ALWAYS) return undefined;
+  if (condition === NEVER) throw new Error('a condition that never holds has no expression');
+  return write(condition as Node, at);
+}

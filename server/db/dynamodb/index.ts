@@ -23,10 +23,10 @@ import { BackendError, conditionalCheckFailed, validationError } from '../../err
 import { SearchModel, type ModelSpec } from '../models';
 import { recordSizeError } from '../recordSize';
 import { resolveLimit, type ListArgs, type ListRead, type Page, type Row, type SearchByEmailArgs, type Store, type StoreLimits } from '../store';
-import { allOf, expressionOf, filterExpression, NEVER, Placeholders, type Condition } from './expressions';
+import { allOf, exists, expressionOf, filterCondition, NEVER, Placeholders, type Condition } from './expressions';
 import { listQuery, searchQuery, type ListQuery } from './listQueries';
 import { decodeStartKey, encodeStartKey, type StartKey } from './pageToken';
-import { isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, type ModelName, type TableNames } from './tables';
+import { hasEmailIndex, isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, type ModelName, type TableNames } from './tables';
 
 export { createTables, tableDefinition, tableNamesWithPrefix, type TableNames } from './tables';
 
@@ -104,19 +104,24 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
   // in the order they were made.
   const newPosition = (): number => Date.now() * 1000 + Math.floor(Math.random() * 1000);
 
+  // DynamoDB refuses the empty text as a key, an index's key included.
+  const checkKeys = (model: ModelSpec, record: Item): void => {
+    const keys = [...model.key, ...(hasEmailIndex(model) ? ['email'] : [])];
+    const empty = keys.find((field) => record[field] === '');
+    if (empty) throw validationError(`${empty} may not be the empty text: it is a key of the ${model.name} table or of its index`);
+  };
+
   const checkSize = (model: ModelSpec, record: Item): void => {
     const tooLarge = recordSizeError(model.name, record, model.fields, options.maxRecordBytes);
     if (tooLarge) throw tooLarge;
   };
 
-  const conditionOf = (model: ModelSpec, condition: unknown, at: Placeholders): Condition =>
-    filterExpression(condition, model.fields, at, options.maxFilterTerms);
+  const conditionOf = (model: ModelSpec, condition: unknown): Condition => filterCondition(condition, model.fields, options.maxFilterTerms);
 
   /** Reads one page of a list from a token. */
   async function readPage(model: ModelSpec, query: ListQuery, limit: number, nextToken: string | null | undefined, read: ListRead): Promise<Page> {
     let start: StartKey | undefined = decodeStartKey(query.list, nextToken, query.keyAttributes, query.fixed);
-    if (query.filter === NEVER) return { items: [], nextToken: null };
-    const filter = expressionOf(query.filter);
+    if (!query.request) return { items: [], nextToken: null };
     const rows: Row[] = [];
     let last: Item | undefined;
     let more = false;
@@ -124,7 +129,6 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       await read.pause();
       const request = {
         ...query.request,
-        ...(filter ? { FilterExpression: filter } : {}),
         Limit: limit + 1 - rows.length,
         ...(start ? { ExclusiveStartKey: start } : {}),
       };
@@ -170,20 +174,23 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       else Object.assign(item, { uuid: textOrUndefined(input.uuid) ?? randomUUID(), createdAt: now });
       if (isOrdered(model)) Object.assign(item, { [LIST_ATTRIBUTE]: model.name, [POSITION_ATTRIBUTE]: newPosition() });
       keyOf(model, item);
+      checkKeys(model, item);
       checkSize(model, item);
-      const at = new Placeholders();
       // A record of the same key must not exist; a condition sees every field missing.
-      const guard = allOf({ expression: `attribute_not_exists(${at.name(model.key[0] as string)})` }, conditionOf(model, condition, at));
+      const guard = allOf(exists(model.key[0] as string, false), conditionOf(model, condition));
       if (guard === NEVER) throw conditionalCheckFailed();
-      await sent(documents.send(new PutCommand({ TableName: tableOf(model), Item: item, ConditionExpression: expressionOf(guard), ...at.attributes() })));
+      const at = new Placeholders();
+      const ConditionExpression = expressionOf(guard, at);
+      await sent(documents.send(new PutCommand({ TableName: tableOf(model), Item: item, ConditionExpression, ...at.attributes() })));
       return toRow(model, item);
     },
 
     async update(model, input, condition) {
       const key = keyOf(model, input);
-      const at = new Placeholders();
-      const guard = allOf({ expression: `attribute_exists(${at.name(model.key[0] as string)})` }, conditionOf(model, condition, at));
+      checkKeys(model, input);
+      const guard = allOf(exists(model.key[0] as string), conditionOf(model, condition));
       if (guard === NEVER) throw conditionalCheckFailed();
+      const at = new Placeholders();
       const stamps = model.managed ? ['createdAt', 'updatedAt'] : [];
       const changed = model.fields.filter((field) => !model.key.includes(field) && !stamps.includes(field) && input[field] !== undefined);
       const set = changed.filter((field) => typeof input[field] === 'string').map((field) => `${at.name(field)} = ${at.value(input[field])}`);
@@ -198,13 +205,14 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       const expression = [set.length > 0 ? `SET ${set.join(', ')}` : '', removed.length > 0 ? `REMOVE ${removed.join(', ')}` : '']
         .filter(Boolean)
         .join(' ');
+      const ConditionExpression = expressionOf(guard, at);
       const answer = await sent(
         documents.send(
           new UpdateCommand({
             TableName: tableOf(model),
             Key: key,
             UpdateExpression: expression,
-            ConditionExpression: expressionOf(guard),
+            ConditionExpression,
             ReturnValues: 'ALL_NEW',
             ...at.attributes(),
           }),
@@ -215,11 +223,12 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
 
     async remove(model, input, condition) {
       const key = keyOf(model, input);
-      const at = new Placeholders();
-      const guard = allOf({ expression: `attribute_exists(${at.name(model.key[0] as string)})` }, conditionOf(model, condition, at));
+      const guard = allOf(exists(model.key[0] as string), conditionOf(model, condition));
       if (guard === NEVER) throw conditionalCheckFailed();
+      const at = new Placeholders();
+      const ConditionExpression = expressionOf(guard, at);
       const answer = await sent(
-        documents.send(new DeleteCommand({ TableName: tableOf(model), Key: key, ConditionExpression: expressionOf(guard), ReturnValues: 'ALL_OLD', ...at.attributes() })),
+        documents.send(new DeleteCommand({ TableName: tableOf(model), Key: key, ConditionExpression, ReturnValues: 'ALL_OLD', ...at.attributes() })),
       );
       return toRow(model, answer.Attributes ?? {});
     },

@@ -8,7 +8,7 @@ import { validationError } from '../../errors';
 import { comparison, isRecord } from '../filterTree';
 import { ActivityModel, SearchModel, type ModelSpec } from '../models';
 import type { SearchByEmailArgs } from '../store';
-import { ALWAYS, comparisonExpression, expressionOf, filterExpression, NEVER, Placeholders, type Condition } from './expressions';
+import { ALWAYS, comparisonCondition, expressionOf, filterCondition, NEVER, Placeholders, type Condition } from './expressions';
 import { EMAIL_INDEX, isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, POSITION_INDEX } from './tables';
 
 export type KeyAttributes = Record<string, 'S' | 'N'>;
@@ -18,13 +18,20 @@ export type ListQuery = {
   /** Tags the list's tokens. */
   list: string;
   kind: 'query' | 'scan';
-  request: QueryCommandInput | ScanCommandInput;
+  /** The request, its filter included; absent when no record can match. */
+  request?: QueryCommandInput | ScanCommandInput;
   /** The attributes of a record's key in this list (DynamoDB's ExclusiveStartKey). */
   keyAttributes: KeyAttributes;
   /** Key attributes every record of the list shares (the partition of a query). */
   fixed?: Record<string, string>;
-  filter: Condition;
 };
+
+/** A request's filter and the placeholders of the whole request; nothing when no record can match. */
+function withFilter(request: QueryCommandInput | ScanCommandInput, filter: Condition, at: Placeholders) {
+  if (filter === NEVER) return undefined;
+  const expression = expressionOf(filter, at);
+  return { ...request, ...(expression ? { FilterExpression: expression } : {}), ...at.attributes() };
+}
 
 const KEY_OPERATORS = ['eq', 'le', 'lt', 'ge', 'gt', 'between', 'beginsWith'];
 const EMAIL_KEY = ['email', 'createdAt'];
@@ -53,23 +60,22 @@ function emailIndexQuery(
   if (query.createdAt) {
     const [operator, value] = query.createdAt;
     if (!KEY_OPERATORS.includes(operator)) throw validationError(`"${operator}" is no key condition operator`);
-    sortKey = comparisonExpression('createdAt', comparison(operator, value), at);
+    sortKey = comparisonCondition('createdAt', comparison(operator, value));
   }
-  const filter = filterExpression(query.filter, model.fields, at, maxTerms);
-  const sortExpression = expressionOf(sortKey);
+  const filter = filterCondition(query.filter, model.fields, maxTerms);
+  const sortExpression = sortKey === NEVER ? undefined : expressionOf(sortKey, at);
+  const request = {
+    TableName: table,
+    IndexName: EMAIL_INDEX,
+    KeyConditionExpression: sortExpression ? `${partition} AND ${sortExpression}` : partition,
+    ScanIndexForward: query.ascending,
+  };
   return {
     list: query.list,
     kind: 'query',
-    request: {
-      TableName: table,
-      IndexName: EMAIL_INDEX,
-      KeyConditionExpression: sortExpression ? `${partition} AND ${sortExpression}` : partition,
-      ScanIndexForward: query.ascending,
-      ...at.attributes(),
-    },
+    request: sortKey === NEVER ? undefined : withFilter(request, filter, at),
     keyAttributes: { ...tableKeyAttributes(model), email: 'S', createdAt: 'S' },
     fixed: { email: query.email },
-    filter: sortKey === NEVER ? NEVER : filter,
   };
 }
 
@@ -104,22 +110,28 @@ function deviceActivityQuery(filter: unknown, table: string, maxTerms: number): 
 
 /** How a list of `model` under `filter` is read from `table`. */
 export function listQuery(model: ModelSpec, filter: unknown, table: string, maxTerms: number): ListQuery {
-  const at = new Placeholders();
   // The whole filter is checked first, so that every store refuses the same filters.
-  const whole = filterExpression(filter, model.fields, at, maxTerms);
+  const whole = filterCondition(filter, model.fields, maxTerms);
   if (isOrdered(model)) {
-    const list = at.value(model.name);
+    const at = new Placeholders();
+    const request = { TableName: table, IndexName: POSITION_INDEX, KeyConditionExpression: `${at.name(LIST_ATTRIBUTE)} = ${at.value(model.name)}` };
     return {
       list: `${model.name}:${POSITION_INDEX}`,
       kind: 'query',
-      request: { TableName: table, IndexName: POSITION_INDEX, KeyConditionExpression: `${at.name(LIST_ATTRIBUTE)} = ${list}`, ...at.attributes() },
+      request: withFilter(request, whole, at),
       keyAttributes: { ...tableKeyAttributes(model), [LIST_ATTRIBUTE]: 'S', [POSITION_ATTRIBUTE]: 'N' },
       fixed: { [LIST_ATTRIBUTE]: model.name },
-      filter: whole,
     };
   }
   const byDevice = model === ActivityModel ? deviceActivityQuery(filter, table, maxTerms) : undefined;
-  return byDevice ?? { list: `${model.name}:scan`, kind: 'scan', request: { TableName: table, ...at.attributes() }, keyAttributes: tableKeyAttributes(model), filter: whole };
+  return (
+    byDevice ?? {
+      list: `${model.name}:scan`,
+      kind: 'scan',
+      request: withFilter({ TableName: table }, whole, new Placeholders()),
+      keyAttributes: tableKeyAttributes(model),
+    }
+  );
 }
 
 /** How `searchByEmail` reads one device's translations from `table`, in either direction. */

@@ -107,7 +107,10 @@ export async function seedTables(options: SeedTablesOptions): Promise<SeedTables
         }
       }
     };
-    await Promise.all(Array.from({ length: Math.min(concurrency, batches.length) }, worker));
+    // A failure stops the run once the batches under way have ended, so that nothing is written after it returns.
+    const ended = await Promise.allSettled(Array.from({ length: Math.min(concurrency, batches.length) }, worker));
+    const failure = ended.find((result) => result.status === 'rejected');
+    if (failure) throw failure.reason;
     if (missing.length === 0) log(`seeding ${name}: all ${total} already there`);
     return { written: missing.length, present: present.size };
   }

@@ -51,6 +51,21 @@ describe('consent through the User Messaging Platform', () => {
     expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
   });
 
+  it('opens one form for requests made while it is up', async () => {
+    AdsConsent.requestInfoUpdate.mockResolvedValue(answer('REQUIRED'));
+    let answerForm!: (info: object) => void;
+    AdsConsent.loadAndShowConsentFormIfRequired.mockImplementation(() => new Promise((resolve) => (answerForm = resolve)));
+    AdsConsent.getUserChoices.mockResolvedValue({ selectPersonalisedAds: true });
+    const consent = createUmpConsent(AdsConsent, appId);
+    await consent.requestInfoUpdate([publisher]);
+
+    const both = Promise.all([consent.showForm(formOptions), consent.showForm(formOptions)]);
+    await Promise.resolve();
+    answerForm(answer('OBTAINED'));
+    await expect(both).resolves.toEqual(['PERSONALIZED', 'PERSONALIZED']);
+    expect(AdsConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+  });
+
   it('reads a recorded decision without a form', async () => {
     AdsConsent.requestInfoUpdate.mockResolvedValue(answer('OBTAINED'));
     AdsConsent.getUserChoices.mockResolvedValue({ selectPersonalisedAds: true });
@@ -76,6 +91,15 @@ describe('consent through the User Messaging Platform', () => {
   ])('refuses to ask with %s', async (_case, id, publishers) => {
     await expect(createUmpConsent(AdsConsent, id).requestInfoUpdate(publishers)).rejects.toThrow(/does not belong to the publisher/);
     expect(AdsConsent.requestInfoUpdate).not.toHaveBeenCalled();
+  });
+
+  it('counts choices that cannot be read as no consent to personalised ads', async () => {
+    AdsConsent.requestInfoUpdate.mockResolvedValue(answer('OBTAINED'));
+    AdsConsent.getUserChoices.mockRejectedValue(new Error('no choices'));
+    await expect(createUmpConsent(AdsConsent, appId).requestInfoUpdate([publisher])).resolves.toEqual({
+      isRequestLocationInEeaOrUnknown: true,
+      status: 'NON_PERSONALIZED',
+    });
   });
 
   it('passes the SDK’s failures to the caller', async () => {

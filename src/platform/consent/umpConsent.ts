@@ -12,10 +12,22 @@ export type ConsentLibrary = Pick<
 export function createUmpConsent(library: ConsentLibrary, appId: string): AdConsent {
   // The last answer of requestInfoUpdate: the form is decided on it.
   let last: { status: UmpStatus; formAvailable: boolean } = { status: 'UNKNOWN', formAvailable: false };
+  let showing: Promise<ConsentStatus> | undefined;
 
   async function consentInfo(status: UmpStatus) {
-    const personalised = status === 'OBTAINED' && (await library.getUserChoices()).selectPersonalisedAds;
+    // Choices that cannot be read count as no consent to personalised ads.
+    const personalised =
+      status === 'OBTAINED' && (await library.getUserChoices().then((choices) => choices.selectPersonalisedAds, () => false));
     return consentInfoOf(status, personalised);
+  }
+
+  async function showFormOnce(): Promise<ConsentStatus> {
+    const decision = formDecision(last.status, last.formAvailable);
+    if (decision === 'unavailable') throw new Error('The ad network has no consent form for this app');
+    if (decision === 'not_needed') return (await consentInfo(last.status)).status;
+    const info = await library.loadAndShowConsentFormIfRequired();
+    last = { status: info.status, formAvailable: info.isConsentFormAvailable };
+    return (await consentInfo(info.status)).status;
   }
 
   return {
@@ -30,13 +42,13 @@ export function createUmpConsent(library: ConsentLibrary, appId: string): AdCons
       last = { status: info.status, formAvailable: info.isConsentFormAvailable };
       return consentInfo(info.status);
     },
-    async showForm(): Promise<ConsentStatus> {
-      const decision = formDecision(last.status, last.formAvailable);
-      if (decision === 'unavailable') throw new Error('The ad network has no consent form for this app');
-      if (decision === 'not_needed') return (await consentInfo(last.status)).status;
-      const info = await library.loadAndShowConsentFormIfRequired();
-      last = { status: info.status, formAvailable: info.isConsentFormAvailable };
-      return (await consentInfo(info.status)).status;
+    showForm() {
+      // Start-up asks again at each rebuild of the root view: while a form is up, later
+      // requests wait for its answer instead of opening another.
+      showing ??= showFormOnce().finally(() => {
+        showing = undefined;
+      });
+      return showing;
     },
   };
 }
