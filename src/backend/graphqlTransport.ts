@@ -23,14 +23,14 @@ export type GraphQLTransportOptions = {
 const DEFAULT_RETRY_DELAYS_MS = [200, 400] as const;
 
 /** The request body: a left-out variables record is not sent; nulls and empty texts inside it are. */
-export function requestBody(document: string, variables?: Variables): string {
+function requestBody(document: string, variables?: Variables): string {
   return JSON.stringify(variables === undefined ? { query: document } : { query: document, variables });
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads a GraphQL reply: its `data` record, or the failure that the status, the errors or the body tell of. */
-export function readGraphQLReply(status: number, bodyText: string): Result<OperationData> {
+function readGraphQLReply(status: number, bodyText: string): Result<OperationData> {
   let body: unknown;
   try {
     body = JSON.parse(bodyText);

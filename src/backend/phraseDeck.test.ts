@@ -7,6 +7,7 @@ import type { Result } from './client';
 import { listLaPhrases } from './operations';
 import { usePhraseDeck, type PageToken } from './phraseDeck';
 import { phrasePage, phraseRecord } from '../test/replies';
+import { isNearEnd } from './phraseDeck';
 
 type Answer = Result<Record<string, unknown>>;
 
@@ -106,4 +107,18 @@ it('lets a second call while a load is in flight join it', async () => {
   backendFake.onOperation(async () => page(['b'], null));
   await fetchPage(result);
   expect(backendFake.operationCalls().map((call) => call.variables?.nextToken)).toEqual(['', 'T1']);
+});
+
+describe('isNearEnd', () => {
+  it.each([
+    [[''], 0, true],
+    [['', 'T1'], 9994, false],
+    [['', 'T1'], 9995, true],
+    [['', null], 9994, false],
+    [['', null], 9995, true],
+    [['', 'T1', 'T2'], 19994, false],
+    [['', 'T1', 'T2'], 19995, true],
+  ])('tokens %j, index %d → %s', (tokens, index, expected) => {
+    expect(isNearEnd(index as number, tokens as (string | null)[])).toBe(expected);
+  });
 });

@@ -6,7 +6,7 @@ import { loggedLines } from '../platform/log/fake';
 import { deferred, flush } from '../test/async';
 import type { Result } from './client';
 import { createSearch } from './operations';
-import { translateText, translateTextAndRecord } from './translation';
+import { readTranslatedText, translateText, translateTextAndRecord } from './translation';
 import { translationReply } from '../test/replies';
 
 
@@ -132,5 +132,18 @@ describe.each([
     expect(backendFake.postCalls()).toEqual([]);
     expect(backendFake.operationCalls()).toEqual([]);
     expect(loggedEvents()).toEqual([]);
+  });
+});
+
+describe('readTranslatedText', () => {
+  const reply = (translatedText: unknown) => ({ data: { translations: [{ translatedText }] } });
+
+  it('turns every "&#39;" into an apostrophe and leaves other references encoded', () => {
+    expect(readTranslatedText(reply('it&#39;s Ali&#39;s'))).toEqual({ ok: true, value: "it's Ali's" });
+    expect(readTranslatedText(reply('&quot;a&quot; &amp; &#34;b&#34;'))).toEqual({ ok: true, value: '&quot;a&quot; &amp; &#34;b&#34;' });
+  });
+
+  it.each([[null], [{}], [{ data: {} }], [{ data: { translations: [] } }], [reply(7)]])('fails on the reply %j', (value) => {
+    expect(readTranslatedText(value).ok).toBe(false);
   });
 });

@@ -15,7 +15,7 @@ import { Card } from './Card';
 import { placeholderRow, shortenRecentText, translatorParamsOf, type RecentRow } from './recentTranslationRows';
 import { fontSize, space } from '../theme/tokens';
 
-export const recentTranslationsLimit = 7;
+const recentTranslationsLimit = 7;
 
 type Props = {
   navigation: ScreenNavigation;

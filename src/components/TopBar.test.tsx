@@ -17,7 +17,7 @@ it.each([
   render(<TopBar name="Flashcards" navigation={navigation as unknown as ScreenNavigation} />);
   // The icons load their font after the first render.
   await act(async () => {});
-  expect(screen.getByRole('header', { name: 'Flashcards' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Flashcards' })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: button }));
 

@@ -26,7 +26,7 @@ export function TopBar({ name, navigation }: Props) {
       <PressableButton label="Menu" onPress={toggleMenu} hitSlop={8}>
         <Icon name="menu" size={30} color={colors.text} />
       </PressableButton>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} role="heading">
         {name}
       </Text>
       <PressableButton label="Home" onPress={goHome} hitSlop={8}>

@@ -80,7 +80,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
         {Array.from({ length: pageCount }, (_, index) => (
           <Text
             key={index}
-            accessibilityLabel={`Page ${index + 1} of ${pageCount}`}
+            aria-label={`Page ${index + 1} of ${pageCount}`}
             style={[styles.dot, { opacity: index + 1 === interval ? 0.5 : 0.1 }]}
           >
             {'\u2022'}

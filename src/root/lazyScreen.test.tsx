@@ -23,7 +23,7 @@ it('shows "Try again" in the screen frame when the chunk fails, and loads it ane
   await act(async () => loads[0].reject(new Error('chunk refused')));
   await flush();
   expect(screen.getByText('This screen could not be loaded. Check the connection and try again.')).toBeTruthy();
-  expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
   expect(loggedLines()).toEqual([['failed to load a screen', new Error('chunk refused')]]);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));

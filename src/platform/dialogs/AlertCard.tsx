@@ -24,8 +24,8 @@ export function AlertCard({ title, message, buttons, onButtonPress }: AlertCardP
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
+              role="button"
+              aria-label={button.text}
               onPress={() => onButtonPress(button)}
               style={({ pressed }) => [styles.button, button.style === 'cancel' && styles.cancelButton, pressed && styles.pressed]}
             >

@@ -41,7 +41,7 @@ export function DialogHost() {
     <>
       {toast ? (
         <View style={styles.toastLayer}>
-          <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
+          <View style={styles.toast} aria-live="polite" role="status">
             <Text style={styles.toastText}>{toast.message}</Text>
           </View>
         </View>

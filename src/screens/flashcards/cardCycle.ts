@@ -19,7 +19,7 @@ export type Position = number | undefined;
 export type PageEntry = { phrase: string };
 
 /** An entry with a space anywhere is a phrase; any other present entry is a word. */
-export function isPhrase(word: string | undefined): boolean {
+function isPhrase(word: string | undefined): boolean {
   return word !== undefined && word.includes(' ');
 }
 
@@ -119,7 +119,7 @@ function forwardSkip(
  * Whether a page still to load can hold an entry at the position: not once the deck's last
  * page is loaded (a null token restarts the table), and never beyond the size of a page.
  */
-export function morePhrasesCanCome(position: number, tokens: PageToken[]): boolean {
+function morePhrasesCanCome(position: number, tokens: PageToken[]): boolean {
   return tokens[tokens.length - 1] !== null && position < numberOfCards;
 }
 

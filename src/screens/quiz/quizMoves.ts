@@ -13,7 +13,7 @@ export type QuizMove = {
 
 export type NextMove = QuizMove & { loadsPage: boolean };
 
-export function isLoadedAt(phrases: LaPhrase[], index: number | undefined): boolean {
+function isLoadedAt(phrases: LaPhrase[], index: number | undefined): boolean {
   return index !== undefined && index >= 0 && phrases[index] !== undefined;
 }
 
