@@ -4,6 +4,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// The cloud's resolver code runs in AppSync's JavaScript runtime, a subset of the language;
+// the plugin belongs to the infra workspace.
+const appsync = require(require.resolve('@aws-appsync/eslint-plugin', { paths: [path.join(__dirname, 'infra')] }));
 
 const platformLibraries = [
   '@react-native-async-storage/async-storage',
@@ -75,6 +78,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e/*', '.bench/*', 'server/data/*', 'infra/cdk.out/*'] },
   // Pictures, sounds and animations are bundled with require().
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  { files: ['infra/appsync/**/*.js'], ...appsync.configs.base },
   // Node modules of the build (CommonJS).
   { files: ['config/*.js', 'eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' } } },
   {

@@ -37,7 +37,18 @@ export type ServerOptions = Partial<Omit<BackendOptions, 'log' | 'gzipLevel'>> &
   requestTimeoutMs?: number;
 };
 
-export type RunningServer = { url: string; close(): Promise<void> };
+export type ServerStats = {
+  cachedDocuments: { count: number; bytes: number };
+  pooledReplyBytes: number;
+  openConnections: number;
+};
+
+export type RunningServer = {
+  url: string;
+  /** What the server holds now, for benchmarks. */
+  stats(): ServerStats;
+  close(): Promise<void>;
+};
 
 const DEFAULT_GZIP_LEVEL = 1;
 // A request's headers must arrive within 10 s and the whole request within 30 s (a 1 MB
@@ -154,7 +165,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       .catch(() => response.destroy());
     },
   );
-  capConnections(server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
+  const connections = capConnections(server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -172,6 +183,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   return {
     url: `http://${host}:${address.port}`,
+    stats: () => ({
+      cachedDocuments: backend.executor.cachedDocuments(),
+      pooledReplyBytes: backend.executor.pooledReplyBytes(),
+      openConnections: connections.open,
+    }),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {

@@ -21,6 +21,7 @@ import { chromiumExecutable } from '../chromium';
 import { serveStatic } from '../harness';
 import { prepareBuilds } from './builds';
 import { coldLoad, interactions, viewport, type ColdLoad, type Interactions } from './scenarios';
+import { wholeDeck, type WholeDeck } from './wholeDeck';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -58,7 +59,9 @@ function loadAverage(): string {
     .join(' ');
 }
 
-type Column = { title: string; firstLoadGzip: number; loads: ColdLoad[]; interactions: Interactions };
+type Column = { title: string; firstLoadGzip: number; loads: ColdLoad[]; interactions: Interactions; wholeDeck?: WholeDeck };
+
+const megabytes = (bytes: number | undefined) => (bytes === undefined ? 'n/a' : `${(bytes / 2 ** 20).toFixed(1)} MB`);
 
 function table(columns: Column[]): string {
   const rows: [string, (column: Column) => string][] = [
@@ -69,10 +72,32 @@ function table(columns: Column[]): string {
     [`"Next" with "Phrases" → card drawn, p50 / p95 (${taps} taps)`, (column) => pair(column.interactions.nextWithPhrases)],
     [`quiz "Next" → new question drawn, p50 / p95 (${quizTaps} taps)`, (column) => pair(column.interactions.quizNext)],
     [`translate "water" → "su" shown (median of ${translations})`, (column) => ms(median(column.interactions.translate))],
+    ['JS heap: first card / all pages once / all pages twice', (column) => column.wholeDeck?.heap.map(megabytes).join(' / ') ?? 'n/a'],
+    ['"Next" across a page boundary, loading the page, p50 / p95', (column) => pair(column.wholeDeck?.nextLoading ?? [])],
+    ['  its page request alone, p50 / p95', (column) => pair(column.wholeDeck?.pageRequests ?? [])],
+    ['"Back" across a page boundary, both pages kept, p50 / p95', (column) => pair(column.wholeDeck?.backKept ?? [])],
   ];
   const cells = [['', ...columns.map((column) => column.title)], ...rows.map(([name, cell]) => [name, ...columns.map(cell)])];
   const widths = cells[0].map((_, index) => Math.max(...cells.map((row) => row[index].length)));
   return cells.map((row) => row.map((cell, index) => (index === 0 ? cell.padEnd(widths[index]) : cell.padStart(widths[index]))).join(' | ')).join('\n');
+}
+
+/** The position label of the last entry of each page of the table but its last page. */
+async function pageBoundaries(backendUrl: string): Promise<number[]> {
+  const boundaries: number[] = [];
+  let reached = 0;
+  let nextToken: string | null = '';
+  for (;;) {
+    const reply: { data: { listLaPhrases: { items: unknown[]; nextToken: string | null } } } = await fetch(`${backendUrl}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': readLocalApiKey() },
+      body: JSON.stringify({ query: listLaPhrases, variables: { nextToken, limit: 10000 } }),
+    }).then((response) => response.json());
+    reached += reply.data.listLaPhrases.items.length;
+    nextToken = reply.data.listLaPhrases.nextToken;
+    if (nextToken === null) return boundaries;
+    boundaries.push(reached);
+  }
 }
 
 async function main(): Promise<void> {
@@ -95,6 +120,7 @@ async function main(): Promise<void> {
       body: JSON.stringify({ query: listLaPhrases, variables: { nextToken: '', limit: quizTaps + 2 } }),
     }).then((response) => response.json());
     const questionTexts: string[] = [];
+    const boundaries = await pageBoundaries(backend.url);
     for (const { phrase } of deck.data.listLaPhrases.items as { phrase: string }[]) {
       const reply = await fetch(`${backend.url}/dev/api/translate`, {
         method: 'POST',
@@ -111,7 +137,13 @@ async function main(): Promise<void> {
         const loads: ColdLoad[] = [];
         for (let run = 0; run < runs; run += 1) loads.push(await coldLoad(browser, web.url, rate));
         const warm = await interactions(browser, web.url, rate, { taps, quizTaps, translations, questionTexts });
-        columns.push({ title: `${label} ${rate}×`, firstLoadGzip, loads, interactions: warm });
+        let session: WholeDeck | undefined;
+        try {
+          session = await wholeDeck(browser, web.url, rate, boundaries);
+        } catch (error) {
+          console.error(`  the whole deck: stopped (${(error as Error).message.split('\n')[0]})`);
+        }
+        columns.push({ title: `${label} ${rate}×`, firstLoadGzip, loads, interactions: warm, wholeDeck: session });
       }
     }
   } finally {

@@ -9,8 +9,12 @@ import { resolveRootField } from '@pelliora/server/graphql/resolvers';
 export type ResolverEvent = { fieldName: string; arguments: Record<string, unknown> | null };
 export type ResolverAnswer = { data: unknown } | { error: { type: string; message: string } };
 
-/** The largest answer, below the 6 MB a Lambda may return (a deck page of 10 000 is about 1.2 MB). */
-export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
+/**
+ * The largest answer, well below the 6 MB a Lambda may return and what AppSync passes on
+ * (a deck page of 10 000 is about 1.2 MB); records are weighed whole, a bound on what the
+ * document selects of them.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 function tableName(variable: string, name: string | undefined): string {
   if (!name) throw new Error(`${variable} is not set`);
@@ -29,7 +33,7 @@ const store = createDynamoStore({
   maxRecordBytes: DEFAULT_MAX_RECORD_BYTES,
 });
 
-/** Weighs each record of a page as the store reads it (all its fields: at least what is selected). */
+/** Weighs each record of a page as the store reads it. */
 function answerBudget() {
   let bytes = 0;
   return (record: Record<string, unknown>) => {

@@ -13,7 +13,9 @@ import {
 } from 'aws-cdk-lib/aws-appsync';
 import type { NodejsFunction } from 'aws-cdk-lib/aws-lambda-nodejs';
 import { Construct } from 'constructs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_MAX_ROOT_FIELDS } from '@pelliora/server/config';
 import { buildBackendSchema, SCHEMA_FILE } from '@pelliora/server/graphql/schema';
 import * as appOperations from '../../src/backend/operations';
 import { rootFieldsOf, withAuthModes } from './appSchema';
@@ -52,6 +54,8 @@ export class PellioraGraphqlApi extends Construct {
       },
       // Errors only, without the request's variables or the records answered.
       logConfig: { fieldLogLevel: FieldLogLevel.ERROR, excludeVerboseContent: true },
+      // Only root fields have resolvers: as many as the local backend lets one document select.
+      resolverCountLimit: DEFAULT_MAX_ROOT_FIELDS,
     });
     // Keys still valid while a rotation is under way; each has the id (and so the value) it
     // had when it was the current key.
@@ -75,7 +79,8 @@ export class PellioraGraphqlApi extends Construct {
     for (const table of Object.values(tables)) table.grantReadWriteData(resolver);
 
     const store = this.api.addLambdaDataSource('Store', resolver);
-    const code = Code.fromAsset(INVOKE_STORE_CODE);
+    // Inline, so the template carries the very code the tests run.
+    const code = Code.fromInline(readFileSync(INVOKE_STORE_CODE, 'utf8'));
     const schema = buildBackendSchema();
     for (const rootType of [schema.getQueryType(), schema.getMutationType()]) {
       for (const fieldName of Object.keys(rootType?.getFields() ?? {})) {

@@ -14,11 +14,17 @@ const { values } = parseArgs({
     out: { type: 'string', default: path.join(REPO_ROOT, 'config', 'settings.production.json') },
   },
 });
-const readJson = (file: string): Record<string, unknown> => JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+function readJson(file: string, hint = ''): Record<string, unknown> {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch (error) {
+    throw new Error(`cannot read ${file}: ${(error as Error).message}${hint}`);
+  }
+}
 
 try {
   const { stackName } = readSettings();
-  const outputs = stackOutputs(readJson(values.outputs), stackName);
+  const outputs = stackOutputs(readJson(values.outputs, ' (deploy with `npx cdk deploy --outputs-file outputs.json` in infra/, or name the file with --outputs)'), stackName);
   const base = readJson(existsSync(values.out) ? values.out : path.join(REPO_ROOT, 'config', 'settings.example.production.json'));
   const settings = withBackend(base, outputs);
   writeFileSync(values.out, `${JSON.stringify(settings, null, 2)}\n`, { mode: 0o600 });

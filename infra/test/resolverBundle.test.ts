@@ -1,11 +1,14 @@
 // The GraphQL resolver Lambda as it is deployed, behind the resolver code AppSync runs,
-// over DynamoDB (dynalite): the app's operations answer as the app relies on, and the
-// store's refusals reach the caller with their AppSync error types.
+// over DynamoDB (dynalite): the app's operations answer as the app relies on, the store's
+// refusals reach the caller with their AppSync error types, and no answer outgrows a Lambda's.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
+import { DEFAULT_MAX_RECORD_BYTES } from '@pelliora/server/config';
+import { createDynamoStore } from '@pelliora/server/db/dynamodb';
+import { MessageModel } from '@pelliora/server/db/models';
 import { startDynalite, type LocalDynamo } from '@pelliora/server/test/dynalite';
 import { DataTables } from '../lib/dataTables';
 import { PellioraGraphqlApi } from '../lib/graphqlApi';
@@ -20,16 +23,34 @@ after(async () => {
   rmSync(outdir, { recursive: true, force: true });
 });
 
-const folder = () =>
-  bundleOf(outdir, (stack) => {
+let bundle: string;
+before(() => {
+  bundle = bundleOf(outdir, (stack) => {
     const { tables } = new DataTables(stack, 'Data', { retention: 'destroy' });
     return new PellioraGraphqlApi(stack, 'Graphql', { tables, apiKeys: ['app1'], apiKeyExpiryDays: 30 }).resolver;
   });
+});
+
+/** The Lambda's environment for the tables under `prefix`, made anew on dynalite. */
+async function lambdaEnvironment(prefix: string) {
+  const tables = await dynamo.createTables(prefix);
+  const env = {
+    LAPHRASES_TABLE: tables.LaPhrases,
+    MESSAGE_TABLE: tables.Message,
+    ACTIVITY_TABLE: tables.Activity,
+    SEARCH_TABLE: tables.Search,
+    AWS_REGION: 'us-west-2',
+    AWS_ENDPOINT_URL_DYNAMODB: dynamo.endpoint,
+    AWS_ACCESS_KEY_ID: 'local',
+    AWS_SECRET_ACCESS_KEY: 'local',
+  };
+  return { tables, env };
+}
 
 type Field = { fieldName: string; arguments: Record<string, unknown> };
 
 /** Each field as AppSync runs it: request code, the Lambda, response code; an error as {errorType, message}. */
-async function run(bundle: string, env: Record<string, string>, fields: Field[]): Promise<unknown[]> {
+async function run(env: Record<string, string>, fields: Field[]): Promise<unknown[]> {
   const code = loadResolverCode();
   const payloads = fields.map((field) => code.request({ info: { fieldName: field.fieldName }, arguments: field.arguments }).payload);
   const results = await invokeBundle(bundle, payloads, env);
@@ -43,19 +64,8 @@ async function run(bundle: string, env: Record<string, string>, fields: Field[])
 }
 
 it('answers the app operations and refuses with the store errors, through the bundle and the resolver code', async () => {
-  const tables = await dynamo.createTables('resolverBundle');
-  const env = {
-    LAPHRASES_TABLE: tables.LaPhrases,
-    MESSAGE_TABLE: tables.Message,
-    ACTIVITY_TABLE: tables.Activity,
-    SEARCH_TABLE: tables.Search,
-    AWS_REGION: 'us-west-2',
-    AWS_ENDPOINT_URL_DYNAMODB: dynamo.endpoint,
-    AWS_ACCESS_KEY_ID: 'local',
-    AWS_SECRET_ACCESS_KEY: 'local',
-  };
-  const bundle = folder();
-  const [activity, firstSearch, secondSearch, deck] = (await run(bundle, env, [
+  const { env } = await lambdaEnvironment('resolverBundle');
+  const [activity, firstSearch, secondSearch, deck] = (await run(env, [
     { fieldName: 'createActivity', arguments: { input: { email: 'device-1' } } },
     { fieldName: 'createSearch', arguments: { input: { email: 'device-1', searchString: 'first', source: 'en', dest: 'tr' } } },
     { fieldName: 'createSearch', arguments: { input: { email: 'device-1', searchString: 'second', source: 'en', dest: 'tr' } } },
@@ -67,7 +77,7 @@ it('answers the app operations and refuses with the store errors, through the bu
 
   const yearAgo = new Date(Date.now() - 365 * 86_400_000).toISOString();
   const deepFilter = JSON.parse(`${'{"not":'.repeat(40)}{}${'}'.repeat(40)}`) as unknown;
-  const [activities, recent, unknown, failed, ...refused] = await run(bundle, env, [
+  const [activities, recent, unknown, failed, ...refused] = await run(env, [
     { fieldName: 'listActivitys', arguments: { limit: 1000000, filter: { createdAt: { between: [yearAgo, new Date().toISOString()] }, email: { eq: 'device-1' } } } },
     { fieldName: 'searchByEmail', arguments: { email: 'device-1', sortDirection: 'DESC', limit: 7 } },
     { fieldName: 'listOrders', arguments: {} },
@@ -85,4 +95,21 @@ it('answers the app operations and refuses with the store errors, through the bu
   assert.deepEqual(failed, { errorType: 'DynamoDB:ConditionalCheckFailedException', message: 'The conditional request failed' });
   // What the store refuses (AppSync itself refuses bad documents and variable types).
   assert.deepEqual(refused.map((answer) => (answer as { errorType?: string }).errorType), ['ValidationError', 'ValidationError', 'ValidationError', 'ValidationError']);
+});
+
+it('refuses a page larger than a Lambda may answer with LimitExceeded', async () => {
+  const { tables, env } = await lambdaEnvironment('largeAnswer');
+  const store = createDynamoStore({ tables, endpoint: dynamo.endpoint, region: 'us-west-2', maxLimit: 1000, maxFilterTerms: 50, maxRecordBytes: DEFAULT_MAX_RECORD_BYTES });
+  try {
+    // Twelve messages of 380 000 characters: 4.6 MB in all, over the 4 MiB an answer may hold.
+    for (let i = 0; i < 12; i += 1) await store.create(MessageModel, { message: String.fromCharCode(97 + i).repeat(380_000), message_type: 'Update' });
+  } finally {
+    store.close();
+  }
+  const [whole, part] = await run(env, [
+    { fieldName: 'listMessages', arguments: { limit: 12 } },
+    { fieldName: 'listMessages', arguments: { limit: 5 } },
+  ]);
+  assert.equal((whole as { errorType?: string }).errorType, 'LimitExceeded');
+  assert.equal((part as { items: unknown[] }).items.length, 5);
 });

@@ -28,10 +28,11 @@ function rootFieldModes(sdl: string): Map<string, string[]> {
 }
 
 describe('the GraphQL API', () => {
-  it('authorises with an API key by default, IAM besides, and the key expires as the settings say', () => {
+  it('authorises with an API key by default, IAM besides, the key expiring as the settings say, and runs 10 resolvers a request at most', () => {
     const [, api] = only(resourcesOf(template, 'AWS::AppSync::GraphQLApi'));
     assert.equal(api.Properties.AuthenticationType, 'API_KEY');
     assert.deepEqual(api.Properties.AdditionalAuthenticationProviders, [{ AuthenticationType: 'AWS_IAM' }]);
+    assert.equal(api.Properties.ResolverCountLimit, 10);
     const [, key] = only(resourcesOf(template, 'AWS::AppSync::ApiKey'));
     const days = (Number(key.Properties.Expires) * 1000 - Date.now()) / 86_400_000;
     assert.ok(days > 364 && days <= 365, `the key expires in ${days} days`);
@@ -54,6 +55,10 @@ describe('the GraphQL API', () => {
     assert.deepEqual(resolvers.sort(), rootFields.sort());
     for (const field of APP_ROOT_FIELDS) assert.deepEqual(modes.get(field), ['aws_api_key', 'aws_iam'], field);
     for (const [field, fieldModes] of modes) if (!APP_ROOT_FIELDS.includes(field)) assert.deepEqual(fieldModes, ['aws_iam'], field);
+    const code = readFileSync(new URL('../appsync/invokeStore.js', import.meta.url), 'utf8');
+    for (const resolver of Object.values(resourcesOf(template, 'AWS::AppSync::Resolver'))) {
+      assert.deepEqual([resolver.Properties.Code, resolver.Properties.Runtime], [code, { Name: 'APPSYNC_JS', RuntimeVersion: '1.0.0' }]);
+    }
     const [, source] = only(resourcesOf(template, 'AWS::AppSync::DataSource'));
     assert.equal(source.Properties.Type, 'AWS_LAMBDA');
   });

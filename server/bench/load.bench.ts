@@ -1,16 +1,21 @@
 // The load benchmark: a backend over the real deck on loopback, and client processes that
-// send a 100-item deck page, a 10 000-item page, createActivity and the translate route at
-// 1, 16 and 64 concurrent clients; then heavy requests beside a light one, with the
-// server's longest event-loop stall; then a check that every acknowledged write is
-// stored exactly once. Bounded in time: BENCH_SECONDS per cell (default 2).
+// send deck pages, a share of documents the server has not seen, writes and translations
+// at 1, 16 and 64 concurrent clients; heavy requests (wide filters, large replies, lists
+// of large records, 5 000-character Turkish texts from 64 clients) beside a light one;
+// a flood of connections past the cap; and a check that every acknowledged write is
+// stored exactly once, across a kill -9 of the server. The server's memory (RSS) and its
+// write-ahead log are sampled throughout, and the bounds end the report as PASS/FAIL
+// lines. Bounded in time: BENCH_SECONDS per cell (default 2); about two minutes in all.
 import Database from 'better-sqlite3';
-import { fork, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { startServer } from '../app';
+import { startServer, type RunningServer } from '../app';
 import { readLocalApiKey } from '../config';
 import { DATABASE_FILE } from '../db/database';
 import type { Ack, LoadResult, LoadTask, Scenario } from './loadClient';
@@ -22,16 +27,27 @@ const CONCURRENCY = [1, 16, 64];
 const SCENARIOS: [Scenario, string][] = [
   ['page100', 'listLaPhrases, 100 items'],
   ['page10000', 'listLaPhrases, 10 000 items'],
+  ['uncached', '100 items, 1 in 4 an unseen document'],
   ['createActivity', 'createActivity'],
+  ['createSearch', 'createSearch (1 KB text)'],
   ['translate', 'POST /dev/api/translate'],
 ];
-const HEAVY: [Scenario, string][] = [
-  ['wideFilter', '10 root fields × a 50-term filter over the deck'],
-  ['largeReply', 'two whole-deck pages, filtered (8 MB reply)'],
+const HEAVY: [Scenario, string, number][] = [
+  ['wideFilter', '10 root fields × a 50-term filter over the deck', 1],
+  ['largeReply', 'two whole-deck pages, filtered (8 MB reply)', 1],
+  ['largeRecords', '10 at once: 10 aliases × 100 records of 390 KB', 10],
 ];
+// The server of this benchmark: all its clients share one address, so the bound per
+// client would refuse most of the 64 clients' translations; it is lifted here.
+const SERVER_OPTIONS = { translationsPerClient: 64, maxConnections: 256 };
+const FLOOD_CONNECTIONS = 300;
+const LARGE_RECORDS = 100;
+// The bounds checked at the end.
+const BOUNDS = { rssBytes: 1.5 * 1024 ** 3, walBytes: 64 * 1024 ** 2, lightP99UnderTranslationsMs: 50, documentCacheBytes: 16 * 1024 ** 2 };
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN;
+const mb = (bytes: number) => `${(bytes / 1024 ** 2).toFixed(0)} MB`;
 
 function startClients(): { clients: ChildProcess[]; run: (client: ChildProcess, task: LoadTask) => Promise<LoadResult> } {
   const file = fileURLToPath(new URL('./loadClient.ts', import.meta.url));
@@ -51,22 +67,107 @@ function table(header: string[], rows: (string | number)[][]): string {
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...cells.slice(1).map(line)].join('\n');
 }
 
+/** The server's RSS and the size of its -wal file, sampled every 100 ms; `section()` starts a new maximum. */
+function startSampler(dataDir: string) {
+  const wal = path.join(dataDir, `${DATABASE_FILE}-wal`);
+  const max = { rss: 0, wal: 0, sectionRss: 0, sectionWal: 0 };
+  const sample = () => {
+    const rss = process.memoryUsage().rss;
+    let walBytes = 0;
+    try {
+      walBytes = statSync(wal).size;
+    } catch {
+      // No log yet.
+    }
+    max.rss = Math.max(max.rss, rss);
+    max.wal = Math.max(max.wal, walBytes);
+    max.sectionRss = Math.max(max.sectionRss, rss);
+    max.sectionWal = Math.max(max.sectionWal, walBytes);
+  };
+  const timer = setInterval(sample, 100);
+  return {
+    max,
+    section: () => {
+      sample();
+      const seen = { rss: max.sectionRss, wal: max.sectionWal };
+      max.sectionRss = 0;
+      max.sectionWal = 0;
+      return seen;
+    },
+    stop: () => clearInterval(timer),
+  };
+}
+
+/** Opens `count` connections that send half a request's headers and wait; counts those answered 503. */
+async function floodConnections(url: string, count: number): Promise<{ refused: number; sockets: Socket[] }> {
+  const { hostname, port } = new URL(url);
+  let refused = 0;
+  const sockets = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const socket = connect(Number(port), hostname);
+      socket.on('error', () => {});
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => {
+        if (chunk.startsWith('HTTP/1.1 503')) refused += 1;
+      });
+      await once(socket, 'connect').catch(() => {});
+      socket.write('POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      return socket;
+    }),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return { refused, sockets };
+}
+
+/** Starts `npm run server` as its own process on `dataDir`, and resolves once it listens. */
+async function startServerProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const main = fileURLToPath(new URL('../main.ts', import.meta.url));
+  const child = spawn(process.execPath, ['--import', 'tsx', main], {
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', REQUEST_LOG: 'off' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const found = /listening on (http:\/\/\S+)/.exec(output);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code}) before it listened: ${output}`)));
+  });
+  return { child, url };
+}
+
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-load-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, quiet: true });
+  let server: RunningServer | undefined = await startServer({ port: 0, host: '127.0.0.1', dataDir, quiet: true, ...SERVER_OPTIONS });
+  const url = server.url;
   const apiKey = readLocalApiKey();
   const { clients, run } = startClients();
+  const [first, second] = clients as [ChildProcess, ChildProcess];
   const loop = monitorEventLoopDelay({ resolution: 1 });
+  const sampler = startSampler(dataDir);
+  const checks: [string, boolean][] = [];
   const acks: Ack[] = [];
   let failures = 0;
-  try {
-    console.log(`Load on ${server.url} (loopback), ${SECONDS} s per cell after ${WARMUP_MS} ms of warm-up, ${PROCESSES} client processes\n`);
-    // Once through every request first, so that the cells measure a warm server.
-    for (const [scenario] of [...SCENARIOS, ...HEAVY]) {
-      const warm = await run(clients[0] as ChildProcess, { url: server.url, apiKey, scenario, loops: 1, durationMs: 0, warmupMs: 0, requests: 2, tag: 'warm' });
-      failures += warm.failures.length;
-      acks.push(...warm.acks);
+  const failureSamples = new Set<string>();
+  const count = (results: LoadResult[]) => {
+    for (const result of results) {
+      failures += result.failures.length;
+      for (const failure of result.failures.slice(0, 3)) failureSamples.add(failure);
+      acks.push(...result.acks);
     }
+    return results.reduce((sum, result) => sum + result.failures.length, 0);
+  };
+  const task = (scenario: Scenario, extra: Partial<LoadTask>): LoadTask => ({ url, apiKey, scenario, loops: 1, durationMs: 0, warmupMs: 0, tag: scenario, ...extra });
+  try {
+    console.log(`Load on ${url} (loopback), ${SECONDS} s per cell after ${WARMUP_MS} ms of warm-up, ${PROCESSES} client processes\n`);
+    for (const [scenario] of [...SCENARIOS, ...HEAVY]) {
+      if (scenario === 'largeRecords') continue;
+      count([await run(first, task(scenario, { requests: 2, tag: 'warm' }))]);
+    }
+    sampler.section();
+
     const rows: (string | number)[][] = [];
     for (const [scenario, label] of SCENARIOS) {
       for (const concurrency of CONCURRENCY) {
@@ -75,69 +176,134 @@ async function main(): Promise<void> {
         loop.enable();
         const results = await Promise.all(
           used.map((client, index) =>
-            run(client, {
-              url: server.url,
-              apiKey,
-              scenario,
+            run(client, task(scenario, {
               loops: Math.floor(concurrency / used.length) + (index < concurrency % used.length ? 1 : 0),
               durationMs: SECONDS * 1000,
               warmupMs: WARMUP_MS,
               tag: `${concurrency}-${index}`,
-            }),
+            })),
           ),
         );
         loop.disable();
         const ms = results.flatMap((result) => result.ms).sort((a, b) => a - b);
-        const failed = results.reduce((sum, result) => sum + result.failures.length, 0);
-        failures += failed;
-        for (const result of results) acks.push(...result.acks);
-        rows.push([label, concurrency, Math.round(ms.length / SECONDS), percentile(ms, 50).toFixed(1), percentile(ms, 99).toFixed(1), (loop.max / 1e6).toFixed(1), failed]);
+        const failed = count(results);
+        const seen = sampler.section();
+        rows.push([label, concurrency, Math.round(ms.length / SECONDS), percentile(ms, 50).toFixed(1), percentile(ms, 99).toFixed(1), (loop.max / 1e6).toFixed(1), mb(seen.rss), mb(seen.wal), failed]);
       }
     }
-    console.log(table(['request', 'clients', 'req/s', 'p50 ms', 'p99 ms', 'loop max ms', 'failed'], rows));
+    console.log(table(['request', 'clients', 'req/s', 'p50 ms', 'p99 ms', 'loop max ms', 'RSS', '-wal', 'failed'], rows));
 
-    console.log('\nHeavy requests (one after another, 5 of each) beside a light one (listMessages, one client, back to back)\n');
+    // Records of 390 KB, just inside the cap, for the lists of large records.
+    const big = 'x'.repeat(390 * 1024);
+    for (let i = 0; i < LARGE_RECORDS; i++) {
+      await fetch(`${url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-api-key': apiKey },
+        body: JSON.stringify({ query: 'mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id } }', variables: { input: { email: `large-${i}`, searchString: big } } }),
+      }).then((response) => response.arrayBuffer());
+    }
+
+    console.log('\nHeavy requests beside a light one (listMessages, one client, back to back)\n');
     const heavyRows: (string | number)[][] = [];
-    for (const [scenario, label] of HEAVY) {
-      const [heavyClient, probeClient] = clients as [ChildProcess, ChildProcess];
+    const heavyCells: [Scenario, string, number, Partial<LoadTask>][] = [
+      ...HEAVY.map(([scenario, label, loops]): [Scenario, string, number, Partial<LoadTask>] => [scenario, label, loops, { loops, requests: 5 }]),
+      ['longTurkish', '64 clients × 5 000-character Turkish texts', 64, { loops: 16, durationMs: SECONDS * 1000 * 2 }],
+    ];
+    for (const [scenario, label, loops, shape] of heavyCells) {
       loop.reset();
       loop.enable();
       let heavyDone = false;
-      const heavy = run(heavyClient, { url: server.url, apiKey, scenario, loops: 1, durationMs: 0, warmupMs: 0, requests: 5, tag: 'heavy' }).then(
-        (result) => ((heavyDone = true), result),
-      );
-      // The light client sends for as long as the heavy one runs, a fifth of a second at a time.
+      // The 64 clients' texts come from three processes; the fourth sends the light requests.
+      const senders = scenario === 'longTurkish' ? [first, clients[2] as ChildProcess, clients[3] as ChildProcess] : [first];
+      const heavy = Promise.all(
+        senders.map((client, index) =>
+          run(client, task(scenario, { ...shape, loops: scenario === 'longTurkish' ? [22, 21, 21][index] ?? 21 : loops, tag: `heavy-${index}` })),
+        ),
+      ).then((results) => ((heavyDone = true), results));
       const probes: number[] = [];
+      const probeResults: LoadResult[] = [];
       while (!heavyDone) {
-        const result = await run(probeClient, { url: server.url, apiKey, scenario: 'probe', loops: 1, durationMs: 200, warmupMs: 0, tag: 'probe' });
+        const result = await run(second, task('probe', { durationMs: 200, tag: 'probe' }));
         probes.push(...result.ms);
+        probeResults.push(result);
       }
       const done = await heavy;
       loop.disable();
-      const heavyMs = done.ms.sort((a, b) => a - b);
+      const heavyMs = done.flatMap((result) => result.ms).sort((a, b) => a - b);
+      const refused = done.reduce((sum, result) => sum + result.refusals.length, 0);
       probes.sort((a, b) => a - b);
-      failures += done.failures.length;
-      heavyRows.push([label, percentile(heavyMs, 50).toFixed(0), percentile(probes, 50).toFixed(1), percentile(probes, 99).toFixed(1), (probes[probes.length - 1] ?? Number.NaN).toFixed(1), (loop.max / 1e6).toFixed(1)]);
+      const failed = count([...done, ...probeResults]);
+      const seen = sampler.section();
+      heavyRows.push([label, heavyMs.length, refused, percentile(heavyMs, 50).toFixed(0), percentile(probes, 50).toFixed(1), percentile(probes, 99).toFixed(1), (loop.max / 1e6).toFixed(1), mb(seen.rss), failed]);
+      if (scenario === 'longTurkish') {
+        checks.push([`light request p99 ${percentile(probes, 99).toFixed(1)} ms beside 64 clients' long Turkish texts (bound ${BOUNDS.lightP99UnderTranslationsMs} ms)`, percentile(probes, 99) < BOUNDS.lightP99UnderTranslationsMs]);
+      }
+      if (scenario === 'largeRecords') checks.push([`10 lists of large records at once: ${refused} of ${heavyMs.length} refused with LimitExceeded, RSS ${mb(seen.rss)}`, refused === heavyMs.length]);
     }
-    console.log(table(['heavy request', 'heavy p50 ms', 'light p50 ms', 'light p99 ms', 'light max ms', 'loop max ms'], heavyRows));
+    console.log(table(['heavy request', 'sent', 'refused', 'heavy p50 ms', 'light p50 ms', 'light p99 ms', 'loop max ms', 'RSS', 'failed'], heavyRows));
+
+    const stats = server.stats();
+    checks.push([`document cache: ${stats.cachedDocuments.count} documents reckoned ${mb(stats.cachedDocuments.bytes)} (bound ${mb(BOUNDS.documentCacheBytes)})`, stats.cachedDocuments.bytes <= BOUNDS.documentCacheBytes]);
+
+    // Connections that trickle their headers hold their places until the header time limit; past the cap, new ones are answered 503.
+    const flood = await floodConnections(url, FLOOD_CONNECTIONS);
+    const during = await run(second, task('probe', { requests: 1, tag: 'flood' }));
+    for (const socket of flood.sockets) socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const probe = await run(second, task('probe', { requests: 20, tag: 'flood' }));
+    count([probe]);
+    const expectedRefusals = FLOOD_CONNECTIONS - SERVER_OPTIONS.maxConnections;
+    checks.push([
+      `${FLOOD_CONNECTIONS} connections against a cap of ${SERVER_OPTIONS.maxConnections}: ${flood.refused} answered 503 (at least ${expectedRefusals}), ` +
+        `a new one meanwhile ${during.failures[0]?.startsWith('HTTP 503') ? 'answered 503' : (during.failures[0] ?? 'answered')}, and light requests once they closed ${probe.failures.length === 0 ? 'answered' : 'failed'}`,
+      flood.refused >= expectedRefusals && probe.failures.length === 0,
+    ]);
+
+    // The write check, across a kill -9: a separate server process on the same data, killed while clients write, and started again.
+    await server.close();
+    server = undefined;
+    const killed = await startServerProcess(dataDir);
+    const writing = Promise.all(clients.map((client, index) => run(client, { ...task('createActivity', { loops: 8, durationMs: 1500, tag: `kill-${index}` }), url: killed.url })));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    killed.child.kill('SIGKILL');
+    const duringKill = await writing;
+    // Requests cut off by the kill are expected to fail; what was acknowledged must be stored.
+    for (const result of duringKill) acks.push(...result.acks);
+    const restarted = await startServerProcess(dataDir);
+    const afterRestart = await Promise.all(clients.map((client, index) => run(client, { ...task('createActivity', { loops: 4, requests: 25, tag: `restart-${index}` }), url: restarted.url })));
+    count(afterRestart);
+    restarted.child.kill('SIGTERM');
+    await once(restarted.child, 'exit');
+    const killAcks = duringKill.reduce((sum, result) => sum + result.acks.length, 0);
 
     const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
-    const stored = db.prepare(`SELECT id, email FROM activities WHERE email LIKE 'bench-%'`).all() as Ack[];
+    const stored = db
+      .prepare(`SELECT id, email FROM activities WHERE email LIKE 'bench-%' UNION ALL SELECT id, email FROM searches WHERE email LIKE 'bench-%'`)
+      .all() as Ack[];
     db.close();
     const byEmail = new Map<string, string[]>();
     for (const row of stored) byEmail.set(row.email, [...(byEmail.get(row.email) ?? []), row.id]);
-    const once = acks.filter((ack) => byEmail.get(ack.email)?.length === 1 && byEmail.get(ack.email)?.[0] === ack.id).length;
+    const storedOnce = acks.filter((ack) => byEmail.get(ack.email)?.length === 1 && byEmail.get(ack.email)?.[0] === ack.id).length;
     const duplicated = [...byEmail.values()].filter((ids) => ids.length > 1).length;
     const acknowledged = new Set(acks.map((ack) => ack.email));
     const unacknowledged = stored.filter((row) => !acknowledged.has(row.email)).length;
     console.log(
-      `\nWrites: ${acks.length} acknowledged, ${once} stored exactly once, ${acks.length - once} missing or changed, ` +
-        `${duplicated} stored more than once, ${unacknowledged} stored without an acknowledgement; ${failures} failed requests`,
+      `\nWrites: ${acks.length} acknowledged (${killAcks} of them by the server killed with SIGKILL), ${storedOnce} stored exactly once, ` +
+        `${acks.length - storedOnce} missing or changed, ${duplicated} stored more than once, ${unacknowledged} stored without an acknowledgement ` +
+        '(a write cut off by the kill may be stored without its reply)',
     );
-    if (once !== acks.length || duplicated > 0 || failures > 0) process.exitCode = 1;
+    checks.push([`every acknowledged write stored exactly once, across a kill -9 (${acks.length})`, storedOnce === acks.length && duplicated === 0]);
+    checks.push([`no failed request (GraphQL errors included): ${failures}${failures > 0 ? `, e.g. ${[...failureSamples].slice(0, 3).join(' | ')}` : ''}`, failures === 0]);
+    checks.push([`largest RSS ${mb(sampler.max.rss)} (bound ${mb(BOUNDS.rssBytes)})`, sampler.max.rss <= BOUNDS.rssBytes]);
+    checks.push([`largest -wal ${mb(sampler.max.wal)} under the heaviest writes (bound ${mb(BOUNDS.walBytes)})`, sampler.max.wal <= BOUNDS.walBytes]);
+
+    console.log('');
+    for (const [line, passed] of checks) console.log(`${passed ? 'PASS' : 'FAIL'}  ${line}`);
+    if (checks.some(([, passed]) => !passed)) process.exitCode = 1;
   } finally {
+    sampler.stop();
     for (const client of clients) client.send('stop');
-    await server.close();
+    await server?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

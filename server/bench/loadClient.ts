@@ -1,11 +1,24 @@
 // A client process of the load benchmark: runs tasks the parent sends, each as a number
 // of concurrent loops that send one kind of request back to back for a while, and
-// reports every request's time, the failures, and the writes the server acknowledged.
+// reports every request's time, the failures (a status other than 200, or a GraphQL
+// error inside a 200), the refusals a hostile request was expected to meet, and the
+// writes the server acknowledged.
 import { Agent, request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { createActivity, listLaPhrases, listMessages } from '../../src/backend/operations';
 
-export type Scenario = 'page100' | 'page10000' | 'createActivity' | 'translate' | 'probe' | 'wideFilter' | 'largeReply';
+export type Scenario =
+  | 'page100'
+  | 'page10000'
+  | 'uncached'
+  | 'createActivity'
+  | 'createSearch'
+  | 'translate'
+  | 'longTurkish'
+  | 'probe'
+  | 'wideFilter'
+  | 'largeReply'
+  | 'largeRecords';
 
 export type LoadTask = {
   url: string;
@@ -21,9 +34,23 @@ export type LoadTask = {
 };
 
 export type Ack = { id: string; email: string };
-export type LoadResult = { ms: number[]; failures: string[]; acks: Ack[] };
+export type LoadResult = { ms: number[]; failures: string[]; refusals: string[]; acks: Ack[] };
+
+// The requests that exist to be refused (their reply says so with an error), and how.
+const REFUSED: Partial<Record<Scenario, RegExp>> = {
+  largeRecords: /^(The reply would be larger than|The server is answering other large reads)/,
+};
+// Long texts sent faster than the threads translate them wait, and past the time limit are answered 503.
+const REFUSED_STATUS: Partial<Record<Scenario, number>> = { longTurkish: 503 };
 
 const TEXTS = ['water', 'good morning', 'I would like a cup of tea', 'where is the station', 'thank you very much'];
+// 5 000 characters of distinct long Turkish words, the costliest text the route takes.
+export const LONG_TURKISH = ['ev', 'göz', 'el', 'yol', 'su', 'baş', 'iş', 'dil', 'kol', 'yüz', 'köy', 'gün']
+  .flatMap((root) => ['lerinki', 'lerdeki', 'lerinde', 'dekiler'].flatMap((ending) => [33, 34, 35, 36, 37, 38, 39, 40].map((cut) => `${root}${ending.repeat(8)}`.slice(0, cut))))
+  .join(' ')
+  .slice(0, 4960);
+const LARGE_RECORDS = `query { ${Array.from({ length: 10 }, (_, i) => `a${i}: listSearchs(limit: 1000000) { items { id searchString } }`).join(' ')} }`;
+const createSearch = 'mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id email } }';
 const WIDE_FILTER = { or: Array.from({ length: 50 }, (_, i) => ({ phrase: { contains: `zz${i}` } })) };
 const WIDE_DOCUMENT = `query ($filter: TableLaPhrasesFilterInput) { ${Array.from(
   { length: 10 },
@@ -43,12 +70,25 @@ function requestFor(task: LoadTask, loop: number, n: number): Sent {
       return graphql(listLaPhrases, { nextToken: '', limit: 100 });
     case 'page10000':
       return graphql(listLaPhrases, { nextToken: '', limit: 10000 });
+    case 'uncached':
+      // One request in four is a document the server has not seen.
+      return n % 4 === 0
+        ? graphql(`query Fresh { m${task.tag.replace(/\W/g, '_')}_${loop}_${n}: listMessages(limit: 1) { items { id message } } }`)
+        : graphql(listLaPhrases, { nextToken: '', limit: 100 });
     case 'createActivity': {
       const email = `bench-${task.tag}-${loop}-${n}`;
       return { ...graphql(createActivity, { input: { email } }), ack: email };
     }
+    case 'createSearch': {
+      const email = `bench-search-${task.tag}-${loop}-${n}`;
+      return { ...graphql(createSearch, { input: { email, searchString: `${'a text to translate '.repeat(50)}${n}`, source: 'en', dest: 'tr' } }), ack: email };
+    }
     case 'translate':
       return { path: '/dev/api/translate', body: JSON.stringify({ text: TEXTS[n % TEXTS.length], source: 'en', dest: 'tr' }) };
+    case 'longTurkish':
+      return { path: '/dev/api/translate', body: JSON.stringify({ text: `${LONG_TURKISH} ${task.tag}${loop}-${n}`, source: 'tr', dest: 'en' }) };
+    case 'largeRecords':
+      return graphql(LARGE_RECORDS);
     case 'probe':
       return graphql(listMessages);
     case 'wideFilter':
@@ -70,9 +110,11 @@ function send(task: LoadTask, agent: Agent, sent: Sent): Promise<{ status: numbe
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
         const body = Buffer.concat(chunks);
-        // Only the replies to writes are read: they carry the acknowledged record.
-        const text = !sent.ack ? '' : (response.headers['content-encoding'] === 'gzip' ? gunzipSync(body) : body).toString('utf8');
-        resolve({ status: response.statusCode ?? 0, text });
+        const plain = response.headers['content-encoding'] === 'gzip' ? gunzipSync(body) : body;
+        // A reply is parsed only when it must be read: a write's record, an error, a refusal
+        // (a GraphQL error's key can appear nowhere else: inside a text its quotes are escaped).
+        const mustRead = sent.ack !== undefined || plain.includes('"errors":[') || response.statusCode !== 200;
+        resolve({ status: response.statusCode ?? 0, text: mustRead ? plain.toString('utf8') : '' });
       });
       response.on('error', reject);
     });
@@ -81,9 +123,31 @@ function send(task: LoadTask, agent: Agent, sent: Sent): Promise<{ status: numbe
   });
 }
 
+type Outcome = { failure?: string; refusal?: string; ack?: Ack };
+
+/** What a reply says: a failure, the refusal a hostile request expects, or a write acknowledged. */
+function judge(scenario: Scenario, sent: Sent, reply: { status: number; text: string }): Outcome {
+  if (reply.status === REFUSED_STATUS[scenario]) return { refusal: `HTTP ${reply.status}` };
+  if (reply.status !== 200) return { failure: `HTTP ${reply.status}: ${reply.text.slice(0, 120)}` };
+  const refused = REFUSED[scenario];
+  if (reply.text === '') return refused ? { failure: 'not refused: answered' } : {};
+  let body: { data?: Record<string, { id?: string; email?: string } | null> | null; errors?: { message: string }[] };
+  try {
+    body = JSON.parse(reply.text) as typeof body;
+  } catch {
+    return { failure: 'a reply that is not JSON' };
+  }
+  const error = body.errors?.[0]?.message;
+  if (refused) return error && refused.test(error) ? { refusal: error } : { failure: `not refused: ${error ?? 'answered'}` };
+  if (error) return { failure: `GraphQL error: ${error.slice(0, 120)}` };
+  if (!sent.ack) return {};
+  const record = Object.values(body.data ?? {})[0];
+  return record?.email === sent.ack && record.id ? { ack: { id: record.id, email: record.email } } : { failure: 'a write without its record' };
+}
+
 async function run(task: LoadTask): Promise<LoadResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: task.loops });
-  const result: LoadResult = { ms: [], failures: [], acks: [] };
+  const result: LoadResult = { ms: [], failures: [], refusals: [], acks: [] };
   const started = performance.now();
   const measuredFrom = started + task.warmupMs;
   const until = measuredFrom + task.durationMs;
@@ -94,13 +158,11 @@ async function run(task: LoadTask): Promise<LoadResult> {
       try {
         const reply = await send(task, agent, sent);
         const ms = performance.now() - begun;
-        if (reply.status !== 200) result.failures.push(`HTTP ${reply.status}`);
-        else if (begun >= measuredFrom || task.requests !== undefined) result.ms.push(ms);
-        if (sent.ack && reply.status === 200) {
-          const record = (JSON.parse(reply.text) as { data?: { createActivity?: { id: string; email: string } } }).data?.createActivity;
-          if (record?.email === sent.ack) result.acks.push({ id: record.id, email: record.email });
-          else result.failures.push('a write without its record');
-        }
+        if (begun >= measuredFrom || task.requests !== undefined) result.ms.push(ms);
+        const outcome = judge(task.scenario, sent, reply);
+        if (outcome.failure) result.failures.push(outcome.failure);
+        if (outcome.refusal) result.refusals.push(outcome.refusal);
+        if (outcome.ack) result.acks.push(outcome.ack);
       } catch (error) {
         result.failures.push(String(error));
       }
@@ -115,6 +177,6 @@ process.on('message', (task: LoadTask | 'stop') => {
   if (task === 'stop') process.exit(0);
   run(task).then(
     (result) => process.send?.(result),
-    (error: unknown) => process.send?.({ ms: [], failures: [String(error)], acks: [] }),
+    (error: unknown) => process.send?.({ ms: [], failures: [String(error)], refusals: [], acks: [] }),
   );
 });

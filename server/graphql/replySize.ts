@@ -176,20 +176,31 @@ const tooLarge = (maxBytes: number) =>
 const serverBusy = () =>
   new BackendError('LimitExceeded', 'The server is answering other large reads just now; try again in a moment, or ask for fewer items');
 
+// What a request may hold outside the pool: every reply the app reads but a deck page
+// (which is kept, encoded, apart) is far smaller, so light requests never meet the pool.
+export const UNPOOLED_REPLY_BYTES = 256 * 1024;
+
 /**
  * Adds up the root fields' answers of one request, record by record as lists are read,
- * and refuses the one that takes the request over `maxBytes` or the server over its pool.
+ * and refuses the one that takes the request over `maxBytes` or, past its first
+ * UNPOOLED_REPLY_BYTES, the server over its pool.
  */
-export function createReplyBudget(maxBytes: number, shapes: Map<string, ReplyShape>, pool: ReplyPool): ReplyBudget {
+export function createReplyBudget(
+  maxBytes: number,
+  shapes: Map<string, ReplyShape>,
+  pool: ReplyPool,
+  unpooledBytes: number = UNPOOLED_REPLY_BYTES,
+): ReplyBudget {
   let spent = 0;
   let pooled = 0;
   // Records admitted per root field, which its final charge no longer counts.
   const admitted = new Set<string>();
   const spend = (chars: number) => {
     if (spent + chars > maxBytes) throw tooLarge(maxBytes);
-    if (!pool.take(chars)) throw serverBusy();
+    const toPool = Math.max(0, spent + chars - unpooledBytes - pooled);
+    if (toPool > 0 && !pool.take(toPool)) throw serverBusy();
     spent += chars;
-    pooled += chars;
+    pooled += toPool;
   };
   return {
     admit(responseKey, record) {

@@ -183,22 +183,24 @@ describe('reply budgets', () => {
   };
 
   it('refuses a list at the record that takes its reply over the cap', () => {
-    const refused = admitUntilRefused(createReplyBudget(10_000, shapes, createReplyPool(1_000_000)));
+    const refused = admitUntilRefused(createReplyBudget(10_000, shapes, createReplyPool(1_000_000), 0));
     assert.ok(refused.admitted > 50 && refused.admitted < 100, `${refused.admitted} records admitted`);
     assert.match(refused.message, /^The reply would be larger than 10000 bytes/);
   });
 
-  it('shares one pool among the requests under way, and takes back what a sent reply held', () => {
-    const pool = createReplyPool(15_000);
-    const first = createReplyBudget(10_000, shapes, pool);
+  it('shares one pool among the requests under way past their first bytes, and takes back what a sent reply held', () => {
+    const pool = createReplyPool(12_000);
+    // Each request holds its first 2 000 bytes outside the pool.
+    const first = createReplyBudget(10_000, shapes, pool, 2_000);
     admitUntilRefused(first);
-    const second = createReplyBudget(10_000, shapes, pool);
+    assert.ok(pool.held > 7_000 && pool.held <= 8_000, `${pool.held} bytes pooled`);
+    const second = createReplyBudget(10_000, shapes, pool, 2_000);
     const refused = admitUntilRefused(second);
     assert.match(refused.message, /^The server is answering other large reads just now/);
     first.release();
     second.release();
     assert.equal(pool.held, 0);
-    assert.match(admitUntilRefused(createReplyBudget(10_000, shapes, pool)).message, /^The reply would be larger/);
+    assert.match(admitUntilRefused(createReplyBudget(10_000, shapes, pool, 2_000)).message, /^The reply would be larger/);
   });
 });
 

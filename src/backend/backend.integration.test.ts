@@ -64,19 +64,31 @@ it('translates into Turkish and lists the newest translation first among the dev
   ]);
 });
 
-it('walks the phrase table page by page', async () => {
+it('walks the whole phrase table, keeping two pages, and asks for nothing past its end', async () => {
   const { result } = renderHook(() => usePhraseDeck('error fetching todos'));
-  await act(() => result.current.fetchPage());
-  const firstPage = result.current.phrases;
-  expect(firstPage).toHaveLength(10000);
-  expect(result.current.tokens).toHaveLength(2);
-  expect(typeof result.current.tokens[1]).toBe('string');
-
-  await act(() => result.current.fetchPage());
+  for (let page = 0; page < 4; page += 1) {
+    await act(async () => {
+      await result.current.load({ kind: 'next' });
+    });
+  }
   expect(loggedLines()).toEqual([]);
-  expect(result.current.tokens).toHaveLength(3);
-  expect(result.current.phrases.length).toBeGreaterThan(0);
-  expect(result.current.phrases[0].phrase).not.toBe(firstPage[0].phrase);
-  const firstPagePhrases = new Set(firstPage.map((entry) => entry.uuid));
-  expect(result.current.phrases.some((entry) => firstPagePhrases.has(entry.uuid))).toBe(false);
+  const { map } = result.current;
+  expect(map.starts).toEqual([0, 10000, 20000, 30000, 33876]);
+  expect(map.tokens.at(-1)).toBeNull();
+  expect(map.tokens.slice(1, -1).every((token) => typeof token === 'string')).toBe(true);
+  expect([result.current.entryAt(19999), result.current.entryAt(20000), result.current.entryAt(33875)].map(Boolean)).toEqual([false, true, true]);
+
+  // Page 1 again, with its own token: the same entries as at first, and no entry of page 4.
+  const lastPage = new Set(Array.from({ length: 3876 }, (_, index) => result.current.entryAt(30000 + index)?.uuid));
+  await act(async () => {
+    await result.current.load({ kind: 'page', page: 0 }, { from: 33875, to: 0 });
+  });
+  const firstPage = Array.from({ length: 10000 }, (_, index) => result.current.entryAt(index)?.uuid);
+  expect(firstPage.every((uuid) => uuid !== undefined && !lastPage.has(uuid))).toBe(true);
+  expect(new Set(firstPage).size).toBe(10000);
+
+  await act(async () => {
+    await expect(result.current.load({ kind: 'next' }, { from: 0, to: 1 })).resolves.toBe(false);
+  });
+  expect(result.current.map).toBe(map);
 });

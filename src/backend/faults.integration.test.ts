@@ -208,8 +208,10 @@ describe('the app over a backend that never answers', () => {
 
   it('ends a deck load, keeping the deck as it was', async () => {
     const { result } = renderHook(() => usePhraseDeck('error fetching todos'));
-    await act(() => result.current.fetchPage());
-    expect(result.current.tokens).toEqual(['']);
+    await act(async () => {
+      await result.current.load({ kind: 'next' });
+    });
+    expect(result.current.map.tokens).toEqual(['']);
     expect(loggedLines()).toEqual([['error fetching todos', expect.objectContaining({ kind: 'timeout' })]]);
   });
 });

@@ -3,122 +3,122 @@ import { backendFake } from '../test/backendFake';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { loggedLines } from '../platform/log/fake';
+import { deferred } from '../test/async';
 import type { Result } from './client';
-import { listLaPhrases } from './operations';
-import { usePhraseDeck, type PageToken } from './phraseDeck';
-import { phrasePage, phraseRecord } from '../test/replies';
-import { isNearEnd } from './phraseDeck';
+import type { PageToken } from './deckMap';
+import { usePhraseDeck } from './phraseDeck';
+import { phrasePage } from '../test/replies';
 
 type Answer = Result<Record<string, unknown>>;
 
-const page = (phrases: string[], nextToken: PageToken): Answer => phrasePage(phrases, nextToken);
+// A table of three pages of 3, 3 and 2 entries, served by token as the backend serves it.
+const table: Record<string, { phrases: string[]; nextToken: PageToken }> = {
+  '': { phrases: ['a', 'b', 'c'], nextToken: 'T1' },
+  T1: { phrases: ['d', 'e', 'f'], nextToken: 'T2' },
+  T2: { phrases: ['g', 'h'], nextToken: null },
+};
 
-/** Answers the deck's requests in turn. */
-function answerWith(...answers: Answer[]) {
-  backendFake.onOperation(async () => answers.shift() ?? { ok: false, error: new Error('no more answers') });
+const answer = (token: unknown): Answer => {
+  const page = table[String(token)];
+  if (!page) return { ok: false, error: new Error(`no page for ${String(token)}`) };
+  return phrasePage(page.phrases, page.nextToken);
+};
+
+const requestedTokens = () => backendFake.operationCalls().map((call) => call.variables?.nextToken);
+
+function renderDeck() {
+  backendFake.onOperation(async ({ variables }) => answer(variables?.nextToken));
+  return renderHook(() => usePhraseDeck('error fetching todos'));
 }
 
-function renderDeck(errorText?: string) {
-  return renderHook(() => usePhraseDeck(errorText));
-}
+type Deck = ReturnType<typeof renderDeck>['result'];
+const shown = (deck: Deck, positions: number[]) => positions.map((position) => deck.current.entryAt(position)?.phrase);
 
-async function fetchPage(deck: ReturnType<typeof renderDeck>['result']) {
-  await act(() => deck.current.fetchPage());
-}
-
-it('loads page after page from the last token, replacing the phrases', async () => {
-  answerWith(page(['a', 'b'], 'T1'), page(['c'], null));
+it('finds page after page with the last token, placing each after the one before, and keeps two', async () => {
   const { result } = renderDeck();
-  expect(result.current.phrases).toEqual([]);
-  expect(result.current.tokens).toEqual(['']);
+  expect(shown(result, [0])).toEqual([undefined]);
 
-  await fetchPage(result);
-  expect(result.current.phrases).toEqual([phraseRecord('a'), phraseRecord('b')]);
-  expect(result.current.tokens).toEqual(['', 'T1']);
+  for (let page = 0; page < 3; page += 1) {
+    await act(async () => {
+      const start = result.current.map.starts[page];
+      await result.current.load({ kind: 'next' }, { from: start - 1, to: start });
+    });
+  }
 
-  await fetchPage(result);
-  expect(result.current.phrases).toEqual([phraseRecord('c')]);
-  expect(result.current.tokens).toEqual(['', 'T1', null]);
-
-  expect(backendFake.operationCalls()).toEqual([
-    { document: listLaPhrases, variables: { nextToken: '', limit: 10000 } },
-    { document: listLaPhrases, variables: { nextToken: 'T1', limit: 10000 } },
-  ]);
+  expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+  expect(backendFake.operationCalls()[0].variables?.limit).toBe(10000);
+  expect(result.current.map).toEqual({ tokens: ['', 'T1', 'T2', null], starts: [0, 3, 6, 8] });
+  // The first page has made room for the last; the page on show (the second) stays.
+  expect(shown(result, [0, 2, 3, 5, 6, 7, 8])).toEqual([undefined, undefined, 'd', 'f', 'g', 'h', undefined]);
+  expect(result.current.pageAt(7)).toEqual({ entries: expect.any(Array), index: 1 });
 });
 
-describe('a failed load', () => {
-  const failure = new Error('offline');
-  it.each([
-    ['a failed request', { ok: false, error: failure } as const, failure],
-    ['a reply without the page', { ok: true, value: {} } as const, expect.any(Error)],
-    ['a reply without items', { ok: true, value: { listLaPhrases: { nextToken: 'T2' } } } as const, expect.any(Error)],
-    ['a reply without nextToken', { ok: true, value: { listLaPhrases: { items: [] } } } as const, expect.any(Error)],
-  ])('leaves both lists as they were after %s', async (_case, answer, logged) => {
-    answerWith(page(['a'], 'T1'), answer);
-    const { result } = renderDeck('error fetching todos');
-    await fetchPage(result);
-    const { phrases, tokens } = result.current;
-
-    await fetchPage(result);
-
-    expect(result.current.phrases).toBe(phrases);
-    expect(result.current.tokens).toBe(tokens);
-    expect(tokens).toEqual(['', 'T1']);
-    expect(loggedLines()).toEqual([['error fetching todos', logged]]);
+it('loads a page no longer kept with its own token, and asks for nothing past the table\'s end', async () => {
+  const { result } = renderDeck();
+  await act(async () => {
+    await result.current.loadUpTo(100);
   });
+  expect(result.current.map.starts).toEqual([0, 3, 6, 8]);
+  expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
 
-  it('logs the error alone when the deck has no error text', async () => {
-    answerWith({ ok: false, error: failure });
-    const { result } = renderDeck();
-    await fetchPage(result);
-    expect(loggedLines()).toEqual([[failure]]);
-    expect(result.current.tokens).toEqual(['']);
+  let came: boolean | undefined;
+  await act(async () => {
+    came = await result.current.load({ kind: 'next' }, { from: 7, to: 8 });
   });
+  expect(came).toBe(false);
+  expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
 
-  it('is not remembered: the next call asks again for the same token', async () => {
-    answerWith({ ok: false, error: failure }, page(['a'], 'T1'));
-    const { result } = renderDeck();
-    await fetchPage(result);
-    await fetchPage(result);
-    expect(backendFake.operationCalls().map((call) => call.variables?.nextToken)).toEqual(['', '']);
-    expect(result.current.tokens).toEqual(['', 'T1']);
+  await act(async () => {
+    await result.current.load({ kind: 'page', page: 0 }, { from: 7, to: 0 });
   });
+  expect(requestedTokens()).toEqual(['', 'T1', 'T2', '']);
+  expect(shown(result, [0, 3, 7])).toEqual(['a', undefined, 'h']);
 });
 
-it('lets a second call while a load is in flight join it', async () => {
-  let answer!: (value: Answer) => void;
-  backendFake.onOperation(() => new Promise((resolve) => (answer = resolve)));
+it('resumes at a position: the pages up to it, or the last entry past the table\'s end', async () => {
   const { result } = renderDeck();
+  let to: number | undefined;
+  await act(async () => {
+    to = await result.current.loadUpTo(4);
+  });
+  expect(to).toBe(4);
+  expect(requestedTokens()).toEqual(['', 'T1']);
+  expect(result.current.entryAt(4)?.phrase).toBe('e');
 
-  const settled: string[] = [];
+  await act(async () => {
+    to = await result.current.loadUpTo(50);
+  });
+  expect(to).toBe(7);
+  expect(result.current.entryAt(7)?.phrase).toBe('h');
+});
+
+it('stops resuming at a failed load, on the position asked for, and leaves the deck as it was', async () => {
+  const { result } = renderDeck();
+  backendFake.onOperation(async ({ variables }) => (variables?.nextToken === 'T1' ? { ok: false, error: new Error('offline') } : answer(variables?.nextToken)));
+  let to: number | undefined;
+  await act(async () => {
+    to = await result.current.loadUpTo(7);
+  });
+  expect(to).toBe(7);
+  expect(requestedTokens()).toEqual(['', 'T1']);
+  expect(result.current.map).toEqual({ tokens: ['', 'T1'], starts: [0, 3] });
+  expect(loggedLines()).toEqual([['error fetching todos', expect.any(Error)]]);
+});
+
+it('lets a second load of the same page join the one in flight, and tells while it loads', async () => {
+  const held = deferred<Answer>();
+  backendFake.onOperation(() => held.promise);
+  const { result } = renderHook(() => usePhraseDeck());
+  const settled: boolean[] = [];
   act(() => {
-    void result.current.fetchPage().then(() => settled.push('first'));
-    void result.current.fetchPage().then(() => settled.push('second'));
+    void result.current.load({ kind: 'next' }).then((came) => settled.push(came));
+    void result.current.load({ kind: 'next' }).then((came) => settled.push(came));
   });
-  await act(async () => {});
+  expect(result.current.loading).toBe(true);
   expect(backendFake.operationCalls()).toHaveLength(1);
-  expect(settled).toEqual([]);
 
-  await act(async () => answer(page(['a'], 'T1')));
-  expect(settled).toEqual(['first', 'second']);
-  expect(result.current.tokens).toEqual(['', 'T1']);
-
-  // Once that load is over, the next call loads the next page.
-  backendFake.onOperation(async () => page(['b'], null));
-  await fetchPage(result);
-  expect(backendFake.operationCalls().map((call) => call.variables?.nextToken)).toEqual(['', 'T1']);
-});
-
-describe('isNearEnd', () => {
-  it.each([
-    [[''], 0, true],
-    [['', 'T1'], 9994, false],
-    [['', 'T1'], 9995, true],
-    [['', null], 9994, false],
-    [['', null], 9995, true],
-    [['', 'T1', 'T2'], 19994, false],
-    [['', 'T1', 'T2'], 19995, true],
-  ])('tokens %j, index %d → %s', (tokens, index, expected) => {
-    expect(isNearEnd(index as number, tokens as (string | null)[])).toBe(expected);
-  });
+  await act(async () => held.resolve(answer('')));
+  expect(settled).toEqual([true, true]);
+  expect(result.current.loading).toBe(false);
+  expect(result.current.map.tokens).toEqual(['', 'T1']);
 });

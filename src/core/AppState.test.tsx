@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { loggedLines } from '../platform/log/fake';
+import { failReads, resetFakeStore, storeWrites } from '../platform/storage/fake';
+import { flush } from '../test/async';
 import { appStateReducer, AppStateProvider, initialAppState, SET_FLIP, useAppState } from './AppState';
 
 function FlipProbe() {
@@ -28,6 +31,13 @@ function Gate() {
   );
 }
 
+async function renderGate() {
+  render(<Gate />);
+  await act(flush);
+}
+
+beforeEach(() => resetFakeStore());
+
 describe('app state', () => {
   it('SET_FLIP turns flip to its opposite and back', () => {
     const once = appStateReducer(initialAppState, { type: SET_FLIP });
@@ -36,18 +46,18 @@ describe('app state', () => {
     expect(initialAppState).toEqual({ flip: false });
   });
 
-  it('hands every reader the new value after a change', () => {
-    render(<Gate />);
+  it('hands every reader the new value after a change', async () => {
+    await renderGate();
     fireEvent.press(screen.getByText('flip false'));
     expect(screen.getByText('flip true')).toBeTruthy();
   });
 
-  it('starts again from flip false each time the provider is created', () => {
-    render(<Gate />);
+  it('starts again from flip false each time the provider is created', async () => {
+    await renderGate();
     fireEvent.press(screen.getByText('flip false'));
     const gate = screen.getByLabelText('toggle gate');
     act(() => fireEvent.press(gate));
-    act(() => fireEvent.press(gate));
+    await act(async () => fireEvent.press(gate));
     expect(screen.getByText('flip false')).toBeTruthy();
   });
 
@@ -55,5 +65,44 @@ describe('app state', () => {
     render(<FlipProbe />);
     fireEvent.press(screen.getByText('flip false'));
     expect(screen.getByText('flip false')).toBeTruthy();
+  });
+});
+
+describe('the stored direction, applied as the provider is created', () => {
+  /** Records each flip value its screen is drawn with. */
+  function renderRecording() {
+    const drawn: boolean[] = [];
+    function Recorder() {
+      const [{ flip }] = useAppState();
+      drawn.push(flip);
+      return null;
+    }
+    render(
+      <AppStateProvider>
+        <Recorder />
+      </AppStateProvider>,
+    );
+    return drawn;
+  }
+
+  it.each([
+    ['true', [true]],
+    ['false', [false]],
+    ['not json', [false]],
+    [undefined, [false]],
+  ])('with "flip" stored as %s, the screens are first drawn with flip %j, and nothing is stored', async (stored, drawn) => {
+    resetFakeStore(stored === undefined ? {} : { flip: stored });
+    const flips = renderRecording();
+    await act(flush);
+    expect([...new Set(flips)]).toEqual(drawn);
+    expect(storeWrites()).toEqual([]);
+  });
+
+  it('draws the screens unflipped after a failed read, and logs it', async () => {
+    failReads(new Error('storage gone'));
+    const flips = renderRecording();
+    await act(flush);
+    expect([...new Set(flips)]).toEqual([false]);
+    expect(loggedLines()).toEqual([['failed to read flip', expect.any(Error)]]);
   });
 });

@@ -1,7 +1,9 @@
-// The state that screens share while the navigator lives: the flip direction.
-import { createContext, useContext, useReducer, type Dispatch, type ReactNode } from 'react';
+// The state that screens share while the navigator lives: the flip direction, brought in
+// line with the stored one before any screen draws.
+import { createContext, useContext, useEffect, useReducer, useState, type Dispatch, type ReactNode } from 'react';
 
-import { storedValues, writeStored } from './storedValues';
+import { log } from '../platform/log';
+import { readStored, storedValues, writeStored } from './storedValues';
 
 export type AppState = { flip: boolean };
 export type AppAction = { type: 'SET_FLIP' };
@@ -23,9 +25,26 @@ type AppStatePair = [AppState, Dispatch<AppAction>];
 /** Readers without a provider above them see the initial state and a dispatch that does nothing. */
 export const Context = createContext<AppStatePair>([initialAppState, () => {}]);
 
+/**
+ * Owns the app state of one navigator. Its screens are drawn once the stored "flip" has
+ * been read: a stored value that names the other direction turns the new state to it
+ * with one SET_FLIP, so whichever screen the app opens on draws its languages right from
+ * its first frame. A failed read changes nothing.
+ */
 export function AppStateProvider({ children }: { children: ReactNode }) {
   const pair = useReducer(appStateReducer, initialAppState);
-  return <Context.Provider value={pair}>{children}</Context.Provider>;
+  const [, dispatch] = pair;
+  const [flipRead, setFlipRead] = useState(false);
+
+  useEffect(() => {
+    void readStored(storedValues.flip).then((stored) => {
+      if (!stored.ok) log('failed to read flip', stored.error);
+      else if (stored.value !== undefined && stored.value !== initialAppState.flip) dispatch({ type: SET_FLIP });
+      setFlipRead(true);
+    });
+  }, [dispatch]);
+
+  return <Context.Provider value={pair}>{flipRead ? children : null}</Context.Provider>;
 }
 
 export function useAppState(): AppStatePair {

@@ -71,9 +71,8 @@ describe('start-up', () => {
 });
 
 describe('intro gate', () => {
-  it('shows the navigator at once, then the intro when no flag is stored', async () => {
+  it('shows the intro when no flag is stored', async () => {
     render(<AppRoot />);
-    expect(screen.getAllByText('Flashcards').length).toBeGreaterThan(0);
     await act(async () => {});
     expect(await screen.findByRole('button', { name: 'Skip Intro' })).toBeTruthy();
     // The gate change and the first build both ran the every-build steps.

@@ -1,5 +1,5 @@
-// The navigator and the app's links on phones: built at once at Flashcards, then the
-// launch link, and each link that arrives later, opens its screen with its parameters.
+// The navigator and the app's links on phones: the launch link, and each link that
+// arrives later, opens its screen with its parameters.
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -29,10 +29,10 @@ function renderNavigator(opensLink: boolean) {
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 
-it('is built at once at Flashcards, then opens the link the app was opened with', async () => {
+it('draws no screen before the stored direction is read, then opens the link the app was opened with', async () => {
   setLaunchUrl('pelliora://quiz');
   renderNavigator(true);
-  expect(shown('screen Flashcards {}')).toBe(true);
+  expect(screen.queryByText(/^screen /)).toBeNull();
   await act(async () => {});
   expect(shown('screen Multiple Choice {}')).toBe(true);
 });

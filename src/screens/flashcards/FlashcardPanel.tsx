@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageToken } from '../../backend/phraseDeck';
+import type { PhraseDeck } from '../../backend/phraseDeck';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { PressableButton } from '../../components/PressableButton';
 import { useFlip } from '../../core/AppState';
@@ -19,7 +19,7 @@ import { colors } from '../../theme/colors';
 import { screenPadding, useColumnWidth } from '../../theme/layout';
 import { AnswerSide } from './AnswerSide';
 import { cardTextBox, panelMaxWidth } from './cardGeometry';
-import { wordAt, type Filter, type PageEntry, type Position } from './cardCycle';
+import type { Filter, Position } from './cardCycle';
 import { buttonLabels, cardSides } from './cardSides';
 import { ArrowButton, SquareButton, squareLabelSize } from './PanelButtons';
 import { StudyCard } from './StudyCard';
@@ -28,12 +28,10 @@ import { useTranslatedLabels } from './useTranslatedLabels';
 import { radius, space } from '../../theme/tokens';
 
 type Props = {
-  /** The deck page loaded now; the card shows the entry at the position (`word`). */
-  phrases: readonly PageEntry[];
+  /** The screen's deck; the card shows the entry at the position (`word`). */
+  deck: PhraseDeck;
   wordNumber: Position;
   setWordNumber: (position: number) => void;
-  fetchPage: () => Promise<void>;
-  tokens: PageToken[];
   filter: Filter;
   setFilter: (filter: Filter) => void;
   reset: () => void;
@@ -43,7 +41,7 @@ type Props = {
 const topRowGap = 10;
 
 export function FlashcardPanel(props: Props) {
-  const { phrases, wordNumber, filter, setFilter, reset, setShowPopup } = props;
+  const { deck, wordNumber, filter, setFilter, reset, setShowPopup } = props;
   const { flip, toggleFlip } = useFlip();
   const [revealed, setRevealed] = useState(false);
   const [resetDialogVisible, setResetDialogVisible] = useState(false);
@@ -56,7 +54,7 @@ export function FlashcardPanel(props: Props) {
   const translatedLabels = useTranslatedLabels();
   const { translation, moveForward, moveBackward } = useCardCycle(props);
 
-  const word = wordAt(phrases, wordNumber);
+  const word = deck.entryAt(wordNumber)?.phrase;
   const sides = cardSides(flip, word, translation);
   const labels = buttonLabels(flip, translatedLabels);
   const atFirstCard = wordNumber === undefined || wordNumber === 0;
@@ -151,6 +149,7 @@ export function FlashcardPanel(props: Props) {
         front={sides.front}
         position={wordNumber}
         loaded={word !== undefined}
+        loading={deck.loading}
         textBox={textBox}
         onPress={tapCard}
         onJump={() => setShowPopup(true)}

@@ -20,7 +20,7 @@ import { button } from '../../test/screenActions';
 
 type Answer = Result<Record<string, unknown>>;
 
-const deckPage = (phrases: string[], nextToken: string | null = 'more'): Answer => phrasePage(phrases, nextToken);
+const deckPage = (phrases: string[], nextToken: string | null = null): Answer => phrasePage(phrases, nextToken);
 const noSearches: Answer = listPage('searchByEmail', []);
 
 /** Answers the deck's page loads in turn (then fails them), and the recent list with nothing. */
@@ -246,7 +246,7 @@ describe('moving', () => {
   });
 
   it('ends a "Phrases" skip whose page fails to load, after that one load', async () => {
-    answerPages(deckPage(['a b', 'c']));
+    answerPages(deckPage(['a b', 'c'], 'more'));
     await openFlashcards();
     await tap('Phrases');
     await tap('Next card');
@@ -298,6 +298,92 @@ describe('reset and jump', () => {
     expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:g h');
     expect(screen.getByRole('button', { name: 'Word' })).not.toHaveProp('aria-pressed', true);
     expect(storedValue('fcWordNumber')).toBe('6');
+  });
+});
+
+describe('over the whole table', () => {
+  // Three pages of 4, 4 and 3 entries, served by token; each load can be held.
+  const table: Record<string, { phrases: string[]; nextToken: string | null }> = {
+    '': { phrases: ['a', 'b', 'c d', 'e'], nextToken: 'T1' },
+    T1: { phrases: ['f', 'g h', 'i', 'j'], nextToken: 'T2' },
+    T2: { phrases: ['k', 'l m', 'n'], nextToken: null },
+  };
+  const requestedTokens = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).map((call) => call.variables?.nextToken);
+  let hold: ((token: string) => Promise<void> | undefined) | undefined;
+
+  beforeEach(() => {
+    hold = undefined;
+    backendFake.onOperation(async ({ document, variables }) => {
+      if (document === searchByEmail) return noSearches;
+      const token = String(variables?.nextToken);
+      await hold?.(token);
+      return deckPage(table[token].phrases, table[token].nextToken);
+    });
+  });
+
+  it('resumes at a card stored on page 3: the card tells that it loads, then shows that entry with its own answer', async () => {
+    const page3 = deferred<void>();
+    hold = (token) => (token === 'T2' ? page3.promise : undefined);
+    await openFlashcards({ fcWordNumber: '9' });
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+    expect(positionLabel()).toBe(0);
+    expect(screen.getByLabelText('Loading cards')).toBeTruthy();
+
+    await act(async () => page3.resolve());
+    await act(flush);
+    expect(positionLabel()).toBe(10);
+    expect(screen.getByRole('button', { name: 'Next card: l m' })).toBeTruthy();
+    expect(hintLetter()).toBe('T');
+    await tap('Reveal answer');
+    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:l m');
+  });
+
+  it('resumes past the table\'s end at its last card, where Next stays, says so and asks for nothing', async () => {
+    await openFlashcards({ fcWordNumber: '500' });
+    expect(positionLabel()).toBe(11);
+    const requests = requestedTokens().length;
+    await tap('Next card');
+    await tap('Next card');
+    expect(positionLabel()).toBe(11);
+    expect(shownToasts()).toEqual([deckEndMessages.lastCard, deckEndMessages.lastCard]);
+    expect(requestedTokens()).toHaveLength(requests);
+    expect(shownCards()).toEqual(['n']);
+  });
+
+  it('goes back from the first card of page 2 to the last card of page 1, loading it again once it is no longer kept', async () => {
+    await openFlashcards({ fcWordNumber: '4' });
+    await tap('Previous card');
+    expect(positionLabel()).toBe(4);
+    expect(screen.getByRole('button', { name: 'Next card: e' })).toBeTruthy();
+    // Forward to page 3 and back: page 1 has made room for page 3, and comes again with its own token.
+    for (let taps = 0; taps < 5; taps += 1) await tap('Next card');
+    expect(positionLabel()).toBe(9);
+    for (let taps = 0; taps < 5; taps += 1) await tap('Previous card');
+    expect(positionLabel()).toBe(4);
+    expect(screen.getByRole('button', { name: 'Next card: e' })).toBeTruthy();
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2', '']);
+    expect(storedValue('fcWordNumber')).toBe('3');
+  });
+
+  it('"Phrases" skips across page boundaries both ways, front, hint and answer always from the card on show', async () => {
+    await openFlashcards({ fcWordNumber: '2' });
+    await tap('Phrases');
+    await tap('Next card');
+    expect(positionLabel()).toBe(6);
+    expect(screen.getByRole('button', { name: 'Next card: g h' })).toBeTruthy();
+    await tap('Next card');
+    expect(positionLabel()).toBe(10);
+    await tap('Reveal answer');
+    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:l m');
+    await tap('Next card');
+    expect(shownToasts()).toEqual([deckEndMessages.noMorePhrases]);
+    expect(positionLabel()).toBe(10);
+
+    for (let taps = 0; taps < 2; taps += 1) await tap('Previous card');
+    expect(positionLabel()).toBe(3);
+    expect(screen.getByRole('button', { name: 'Next card: c d' })).toBeTruthy();
+    expect(shownCards()).toEqual(['c d', 'g h', 'l m', 'g h', 'c d']);
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2', '']);
   });
 });
 

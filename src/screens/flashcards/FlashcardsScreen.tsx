@@ -1,12 +1,12 @@
 // The "Flashcards" screen, the one the app opens on: it loads its own deck, resumes at
-// the card stored last, brings the flip state in line with the stored one, and hosts the
-// study card, the jump dialog and the recent translations.
-import { useEffect, useEffectEvent, useState } from 'react';
+// the card stored last (loading the pages up to it), and hosts the study card, the jump
+// dialog and the recent translations.
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFlip } from '../../core/AppState';
 import type { ScreenProps } from '../../core/routes';
 import { readStored, storedValues } from '../../core/storedValues';
+import { jumpBound } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { JumpDialog } from '../../components/JumpDialog';
 import { RecentTranslations } from '../../components/RecentTranslations';
@@ -24,24 +24,17 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   const [filter, setFilter] = useState<Filter>('');
   const recentRefresh = useFocusToggle(navigation, { invertAtFirstShowing: true });
   const jumpDialog = useJumpDialog();
-  const { flip, toggleFlip } = useFlip();
-
-  const syncFlip = useEffectEvent((stored: boolean | undefined) => {
-    if (stored !== undefined && stored !== flip) toggleFlip({ store: false });
-  });
 
   useEffect(() => {
-    void deck.fetchPage().then(async () => {
+    void deck.load({ kind: 'next' }).then(async (firstPageCame) => {
       const stored = await readStored(storedValues.fcWordNumber);
       // A failed read starts at the first card, as nothing stored does: the card must be set to move at all.
       if (!stored.ok) log('failed to read fcWordNumber', stored.error);
-      setPosition(stored.ok ? stored.value : 0);
+      const restored = stored.ok ? stored.value : 0;
+      // A card on a later page waits for the pages up to it; without a first page there is nothing to wait for.
+      setPosition(firstPageCame ? await deck.loadUpTo(restored) : restored);
     });
-    void readStored(storedValues.flip).then((stored) => {
-      if (!stored.ok) log('failed to read flip', stored.error);
-      else syncFlip(stored.value);
-    });
-    // Runs once, when the screen is first shown; fetchPage is the deck's own and never changes.
+    // Runs once, when the screen is first shown; the deck's loads never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -51,23 +44,21 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   };
   const jump = (number: number) => {
     setFilter('');
-    setPosition(number - 1);
+    void deck.loadUpTo(number - 1).then(setPosition);
   };
 
   return (
     <ScreenFrame name="Flashcards" navigation={navigation}>
       <JumpDialog
         {...jumpDialog.dialog}
-        upperBound={deck.phrases.length}
+        upperBound={jumpBound(deck.map)}
         onJump={jump}
       />
       <View style={styles.column}>
         <FlashcardPanel
-          phrases={deck.phrases}
+          deck={deck}
           wordNumber={position}
           setWordNumber={setPosition}
-          fetchPage={deck.fetchPage}
-          tokens={deck.tokens}
           filter={filter}
           setFilter={setFilter}
           reset={reset}

@@ -1,5 +1,6 @@
 // The card on show: its front text (a tap moves on), a spinner until the first position is
-// set, "No card loaded" when there is none, and the position badge that opens the jump dialog.
+// set or while its page loads, "No card loaded" when there is none, and the position badge
+// that opens the jump dialog.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PositionBadge } from '../../components/PositionBadge';
@@ -15,19 +16,22 @@ type Props = {
   position: Position;
   /** Whether an entry is loaded at the position. */
   loaded: boolean;
+  /** Whether a page of the deck is loading. */
+  loading: boolean;
   textBox: { width: number; height: number };
   onPress: () => void;
   onJump: () => void;
 };
 
-export function StudyCard({ front, position, loaded, textBox, onPress, onJump }: Props) {
+export function StudyCard({ front, position, loaded, loading, textBox, onPress, onJump }: Props) {
+  const waiting = position === undefined || (!loaded && loading);
   return (
     // The card and its position label lie one over the other, never one inside the other.
     <View style={cardStyles.card}>
       <PressableButton label={`Next card: ${front ?? ''}`} onPress={onPress} style={styles.face} pressedStyle={cardStyles.pressed}>
         <Text style={[cardStyles.text, { fontSize: fittedFontSize(front, textBox, cardFontSize) }]}>{front}</Text>
-        {position === undefined && <ActivityIndicator color={colors.textMuted} aria-label="Loading cards" />}
-        {position !== undefined && !loaded && <Text style={styles.status}>No card loaded</Text>}
+        {waiting && <ActivityIndicator color={colors.textMuted} aria-label="Loading cards" />}
+        {!waiting && !loaded && <Text style={styles.status}>No card loaded</Text>}
       </PressableButton>
       <PositionBadge label="Jump to card" index={position} onPress={onJump} style={styles.positionBadge} />
     </View>

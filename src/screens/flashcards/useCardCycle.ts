@@ -1,73 +1,71 @@
 // Runs the flashcard panel's card cycle on each change of the position: shows the card
 // (its translation, one count, the stored position) or carries the skip to where the
-// rules of cardCycle.ts say it ends. Also gives the panel its forward and backward moves.
+// rules of filterSkip.ts say it ends, loading pages on the way. Also gives the panel its
+// forward and backward moves over the whole table.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { destLang, sourceLang } from '../../config/languageProfile';
 import { storedValues, writeStored } from '../../core/storedValues';
-import type { PageToken } from '../../backend/phraseDeck';
+import { backwardMove, forwardMove, type Move } from '../../backend/deckMap';
+import type { PhraseDeck } from '../../backend/phraseDeck';
 import { translateText } from '../../backend/translation';
 import { dialogs } from '../../platform/dialogs';
 import { useMilestonePrompt } from '../../services/milestone';
-import {
-  backwardMove,
-  cardCycle,
-  cardToReturnTo,
-  forwardMove,
-  storedPosition,
-  wordAt,
-  type DeckEnd,
-  type Direction,
-  type Filter,
-  type PageEntry,
-  type Position,
-  type ShownCard,
-} from './cardCycle';
+import { storedPosition, type Direction, type Filter, type Position } from './cardCycle';
+import { cardCycle, cardToReturnTo, type DeckEnd, type ShownCard } from './filterSkip';
 
-export const deckEndMessages: Record<DeckEnd, string> = {
+export const deckEndMessages: Record<DeckEnd | 'lastCard', string> = {
+  lastCard: 'This is the last card.',
   noMorePhrases: 'No more phrases ahead.',
+  noMoreWords: 'No more words ahead.',
   loadFailed: "Couldn't load more cards. Check your connection and try again.",
 };
 
-type Deck = {
+type Cycle = {
   wordNumber: Position;
   setWordNumber: (position: number) => void;
   filter: Filter;
-  phrases: readonly PageEntry[];
-  tokens: PageToken[];
-  fetchPage: () => Promise<void>;
+  deck: PhraseDeck;
 };
 
 const initialTranslation = 'loading...';
 
-export function useCardCycle({ wordNumber, setWordNumber, filter, phrases, tokens, fetchPage }: Deck) {
+export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle) {
   const [translation, setTranslation] = useState<string | undefined>(initialTranslation);
   const [counter, setCounter] = useState(0);
   const direction = useRef<Direction>('forward');
   /** Counts the cards shown; a translation is applied only while its card is the one shown last. */
   const showings = useRef(0);
   const shown = useRef<ShownCard | undefined>(undefined);
-  /** How many tokens the deck had when the last forward move's page load began. */
-  const loadStartTokens = useRef<number | undefined>(undefined);
+  /** The page that the last move waited for did not come. */
+  const lastLoadFailed = useRef(false);
   /** The position a skip that found nothing goes back to, where nothing is shown anew. */
   const returningTo = useRef<number | undefined>(undefined);
 
   useMilestonePrompt(counter);
 
-  const moveForwardFrom = (position: number) => {
-    direction.current = 'next';
-    const move = forwardMove(position, wordAt(phrases, position), tokens);
-    if (move.kind === 'advance') {
-      loadStartTokens.current = undefined;
-      setWordNumber(move.to);
-    } else {
-      loadStartTokens.current = tokens.length;
-      void fetchPage().then(() => setWordNumber(move.to));
+  const wordAt = (position: Position) => deck.entryAt(position)?.phrase;
+
+  /** Carries out a move; a page it waits for is kept beside the page of the card on show. */
+  const follow = (move: Move, from: number) => {
+    switch (move.kind) {
+      case 'go':
+        lastLoadFailed.current = false;
+        return setWordNumber(move.to);
+      case 'load':
+        return void deck.load(move.load, { from: shown.current?.position ?? from, to: move.to }).then((came) => {
+          lastLoadFailed.current = !came;
+          setWordNumber(move.to);
+        });
+      case 'end':
+        return dialogs.showToast(deckEndMessages.lastCard);
+      case 'stay':
+        return;
     }
   };
 
   const showCard = (position: Position) => {
-    const word = wordAt(phrases, position);
+    const word = wordAt(position);
     const showing = ++showings.current;
     shown.current = { position, word };
     if (word === undefined) setTranslation(undefined);
@@ -83,7 +81,7 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, phrases, token
 
   const endSkip = (reason: DeckEnd) => {
     dialogs.showToast(deckEndMessages[reason]);
-    const back = cardToReturnTo(shown.current, wordNumber, phrases);
+    const back = cardToReturnTo(shown.current, wordNumber, wordAt);
     if (back === undefined) return;
     returningTo.current = back;
     setWordNumber(back);
@@ -94,8 +92,15 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, phrases, token
     returningTo.current = undefined;
     if (returning !== undefined && returning === wordNumber) return;
 
-    const lastLoadFailed = loadStartTokens.current === tokens.length;
-    const outcome = cardCycle({ position: wordNumber, direction: direction.current, filter, phrases, tokens, lastLoadFailed });
+    const outcome = cardCycle({
+      position: wordNumber,
+      direction: direction.current,
+      filter,
+      map: deck.map,
+      isKept: deck.isKept,
+      wordAt,
+      lastLoadFailed: lastLoadFailed.current,
+    });
     switch (outcome.kind) {
       case 'show':
         return showCard(wordNumber);
@@ -103,7 +108,8 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, phrases, token
         direction.current = outcome.direction;
         return setWordNumber(outcome.position);
       case 'load':
-        return moveForwardFrom(outcome.from);
+        direction.current = outcome.direction;
+        return follow(outcome.move, wordNumber!);
       case 'end':
         return endSkip(outcome.reason);
       case 'stay':
@@ -119,12 +125,14 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, phrases, token
     translation,
     /** Does nothing until the screen has set the position, so the restored card is not passed over. */
     moveForward() {
-      if (wordNumber !== undefined) moveForwardFrom(wordNumber);
+      if (wordNumber === undefined) return;
+      direction.current = 'next';
+      follow(forwardMove(wordNumber, deck.map, deck.isKept), wordNumber);
     },
     moveBackward() {
       if (wordNumber === undefined) return;
       direction.current = 'back';
-      setWordNumber(backwardMove(wordNumber));
+      follow(backwardMove(wordNumber, deck.map, deck.isKept), wordNumber);
     },
   };
 }

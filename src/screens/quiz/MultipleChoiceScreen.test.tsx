@@ -210,3 +210,54 @@ it('"Back" is disabled at the first question and "Next" at the last loaded one; 
   expect(loggedEventNames()).toEqual(['multiple_choice_next', 'multiple_choice_next', 'multiple_choice_back']);
   expect(soundNames()).toEqual(['next.mp3', 'next.mp3', 'next.mp3']);
 });
+
+describe('over the whole table', () => {
+  // Three pages of 6, 6 and 4 phrases, served by token.
+  const phrases = (from: number, count: number) => Array.from({ length: count }, (_, index) => `phrase ${from + index}`);
+  const pages: Record<string, Answer> = {
+    '': phrasePage(phrases(0, 6), 'T1'),
+    T1: phrasePage(phrases(6, 6), 'T2'),
+    T2: phrasePage(phrases(12, 4)),
+  };
+  const requestedTokens = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).map((call) => call.variables?.nextToken);
+
+  beforeEach(() => {
+    backendFake.onOperation(async ({ document, variables }) =>
+      document === listLaPhrases ? pages[String(variables?.nextToken)] : listPage('searchByEmail', []),
+    );
+  });
+
+  it('resumes on page 3 with the pages up to it, offers options from that page, and ends at the table\'s last question', async () => {
+    await openQuiz({ mcWordNumber: '13' });
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+    expect(label()).toHaveTextContent('14');
+    expect(screen.getByText('tr:phrase 13')).toBeTruthy();
+    expect(radioNames().every((name) => /^phrase 1[2-5]$/.test(name))).toBe(true);
+
+    await press(button('Next'));
+    await press(button('Next'));
+    expect(label()).toHaveTextContent('16');
+    expect(button('Next')).toBeDisabled();
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+  });
+
+  it('goes back across a page boundary into a page no longer kept, loading it with its own token', async () => {
+    await openQuiz({ mcWordNumber: '12' });
+    await press(button('Back'));
+    expect(label()).toHaveTextContent('12');
+    expect(screen.getByText('tr:phrase 11')).toBeTruthy();
+    await press(button('Back'));
+    await press(button('Back'));
+    await press(button('Back'));
+    await press(button('Back'));
+    await press(button('Back'));
+    expect(label()).toHaveTextContent('7');
+    // Page 1 went to make room for page 3; it comes back with its own token.
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+    await press(button('Back'));
+    expect(label()).toHaveTextContent('6');
+    expect(screen.getByText('tr:phrase 5')).toBeTruthy();
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2', '']);
+    expect(storedValue('mcWordNumber')).toBe('6');
+  });
+});

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import { readStored, storedValues, writeStored } from '../../core/storedValues';
+import { jumpBound, pageCount } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { Card } from '../../components/Card';
 import { JumpDialog } from '../../components/JumpDialog';
@@ -27,7 +28,8 @@ import { useQuestionText } from './useQuestionText';
 import { space } from '../../theme/tokens';
 
 export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choice'>) {
-  const { phrases, tokens, fetchPage } = usePhraseDeck();
+  const deck = usePhraseDeck();
+  const { load, loadUpTo } = deck;
   const [questionIndex, setQuestionIndex] = useState<number>();
   const question = useQuestionText();
   const [successVisible, setSuccessVisible] = useState(false);
@@ -36,29 +38,41 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
 
   useMilestonePrompt(submitCount);
 
-  // First showing: the first page, then the question stored at the last move.
+  // First showing: the first page, then the question stored at the last move, with the pages up to it.
   useEffect(() => {
     void (async () => {
-      await fetchPage();
+      const firstPageCame = await load({ kind: 'next' });
       const stored = await readStored(storedValues.mcWordNumber);
       if (!stored.ok) log(stored.error);
-      setQuestionIndex(stored.ok ? stored.value : 0);
+      const restored = stored.ok ? stored.value : 0;
+      setQuestionIndex(firstPageCame ? await loadUpTo(restored) : restored);
     })();
-  }, [fetchPage]);
+  }, [load, loadUpTo]);
 
   // A first page that did not load is asked for again each time the learner comes back
   // to the quiz (it would otherwise stay without questions for the app's whole run); the
   // question on show is then drawn afresh from it.
-  const firstPageLoaded = tokens.length > 1;
+  const firstPageLoaded = pageCount(deck.map) > 0;
   useEffect(() => {
     if (firstPageLoaded) return;
-    return navigation.addListener('focus', () => void fetchPage());
-  }, [navigation, fetchPage, firstPageLoaded]);
-  const questionKey = questionIndex === undefined ? 'none' : `${questionIndex}:${firstPageLoaded ? 'loaded' : 'empty'}`;
+    return navigation.addListener('focus', () => void load({ kind: 'next' }));
+  }, [navigation, load, firstPageLoaded]);
+  // The options come from the page of the question, drawn afresh when that page arrives.
+  const questionPage = deck.pageAt(questionIndex);
+  const questionKey = questionIndex === undefined ? 'none' : `${questionIndex}:${questionPage ? 'loaded' : 'empty'}`;
 
   const go = (move: QuizMove) => {
     setQuestionIndex(move.to);
     if (move.store !== undefined) writeStored(storedValues.mcWordNumber, move.store);
+  };
+  /** A move whose page is not kept waits for it; one whose load fails goes on all the same. */
+  const goAfterLoad = (move: QuizMove) => {
+    if (move.load) void load(move.load, { from: questionIndex, to: move.to }).then(() => go(move));
+    else go(move);
+  };
+  const jump = (number: number) => {
+    const move = jumpMove(questionIndex, number);
+    void loadUpTo(move.to).then((to) => go({ ...move, to }));
   };
 
   const submit = (right: boolean) => {
@@ -83,19 +97,16 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   const back = () => {
     if (questionIndex === undefined) return;
     void logEvent('multiple_choice_back');
-    const move = backMove(questionIndex);
-    if (move) go(move);
+    const move = backMove(questionIndex, deck.map, deck.isKept);
+    if (move) goAfterLoad(move);
     nextSound();
   };
 
   const next = () => {
     if (questionIndex === undefined) return;
     void logEvent('multiple_choice_next');
-    const move = nextMove(questionIndex, phrases, tokens);
-    void (async () => {
-      if (move.loadsPage) await fetchPage();
-      go(move);
-    })();
+    const move = nextMove(questionIndex, deck.map, deck.isKept);
+    if (move) goAfterLoad(move);
     nextSound();
   };
 
@@ -107,15 +118,21 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
     >
       <JumpDialog
         {...jumpDialog.dialog}
-        upperBound={phrases.length}
-        onJump={(number) => go(jumpMove(questionIndex, number))}
+        upperBound={jumpBound(deck.map)}
+        onJump={jump}
       />
       <Card style={styles.questionBox}>
         <PositionBadge label="Jump to question" index={questionIndex} onPress={jumpDialog.open} />
-        <QuizQuestion key={questionKey} phrases={phrases} index={questionIndex} question={question} onSubmit={submit} />
+        <QuizQuestion
+          key={questionKey}
+          phrases={questionPage?.entries ?? []}
+          index={questionPage?.index}
+          question={question}
+          onSubmit={submit}
+        />
         <View style={styles.row}>
-          <QuizButton text="Back" onPress={back} disabled={!canGoBack(phrases, questionIndex)} />
-          <QuizButton text="Next" onPress={next} disabled={!canGoNext(phrases, questionIndex)} />
+          <QuizButton text="Back" onPress={back} disabled={!canGoBack(deck.map, questionIndex)} />
+          <QuizButton text="Next" onPress={next} disabled={!canGoNext(deck.map, questionIndex)} />
         </View>
       </Card>
       <RecentTranslations navigation={navigation} />

@@ -13,8 +13,9 @@ import type { QuestionText } from './useQuestionText';
 import { fontSize, space } from '../../theme/tokens';
 
 type Props = {
-  phrases: LaPhrase[];
-  /** The question index; undefined until the screen has one. */
+  /** The page of the question. */
+  phrases: readonly LaPhrase[];
+  /** The question's index in its page; undefined until the screen has one, or while its page is not loaded. */
   index: number | undefined;
   question: QuestionText;
   /** "Submit", with the judgement of the selection. */

@@ -1,40 +1,44 @@
-// Where the quiz's moves lead, and what each stores under "mcWordNumber": always the
-// question index being left, never the one reached, and nothing when the move has to
-// load a page first.
-import type { LaPhrase } from '../../backend/operations';
-import { isNearEnd, type PageToken } from '../../backend/phraseDeck';
+// Where the quiz's moves lead over the whole table, and what each stores under
+// "mcWordNumber": always the question index being left, never the one reached, and
+// nothing when Next has to load a page first.
+import { backwardMove, forwardMove, reachedCount, tableEnded, type DeckMap, type KeptPages, type PageLoad } from '../../backend/deckMap';
 
 export type QuizMove = {
   /** The question index reached. */
   to: number;
   /** The index to store, if any. */
   store?: number;
+  /** The page to load before the question is shown. */
+  load?: PageLoad;
 };
 
-export type NextMove = QuizMove & { loadsPage: boolean };
+/** "Back" is enabled only while an entry of the table lies just before the question. */
+export const canGoBack = (map: DeckMap, index: number | undefined) => index !== undefined && index >= 1 && index - 1 < reachedCount(map);
 
-function isLoadedAt(phrases: LaPhrase[], index: number | undefined): boolean {
-  return index !== undefined && index >= 0 && phrases[index] !== undefined;
+/**
+ * "Next" is enabled only while an entry lies just after the question: found already, or
+ * on the next page, still to find, after a question of the pages found.
+ */
+export const canGoNext = (map: DeckMap, index: number | undefined) =>
+  index !== undefined && (index + 1 < reachedCount(map) || (index < reachedCount(map) && !tableEnded(map)));
+
+/** One question back (loading its page when it is no longer kept); none from the first. */
+export function backMove(from: number, map: DeckMap, isKept: KeptPages): QuizMove | undefined {
+  const move = backwardMove(from, map, isKept);
+  if (move.kind === 'go') return { to: move.to, store: from };
+  if (move.kind === 'load') return { to: move.to, store: from, load: move.load };
+  return undefined;
 }
 
-/** "Back" is enabled only while a phrase is loaded just before the question. */
-export const canGoBack = (phrases: LaPhrase[], index: number | undefined) => index !== undefined && isLoadedAt(phrases, index - 1);
-
-/** "Next" is enabled only while a phrase is loaded just after the question. */
-export const canGoNext = (phrases: LaPhrase[], index: number | undefined) => index !== undefined && isLoadedAt(phrases, index + 1);
-
-/** One question back; none from the first. */
-export function backMove(from: number): QuizMove | undefined {
-  return from === 0 ? undefined : { to: from - 1, store: from };
-}
-
-/** To the question numbered `number` (counted from 1). */
+/** To the question numbered `number` (counted from 1); the screen loads what it needs. */
 export function jumpMove(from: number | undefined, number: number): QuizMove {
   return { to: number - 1, store: from };
 }
 
-/** One question on; near the end of the loaded page, or off it, the next page is loaded first. */
-export function nextMove(from: number, phrases: LaPhrase[], tokens: PageToken[]): NextMove {
-  if (isNearEnd(from, tokens) || !isLoadedAt(phrases, from)) return { to: from + 1, loadsPage: true };
-  return { to: from + 1, store: from, loadsPage: false };
+/** One question on; a move that loads a page first stores nothing. None from the table's last entry. */
+export function nextMove(from: number, map: DeckMap, isKept: KeptPages): QuizMove | undefined {
+  const move = forwardMove(from, map, isKept);
+  if (move.kind === 'go') return { to: move.to, store: from };
+  if (move.kind === 'load') return { to: move.to, load: move.load };
+  return undefined;
 }

@@ -44,7 +44,7 @@ function optionOf(phrase: LaPhrase | undefined, answer: boolean): QuizOption {
  * The options for the question at the index (not yet set: none loaded there): the
  * distractors, then the right option, shuffled. Exactly one option is the answer.
  */
-export function buildOptions(phrases: LaPhrase[], questionIndex: number | undefined, random: RandomSource = Math.random): QuizOption[] {
+export function buildOptions(phrases: readonly LaPhrase[], questionIndex: number | undefined, random: RandomSource = Math.random): QuizOption[] {
   const pool = phrases.length === 0 ? emptyDeckPool : phrases.length;
   const distractors = drawDistractors(pool, questionIndex, random).map((index) => optionOf(phrases[index], false));
   const right = optionOf(questionIndex === undefined ? undefined : phrases[questionIndex], true);
