@@ -110,6 +110,17 @@ function textWords(text: string): Word[] {
   return words;
 }
 
+/** The text with each of its words outside markup and addresses replaced by `replace`. */
+export function replaceTextWords(text: string, replace: (word: string) => string): string {
+  let output = '';
+  let at = 0;
+  for (const word of textWords(text)) {
+    output += text.slice(at, word.start) + replace(word.text);
+    at = word.end;
+  }
+  return output + text.slice(at);
+}
+
 /** The translation of the whole text when a table holds it, else undefined. */
 export function translateWhole(text: string, lexicon: Lexicon, casing: Casing): string | undefined {
   return wholeText(text, textWords(text), lexicon, casing);

@@ -18,6 +18,8 @@ export type TurkishAnalyser = {
   takesFrontSuffixes(root: string): boolean;
   /** How the lexicon's stems change before suffixes; the rules for stems it does not hold. */
   stemFacts: StemFacts;
+  /** The roots of the analyser's lexicon, in its order. */
+  roots(): string[];
 };
 
 type LexiconWord = {
@@ -66,12 +68,24 @@ export function loadTurkishAnalyser(): TurkishAnalyser {
     const entry = lexicon.getWord(word) as Partial<LexiconWord> | null | undefined;
     return entry && typeof entry.rootSoftenDuringSuffixation === 'function' ? (entry as LexiconWord) : undefined;
   };
+  const analysed = new Map<string, string[]>();
   return {
     analyse(word) {
       if (word.length > MAX_ANALYSED_LENGTH) return [];
+      // Kept here too, failures included: the analyser keeps only the words it parses.
+      const kept = analysed.get(word);
+      if (kept) return kept;
       const parses = analyser.morphologicalAnalysis(word);
-      return Array.from({ length: parses.size() }, (_, i) => parses.getFsmParse(i).toString());
+      const found = Array.from({ length: parses.size() }, (_, i) => parses.getFsmParse(i).toString());
+      if (analysed.size >= CACHE_SIZE) analysed.clear();
+      analysed.set(word, found);
+      return found;
     },
+    roots: () =>
+      fs.readFileSync(path.join(PACKAGE_DIR, 'turkish_dictionary.txt'), 'utf8')
+        .split('\n')
+        .map((line) => line.slice(0, line.indexOf(' ')))
+        .filter((root) => /^[a-zçğıöşüâîû]+$/.test(root)),
     takesFrontSuffixes: (root) => entryOf(root)?.notObeysVowelHarmonyDuringAgglutination() ?? false,
     stemFacts: {
       softens: (stem) => {

@@ -96,10 +96,10 @@ function zQuestion(tensed: string, person: Person): string {
 /** One word of a verb: its stem in the tense, person and polarity given. */
 function conjugateStem(stem: string, verb: Verb, facts: StemFacts): string {
   const { tense, person, negative = false, question = false, able = false } = verb;
-  let base = stem;
-  if (able) base = negative ? attach(stem, '(y)AmA', facts) : attach(stem, '(y)Abil', facts);
-  else if (negative) base = attach(stem, 'mA', facts);
   const soft = verbFacts(facts);
+  let base = stem;
+  if (able) base = negative ? attach(stem, '(y)AmA', soft) : attach(stem, '(y)Abil', soft);
+  else if (negative) base = attach(stem, 'mA', soft);
   if (tense === 'past') {
     const past = attach(base, 'DI', soft);
     const personal = attach(past, K_ENDINGS[person]);

@@ -60,7 +60,7 @@ describe('dictionary translations', () => {
     ['okula', 'tr', 'en', 'to school'],
     ['arkadaşım', 'tr', 'en', 'my friend'],
     ['kitaplar', 'tr', 'en', 'books'],
-    ['evde', 'tr', 'en', 'in the house'],
+    ['evde', 'tr', 'en', 'at home'],
     ['kitabı', 'tr', 'en', 'the book'],
     ['lütfen', 'tr', 'en', 'please'],
     ['günaydın', 'tr', 'en', 'good morning'],

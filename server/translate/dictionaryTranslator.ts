@@ -5,7 +5,7 @@
 import type { Dictionary, PhraseTable } from '../dictionary/dictionary';
 import { foldEnglish, foldTurkish } from '../dictionary/folding';
 import type { WordRank } from '../dictionary/wordRank';
-import { translateByLongestMatch, translateWhole, type Casing, type Lexicon } from '../dictionary/longestMatch';
+import { replaceTextWords, translateByLongestMatch, translateWhole, type Casing, type Lexicon } from '../dictionary/longestMatch';
 import { englishReadings } from '../morphology/englishLemma';
 import { renderNoun } from '../morphology/englishRendering';
 import type { TurkishAnalyser } from '../morphology/turkishAnalyser';
@@ -14,6 +14,7 @@ import { isInfinitive, turkishComparative, turkishPlural, turkishSuperlative } f
 import type { Phrasebook } from '../phrasebook/phrasebook';
 import { spellOut } from './englishClause';
 import { translateByGrammar } from './englishGrammar';
+import { hasTurkishLetters, plainIndex, restoreLetters } from '../morphology/turkishLetters';
 import { translateTurkishByGrammar } from './turkishGrammar';
 import type { Language, Translator } from './translator';
 
@@ -25,6 +26,9 @@ const turkishToEnglish: Casing = { fold: foldTurkish, upper: (text) => text.toLo
 // English words that Turkish leaves unsaid inside a sentence: it has no article, and the
 // copula and these prepositions are suffixes of the neighbouring words.
 const UNSAID_IN_TURKISH = new Set(['the', 'am', 'is', 'are', 'to', 'of', 'from']);
+
+// The analyses one text may spend on restoring Turkish letters.
+const MAX_RESTORING_CHECKS = 48;
 
 /** A table entry that describes its headword instead of translating it ("do'nın 3'üncü tekil şahsı"). */
 const isDescription = (text: string): boolean => text.split(' ').length > 3;
@@ -66,7 +70,17 @@ export function turkishWord(word: string, phrasebook: PhraseTable, table: Phrase
 }
 
 /** A text cut into its sentences, each with its end mark and the spaces after it. */
-export const sentencesOf = (text: string): string[] => text.match(/[^.!?]*(?:[.!?]+\s*|$)/g)?.filter((sentence) => sentence !== '') ?? [];
+export const sentencesOf = (text: string): string[] => {
+  // A sentence ends at an end mark followed by a space or the end ("example.com" goes on).
+  const sentences: string[] = [];
+  let start = 0;
+  for (const end of text.matchAll(/[.!?]+(?:\s+|$)/g)) {
+    sentences.push(text.slice(start, end.index + end[0].length));
+    start = end.index + end[0].length;
+  }
+  if (start < text.length) sentences.push(text.slice(start));
+  return sentences;
+};
 
 /** English text with its contractions spelt out ("don't" → "do not"), capitals kept. */
 export const withoutContractions = (text: string): string =>
@@ -103,6 +117,46 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
     analyse: (word: string) => analyser.analyse(word),
     englishOf: (turkish: string) => phrasebook.trToEn.anywhere.entries.get(turkish) ?? dictionary.trToEn.entries.get(turkish),
   };
+  // Turkish typed in plain letters: known words by their plain spelling, the phrasebook's and
+  // the tables' (with verb stems) before the analyser's lexicon; built at the first such text.
+  let plain: { known: Map<string, string>; lexicon: Map<string, string> } | undefined;
+  const plainIndexes = () => {
+    if (plain) return plain;
+    const known = [...phrasebook.trToEn.anywhere.entries.keys(), ...phrasebook.trToEn.alone.entries.keys(), ...dictionary.trToEn.entries.keys()]
+      .flatMap((key) => key.split(' '))
+      .flatMap((word) => (/m[ae]k$/.test(word) ? [word, word.slice(0, -3)] : [word]));
+    plain = { known: plainIndex(known), lexicon: plainIndex(analyser.roots()) };
+    return plain;
+  };
+  const hasKnownRoot = (analysis: string): boolean => {
+    const root = analysis.slice(0, analysis.indexOf('+'));
+    return analysis.includes('+QUES') || isTyped(root) || isTyped(`${root}mak`) || isTyped(`${root}mek`);
+  };
+  const isTyped = (word: string) => phrasebook.trToEn.anywhere.entries.has(word) || dictionary.trToEn.entries.has(word);
+  /**
+   * A text typed without Turkish letters with them restored in each word that needs them
+   * ("tesekkurler" → "teşekkürler"). The analyses it may ask for are bounded per text, so
+   * that a long text of unknown words costs little.
+   */
+  const withTurkishLetters = (text: string): string => {
+    if (hasTurkishLetters(text)) return text;
+    let budget = MAX_RESTORING_CHECKS;
+    const isWord = (word: string) => budget-- > 0 && analyser.analyse(word).length > 0;
+    const restore = (word: string): string => {
+      const folded = foldTurkish(word);
+      if (isTyped(folded) || budget <= 0) return word;
+      const indexes = plainIndexes();
+      // A word the analyser reads as typed with a root the tables know stays, unless the tables
+      // know a word spelt so with Turkish letters ("cay": çay; "kopek" is a rare root, "köpek" a dog).
+      const known = indexes.known.get(folded.replace(/ı/g, 'i'));
+      if (known === undefined && budget-- > 0 && analyser.analyse(folded).some(hasKnownRoot)) return word;
+      const plainWord = folded.replace(/ı/g, 'i');
+      const restored = restoreLetters(plainWord, indexes.known, isWord) ?? restoreLetters(plainWord, indexes.lexicon, isWord);
+      if (restored === undefined || restored === folded) return word;
+      return /^\p{Lu}/u.test(word) ? restored.charAt(0).toLocaleUpperCase('tr') + restored.slice(1) : restored;
+    };
+    return replaceTextWords(text, (word) => word.replace(/\p{L}+/gu, restore));
+  };
   /** One Turkish sentence: as a table holds it, else by its grammar, else word by word. */
   // The grammar before the dictionary's phrases: "çok güzel" is "very beautiful" before it is the table's "heavenly".
   const phrasebookOnly: Lexicon = { tables: [phrasebook.trToEn.anywhere], alone: [phrasebook.trToEn.alone] };
@@ -114,7 +168,8 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
     async translate(text: string, source: Language, dest: Language) {
       if (source === dest) return text;
       if (source === 'en') return translateWhole(text, fromEnglish, englishToTurkish) ?? sentencesOf(text).map(englishSentence).join('');
-      return translateWhole(text, phrasebookOnly, turkishToEnglish) ?? sentencesOf(text).map(turkishSentence).join('');
+      const typed = withTurkishLetters(text);
+      return translateWhole(typed, phrasebookOnly, turkishToEnglish) ?? sentencesOf(typed).map(turkishSentence).join('');
     },
   };
 }

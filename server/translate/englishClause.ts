@@ -37,7 +37,7 @@ export type Phrase = NounPhrase | PronounPhrase;
 /** A place or time phrase: a preposition with its noun phrase, or an adverb ("home", "today"). */
 export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string };
 
-export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future';
+export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future' | 'imperative';
 
 export type Clause = {
   subject?: Phrase;
@@ -71,7 +71,7 @@ const LONG_PREPOSITIONS: [string[], string][] = [
   [['next', 'to'], 'next to'],
   [['a', 'lot', 'of'], 'a lot of'],
 ];
-export const ADVERBS = new Set(['today', 'tomorrow', 'yesterday', 'now', 'here', 'there', 'home', 'always', 'often', 'usually', 'sometimes', 'never', 'very', 'too', 'also', 'again', 'soon', 'later', 'together', 'tonight', 'well', 'everyday', 'already', 'still']);
+export const ADVERBS = new Set(['please', 'today', 'tomorrow', 'yesterday', 'now', 'here', 'there', 'home', 'always', 'often', 'usually', 'sometimes', 'never', 'very', 'too', 'also', 'again', 'soon', 'later', 'together', 'tonight', 'well', 'everyday', 'already', 'still']);
 const HABITUAL = new Set(['always', 'often', 'usually', 'sometimes', 'never', 'everyday']);
 const WH = new Set(['where', 'what', 'when', 'why', 'who']);
 const BE: Record<string, { person?: Person; plural?: boolean; past: boolean }> = {
@@ -113,7 +113,9 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
   const first = peek(cursor);
   if (first === undefined) return undefined;
   const objectPerson = OBJECT_PRONOUNS[first] ?? SUBJECT_PRONOUNS[first];
-  if (objectPerson) {
+  // "her" before a noun is a possessive ("her cat"), else a pronoun ("I see her").
+  const herBeforeNoun = first === 'her' && peek(cursor, 1) !== undefined && isNounLike(lexicon, peek(cursor, 1) ?? '');
+  if (objectPerson && !herBeforeNoun) {
     take(cursor);
     return withConjunction({ kind: 'pronoun', person: objectPerson, ...(first === 'it' ? { it: true } : {}) }, cursor, lexicon);
   }
@@ -146,8 +148,13 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
   }
   take(cursor);
   if (head.endsWith("'s") && head.length > 2) {
-    // "my mother's house": the phrase so far is the possessor of the next one.
-    const owner = { ...phrase, ...headOf(head.slice(0, -2), lexicon) };
+    // "my mother's house": the phrase so far is the possessor of the next one; "let's" is none.
+    const base = head.slice(0, -2);
+    if (!(lexicon.tags(base)[0] ?? 'NN').startsWith('NN')) {
+      cursor.at = start;
+      return undefined;
+    }
+    const owner = { ...phrase, ...headOf(base, lexicon) };
     const owned = readNounPhrase(cursor, lexicon);
     if (!owned || owned.kind !== 'noun' || owned.possessor) {
       cursor.at = start;
@@ -262,7 +269,8 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
   if (next !== undefined && next.endsWith('ing') && lexicon.verbLemma(next) !== undefined && next !== 'evening' && next !== 'morning') {
     take(cursor);
     const lemma = lexicon.verbLemma(next) ?? next;
-    if (lemma === 'go' && peek(cursor) === 'to' && peek(cursor, 1) !== undefined && lexicon.verbLemma(peek(cursor, 1) ?? '') === peek(cursor, 1)) {
+    // "going to eat" is the future; "going to the market", "going to school" a place.
+    if (lemma === 'go' && peek(cursor) === 'to' && firstTag(lexicon, peek(cursor, 1) ?? '').startsWith('VB')) {
       take(cursor);
       const verb = readVerb(cursor, lexicon);
       if (verb) return finishVerb(cursor, lexicon, frame, verb.lemma, 'future', false);
@@ -307,6 +315,8 @@ function finishExist(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: 
 function finishHave(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
   takeIf(cursor, 'got');
   const next = peek(cursor);
+  // "have been", "have to": beyond this grammar.
+  if (next === 'been' || next === 'to') return undefined;
   if (next !== undefined && firstTag(lexicon, next) === 'VBN' && !hasTag(lexicon, next, 'NN')) {
     const verb = readVerb(cursor, lexicon);
     return verb ? finishVerb(cursor, lexicon, frame, verb.lemma, 'past', false) : undefined;
@@ -350,9 +360,14 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     const before = takeIf(cursor, ...HABITUAL, 'also', 'really', 'still', 'often');
     const verb = readVerb(cursor, lexicon);
     if (!verb) return undefined;
-    const past = verb.form !== verb.lemma && !verb.form.endsWith('s') && (hasTag(lexicon, verb.form, 'VBD') || /ed$/.test(verb.form));
+    // "She read": a third person without -s is in the past.
+    const thirdPerson = frame.subject !== undefined && personOf(frame.subject) === '3sg';
+    const past =
+      (verb.form !== verb.lemma && !verb.form.endsWith('s') && (hasTag(lexicon, verb.form, 'VBD') || /ed$/.test(verb.form))) ||
+      (thirdPerson && verb.form === verb.lemma && hasTag(lexicon, verb.form, 'VBD'));
     const clause = finishVerb(cursor, lexicon, { ...frame, negative: frame.negative || isNever }, verb.lemma, past ? 'past' : 'present', false);
     if (clause && before) clause.adverbials.unshift({ adverb: before });
+    if (clause && isNever) clause.adverbials.unshift({ adverb: 'never' });
     if (clause?.kind === 'verb' && before && HABITUAL.has(before) && clause.tense === 'present') clause.tense = 'aorist';
     return clause && isNever && clause.kind === 'verb' && clause.tense === 'present' ? { ...clause, tense: 'aorist' } : clause;
   }
@@ -396,6 +411,11 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     cursor.at += 2;
     return finishExist(cursor, lexicon, { ...frame, question: true, negative: takeIf(cursor, 'not') !== undefined }, BE[aux]?.past ?? false);
   }
+  // An order: "Open the door", "Please help me", "Do not go".
+  if (!frame.wh) {
+    const order = readOrder(cursor, lexicon, frame);
+    if (order) return order;
+  }
   const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has'].includes(aux));
   if (isAux && (frame.wh || peek(cursor, 1) !== undefined)) {
     // A question: the auxiliary, "not", then the subject.
@@ -415,6 +435,12 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     if (frame.wh) return undefined;
   }
   if (frame.wh && frame.wh !== 'who') return undefined;
+  if (!frame.wh && (PREPOSITIONS.has(start) || LONG_PREPOSITIONS.some(([parts]) => parts[0] === start && parts.every((part, i) => peek(cursor, i) === part)))) {
+    // A phrase on its own: "at home", "next to the window".
+    const adverbials = readAdverbials(cursor, lexicon);
+    if (adverbials && adverbials.length > 0) return { ...frame, adverbials, kind: 'fragment' };
+    cursor.at = 0;
+  }
   const subject = frame.wh === 'who' ? undefined : readNounPhrase(cursor, lexicon);
   if (!frame.wh && peek(cursor) === undefined) return subject ? { ...frame, adverbials: [], kind: 'fragment', phrase: subject } : undefined;
   if (!subject && !frame.wh) {
@@ -422,11 +448,42 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     const adverbials = readAdverbials(cursor, lexicon);
     return adverbials && adverbials.length > 0 ? { ...frame, adverbials, kind: 'fragment' } : undefined;
   }
+  const afterSubject = cursor.at;
   const clause = readPredicate(cursor, lexicon, { ...frame, ...(subject ? { subject } : {}) }, undefined);
   if (clause || !subject || frame.wh) return clause;
+  cursor.at = afterSubject;
   // A noun phrase with its place: "the book on the table".
   const adverbials = readAdverbials(cursor, lexicon);
   return adverbials && adverbials.length > 0 ? { ...frame, adverbials, kind: 'fragment', phrase: subject } : undefined;
+}
+
+/** An order from the cursor's start, "please" and "do not" included; undefined (cursor unchanged) for none. */
+function readOrder(cursor: Cursor, lexicon: EnglishWords, frame: Frame): Clause | undefined {
+  const start = cursor.at;
+  const please = takeIf(cursor, 'please') !== undefined;
+  const negative = peek(cursor) === 'do' && peek(cursor, 1) === 'not';
+  if (negative) cursor.at += 2;
+  const word = peek(cursor);
+  // A verb in its base form before no verb: "open the door", "drink water" ("water is good" is no order).
+  const next = peek(cursor, 1);
+  const nextTag = next === undefined ? '' : firstTag(lexicon, next);
+  const functionWord = (candidate: string) =>
+    ['a', 'an', 'the', 'near'].includes(candidate) || PREPOSITIONS.has(candidate) || QUANTIFIERS.has(candidate) || NUMBERS.has(candidate) ||
+    candidate in SUBJECT_PRONOUNS || candidate in POSSESSIVES || candidate in DEMONSTRATIVES || ADVERBS.has(candidate) || STOP_WORDS.has(candidate) ||
+    ['DT', 'IN', 'PRP', 'PRP$', 'CD', 'RB', 'TO'].includes(firstTag(lexicon, candidate));
+  const verbFirst = word !== undefined && hasTag(lexicon, word, 'VB') && lexicon.verbLemma(word) === word && !functionWord(word);
+  if (word === undefined || !verbFirst || nextTag.startsWith('VB') || nextTag === 'MD' || (next === undefined && !negative && !please)) {
+    cursor.at = start;
+    return undefined;
+  }
+  take(cursor);
+  const clause = finishVerb(cursor, lexicon, { ...frame, negative: frame.negative || negative }, word, 'imperative', false);
+  if (!clause) {
+    cursor.at = start;
+    return undefined;
+  }
+  if (please) clause.adverbials.unshift({ adverb: 'please' });
+  return clause;
 }
 
 function joinLongWords(words: readonly string[]): string[] {

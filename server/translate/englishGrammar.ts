@@ -42,6 +42,8 @@ export function translateByGrammar(sentence: string, { turkishOf, facts }: Gramm
   // Names keep their capitals and take their endings after an apostrophe ("İstanbul'a").
   const names = new Set(original.filter((word, i) => i > 0 && /^\p{Lu}/u.test(word) && word !== 'I').map((word) => word.toLowerCase()));
   const words = original.flatMap((word) => spellOut(word.toLowerCase()).split(' '));
+  // A word alone is the dictionary's to translate ("me": beni).
+  if (words.length < 2) return undefined;
   const lexicon = englishWords(turkishOf);
   const clause = readClause(words, lexicon);
   if (!clause) return undefined;

@@ -4,7 +4,8 @@
 // endings and postpositions; a number or quantifier before a singular noun; "bir" after
 // the adjectives; "var"/"yok" for "have" and "there is". Pure functions, with the Turkish
 // of each English word given by `turkishOf`.
-import { attach, type StemFacts } from '../morphology/turkishHarmony';
+import { englishTags } from '../morphology/englishTags';
+import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony';
 import { conjugate, inflectNoun, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
 
@@ -82,10 +83,10 @@ const DAYS = new Set(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 's
 
 const ADVERBS: Record<string, string> = {
   today: 'bugün', tomorrow: 'yarın', yesterday: 'dün', now: 'şimdi', always: 'her zaman', often: 'sık sık', usually: 'genellikle',
-  sometimes: 'bazen', never: 'hiç', too: 'de', also: 'de', again: 'yine', soon: 'yakında', later: 'sonra', together: 'birlikte',
+  please: 'lütfen', sometimes: 'bazen', never: 'hiç', too: 'de', also: 'de', again: 'yine', soon: 'yakında', later: 'sonra', together: 'birlikte',
   tonight: 'bu gece', well: 'iyi', everyday: 'her gün', already: 'zaten', still: 'hâlâ',
 };
-const TIME_ADVERBS = new Set(['today', 'tomorrow', 'yesterday', 'now', 'always', 'often', 'usually', 'sometimes', 'never', 'soon', 'later', 'tonight', 'everyday', 'already', 'still', 'again']);
+const TIME_ADVERBS = new Set(['please', 'today', 'tomorrow', 'yesterday', 'now', 'always', 'often', 'usually', 'sometimes', 'never', 'soon', 'later', 'tonight', 'everyday', 'already', 'still', 'again']);
 const WH: Record<string, string> = { what: 'ne', where: 'nerede', when: 'ne zaman', why: 'neden', who: 'kim' };
 
 type Render = { turkishOf: TurkishOf; facts: StemFacts };
@@ -93,7 +94,9 @@ type Render = { turkishOf: TurkishOf; facts: StemFacts };
 /** The Turkish of a noun's head, or undefined when it has none (the sentence then goes word by word). */
 function headNoun(english: string, render: Render): string | undefined {
   const turkish = english === 'home' ? 'ev' : render.turkishOf(english);
-  if (turkish === undefined || /m[ae]k$/.test(turkish) || turkish.split(' ').length > 2) return undefined;
+  // A verb's infinitive is no noun, but "ekmek" (bread) and "yemek" (food) end alike.
+  const infinitive = turkish !== undefined && /m[ae]k$/.test(turkish) && !(englishTags(english)[0] ?? '').startsWith('NN');
+  if (turkish === undefined || infinitive || turkish.split(' ').length > 2) return undefined;
   return turkish;
 }
 
@@ -145,7 +148,8 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
   }
   words.push(...modifiers);
   // "a big house" → "büyük bir ev": "bir" after the adjectives.
-  if (phrase.article === 'a' && !bare && !plural) words.push('bir');
+  // Only a noun alone leaves it out where it is `bare` ("in a hospital" → "hastanede", "in a small house" → "küçük bir evde").
+  if (phrase.article === 'a' && !plural && (!bare || modifiers.length > 0)) words.push('bir');
   words.push(inflectNoun(head, { plural, ...(possessor ? { possessor } : {}), case: nounCase }, render.facts));
   return words.join(' ');
 }
@@ -167,7 +171,8 @@ function adverbial(item: Adverbial, render: Render, motion: boolean): string | u
   }
   const { preposition = '', phrase } = item;
   if (!phrase) return undefined;
-  if (phrase.kind === 'noun' && DAYS.has(phrase.head) && (preposition === 'on' || preposition === 'in')) return nounPhrase(phrase, 'NOM', render, true);
+  // "on Saturday" → "cumartesi": Turkish writes days in lower case.
+  if (phrase.kind === 'noun' && DAYS.has(phrase.head) && (preposition === 'on' || preposition === 'in')) return nounPhrase(phrase, 'NOM', render, true)?.toLocaleLowerCase('tr');
   if (phrase.kind === 'noun' && phrase.head === 'home' && preposition === 'at') return 'evde';
   const grammaticalCase = CASE_OF_PREPOSITION[preposition];
   if (grammaticalCase) return nounPhrase(phrase, grammaticalCase, render, true);
@@ -202,7 +207,8 @@ function adverbials(items: readonly Adverbial[], render: Render, motion: boolean
   for (const item of items) {
     const turkish = adverbial(item, render, motion);
     if (turkish === undefined) return undefined;
-    (item.adverb !== undefined && TIME_ADVERBS.has(item.adverb) ? time : place).push(turkish);
+    const isTime = item.adverb !== undefined ? TIME_ADVERBS.has(item.adverb) : item.phrase?.kind === 'noun' && DAYS.has(item.phrase.head) && (item.preposition === 'on' || item.preposition === 'in');
+    (isTime ? time : place).push(turkish);
   }
   return { time, place };
 }
@@ -222,6 +228,8 @@ function subjectOf(clause: Clause, render: Render, keepPronoun: boolean): string
 const join = (parts: readonly (string | null | undefined)[]): string => parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 
 function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): string | undefined {
+  // "be" is the copula, never a verb of its own here.
+  if (clause.verb === 'be') return undefined;
   const frame = VERBS[clause.verb] ?? { turkish: render.turkishOf(clause.verb) ?? '' };
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
   const person = personOf(clause.subject);
@@ -234,6 +242,12 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     const objectCase = frame.object ?? (isDefinite(clause.object, frame.generic ?? false) ? 'ACC' : 'NOM');
     object = nounPhrase(clause.object, objectCase, render, false);
     if (object === undefined) return undefined;
+  }
+  if (clause.tense === 'imperative') {
+    // An order to one person: the bare stem ("aç", "gel"), "-me" for "do not" ("gitme").
+    const stem = frame.turkish.slice(0, -3);
+    const order = onLastWord(stem, (word) => (clause.negative ? attach(word, 'mA', render.facts) : word));
+    return join([...around.time, ...around.place, object, order]);
   }
   const tense = clause.tense === 'progressive' ? 'present' : clause.tense;
   const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able }, render.facts);

@@ -1,0 +1,150 @@
+// Simple sentences through the offline translator, by what their grammar exercises, in both
+// directions; and the word-by-word translation it falls back to, never worse than before.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { loadBuiltTables } from '../dictionary/builtTables';
+import { loadDictionary } from '../dictionary/loadDictionary';
+import { loadWordRank } from '../dictionary/wordRank';
+import { loadOfflineTranslator } from '../translate/offlineTranslator';
+import type { Language, Translator } from '../translate/translator';
+import { SHARED_TABLES_DIR } from './helpers';
+
+let translator: Translator;
+before(() => {
+  const rankOf = loadWordRank();
+  translator = loadOfflineTranslator(loadBuiltTables(SHARED_TABLES_DIR, () => loadDictionary(rankOf)).dictionary, rankOf, () => {});
+});
+
+const translate = (text: string, source: Language) => translator.translate(text, source, source === 'en' ? 'tr' : 'en');
+
+const CATEGORIES: Record<string, [Language, string, string][]> = {
+  possessives: [
+    ['en', 'my mother', 'annem'],
+    ['en', 'my friends', 'arkadaşlarım'],
+    ['en', "my mother's house", 'annemin evi'],
+    ['en', 'her cat', 'kedisi'],
+    ['tr', 'evimiz', 'our house'],
+    ['tr', 'babamın arabası', "my father's car"],
+  ],
+  numbers: [
+    ['en', 'two books', 'iki kitap'],
+    ['en', 'a big house', 'büyük bir ev'],
+    ['en', 'some water', 'biraz su'],
+    ['tr', 'iki kedi', 'two cats'],
+    ['tr', 'güzel bir gün', 'a beautiful day'],
+    ['tr', 'çok kitap', 'many books'],
+  ],
+  cases: [
+    ['en', 'at home', 'evde'],
+    ['en', 'to school', 'okula'],
+    ['en', 'from the city', 'şehirden'],
+    ['en', 'to Istanbul', "İstanbul'a"],
+    ['tr', 'okulda', 'at school'],
+    ['tr', 'annemle', 'with my mother'],
+  ],
+  postpositions: [
+    ['en', 'The cat is on the table', 'Kedi masanın üstünde'],
+    ['en', 'next to me', 'yanımda'],
+    ['en', 'for my mother', 'annem için'],
+    ['tr', 'masanın altında', 'under the table'],
+    ['tr', 'okuldan sonra', 'after school'],
+  ],
+  tenses: [
+    ['en', 'I drink tea', 'Çay içiyorum'],
+    ['en', 'We are going home', 'Eve gidiyoruz'],
+    ['en', 'I went to school yesterday', 'Dün okula gittim'],
+    ['en', 'We will go to the market tomorrow', 'Yarın pazara gideceğiz'],
+    ['en', 'I can swim', 'Yüzebilirim'],
+    ['tr', 'gidiyorum', 'I am going'],
+    ['tr', 'gittim', 'I went'],
+    ['tr', 'geleceğiz', 'we will come'],
+    ['tr', 'yüzebilirim', 'I can swim'],
+  ],
+  negation: [
+    ['en', 'He will not come.', 'Gelmeyecek.'],
+    ['en', "I don't have a car", 'Arabam yok'],
+    ['en', 'I am not a teacher', 'Öğretmen değilim'],
+    ['tr', 'gelmeyecek', 'he will not come'],
+    ['tr', 'yorgun değilim', 'I am not tired'],
+  ],
+  questions: [
+    ['en', 'Are you tired?', 'Yorgun musun?'],
+    ['en', 'Did you eat the apple?', 'Elmayı yedin mi?'],
+    ['en', 'Where is the nearest pharmacy?', 'En yakın eczane nerede?'],
+    ['tr', 'Kahve içer misin?', 'Do you drink coffee?'],
+    ['tr', 'Araban var mı?', 'Do you have a car?'],
+  ],
+  copula: [
+    ['en', 'I am a teacher', 'Öğretmenim'],
+    ['en', 'We were happy.', 'Mutluyduk.'],
+    ['en', 'I am at home', 'Evdeyim'],
+    ['tr', 'Annem öğretmen.', 'My mother is a teacher.'],
+    ['tr', 'Kitap masada.', 'The book is on the table.'],
+  ],
+  'var and yok': [
+    ['en', 'I have a car', 'Arabam var'],
+    ['en', 'My mother has a big house.', 'Annemin büyük bir evi var.'],
+    ['en', 'There are two cats in the garden', 'Bahçede iki kedi var'],
+    ['tr', 'arabam var', 'I have a car'],
+    ['tr', 'evde kitap var', 'there is a book at home'],
+    ['tr', 'su yok', 'there is no water'],
+  ],
+  'typed without letters': [
+    ['tr', 'cay', 'tea'],
+    ['tr', 'tesekkurler', 'thanks'],
+    ['tr', 'gunaydin', 'good morning'],
+    ['tr', 'Istanbul', 'Istanbul'],
+    ['tr', 'cay iciyorum', 'I am drinking tea'],
+  ],
+  'not words': [
+    ['en', "it's <b>good</b>", 'o <b>iyi</b>'],
+    ['en', 'b', 'b'],
+    ['en', 'https://example.com/water', 'https://example.com/water'],
+    ['en', 'ali@example.com', 'ali@example.com'],
+    ['en', "I'm tired", 'Yorgunum'],
+    ['tr', 'ali@example.com', 'ali@example.com'],
+  ],
+  orders: [
+    ['en', 'Open the door.', 'Kapıyı aç.'],
+    ['en', 'Please open the window.', 'Lütfen pencereyi aç.'],
+    ['en', "Don't go.", 'Gitme.'],
+    ['en', 'Water is good', 'Su iyi'],
+  ],
+  senses: [
+    ['en', 'people', 'insanlar'],
+    ['tr', 'çok güzel', 'very beautiful'],
+    ['tr', 'pazara gidiyorum', 'I am going to the market'],
+    ['tr', 'pazar', 'Sunday'],
+  ],
+};
+
+describe('simple sentences by their grammar', () => {
+  for (const [category, cases] of Object.entries(CATEGORIES)) {
+    it(`translates ${category} in both directions`, async () => {
+      for (const [source, text, expected] of cases) assert.equal(await translate(text, source), expected, `${text} (${source})`);
+    });
+  }
+});
+
+/** The input's words of three letters or more that stand untranslated in an output. */
+function untranslated(input: string, output: string): number {
+  const words = new Set(output.toLocaleLowerCase('tr').match(/\p{L}+/gu) ?? []);
+  return (input.toLocaleLowerCase('tr').match(/\p{L}{3,}/gu) ?? []).filter((word) => words.has(word)).length;
+}
+
+describe('the word-by-word translation the grammar falls back to', () => {
+  const sample = readFileSync(fileURLToPath(new URL('./fixtures/word-by-word.tsv', import.meta.url)), 'utf8')
+    .split('\n')
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => line.split('\t') as [Language, string, string, string?]);
+
+  it('leaves no more of a sentence untranslated than before, and sentences outside the grammar as they were', async () => {
+    for (const [source, text, before, kept] of sample) {
+      const now = await translate(text, source);
+      if (kept) assert.equal(now, before, text);
+      else assert.ok(untranslated(text, now) <= untranslated(text, before), `${text}: "${now}" leaves more untranslated than "${before}"`);
+    }
+  });
+});
