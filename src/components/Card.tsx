@@ -2,9 +2,11 @@
 // whole card is one button, named by what it shows (its title, then its body), so that
 // a speech user can say what they see; a card that shows no text is given a name.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { fontSize, radius, space } from '../theme/tokens';
+import { PressableButton } from './PressableButton';
 
 type Props = {
   /** A text, or a row of elements. */
@@ -12,11 +14,11 @@ type Props = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
-  /** The name of a pressable card that shows no text. */
-  accessibilityLabel?: string;
+  /** The name of a pressable card that shows no text; others are named by what they show. */
+  label?: string;
 };
 
-export function Card({ title, children, style, onPress, accessibilityLabel }: Props) {
+export function Card({ title, children, style, onPress, label }: Props) {
   const content = (
     <>
       {title !== undefined && (
@@ -37,14 +39,14 @@ export function Card({ title, children, style, onPress, accessibilityLabel }: Pr
   );
   if (!onPress) return <View style={[styles.card, style]}>{content}</View>;
   return (
-    <Pressable
-      role="button"
-      aria-label={accessibilityLabel}
+    <PressableButton
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+      style={[styles.card, style]}
+      pressedStyle={styles.pressed}
     >
       {content}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -62,12 +64,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 12,
-    marginVertical: 8,
-    padding: 14,
+    borderRadius: radius.box,
+    marginVertical: space.sm,
+    padding: space.lgPlus,
   },
   pressed: { opacity: 0.7 },
-  title: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colors.text, fontSize: fontSize.titleLarge, fontWeight: 'bold', textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: space.md },
 });

@@ -8,6 +8,7 @@ import { dialogs, ModalDialog } from '../platform/dialogs';
 import { colors } from '../theme/colors';
 import { DialogBox, DialogButton, DialogButtons } from './DialogBox';
 import { acceptsJumpEntry } from './jumpEntry';
+import { fontSize, space } from '../theme/tokens';
 
 /** The entered number: a text, or undefined while none has been entered yet. */
 export type EnteredNumber = string | undefined;
@@ -72,10 +73,10 @@ export function JumpDialog({ label, visible, setVisible, enteredNumber, setEnter
 const styles = StyleSheet.create({
   field: {
     color: colors.background,
-    fontSize: 24,
+    fontSize: fontSize.heading,
     textAlign: 'center',
     borderBottomWidth: 2,
     borderBottomColor: colors.brand,
-    paddingVertical: 10,
+    paddingVertical: space.md,
   },
 });

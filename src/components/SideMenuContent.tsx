@@ -17,6 +17,7 @@ import { useMenuFocus } from '../platform/menuFocus';
 import { logEvent } from '../services/usageEvents';
 import { menuIcon } from './MenuIcon';
 import { onShare } from './onShare';
+import { fontSize } from '../theme/tokens';
 
 type Props = DrawerContentComponentProps & {
   setHideIntro: (hide: boolean) => void;
@@ -61,5 +62,5 @@ export function SideMenuContent({ setHideIntro, setInterval, ...drawerProps }: P
 
 const styles = StyleSheet.create({
   menu: { flex: 1 },
-  label: { fontSize: 20 },
+  label: { fontSize: fontSize.title },
 });

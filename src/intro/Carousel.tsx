@@ -24,6 +24,7 @@ import type { IntroItem } from './introItems';
 import { pageCountFor, pageForOffset } from './pages';
 import { Slide } from './Slide';
 import { Stat } from './Stat';
+import { fontSize, space } from '../theme/tokens';
 
 type Props = {
   items: IntroItem[];
@@ -109,12 +110,12 @@ const styles = StyleSheet.create({
   frame: { flex: 1, borderColor: colors.border, borderWidth: 1 },
   slider: { flex: 1 },
   page: { flexShrink: 0 },
-  swipeCard: { flex: 1, margin: 12, justifyContent: 'center', alignItems: 'center' },
+  swipeCard: { flex: 1, margin: space.lg, justifyContent: 'center', alignItems: 'center' },
   // As wide as the page where its height allows, never taller than most of the card, so
   // that "Swipe ->" stays in view in a wide, low window.
-  swipeAnimation: { width: '100%', aspectRatio: 4 / 3, maxHeight: '75%', marginBottom: 12 },
-  swipeText: { color: colors.text, fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
+  swipeAnimation: { width: '100%', aspectRatio: 4 / 3, maxHeight: '75%', marginBottom: space.lg },
+  swipeText: { color: colors.text, fontSize: fontSize.headingLarge, textAlign: 'center', fontWeight: 'bold' },
   dots: { position: 'absolute', top: 4, right: 8, flexDirection: 'row' },
   dotButton: { minWidth: 28, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  dot: { color: colors.text, fontSize: 40, lineHeight: 44 },
+  dot: { color: colors.text, fontSize: fontSize.hero, lineHeight: 44 },
 });

@@ -18,6 +18,7 @@ import { colors } from '../../theme/colors';
 import { AboutTheAppCard } from './AboutTheAppCard';
 import { AppOpensBarChart, AppOpensLineChart } from './AppOpensCharts';
 import { useDashboardData } from './useDashboardData';
+import { fontSize, space } from '../../theme/tokens';
 
 const welcomeTitle = '\u{1F44B} Welcome';
 
@@ -114,8 +115,8 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
 const styles = StyleSheet.create({
   welcomePicture: { width: 30, height: 30 },
-  body: { color: colors.text, fontSize: 18, lineHeight: 26, textAlign: 'center' },
-  animation: { width: '100%', aspectRatio: 2, marginTop: 4 },
-  shortcut: { color: colors.text, fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingVertical: 6 },
-  caption: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+  body: { color: colors.text, fontSize: fontSize.large, lineHeight: 26, textAlign: 'center' },
+  animation: { width: '100%', aspectRatio: 2, marginTop: space.xxs },
+  shortcut: { color: colors.text, fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center', paddingVertical: space.xs },
+  caption: { color: colors.text, fontSize: fontSize.titleLarge, fontWeight: 'bold', textAlign: 'center', marginTop: space.xl },
 });
