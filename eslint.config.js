@@ -92,6 +92,8 @@ module.exports = defineConfig([
       rules: { 'no-restricted-imports': importRule(folder, layerIndex) },
     })),
   ),
+  // The browser tests are no React code: their `useAppSession` is a test-file hook of node:test.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Tests and their helpers may reach any layer, but not the platform libraries.
   { files: ['src/test/**', 'src/**/*.test.{ts,tsx}'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', platformRule] } },
   // A screen's folder is its own: what two screens share lives outside src/screens.

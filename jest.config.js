@@ -8,6 +8,8 @@ const project = (platform, roots, extra = {}) => ({
   roots,
   ...extra,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Every test runs against the platform layer's fakes, reset before each test.
+  setupFilesAfterEnv: ['<rootDir>/src/test/platformFakes.ts'],
   restoreMocks: true,
   // jest-expo's own transform, plus import() as a promise of require().
   transform: {

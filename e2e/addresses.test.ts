@@ -2,22 +2,14 @@
 // its text), reload stays, Back and Forward move between the screens visited, an address
 // of no screen opens Flashcards, and a first start still shows the intro first.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startAppSession, type AppSession } from './harness';
+import { useAppSession } from './harness';
 import { heading, openFromMenu } from './pageActions';
 
-let session: AppSession;
-
-before(async () => {
-  session = await startAppSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = useAppSession();
 
 const pathOf = (page: Page) => {
   const url = new URL(page.url());
@@ -84,8 +76,4 @@ test('a first start on a link shows the intro first, then Flashcards', async () 
   await heading(page, 'Flashcards').waitFor();
   await waitForPath(page, '/flashcards');
   await context.close();
-});
-
-test('no uncaught error reached the console', () => {
-  assert.deepEqual(session.errors, []);
 });

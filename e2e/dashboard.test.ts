@@ -2,23 +2,15 @@
 // this device's app opens in the bar chart, the shortcuts, the about-the-app page in
 // its frame, and the screen at phone and desktop widths, with the backend down too.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import messages from '../server/seed/messages.json';
-import { startAppSession, type AppSession } from './harness';
+import { useAppSession } from './harness';
 import { deviceIdOf, heading } from './pageActions';
 
-let session: AppSession;
-
-before(async () => {
-  session = await startAppSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = useAppSession();
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const [welcomeMessage, updateMessage] = messages.map((seed) => seed.message);
@@ -162,8 +154,4 @@ test('looks finished on phones and on a desktop window, with the backend down to
   // Only the refused requests themselves were reported.
   assert.ok(session.errors.slice(errorsBefore).every((error) => /Failed to load resource|ERR_FAILED/.test(error)), session.errors.slice(errorsBefore).join('\n'));
   session.errors.splice(errorsBefore);
-});
-
-test('no page errors', () => {
-  assert.deepEqual(session.errors, []);
 });

@@ -4,31 +4,27 @@
 // app sends each write once (and the backend stores what reached it, once), and once the
 // backend is back the next action works.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { createSearch, listActivitys, searchByEmail } from '../src/backend/operations';
 import messages from '../server/seed/messages.json';
 import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } from './faultProxy';
-import { startAppSession, type AppSession } from './harness';
+import { useAppSession } from './harness';
 import { button, deviceIdOf, heading, openFromMenu } from './pageActions';
 
-let session: AppSession;
 let proxy: FaultProxy;
 let deck: string[];
 /** The translations of the first deck entries, as the app shows them. */
 let turkish: string[];
-
-before(async () => {
-  session = await startAppSession({ withFaults: true });
-  proxy = session.faults!;
-  deck = await session.deckPage();
-  turkish = await Promise.all(deck.slice(0, 6).map((text) => session.translate(text)));
-});
-
-after(async () => {
-  await session?.close();
+const session = useAppSession({
+  withFaults: true,
+  async setUp() {
+    proxy = session.faults!;
+    deck = await session.deckPage();
+    turkish = await Promise.all(deck.slice(0, 6).map((text) => session.translate(text)));
+  },
 });
 
 /** The writes the app made in a row: app-open records and recorded translations. */

@@ -2,24 +2,19 @@
 // with its hint, reveal, moves, the phrase filter, the jump dialog, resuming after a
 // reload, flipping, and the recent translations leading to the Translator.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createSearch } from '../src/backend/operations';
-import { startAppSession, type AppSession } from './harness';
+import { useAppSession } from './harness';
 import { button, deviceIdOf } from './pageActions';
 
-let session: AppSession;
 let deck: string[];
-
-before(async () => {
-  session = await startAppSession();
-  deck = await session.deckPage();
-});
-
-after(async () => {
-  await session?.close();
+const session = useAppSession({
+  async setUp() {
+    deck = await session.deckPage();
+  },
 });
 
 const positionLabel = (page: Page) => button(page, 'Jump to card').innerText();
@@ -175,8 +170,4 @@ test('with the backend down the card says that no card is loaded, and "Phrases" 
   await context.close();
   // The aborted requests are this test's own doing.
   session.errors.splice(0, session.errors.length, ...session.errors.filter((error) => !error.includes('net::ERR_FAILED')));
-});
-
-test('no page error and no console error', () => {
-  assert.deepEqual(session.errors, []);
 });

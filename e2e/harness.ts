@@ -1,10 +1,12 @@
 // Browser-test harness: the exported web build on a static server, the real local
 // backend on a temp database (behind a fault proxy when asked), and Chromium (the
 // system's, else the npm-shipped one) driven by playwright-core.
+import assert from 'node:assert/strict';
 import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -71,7 +73,10 @@ export type AppSession = {
   /** The fault proxy, in a session started `withFaults`. */
   faults?: FaultProxy;
   browser: Browser;
-  /** Uncaught errors and console errors seen in any page. */
+  /**
+   * Uncaught errors and console errors seen in any page. A test that causes some on purpose
+   * takes them out; `close` fails when any are left.
+   */
   errors: string[];
   newContext(options?: { viewport?: { width: number; height: number } }): Promise<BrowserContext>;
   /**
@@ -196,7 +201,33 @@ export async function startAppSession({ withFaults = false, withWebPush = false 
       await faults?.close();
       await backend.close();
       rmSync(dataDir, { recursive: true, force: true });
+      assert.deepEqual(errors, [], 'no page error and no console error');
     },
   };
   return session;
+}
+
+/**
+ * The session of a test file: started before its first test and closed after its last,
+ * where any page error or console error left fails the file. Its members are looked up
+ * when used, so the tests use it as they would a started session. `setUp` runs once it has
+ * started (the test runner runs a file's `before` hooks side by side, so a file's own
+ * preparations that need the session go here).
+ */
+export function useAppSession({ setUp, ...options }: SessionOptions & { setUp?: () => Promise<void> } = {}): AppSession {
+  let started: AppSession | undefined;
+  before(async () => {
+    started = await startAppSession(options);
+    await setUp?.();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  return new Proxy({} as AppSession, {
+    get(_target, key) {
+      if (!started) throw new Error('The browser session starts before the first test.');
+      const value: unknown = Reflect.get(started, key);
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
 }

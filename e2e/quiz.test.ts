@@ -2,23 +2,18 @@
 // Turkish translation of a deck entry offered among the options, submits are judged,
 // "Next" moves and a reload resumes, and the options are radio buttons.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startAppSession, type AppSession } from './harness';
+import { useAppSession } from './harness';
 import { openFromMenu } from './pageActions';
 
-let session: AppSession;
 let deck: string[];
-
-before(async () => {
-  session = await startAppSession();
-  deck = await session.deckPage();
-});
-
-after(async () => {
-  await session?.close();
+const session = useAppSession({
+  async setUp() {
+    deck = await session.deckPage();
+  },
 });
 
 const openQuiz = (page: Page) => openFromMenu(page, 'Multiple Choice');
@@ -101,8 +96,4 @@ test('on a desktop window the quiz is a centred column', async () => {
   assert.ok(Math.abs(box.x + box.width / 2 - 640) < 2, `the options are centred (${box.x} + ${box.width} / 2)`);
   await session.screenshot(page, '42-quiz-desktop');
   await context.close();
-});
-
-test('no page errors', () => {
-  assert.deepEqual(session.errors, []);
 });

@@ -1,21 +1,13 @@
 // The shell around the screens in the browser: top bar, side menu (tutorial, share)
 // and the rating prompt.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startAppSession, type AppSession } from './harness';
+import { useAppSession } from './harness';
 
-let session: AppSession;
-
-before(async () => {
-  session = await startAppSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = useAppSession();
 
 /** A browser profile that has seen the intro, with more stored values if given, and a recording share sheet. */
 function returningLearner(stored: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {

@@ -1,26 +1,21 @@
 // A new learner's first starts in the browser: the intro gate, the stored flag, one
 // app-open record per start, and the side menu reaching every screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { routeNames } from '../src/core/routes';
-import { startAppSession, type AppSession } from './harness';
+import { useAppSession } from './harness';
 import { deviceIdOf } from './pageActions';
 
-let session: AppSession;
 let context: BrowserContext;
 let page: Page;
-
-before(async () => {
-  session = await startAppSession();
-  context = await session.newContext();
-  page = await context.newPage();
-});
-
-after(async () => {
-  await session?.close();
+const session = useAppSession({
+  async setUp() {
+    context = await session.newContext();
+    page = await context.newPage();
+  },
 });
 
 const deviceId = () => deviceIdOf(page);
@@ -60,9 +55,4 @@ test('the side menu opens each screen', async () => {
     await title(route).waitFor();
     await session.screenshot(page, `03-screen-${route.replace(' ', '-').toLowerCase()}`);
   }
-});
-
-test('no uncaught error reached the console', () => {
-  // The browser has no backend for requests of other origins; only errors of the app count.
-  assert.deepEqual(session.errors, []);
 });

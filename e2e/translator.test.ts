@@ -1,22 +1,14 @@
 // The Translator in the browser against the real backend: both directions, the recent
 // translations, copy, speech, the busy layer and long texts on phones and a desktop.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startAppSession, type AppSession } from './harness';
+import { useAppSession } from './harness';
 import { button } from './pageActions';
 
-let session: AppSession;
-
-before(async () => {
-  session = await startAppSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = useAppSession();
 
 /** Records what the page hands the speech engine: headless Chromium has no voices to speak with. */
 const speechStub = `
@@ -192,8 +184,4 @@ test('with the backend down the output stays empty and the recent card keeps its
   // Only the refused requests themselves may have reached the console.
   const refused = session.errors.splice(seen);
   assert.ok(refused.every((line) => line.includes('Failed to load resource')), refused.join('\n'));
-});
-
-test('no page error reached the console', () => {
-  assert.deepEqual(session.errors, []);
 });

@@ -152,10 +152,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           log(`error ${requestId} ${method} ${logField(requestPath, 200)} ${logField(reply.operation)}: ${describeFailure(failure)}`, 'error');
         }
         if (options.requestLog !== false) {
-          response.on('finish', () => {
+          // One line when the reply has gone out, or when its client went away first (499).
+          const logLine = () => {
             const ms = Math.round(performance.now() - started);
-            log(`${method} ${logField(requestPath, 200)} ${logField(reply.operation)} ${reply.status} ${ms}ms ${requestId}`);
-          });
+            const status = response.writableFinished ? reply.status : 499;
+            log(`${method} ${logField(requestPath, 200)} ${logField(reply.operation)} ${status} ${ms}ms ${requestId}`);
+          };
+          if (response.destroyed) logLine();
+          else response.once('close', logLine);
         }
         // Pages are read by browsers on their own address, never by the web app's scripts.
         const cors = pages.serves(requestPath) ? {} : corsHeaders(request.headers, corsPolicy);

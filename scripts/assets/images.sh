@@ -11,8 +11,10 @@ root="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 out="$root/assets/images"
 mkdir -p "$out"
 
-GREEN='#05c228'
-BLUE='rgb(59,176,229)'
+# A colour of the app's palette (src/theme/palette.json).
+palette() { node -e 'process.stdout.write(require(process.argv[1])[process.argv[2]])' "$root/src/theme/palette.json" "$1"; }
+GREEN="$(palette brand)"
+BLUE="$(palette accent)"
 CARD='#161616'
 EDGE='#2c2c2c'
 MUTED='#8a8a8a'

@@ -193,6 +193,27 @@ async function main(): Promise<void> {
     }
     console.log(table(['request', 'clients', 'req/s', 'p50 ms', 'p99 ms', 'loop max ms', 'RSS', '-wal', 'failed'], rows));
 
+    // Deck pages while one client changes a phrase back to back: each write changes the kept
+    // deck in place, and the readers of a page share its one rebuild.
+    const page = (await (
+      await fetch(`${url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-api-key': apiKey },
+        body: JSON.stringify({ query: '{ listLaPhrases(limit: 1) { items { uuid phrase } } }' }),
+      })
+    ).json()) as { data: { listLaPhrases: { items: { uuid: string; phrase: string }[] } } };
+    const phrase = page.data.listLaPhrases.items[0];
+    const readers = (scenario: Scenario) =>
+      Promise.all(clients.slice(0, 3).map((client, index) => run(client, task(scenario, { loops: 5, durationMs: SECONDS * 1000, warmupMs: WARMUP_MS, tag: `deck-${index}` }))));
+    const quiet = await readers('page10000');
+    const [busy, writer] = await Promise.all([readers('page10000'), run(clients[3] as ChildProcess, task('updatePhrase', { durationMs: SECONDS * 1000 + WARMUP_MS, phrase, tag: 'writer' }))]);
+    count([...quiet, ...busy, writer]);
+    const readsPerSecond = (results: LoadResult[]) => Math.round(results.reduce((sum, result) => sum + result.ms.length, 0) / SECONDS);
+    console.log(
+      `\n10 000-item deck pages from 15 clients: ${readsPerSecond(quiet)} reads/s alone, ${readsPerSecond(busy)} reads/s ` +
+        `while one client changes a phrase back to back (${Math.round(writer.ms.length / SECONDS)} writes/s)`,
+    );
+
     // Records of 390 KB, just inside the cap, for the lists of large records.
     const big = 'x'.repeat(390 * 1024);
     for (let i = 0; i < LARGE_RECORDS; i++) {

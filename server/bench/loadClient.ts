@@ -18,7 +18,8 @@ export type Scenario =
   | 'probe'
   | 'wideFilter'
   | 'largeReply'
-  | 'largeRecords';
+  | 'largeRecords'
+  | 'updatePhrase';
 
 export type LoadTask = {
   url: string;
@@ -31,6 +32,8 @@ export type LoadTask = {
   requests?: number;
   /** Tells this process's writes apart from every other's. */
   tag: string;
+  /** The deck entry that `updatePhrase` changes, over and over. */
+  phrase?: { uuid: string; phrase: string };
 };
 
 export type Ack = { id: string; email: string };
@@ -89,6 +92,10 @@ function requestFor(task: LoadTask, loop: number, n: number): Sent {
       return { path: '/dev/api/translate', body: JSON.stringify({ text: `${LONG_TURKISH} ${task.tag}${loop}-${n}`, source: 'tr', dest: 'en' }) };
     case 'largeRecords':
       return graphql(LARGE_RECORDS);
+    case 'updatePhrase':
+      return graphql('mutation ($input: UpdateLaPhrasesInput!) { updateLaPhrases(input: $input) { uuid } }', {
+        input: { ...task.phrase, type: `word-${n % 2}` },
+      });
     case 'probe':
       return graphql(listMessages);
     case 'wideFilter':

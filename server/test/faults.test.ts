@@ -203,6 +203,19 @@ describe('fault matrix: requests', () => {
     });
   }
 
+  it('a client that goes away in the middle of its body: no error logged, then a normal answer', async () => {
+    const before = logged.length;
+    const { port } = new URL(server.url);
+    const socket = netConnect(Number(port), '127.0.0.1');
+    await once(socket, 'connect');
+    socket.write(`POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nx-api-key: ${API_KEY}\r\nContent-Length: 1000\r\n\r\n{"query"`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    socket.destroy();
+    while (!logged.slice(before).some((entry) => / 499 /.test(entry.line))) await new Promise((resolve) => setTimeout(resolve, 10));
+    assert.deepEqual(logged.slice(before).filter((entry) => entry.level === 'error'), []);
+    await answersNormally(server);
+  });
+
   it('a Host that is not this server’s (DNS rebinding): 403, then a normal answer', async () => {
     const { request } = await import('node:http');
     const status = await new Promise<number | undefined>((resolve, reject) => {

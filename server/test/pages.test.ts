@@ -82,7 +82,11 @@ describe('pages', () => {
   it('serves the stylesheet and the clip, the clip in byte ranges', async () => {
     const css = await get('/pages/site.css');
     assert.equal(css.headers.get('content-type'), 'text/css; charset=utf-8');
-    assert.match(await css.text(), /--brand: #05c228/);
+    // The app's palette comes first, as custom properties the rules use.
+    const text = await css.text();
+    assert.match(text, /^:root \{\n  --background: #000000;\n/);
+    assert.match(text, /--text-muted: #aaaaaa;/);
+    assert.match(text, /color: var\(--text-muted\)/);
 
     const whole = await get('/pages/about-the-app.mp4');
     assert.equal(whole.status, 200);

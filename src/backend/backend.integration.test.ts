@@ -3,8 +3,6 @@
  */
 // The real cloud client against the local backend: translations are made and recorded,
 // and the phrase deck walks the seeded table page by page.
-import '../test/platformFakes';
-
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -5,8 +5,6 @@
 // one that answers 500 or 429, one that drops the connection once it has read the
 // request (the write was made, its reply is lost). Writes are sent once; reads are
 // repeated only when they did not get through; every call ends within its time limit.
-import '../test/platformFakes';
-
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';

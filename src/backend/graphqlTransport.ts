@@ -5,6 +5,7 @@
 import type { Result } from './result';
 import { BackendError, failure } from './backendError';
 import { pause, withDeadline } from './deadline';
+import { onlyReads } from './operationKinds';
 
 export type Variables = Record<string, unknown>;
 export type OperationData = Record<string, unknown>;
@@ -21,24 +22,15 @@ export type GraphQLTransportOptions = {
 
 const DEFAULT_RETRY_DELAYS_MS = [200, 400] as const;
 
-/**
- * Does the document (outside its texts and comments) hold a mutation or subscription? Then it
- * may write and is never repeated; a field that happens to be named so errs on that safe side.
- */
-export function mayWrite(document: string): boolean {
-  const code = document.replace(/"""[\s\S]*?"""|"(?:[^"\\\n]|\\.)*"|#[^\n]*/g, ' ');
-  return /(?:^|[^\w$])(?:mutation|subscription)(?![\w$])/.test(code);
-}
-
 /** The request body: a left-out variables record is not sent; nulls and empty texts inside it are. */
-export function requestBody(document: string, variables?: Variables): string {
+function requestBody(document: string, variables?: Variables): string {
   return JSON.stringify(variables === undefined ? { query: document } : { query: document, variables });
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads a GraphQL reply: its `data` record, or the failure that the status, the errors or the body tell of. */
-export function readGraphQLReply(status: number, bodyText: string): Result<OperationData> {
+function readGraphQLReply(status: number, bodyText: string): Result<OperationData> {
   let body: unknown;
   try {
     body = JSON.parse(bodyText);
@@ -79,7 +71,7 @@ export function createGraphQLTransport({ endpoint, apiKey, timeoutMs, fetch, ret
   return (document, variables) =>
     withDeadline(timeoutMs, 'GraphQL', async (signal) => {
       const body = requestBody(document, variables);
-      const repeats = mayWrite(document) ? [] : retryDelaysMs;
+      const repeats = onlyReads(document) ? retryDelaysMs : [];
       let result = await send(body, signal);
       for (const delay of repeats) {
         if (result.ok || !isNetworkFailure(result.error) || signal.aborted) break;

@@ -1,7 +1,10 @@
 // The GraphQL documents the app sends to the cloud, one per operation, kept under
-// their root-field names. The local backend's contract tests send these same texts.
+// their root-field names, each declared a read or a write (./operationKinds). The local
+// backend's contract tests and the cloud's schema read these same texts; this module
+// exports nothing else.
+import { reads, writes } from './operationKinds';
 
-export const listLaPhrases = /* GraphQL */ `
+export const listLaPhrases = reads(/* GraphQL */ `
   query ListLaPhrases(
     $filter: TableLaPhrasesFilterInput
     $limit: Int
@@ -17,9 +20,9 @@ export const listLaPhrases = /* GraphQL */ `
       nextToken
     }
   }
-`;
+`);
 
-export const createActivity = /* GraphQL */ `
+export const createActivity = writes(/* GraphQL */ `
   mutation CreateActivity(
     $input: CreateActivityInput!
     $condition: ModelActivityConditionInput
@@ -31,9 +34,9 @@ export const createActivity = /* GraphQL */ `
       email
     }
   }
-`;
+`);
 
-export const createSearch = /* GraphQL */ `
+export const createSearch = writes(/* GraphQL */ `
   mutation CreateSearch(
     $input: CreateSearchInput!
     $condition: ModelSearchConditionInput
@@ -48,9 +51,9 @@ export const createSearch = /* GraphQL */ `
       dest
     }
   }
-`;
+`);
 
-export const searchByEmail = /* GraphQL */ `
+export const searchByEmail = reads(/* GraphQL */ `
   query SearchByEmail(
     $email: String
     $createdAt: ModelStringKeyConditionInput
@@ -79,9 +82,9 @@ export const searchByEmail = /* GraphQL */ `
       nextToken
     }
   }
-`;
+`);
 
-export const listMessages = /* GraphQL */ `
+export const listMessages = reads(/* GraphQL */ `
   query ListMessages(
     $filter: ModelMessageFilterInput
     $limit: Int
@@ -101,9 +104,9 @@ export const listMessages = /* GraphQL */ `
       nextToken
     }
   }
-`;
+`);
 
-export const listActivitys = /* GraphQL */ `
+export const listActivitys = reads(/* GraphQL */ `
   query ListActivitys(
     $filter: ModelActivityFilterInput
     $limit: Int
@@ -119,7 +122,7 @@ export const listActivitys = /* GraphQL */ `
       nextToken
     }
   }
-`;
+`);
 
 /** Records as the documents above select them. */
 export type LaPhrase = { phrase: string; uuid: string; type: string | null; createdAt: string | null };

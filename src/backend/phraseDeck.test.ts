@@ -1,4 +1,3 @@
-import '../test/platformFakes';
 import { backendFake } from '../test/backendFake';
 
 import { act, renderHook } from '@testing-library/react-native';
@@ -8,6 +7,7 @@ import { deferred } from '../test/async';
 import type { Result } from './client';
 import type { PageToken } from './deckMap';
 import { usePhraseDeck } from './phraseDeck';
+import { phrasePage } from '../test/replies';
 
 type Answer = Result<Record<string, unknown>>;
 
@@ -21,8 +21,7 @@ const table: Record<string, { phrases: string[]; nextToken: PageToken }> = {
 const answer = (token: unknown): Answer => {
   const page = table[String(token)];
   if (!page) return { ok: false, error: new Error(`no page for ${String(token)}`) };
-  const items = page.phrases.map((phrase) => ({ phrase, uuid: phrase, type: null, createdAt: null }));
-  return { ok: true, value: { listLaPhrases: { items, nextToken: page.nextToken } } };
+  return phrasePage(page.phrases, page.nextToken);
 };
 
 const requestedTokens = () => backendFake.operationCalls().map((call) => call.variables?.nextToken);

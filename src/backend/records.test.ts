@@ -1,8 +1,8 @@
-import '../test/platformFakes';
 import { backendFake } from '../test/backendFake';
 
 import { listMessages } from './operations';
 import { fetchActivities, fetchMessages } from './records';
+import { listPage } from '../test/replies';
 
 it('hands back the typed page of a list query', async () => {
   const items = [{ id: 'a1', createdAt: '2026-03-01T08:00:00.000Z', updatedAt: '2026-03-01T08:00:00.000Z', email: 'fake-device-id' }];
@@ -11,7 +11,7 @@ it('hands back the typed page of a list query', async () => {
 });
 
 it('sends a query without variables as the document alone', async () => {
-  backendFake.onOperation(async () => ({ ok: true, value: { listMessages: { items: [], nextToken: null } } }));
+  backendFake.onOperation(async () => listPage('listMessages', []));
   await fetchMessages();
   expect(backendFake.operationCalls()).toStrictEqual([{ document: listMessages }]);
 });

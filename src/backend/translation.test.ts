@@ -1,4 +1,3 @@
-import '../test/platformFakes';
 import { backendFake } from '../test/backendFake';
 
 import { analytics } from '../platform/analytics';
@@ -7,9 +6,9 @@ import { loggedLines } from '../platform/log/fake';
 import { deferred, flush } from '../test/async';
 import type { Result } from './client';
 import { createSearch } from './operations';
-import { translateText, translateTextAndRecord } from './translation';
+import { readTranslatedText, translateText, translateTextAndRecord } from './translation';
+import { translationReply } from '../test/replies';
 
-const translated = (translatedText: string): Result<unknown> => ({ ok: true, value: { data: { translations: [{ translatedText }] } } });
 
 describe('translateTextAndRecord', () => {
   it('reports, then records, then translates, each step waiting for the one before', async () => {
@@ -39,7 +38,7 @@ describe('translateTextAndRecord', () => {
     record.resolve({ ok: true, value: {} });
     await flush();
     expect(steps).toEqual(['event', 'record', 'translate']);
-    reply.resolve(translated('merhaba'));
+    reply.resolve(translationReply('merhaba'));
     await expect(result).resolves.toBe('merhaba');
 
     expect(logEvent.mock.calls).toEqual([['translate_text', { text: 'hello', source: 'en', dest: 'tr', length: 5 }]]);
@@ -59,7 +58,7 @@ describe('translateTextAndRecord', () => {
     ['the record', () => backendFake.onOperation(async () => ({ ok: false, error: failure })), 'merhaba'],
     ['the service', () => backendFake.onPost(async () => ({ ok: false, error: failure })), undefined],
   ])('goes on when %s fails, logging the error alone', async (_step, fail, expected) => {
-    backendFake.onPost(async () => translated('merhaba'));
+    backendFake.onPost(async () => translationReply('merhaba'));
     fail();
 
     await expect(translateTextAndRecord('hello', 'en', 'tr')).resolves.toBe(expected);
@@ -81,7 +80,7 @@ describe('translateTextAndRecord', () => {
     ['😀', 2],
     ['   ', 3],
   ])('reports %j with length %d, and records and sends it', async (text, length) => {
-    backendFake.onPost(async () => translated('x'));
+    backendFake.onPost(async () => translationReply('x'));
     await translateTextAndRecord(text, 'en', 'tr');
     expect(loggedEvents()).toEqual([{ name: 'translate_text', params: { text, source: 'en', dest: 'tr', length } }]);
     expect(backendFake.operationCalls()[0].variables).toEqual({ input: expect.objectContaining({ searchString: text }) });
@@ -89,7 +88,7 @@ describe('translateTextAndRecord', () => {
   });
 
   it('leaves absent language codes out of the event and the record', async () => {
-    backendFake.onPost(async () => translated('x'));
+    backendFake.onPost(async () => translationReply('x'));
     await translateTextAndRecord('hello');
     expect(loggedEvents()[0].params).toStrictEqual({ text: 'hello', length: 5 });
     expect(backendFake.operationCalls()[0].variables).toStrictEqual({ input: { email: 'fake-device-id', searchString: 'hello' } });
@@ -98,7 +97,7 @@ describe('translateTextAndRecord', () => {
 
 describe('translateText', () => {
   it('only translates: no event, no record', async () => {
-    backendFake.onPost(async () => translated('it&#39;s'));
+    backendFake.onPost(async () => translationReply('it&#39;s'));
     await expect(translateText('hello', 'tr', 'en')).resolves.toBe("it's");
     expect(backendFake.postCalls()).toEqual([
       { apiName: 'trans', path: '/api/translate', request: { headers: {}, body: { text: 'hello', source: 'tr', dest: 'en' } } },
@@ -108,7 +107,7 @@ describe('translateText', () => {
   });
 
   it('sends a text of spaces', async () => {
-    backendFake.onPost(async () => translated(' '));
+    backendFake.onPost(async () => translationReply(' '));
     await expect(translateText('  ', 'en', 'tr')).resolves.toBe(' ');
     expect(backendFake.postCalls()).toHaveLength(1);
   });
@@ -133,5 +132,18 @@ describe.each([
     expect(backendFake.postCalls()).toEqual([]);
     expect(backendFake.operationCalls()).toEqual([]);
     expect(loggedEvents()).toEqual([]);
+  });
+});
+
+describe('readTranslatedText', () => {
+  const reply = (translatedText: unknown) => ({ data: { translations: [{ translatedText }] } });
+
+  it('turns every "&#39;" into an apostrophe and leaves other references encoded', () => {
+    expect(readTranslatedText(reply('it&#39;s Ali&#39;s'))).toEqual({ ok: true, value: "it's Ali's" });
+    expect(readTranslatedText(reply('&quot;a&quot; &amp; &#34;b&#34;'))).toEqual({ ok: true, value: '&quot;a&quot; &amp; &#34;b&#34;' });
+  });
+
+  it.each([[null], [{}], [{ data: {} }], [{ data: { translations: [] } }], [reply(7)]])('fails on the reply %j', (value) => {
+    expect(readTranslatedText(value).ok).toBe(false);
   });
 });

@@ -1,20 +1,23 @@
 // A framed card: an optional title above a divider, then its body. Given onPress, the
 // whole card is one button named after its title.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { fontSize, radius, space } from '../theme/tokens';
+import { PressableButton } from './PressableButton';
 
 type Props = {
-  /** A text, or a row of elements (then give accessibilityLabel for a pressable card). */
+  /** A text, or a row of elements (then give a label for a pressable card). */
   title?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
-  accessibilityLabel?: string;
+  /** The pressable card's accessible name (its title when that is a text). */
+  label?: string;
 };
 
-export function Card({ title, children, style, onPress, accessibilityLabel }: Props) {
+export function Card({ title, children, style, onPress, label }: Props) {
   const content = (
     <>
       {title !== undefined && (
@@ -28,14 +31,14 @@ export function Card({ title, children, style, onPress, accessibilityLabel }: Pr
   );
   if (!onPress) return <View style={[styles.card, style]}>{content}</View>;
   return (
-    <Pressable
-      role="button"
-      aria-label={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
+    <PressableButton
+      label={label ?? (typeof title === 'string' ? title : '')}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+      style={[styles.card, style]}
+      pressedStyle={styles.pressed}
     >
       {content}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -53,12 +56,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 12,
-    marginVertical: 8,
-    padding: 14,
+    borderRadius: radius.box,
+    marginVertical: space.sm,
+    padding: space.lgPlus,
   },
   pressed: { opacity: 0.7 },
-  title: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colors.text, fontSize: fontSize.titleLarge, fontWeight: 'bold', textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: space.md },
 });

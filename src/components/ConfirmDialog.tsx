@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { dialogs, ModalDialog } from '../platform/dialogs';
 import { colors } from '../theme/colors';
 import { DialogBox, DialogButton, DialogButtons } from './DialogBox';
+import { fontSize } from '../theme/tokens';
 
 type Props = {
   text: string;
@@ -32,5 +33,5 @@ export function ConfirmDialog({ text, func, modalVisible, hide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.background, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.background, fontSize: fontSize.heading, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { PressableButton } from './PressableButton';
+import { fontSize, radius, space } from '../theme/tokens';
 
 export function DialogBox({ children }: { children: ReactNode }) {
   return (
@@ -32,13 +33,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.text,
     borderColor: colors.brand,
     borderWidth: 3,
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: radius.dialog,
+    padding: space.xxl,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 12 },
-  button: { flex: 1, minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.xxl, gap: space.lg },
+  button: { flex: 1, minHeight: 48, borderRadius: radius.control, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
   primary: { backgroundColor: colors.brand },
   secondary: { backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.text, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.text, fontSize: fontSize.large, fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { dialogs, ModalDialog } from '../platform/dialogs';
 import { colors } from '../theme/colors';
 import { DialogBox, DialogButton, DialogButtons } from './DialogBox';
 import { acceptsJumpEntry } from './jumpEntry';
+import { fontSize, space } from '../theme/tokens';
 
 /** The entered number: a text, or undefined while none has been entered yet. */
 export type EnteredNumber = string | undefined;
@@ -69,10 +70,10 @@ export function JumpDialog({ visible, setVisible, enteredNumber, setEnteredNumbe
 const styles = StyleSheet.create({
   field: {
     color: colors.background,
-    fontSize: 24,
+    fontSize: fontSize.heading,
     textAlign: 'center',
     borderBottomWidth: 2,
     borderBottomColor: colors.brand,
-    paddingVertical: 10,
+    paddingVertical: space.md,
   },
 });

@@ -4,6 +4,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { fontSize } from '../theme/tokens';
 
 export function MenuIcon({ emoji }: { emoji: string }) {
   return (
@@ -20,5 +21,5 @@ export const menuIcon = (emoji: string) =>
   };
 
 const styles = StyleSheet.create({
-  icon: { width: 30, fontSize: 20, lineHeight: 28, textAlign: 'center', color: colors.text },
+  icon: { width: 30, fontSize: fontSize.title, lineHeight: 28, textAlign: 'center', color: colors.text },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { PressableButton } from './PressableButton';
+import { fontSize, radius, space } from '../theme/tokens';
 
 type Props = {
   /** The accessible name: what a tap does ("Jump to card", "Jump to question"). */
@@ -27,8 +28,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     minWidth: 64,
     minHeight: 40,
-    paddingHorizontal: 16,
-    borderRadius: 20,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surfaceRaised,
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.border },
-  text: { color: colors.text, fontSize: 20, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  text: { color: colors.text, fontSize: fontSize.title, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

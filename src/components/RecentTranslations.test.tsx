@@ -1,4 +1,3 @@
-import '../test/platformFakes';
 import { backendFake } from '../test/backendFake';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,6 +9,7 @@ import { createdSoundPlayers } from '../platform/sound/fake';
 import { deferred } from '../test/async';
 import { fakeNavigation } from '../test/navigation';
 import { RecentTranslations } from './RecentTranslations';
+import { listPage } from '../test/replies';
 
 const search = (id: string, searchString: string, source = 'en', dest = 'tr'): Search => ({
   id,
@@ -20,7 +20,7 @@ const search = (id: string, searchString: string, source = 'en', dest = 'tr'): S
   createdAt: '2026-12-01T10:00:00.000Z',
   updatedAt: '2026-12-01T10:00:00.000Z',
 });
-const answer = (items: Search[]): Result<Record<string, unknown>> => ({ ok: true, value: { searchByEmail: { items, nextToken: null } } });
+const answer = (items: Search[]): Result<Record<string, unknown>> => listPage('searchByEmail', items);
 const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
 
 async function renderCard(loading?: unknown) {

@@ -13,8 +13,9 @@ import { logEvent } from '../services/usageEvents';
 import { colors } from '../theme/colors';
 import { Card } from './Card';
 import { placeholderRow, shortenRecentText, translatorParamsOf, type RecentRow } from './recentTranslationRows';
+import { fontSize, space } from '../theme/tokens';
 
-export const recentTranslationsLimit = 7;
+const recentTranslationsLimit = 7;
 
 type Props = {
   navigation: ScreenNavigation;
@@ -65,9 +66,9 @@ export function RecentTranslations({ navigation, loading }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.xs },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   pressed: { opacity: 0.6 },
-  text: { flex: 1, color: colors.text, fontSize: 20 },
-  chevron: { color: colors.textMuted, fontSize: 28, marginLeft: 8 },
+  text: { flex: 1, color: colors.text, fontSize: fontSize.title },
+  chevron: { color: colors.textMuted, fontSize: fontSize.headingLarge, marginLeft: space.sm },
 });

@@ -12,6 +12,7 @@ import { links } from '../platform/links';
 import { logEvent } from '../services/usageEvents';
 import { menuIcon } from './MenuIcon';
 import { onShare } from './onShare';
+import { fontSize } from '../theme/tokens';
 
 type Props = DrawerContentComponentProps & {
   setHideIntro: (hide: boolean) => void;
@@ -43,5 +44,5 @@ export function SideMenuContent({ setHideIntro, setInterval, ...drawerProps }: P
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 20 },
+  label: { fontSize: fontSize.title },
 });

@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { analytics } from '../platform/analytics';
@@ -19,7 +17,7 @@ it.each([
   render(<TopBar name="Flashcards" navigation={navigation as unknown as ScreenNavigation} />);
   // The icons load their font after the first render.
   await act(async () => {});
-  expect(screen.getByRole('header', { name: 'Flashcards' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Flashcards' })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: button }));
 

@@ -7,6 +7,7 @@ import { Icon } from '../platform/icons';
 import { logEvent } from '../services/usageEvents';
 import { colors } from '../theme/colors';
 import { PressableButton } from './PressableButton';
+import { fontSize, space } from '../theme/tokens';
 
 type Props = { name: string; navigation: ScreenNavigation };
 
@@ -25,7 +26,7 @@ export function TopBar({ name, navigation }: Props) {
       <PressableButton label="Menu" onPress={toggleMenu} hitSlop={8}>
         <Icon name="menu" size={30} color={colors.text} />
       </PressableButton>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} role="heading">
         {name}
       </Text>
       <PressableButton label="Home" onPress={goHome} hitSlop={8}>
@@ -41,8 +42,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
+    paddingHorizontal: space.lg,
+    paddingBottom: space.sm,
   },
-  title: { color: colors.text, fontWeight: 'bold', fontSize: 30, flexShrink: 1, textAlign: 'center' },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: fontSize.display, flexShrink: 1, textAlign: 'center' },
 });

@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';

@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { loggedEventNames } from '../platform/analytics/fake';
 import { shownAlerts } from '../platform/dialogs/fake';
 import { links } from '../platform/links';

@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -12,7 +10,7 @@ import { appStateReducer, AppStateProvider, initialAppState, SET_FLIP, useAppSta
 function FlipProbe() {
   const [state, dispatch] = useAppState();
   return (
-    <Pressable accessibilityRole="button" onPress={() => dispatch({ type: SET_FLIP })}>
+    <Pressable role="button" onPress={() => dispatch({ type: SET_FLIP })}>
       <Text>{`flip ${state.flip}`}</Text>
     </Pressable>
   );
@@ -23,7 +21,7 @@ function Gate() {
   const [open, setOpen] = useState(true);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="toggle gate" onPress={() => setOpen(!open)} />
+      <Pressable role="button" aria-label="toggle gate" onPress={() => setOpen(!open)} />
       {open && (
         <AppStateProvider>
           <FlipProbe />

@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { loggedLines } from '../platform/log/fake';
 import { failReads, failWrites, resetFakeStore, storedValue } from '../platform/storage/fake';
 import { flush } from '../test/async';

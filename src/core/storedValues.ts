@@ -14,7 +14,7 @@ export type StoredValue<T> = {
 };
 
 /** A whole number from 0 on, else 0: the card or question to resume at. */
-export function restoredIndex(stored: string | null): number {
+function restoredIndex(stored: string | null): number {
   const value = isNumeric(stored) ? Number(stored) : null;
   return value !== null && Number.isSafeInteger(value) && value >= 0 ? value : 0;
 }
@@ -44,7 +44,7 @@ function parseIntroFlag(stored: string | null): boolean | undefined {
 }
 
 /** The start number: 1 when none is stored, else the decimal number the text starts with (NaN when none). */
-export function parseStartCount(stored: string | null): number {
+function parseStartCount(stored: string | null): number {
   if (stored === null || stored === '') return 1;
   return parseInt(stored, 10);
 }

@@ -20,6 +20,7 @@ import type { IntroItem } from './introItems';
 import { pageCountFor, pageForOffset } from './pages';
 import { Slide } from './Slide';
 import { Stat } from './Stat';
+import { fontSize, space } from '../theme/tokens';
 
 type Props = {
   items: IntroItem[];
@@ -79,7 +80,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
         {Array.from({ length: pageCount }, (_, index) => (
           <Text
             key={index}
-            accessibilityLabel={`Page ${index + 1} of ${pageCount}`}
+            aria-label={`Page ${index + 1} of ${pageCount}`}
             style={[styles.dot, { opacity: index + 1 === interval ? 0.5 : 0.1 }]}
           >
             {'\u2022'}
@@ -94,11 +95,11 @@ const styles = StyleSheet.create({
   frame: { flex: 1, borderColor: colors.border, borderWidth: 1 },
   slider: { flex: 1 },
   page: { flexShrink: 0 },
-  swipeCard: { flex: 1, margin: 12, justifyContent: 'center', alignItems: 'center' },
+  swipeCard: { flex: 1, margin: space.lg, justifyContent: 'center', alignItems: 'center' },
   // As wide as the page where its height allows, never taller than most of the card, so
   // that "Swipe ->" stays in view in a wide, low window.
-  swipeAnimation: { width: '100%', aspectRatio: 4 / 3, maxHeight: '75%', marginBottom: 12 },
-  swipeText: { color: colors.text, fontSize: 28, textAlign: 'center', fontWeight: 'bold' },
+  swipeAnimation: { width: '100%', aspectRatio: 4 / 3, maxHeight: '75%', marginBottom: space.lg },
+  swipeText: { color: colors.text, fontSize: fontSize.headingLarge, textAlign: 'center', fontWeight: 'bold' },
   dots: { position: 'absolute', top: 4, right: 12, flexDirection: 'row', pointerEvents: 'none' },
-  dot: { color: colors.text, fontSize: 40, marginHorizontal: 3 },
+  dot: { color: colors.text, fontSize: fontSize.hero, marginHorizontal: 3 },
 });

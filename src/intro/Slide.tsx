@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native'
 
 import { Card, Divider } from '../components/Card';
 import { colors } from '../theme/colors';
+import { fontSize, space } from '../theme/tokens';
 
 type Props = { title: string; image: ImageSourcePropType; desc: string };
 
@@ -17,7 +18,7 @@ export function Slide({ title, image, desc }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 12 },
+  card: { flex: 1, margin: space.lg },
   image: { width: '100%', height: '60%' },
-  desc: { color: colors.text, textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+  desc: { color: colors.text, textAlign: 'center', fontWeight: 'bold', fontSize: fontSize.body },
 });

@@ -2,6 +2,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { fontSize } from '../theme/tokens';
 
 type Props = { image: ImageSourcePropType; value?: string; label?: string };
 
@@ -18,6 +19,6 @@ export function Stat({ image, value, label }: Props) {
 const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 50, height: 50 },
-  value: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
-  label: { color: colors.textMuted, fontSize: 14 },
+  value: { color: colors.text, fontSize: fontSize.heading, fontWeight: 'bold' },
+  label: { color: colors.textMuted, fontSize: fontSize.caption },
 });

@@ -1,4 +1,3 @@
-import '../test/platformFakes';
 import { backendFake } from '../test/backendFake';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';

@@ -7,6 +7,7 @@ import { Carousel } from '../intro/Carousel';
 import { introItems, INTRO_PAGE_COUNT } from '../intro/introItems';
 import { colors } from '../theme/colors';
 import { storedValues, writeStored } from '../core/storedValues';
+import { fontSize, space } from '../theme/tokens';
 
 type Props = {
   interval: number;
@@ -35,6 +36,6 @@ export function IntroView({ interval, setInterval, setHideIntro }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   carousel: { flex: 1 },
-  button: { paddingVertical: 16, alignItems: 'center' },
-  label: { color: colors.text, textAlign: 'center', fontSize: 15 },
+  button: { paddingVertical: space.xl, alignItems: 'center' },
+  label: { color: colors.text, textAlign: 'center', fontSize: fontSize.small },
 });

@@ -1,7 +1,5 @@
 // The navigator and the app's links on phones: the launch link, and each link that
 // arrives later, opens its screen with its parameters.
-import '../test/platformFakes';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

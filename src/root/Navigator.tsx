@@ -11,6 +11,7 @@ import { SideMenuContent } from '../components/SideMenuContent';
 import { initialRoute, routeNames, screens, type RootDrawerParamList, type RouteName, type ScreenProps } from '../core/routes';
 import { createLinking } from './linking';
 import { screenComponents } from './screenComponents';
+import { fontSize } from '../theme/tokens';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
@@ -58,5 +59,5 @@ export function Navigator({ setHideIntro, setInterval, opensLink }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 20 },
+  label: { fontSize: fontSize.title },
 });

@@ -1,11 +1,9 @@
-import '../test/platformFakes';
-
 import { loggedEventNames } from '../platform/analytics/fake';
 import { openAlerts, pressAlertButton, shownAlerts } from '../platform/dialogs/fake';
 import { loggedLines } from '../platform/log/fake';
 import { ratingRequests, setRatingOutcome } from '../platform/rating/fake';
 import { failReads, resetFakeStore, storeWrites, storedValue } from '../platform/storage/fake';
-import { runRatingPrompt } from './ratingPrompt';
+import { runRatingPrompt, shouldAskForRating } from './ratingPrompt';
 
 describe('each start', () => {
   it.each([
@@ -88,4 +86,16 @@ describe('the dialog', () => {
     expect(ratingRequests()).toHaveLength(1);
     expect(storedValue('isAlreadyRate')).toBe(flag);
   });
+});
+
+describe('when to ask for a rating', () => {
+  it.each([
+    [null, 5, true],
+    ['', 10, true],
+    [null, 4, false],
+    [null, 0, false],
+    [null, NaN, false],
+    ['true', 15, false],
+    ['anything', 5, false],
+  ])('flag %j, count %d → %s', (flag, count, expected) => expect(shouldAskForRating(flag, count)).toBe(expected));
 });

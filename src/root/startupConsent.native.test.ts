@@ -3,6 +3,9 @@
 // and a failure to the step's diagnostic line.
 import { flush } from '../test/async';
 
+// The platform's real consent entry (the phone's), against the ad SDK's mock, in place of its fake.
+jest.unmock('../platform/consent');
+
 const localSettings = jest.requireActual('../../config/settings.local.json');
 const appId = 'ca-app-pub-3940256099942544~3347511713';
 

@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { renderHook } from '@testing-library/react-native';
 
 import { loggedEventNames } from '../platform/analytics/fake';

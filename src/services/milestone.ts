@@ -5,7 +5,7 @@ import { expandedInterstitialCadence } from '../config/languageProfile';
 import { dialogs } from '../platform/dialogs';
 import { logEvent } from './usageEvents';
 
-export function isMilestone(counter: number): boolean {
+function isMilestone(counter: number): boolean {
   return counter % expandedInterstitialCadence === 0 && counter !== 0;
 }
 

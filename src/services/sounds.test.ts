@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { loggedLines } from '../platform/log/fake';
 import * as sound from '../platform/sound';
 import { createdSoundPlayers, setSoundLoadResult, setSoundPlayResult } from '../platform/sound/fake';

@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { speechEngine } from '../platform/speech';
 import { failSpeechStatus, speechCalls } from '../platform/speech/fake';
 import { flush } from '../test/async';

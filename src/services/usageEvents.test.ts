@@ -1,5 +1,3 @@
-import '../test/platformFakes';
-
 import { failAnalytics, loggedEvents } from '../platform/analytics/fake';
 import { loggedLines } from '../platform/log/fake';
 import { logEvent } from './usageEvents';

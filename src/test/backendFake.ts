@@ -1,4 +1,4 @@
-// Import in a unit test (after platformFakes) to replace the cloud client: every
+// Import in a unit test to replace the cloud client: every
 // operation and post is recorded and answered by the handlers the test sets.
 import type { Result, RestRequest, Variables } from '../backend/client';
 

@@ -1,42 +1,51 @@
-// The app's colours, in one place: every screen, card and dialog draws with these.
+// The app's colours, read from the one palette (palette.json) that the local pages, the
+// asset scripts and the clip read too: every screen, card and dialog draws with these.
+import palette from './palette.json';
+
 export const colors = {
   /** Screens, cards on show and the study card. */
-  background: '#000000',
-  text: '#ffffff',
-  textMuted: '#aaaaaa',
-  textFaint: 'rgba(255, 255, 255, 0.45)',
+  background: palette.background,
+  text: palette.text,
+  textMuted: palette.textMuted,
+  textFaint: palette.textFaint,
   /** The top bar. */
-  brand: '#05c228',
+  brand: palette.brand,
   /** The flashcards' first-letter hint. */
-  hint: '#0a8f2c',
+  hint: palette.hint,
   /** Framed boxes and cards. */
-  surface: '#111111',
-  surfaceRaised: '#1f1f1f',
-  border: '#333333',
-  divider: '#555555',
+  surface: palette.surface,
+  surfaceRaised: palette.surfaceRaised,
+  border: palette.border,
+  divider: palette.divider,
   /** Links and dialog buttons; the speech animation's colour. */
-  accent: '#3bb0e5',
-  danger: '#ff5a5f',
+  accent: palette.accent,
+  danger: palette.danger,
   /** A control that cannot be used now. */
-  disabled: '#ffffff60',
+  disabled: palette.disabled,
   /** Laid over a screen while it is busy. */
-  busyLayer: '#000000',
+  busyLayer: palette.busyLayer,
   /** Behind an open alert. */
-  scrim: 'rgba(0, 0, 0, 0.6)',
-  toast: 'rgba(50, 50, 50, 0.95)',
-  dialogText: '#dddddd',
+  scrim: palette.scrim,
+  toast: palette.toast,
+  dialogText: palette.dialogText,
   /** The Dashboard's line chart of app opens: background and its gradient. */
-  lineChartBackground: '#000000',
-  lineChartGradientFrom: '#1E2923',
-  lineChartGradientTo: '#08130D',
+  lineChartBackground: palette.lineChartBackground,
+  lineChartGradientFrom: palette.lineChartGradientFrom,
+  lineChartGradientTo: palette.lineChartGradientTo,
   /** The Dashboard's bar chart of app opens: background and its gradient. */
-  barChartBackground: '#022173',
-  barChartGradientFrom: '#022173',
-  barChartGradientTo: '#1b3fa0',
+  barChartBackground: palette.barChartBackground,
+  barChartGradientFrom: palette.barChartGradientFrom,
+  barChartGradientTo: palette.barChartGradientTo,
 } as const;
+
+/** A palette colour given as "#rrggbb", at an opacity: "rgba(r, g, b, opacity)". */
+export function withOpacity(hex: string, opacity: number): string {
+  const [red, green, blue] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
 
 /** The drawing colours of the Dashboard's charts, at a given opacity (1 when none is given). */
 export const chartInk = {
-  line: (opacity = 1) => `rgba(26, 255, 146, ${opacity})`,
-  bar: (opacity = 1) => `rgba(26, 255, 160, ${opacity})`,
+  line: (opacity = 1) => withOpacity(palette.lineChartInk, opacity),
+  bar: (opacity = 1) => withOpacity(palette.barChartInk, opacity),
 };

@@ -5,7 +5,7 @@ import { randomId } from '../randomId';
 import type { GetDeviceId } from './types';
 
 /** The key the identifier is kept under; none of the app's own preferences uses it. */
-export const deviceIdKey = 'pelliora.deviceId';
+const deviceIdKey = 'pelliora.deviceId';
 
 export type SyncStore = {
   getItem(key: string): string | null;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import type { AlertButton } from './types';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 type AlertCardProps = {
   title: string;
@@ -23,8 +24,8 @@ export function AlertCard({ title, message, buttons, onButtonPress }: AlertCardP
           {buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
+              role="button"
+              aria-label={button.text}
               onPress={() => onButtonPress(button)}
               style={({ pressed }) => [styles.button, button.style === 'cancel' && styles.cancelButton, pressed && styles.pressed]}
             >
@@ -42,18 +43,18 @@ const styles = StyleSheet.create({
     width: '85%',
     maxWidth: 420,
     backgroundColor: colors.surfaceRaised,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
+    borderRadius: radius.md,
+    paddingTop: space.xxl,
+    paddingHorizontal: space.xxl,
+    paddingBottom: space.lg,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
-  message: { color: colors.dialogText, fontSize: 15, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8, borderRadius: 4 },
+  title: { color: colors.text, fontSize: fontSize.large, fontWeight: 'bold', marginBottom: space.sm },
+  message: { color: colors.dialogText, fontSize: fontSize.small, marginBottom: space.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: space.sm },
+  button: { paddingVertical: space.sm, paddingHorizontal: space.lg, marginLeft: space.sm, borderRadius: radius.xs },
   cancelButton: { borderWidth: 1, borderColor: colors.divider },
   pressed: { opacity: 0.6 },
-  buttonText: { color: colors.accent, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: colors.accent, fontSize: fontSize.small, fontWeight: 'bold' },
 });
 
 const buttonTextStyles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { AlertCard } from './AlertCard';
 import { alertButtons } from './alertButtons';
 import { dialogQueue, type OpenAlert } from './dialogQueue';
 import type { AlertButton } from './types';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 /** How long a toast stays on show. */
 export const toastMs = 2000;
@@ -40,7 +41,7 @@ export function DialogHost() {
     <>
       {toast ? (
         <View style={styles.toastLayer}>
-          <View style={styles.toast} accessibilityLiveRegion="polite" role="status">
+          <View style={styles.toast} aria-live="polite" role="status">
             <Text style={styles.toastText}>{toast.message}</Text>
           </View>
         </View>
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: '80%',
     backgroundColor: colors.toast,
-    borderRadius: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
+    borderRadius: radius.pill,
+    paddingVertical: space.md,
+    paddingHorizontal: space.xlPlus,
   },
-  toastText: { color: colors.text, fontSize: 15, textAlign: 'center' },
+  toastText: { color: colors.text, fontSize: fontSize.small, textAlign: 'center' },
 });

@@ -10,7 +10,6 @@ type PushCall =
 
 const calls: PushCall[] = [];
 let permission: PermissionStatus = 'authorized';
-let backgroundHandler: ((message: unknown) => Promise<void>) | undefined;
 
 export const pushMessaging: PushMessaging = {
   async requestPermission() {
@@ -21,9 +20,8 @@ export const pushMessaging: PushMessaging = {
     calls.push({ kind: 'getToken' });
     return 'fake-push-token';
   },
-  setBackgroundMessageHandler(handler) {
+  setBackgroundMessageHandler() {
     calls.push({ kind: 'setBackgroundMessageHandler' });
-    backgroundHandler = handler;
   },
 };
 
@@ -37,11 +35,6 @@ export function pushCalls(): PushCall[] {
   return [...calls];
 }
 
-/** The handler given last to setBackgroundMessageHandler, to call it from a test. */
-export function registeredBackgroundHandler(): ((message: unknown) => Promise<void>) | undefined {
-  return backgroundHandler;
-}
-
 export function setPermissionAnswer(status: PermissionStatus): void {
   permission = status;
 }
@@ -49,5 +42,4 @@ export function setPermissionAnswer(status: PermissionStatus): void {
 export function resetFakePush(): void {
   calls.length = 0;
   permission = 'authorized';
-  backgroundHandler = undefined;
 }

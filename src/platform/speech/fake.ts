@@ -1,7 +1,7 @@
 // Test double of the speech engine: records every call in order, answers the status
-// and voice requests as the test chose.
+// request as the test chose; it has no voices installed.
 import { speechEngineError } from './speechEngineError';
-import type { SpeechEngine, Voice } from './types';
+import type { SpeechEngine } from './types';
 
 type SpeechCall =
   | { kind: 'getInitStatus' }
@@ -12,7 +12,6 @@ type SpeechCall =
 
 const calls: SpeechCall[] = [];
 let statusErrorCode: string | null = null;
-let installedVoices: Voice[] = [];
 
 export const speechEngine: SpeechEngine = {
   async getInitStatus() {
@@ -24,7 +23,7 @@ export const speechEngine: SpeechEngine = {
   },
   async voices() {
     calls.push({ kind: 'voices' });
-    return installedVoices.map((voice) => ({ ...voice }));
+    return [];
   },
   async setDefaultLanguage(language) {
     calls.push({ kind: 'setDefaultLanguage', language });
@@ -43,12 +42,7 @@ export function failSpeechStatus(code: string | null = 'no_engine'): void {
   statusErrorCode = code;
 }
 
-export function setSpeechVoices(voices: Voice[]): void {
-  installedVoices = voices.map((voice) => ({ ...voice }));
-}
-
 export function resetFakeSpeech(): void {
   calls.length = 0;
   statusErrorCode = null;
-  installedVoices = [];
 }

@@ -1,21 +1,9 @@
-// Test double of the splash screen: records the calls in order.
+// Test double of the splash screen: its calls do nothing.
 import type { Splash } from './types';
 
-const calls: ('preventAutoHide' | 'hide')[] = [];
-
 export const splash: Splash = {
-  async preventAutoHide() {
-    calls.push('preventAutoHide');
-  },
-  async hide() {
-    calls.push('hide');
-  },
+  async preventAutoHide() {},
+  async hide() {},
 };
 
-export function splashCalls(): ('preventAutoHide' | 'hide')[] {
-  return [...calls];
-}
-
-export function resetFakeSplash(): void {
-  calls.length = 0;
-}
+export function resetFakeSplash(): void {}

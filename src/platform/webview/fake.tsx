@@ -5,5 +5,5 @@ import { View } from 'react-native';
 import type { WebFrameProps } from './types';
 
 export function WebFrame({ uri, style, title }: WebFrameProps) {
-  return <View testID="web-frame" accessibilityLabel={title ?? uri} accessibilityHint={uri} style={style} />;
+  return <View testID="web-frame" aria-label={title ?? uri} accessibilityHint={uri} style={style} />;
 }

@@ -4,5 +4,5 @@ import { WebView } from 'react-native-webview';
 import type { WebFrameProps } from './types';
 
 export function WebFrame({ uri, style, title }: WebFrameProps) {
-  return <WebView source={{ uri }} style={style} accessibilityLabel={title} javaScriptEnabled domStorageEnabled />;
+  return <WebView source={{ uri }} style={style} aria-label={title} javaScriptEnabled domStorageEnabled />;
 }

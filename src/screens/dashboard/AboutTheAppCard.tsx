@@ -6,6 +6,7 @@ import { Card } from '../../components/Card';
 import { settings } from '../../config/settings';
 import { WebFrame } from '../../platform/webview';
 import { screenPadding, useColumnWidth } from '../../theme/layout';
+import { radius } from '../../theme/tokens';
 
 const MIN_HEIGHT = 180;
 
@@ -19,5 +20,5 @@ export function AboutTheAppCard() {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', borderRadius: 8, marginTop: Platform.OS === 'ios' ? 20 : 0 },
+  frame: { width: '100%', borderRadius: radius.md, marginTop: Platform.OS === 'ios' ? 20 : 0 },
 });

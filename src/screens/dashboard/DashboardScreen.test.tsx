@@ -1,4 +1,3 @@
-import '../../test/platformFakes';
 import { backendFake } from '../../test/backendFake';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -14,6 +13,7 @@ import { animations } from '../../resources/animations';
 import { deferred } from '../../test/async';
 import { renderScreen } from '../../test/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
+import { listPage } from '../../test/replies';
 
 type Reply = Result<Record<string, unknown>>;
 
@@ -27,7 +27,7 @@ const message = (text: string, type: string): Message => ({
   createdAt: '2026-01-01T00:00:00.000Z',
   updatedAt: '2026-01-01T00:00:00.000Z',
 });
-const page = (rootField: string, items: unknown[]): Reply => ({ ok: true, value: { [rootField]: { items, nextToken: null } } });
+const page = (rootField: string, items: unknown[]): Reply => listPage(rootField, items);
 const opensIn = (...createdAt: string[]) => page('listActivitys', createdAt.map((text, i) => ({ id: `${i}`, createdAt: text, updatedAt: text, email: 'fake-device-id' })));
 
 type Replies = { welcome?: Reply | Promise<Reply>; update?: Reply | Promise<Reply>; opens?: Reply | Promise<Reply>; recent?: Reply };

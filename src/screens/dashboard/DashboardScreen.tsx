@@ -18,6 +18,7 @@ import { colors } from '../../theme/colors';
 import { AboutTheAppCard } from './AboutTheAppCard';
 import { AppOpensBarChart, AppOpensLineChart } from './AppOpensCharts';
 import { useDashboardData } from './useDashboardData';
+import { fontSize, space } from '../../theme/tokens';
 
 const welcomeTitle = '\u{1F44B} Welcome';
 
@@ -62,7 +63,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
             <Image source={images['welcome.png']} style={styles.welcomePicture} aria-hidden />
           </>
         }
-        accessibilityLabel={welcomeTitle}
+        label={welcomeTitle}
         onPress={openFeedbackForm}
       >
         <Text style={styles.body}>{welcomeText}</Text>
@@ -81,7 +82,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
       <RecentTranslations navigation={navigation} loading={recentToggle} />
 
-      <Card accessibilityLabel="Get back to your last flashcard?" onPress={openFlashcards}>
+      <Card label="Get back to your last flashcard?" onPress={openFlashcards}>
         <Text style={styles.shortcut}>Get back to your last flashcard?</Text>
       </Card>
 
@@ -115,8 +116,8 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
 const styles = StyleSheet.create({
   welcomePicture: { width: 30, height: 30 },
-  body: { color: colors.text, fontSize: 18, lineHeight: 26, textAlign: 'center' },
-  animation: { width: '100%', aspectRatio: 2, marginTop: 4 },
-  shortcut: { color: colors.text, fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingVertical: 6 },
-  caption: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+  body: { color: colors.text, fontSize: fontSize.large, lineHeight: 26, textAlign: 'center' },
+  animation: { width: '100%', aspectRatio: 2, marginTop: space.xxs },
+  shortcut: { color: colors.text, fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center', paddingVertical: space.xs },
+  caption: { color: colors.text, fontSize: fontSize.titleLarge, fontWeight: 'bold', textAlign: 'center', marginTop: space.xl },
 });

@@ -3,7 +3,7 @@
 import type { ChartData } from './chartData';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-export const APP_OPENS_WINDOW_DAYS = 365;
+const APP_OPENS_WINDOW_DAYS = 365;
 
 /** From 365 days before `now` to `now`, as UTC texts with milliseconds (YYYY-MM-DDTHH:MM:SS.sssZ). */
 export function appOpensWindow(now: Date): [from: string, to: string] {

@@ -8,10 +8,10 @@ import type { Result } from '../../backend/result';
 import { appOpensWindow } from './appOpens';
 
 /** Far more opens than a year can hold: the first page is all of them. */
-export const APP_OPENS_LIMIT = 1_000_000;
+const APP_OPENS_LIMIT = 1_000_000;
 
 /** The `message` of the first item; null when there is none; a failure when the item lacks its text. */
-export function firstMessageText(page: Page<Message>): Result<string | null> {
+function firstMessageText(page: Page<Message>): Result<string | null> {
   const [first] = page.items;
   if (first === undefined) return { ok: true, value: null };
   if (typeof first?.message !== 'string') return { ok: false, error: new Error('The first message has no text.') };

@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import { countOpensByMonth, withMonthlyCounts } from './appOpens';
 import { fetchAppOpens, fetchUpdateMessage, fetchWelcomeMessage } from './dashboardRequests';
 
-export const loadingText = 'loading...';
+const loadingText = 'loading...';
 
 export type DashboardData = { welcomeText: string; updateText: string; chartData: ChartData };
 

@@ -6,6 +6,7 @@ import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
 import { cardFontSize, cardHeight, cardStyles } from './cardGeometry';
 import { fittedFontSize } from './fittedFontSize';
+import { radius, space } from '../../theme/tokens';
 
 type Props = {
   revealed: boolean;
@@ -34,11 +35,11 @@ export function AnswerSide({ revealed, hidden, hint, textBox, onReveal, onHide }
 }
 
 const styles = StyleSheet.create({
-  revealed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
+  revealed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xlPlus },
   hint: {
     minHeight: cardHeight,
     backgroundColor: colors.hint,
-    borderRadius: 18,
+    borderRadius: radius.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -25,6 +25,7 @@ import { ArrowButton, SquareButton, squareLabelSize } from './PanelButtons';
 import { StudyCard } from './StudyCard';
 import { useCardCycle } from './useCardCycle';
 import { useTranslatedLabels } from './useTranslatedLabels';
+import { radius, space } from '../../theme/tokens';
 
 type Props = {
   /** The screen's deck; the card shows the entry at the position (`word`). */
@@ -172,17 +173,17 @@ export function FlashcardPanel(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  topRow: { flexDirection: 'row', gap: topRowGap, marginBottom: 12 },
+  topRow: { flexDirection: 'row', gap: topRowGap, marginBottom: space.lg },
   flipFace: { width: '80%', height: '80%' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: space.lg },
   arrowRow: {
     maxHeight: 75,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: space.lg,
   },
-  speech: { width: 96, height: 64, alignItems: 'center', justifyContent: 'center', borderRadius: 32, backgroundColor: colors.surface },
+  speech: { width: 96, height: 64, alignItems: 'center', justifyContent: 'center', borderRadius: radius.round, backgroundColor: colors.surface },
   speechPressed: { backgroundColor: colors.border },
   voice: { width: 72, height: 54 },
 });

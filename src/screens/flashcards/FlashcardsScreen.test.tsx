@@ -1,4 +1,3 @@
-import '../../test/platformFakes';
 import { backendFake } from '../../test/backendFake';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -16,14 +15,13 @@ import { deferred, flush } from '../../test/async';
 import { renderScreen } from '../../test/renderScreen';
 import { FlashcardsScreen } from './FlashcardsScreen';
 import { deckEndMessages } from './useCardCycle';
+import { listPage, phrasePage, translationReply } from '../../test/replies';
+import { button } from '../../test/screenActions';
 
 type Answer = Result<Record<string, unknown>>;
 
-const deckPage = (phrases: string[], nextToken: string | null = null): Answer => ({
-  ok: true,
-  value: { listLaPhrases: { items: phrases.map((phrase) => ({ phrase, uuid: phrase, type: null, createdAt: null })), nextToken } },
-});
-const noSearches: Answer = { ok: true, value: { searchByEmail: { items: [], nextToken: null } } };
+const deckPage = (phrases: string[], nextToken: string | null = null): Answer => phrasePage(phrases, nextToken);
+const noSearches: Answer = listPage('searchByEmail', []);
 
 /** Answers the deck's page loads in turn (then fails them), and the recent list with nothing. */
 function answerPages(...pages: (Answer | Promise<Answer>)[]) {
@@ -35,7 +33,7 @@ function answerPages(...pages: (Answer | Promise<Answer>)[]) {
 
 /** Translates every text to "tr:" + text, at once. */
 function translateAll() {
-  backendFake.onPost(async ({ request }) => ({ ok: true, value: { data: { translations: [{ translatedText: `tr:${request.body.text}` }] } } }));
+  backendFake.onPost(async ({ request }) => translationReply(`tr:${request.body.text}`));
 }
 
 const cardTexts = () => backendFake.postCalls().map((call) => call.request.body.text as string);
@@ -43,7 +41,7 @@ const cardTexts = () => backendFake.postCalls().map((call) => call.request.body.
 const shownCards = () => cardTexts().filter((text) => !['Reset', 'Word', 'Phrases'].includes(text));
 const pageLoads = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).length;
 const positionLabel = () => within(screen.getByRole('button', { name: 'Jump to card' })).getByText(/^\d+$/).props.children;
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(button(name));
 const tap = async (name: string | RegExp) => {
   press(name);
   await act(flush);
@@ -96,7 +94,7 @@ describe('the first showing', () => {
     expect(screen.getByText('...?')).toBeTruthy();
     await tap('No');
 
-    await act(async () => replies[0].resolve({ ok: true, value: { data: { translations: [{ translatedText: 'Sıfırla' }] } } }));
+    await act(async () => replies[0].resolve(translationReply('Sıfırla')));
     expect(cardTexts()).toEqual(['Reset', 'Word']);
     expect(screen.getByRole('button', { name: 'Sıfırla' })).toBeTruthy();
     await act(async () => replies[1].resolve({ ok: false, error: new Error('offline') }));
@@ -136,7 +134,7 @@ describe('the card on show', () => {
       return reply.promise;
     });
     const answer = (text: string, translated: string) =>
-      act(async () => replies.get(text)!.resolve({ ok: true, value: { data: { translations: [{ translatedText: translated }] } } }));
+      act(async () => replies.get(text)!.resolve(translationReply(translated)));
     answerPages(deckPage(['water', 'bread', 'salt']));
     await openFlashcards();
     await answer('water', 'su');

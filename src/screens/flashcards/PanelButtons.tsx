@@ -6,6 +6,7 @@ import { PressableButton } from '../../components/PressableButton';
 import { images } from '../../resources/images';
 import { colors } from '../../theme/colors';
 import { fittedFontSize } from './fittedFontSize';
+import { radius } from '../../theme/tokens';
 
 type SquareButtonProps = {
   label: string;
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 14,
+    borderRadius: radius.button,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surfaceRaised,
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     height: 64,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 32,
+    borderRadius: radius.round,
     backgroundColor: colors.surface,
   },
   arrowPressed: { backgroundColor: colors.border },

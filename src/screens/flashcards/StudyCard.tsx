@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { cardFontSize, cardStyles, labelRoom, roomBelowText } from './cardGeometry';
 import type { Position } from './cardCycle';
 import { fittedFontSize } from './fittedFontSize';
+import { fontSize, space } from '../../theme/tokens';
 
 type Props = {
   front: string | undefined;
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
     position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 18,
+    paddingHorizontal: space.xlPlus,
     paddingTop: labelRoom,
     paddingBottom: roomBelowText,
   },
-  status: { color: colors.textFaint, fontSize: 17 },
+  status: { color: colors.textFaint, fontSize: fontSize.bodyLarge },
   positionBadge: { position: 'absolute', top: 14 },
 });

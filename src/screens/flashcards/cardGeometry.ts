@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radius } from '../../theme/tokens';
 
 /** The widest the study card is drawn, so that its square buttons stay square on a wide screen. */
 export const panelMaxWidth = 480;
@@ -23,7 +24,7 @@ export const cardStyles = StyleSheet.create({
     backgroundColor: colors.background,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: radius.card,
     overflow: 'hidden',
   },
   pressed: { backgroundColor: colors.surface },

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radius } from '../../theme/tokens';
 
 export function ChoiceBox({ selected }: { selected: boolean }) {
   return <View style={styles.box}>{selected ? <View testID="choice-box-fill" style={styles.fill} /> : null}</View>;
@@ -13,9 +14,9 @@ const styles = StyleSheet.create({
     height: 50,
     borderWidth: 2,
     borderColor: colors.text,
-    borderRadius: 12,
+    borderRadius: radius.box,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { width: 35, height: 35, borderRadius: 6, backgroundColor: colors.text },
+  fill: { width: 35, height: 35, borderRadius: radius.sm, backgroundColor: colors.text },
 });

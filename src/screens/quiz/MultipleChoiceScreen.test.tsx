@@ -1,10 +1,9 @@
-import '../../test/platformFakes';
 import { backendFake } from '../../test/backendFake';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Result } from '../../backend/client';
-import { listLaPhrases, type LaPhrase } from '../../backend/operations';
+import { listLaPhrases } from '../../backend/operations';
 import { loggedEventNames } from '../../platform/analytics/fake';
 import { dismissAlert, openAlerts, pressAlertButton, shownAlerts } from '../../platform/dialogs/fake';
 import { finishLottieAnimations, shownLottiePlayers } from '../../platform/lottie/fake';
@@ -15,19 +14,19 @@ import { animations } from '../../resources/animations';
 import { deferred } from '../../test/async';
 import { renderScreen } from '../../test/renderScreen';
 import { MultipleChoiceScreen } from './MultipleChoiceScreen';
+import { listPage, phrasePage, translationReply } from '../../test/replies';
+import { button, press } from '../../test/screenActions';
 
 type Answer = Result<Record<string, unknown>>;
 
-const entry = (phrase: string): LaPhrase => ({ phrase, uuid: `id-${phrase}`, type: null, createdAt: null });
-const twenty = Array.from({ length: 20 }, (_, index) => entry(`phrase ${index}`));
-const translation = (text: string) => ({ ok: true as const, value: { data: { translations: [{ translatedText: `tr:${text}` }] } } });
+const twenty = Array.from({ length: 20 }, (_, index) => `phrase ${index}`);
 
 /** The backend: the deck (or a failed load), no recent translations, and translations as "tr:" + text. */
-function serve(deck: Answer = { ok: true, value: { listLaPhrases: { items: twenty, nextToken: null } } }) {
+function serve(deck: Answer = phrasePage(twenty)) {
   backendFake.onOperation(async ({ document }) =>
-    document === listLaPhrases ? deck : { ok: true, value: { searchByEmail: { items: [], nextToken: null } } },
+    document === listLaPhrases ? deck : listPage('searchByEmail', []),
   );
-  backendFake.onPost(async ({ request }) => translation(String(request.body.text)));
+  backendFake.onPost(async ({ request }) => translationReply(`tr:${String(request.body.text)}`));
 }
 
 async function openQuiz(stored: Record<string, string> = {}) {
@@ -39,8 +38,6 @@ const label = () => screen.getByRole('button', { name: 'Jump to question' });
 const radios = () => screen.getAllByRole('radio');
 const radioNames = () => radios().map((radio) => radio.props.accessibilityLabel);
 const checkedNames = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
-const button = (name: 'Submit' | 'Back' | 'Next') => screen.getByRole('button', { name });
-const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 const alertTitles = () => shownAlerts().map((alert) => alert.title);
 const soundNames = () => createdSoundPlayers().map((player) => player.name);
 const rightRadio = (phrase: string) => screen.getByRole('radio', { name: phrase });
@@ -51,7 +48,7 @@ beforeEach(() => serve());
 it('starts with four empty options and "loading...", then asks the stored question', async () => {
   const page = deferred<Answer>();
   backendFake.onOperation(({ document }) =>
-    document === listLaPhrases ? page.promise : Promise.resolve({ ok: true, value: { searchByEmail: { items: [], nextToken: null } } }),
+    document === listLaPhrases ? page.promise : Promise.resolve(listPage('searchByEmail', [])),
   );
   await openQuiz({ mcWordNumber: '7' });
   expect(radioNames()).toEqual(['Option 1', 'Option 2', 'Option 3', 'Option 4']);
@@ -60,7 +57,7 @@ it('starts with four empty options and "loading...", then asks the stored questi
   expect(button('Back')).toBeDisabled();
   expect(button('Next')).toBeDisabled();
 
-  await act(async () => page.resolve({ ok: true, value: { listLaPhrases: { items: twenty, nextToken: null } } }));
+  await act(async () => page.resolve(phrasePage(twenty)));
   expect(label()).toHaveTextContent('8');
   expect(screen.getByText('tr:phrase 7')).toBeTruthy();
   expect(radioNames()).toContain('phrase 7');
@@ -178,8 +175,8 @@ it('keeps the previous question until its reply comes and drops a late reply for
   expect(label()).toHaveTextContent('3');
   expect(screen.getByText('tr:phrase 0')).toBeTruthy();
 
-  await act(async () => replies.get('phrase 2')!.resolve(translation('phrase 2')));
-  await act(async () => replies.get('phrase 1')!.resolve(translation('phrase 1')));
+  await act(async () => replies.get('phrase 2')!.resolve(translationReply('tr:phrase 2')));
+  await act(async () => replies.get('phrase 1')!.resolve(translationReply('tr:phrase 1')));
   expect(screen.getByText('tr:phrase 2')).toBeTruthy();
   expect(screen.queryByText('tr:phrase 1')).toBeNull();
 });
@@ -216,18 +213,17 @@ it('"Back" is disabled at the first question and "Next" at the last loaded one; 
 
 describe('over the whole table', () => {
   // Three pages of 6, 6 and 4 phrases, served by token.
-  const pages: Record<string, { items: LaPhrase[]; nextToken: string | null }> = {
-    '': { items: Array.from({ length: 6 }, (_, index) => entry(`phrase ${index}`)), nextToken: 'T1' },
-    T1: { items: Array.from({ length: 6 }, (_, index) => entry(`phrase ${index + 6}`)), nextToken: 'T2' },
-    T2: { items: Array.from({ length: 4 }, (_, index) => entry(`phrase ${index + 12}`)), nextToken: null },
+  const phrases = (from: number, count: number) => Array.from({ length: count }, (_, index) => `phrase ${from + index}`);
+  const pages: Record<string, Answer> = {
+    '': phrasePage(phrases(0, 6), 'T1'),
+    T1: phrasePage(phrases(6, 6), 'T2'),
+    T2: phrasePage(phrases(12, 4)),
   };
   const requestedTokens = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).map((call) => call.variables?.nextToken);
 
   beforeEach(() => {
     backendFake.onOperation(async ({ document, variables }) =>
-      document === listLaPhrases
-        ? { ok: true, value: { listLaPhrases: pages[String(variables?.nextToken)] } }
-        : { ok: true, value: { searchByEmail: { items: [], nextToken: null } } },
+      document === listLaPhrases ? pages[String(variables?.nextToken)] : listPage('searchByEmail', []),
     );
   });
 

@@ -25,6 +25,7 @@ import { backMove, canGoBack, canGoNext, jumpMove, nextMove, type QuizMove } fro
 import { QuizQuestion } from './QuizQuestion';
 import { SuccessAnimation } from './SuccessAnimation';
 import { useQuestionText } from './useQuestionText';
+import { space } from '../../theme/tokens';
 
 export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choice'>) {
   const deck = usePhraseDeck();
@@ -140,6 +141,6 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
 }
 
 const styles = StyleSheet.create({
-  questionBox: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 18 },
-  row: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  questionBox: { paddingHorizontal: space.xl, paddingTop: space.xl, paddingBottom: space.xlPlus },
+  row: { flexDirection: 'row', gap: space.lg, marginTop: space.md },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../theme/colors';
 import { ChoiceBox } from './ChoiceBox';
 import type { QuizOption } from './quizOptions';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 type Props = {
   option: QuizOption;
@@ -31,17 +32,17 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: space.lgPlus,
     minHeight: 70,
     marginVertical: 5,
-    paddingVertical: 10,
-    paddingHorizontal: 10,
-    borderRadius: 16,
+    paddingVertical: space.md,
+    paddingHorizontal: space.md,
+    borderRadius: radius.dialog,
     borderWidth: 1,
     borderColor: colors.border,
   },
   selected: { borderColor: colors.text, backgroundColor: colors.surfaceRaised },
   pressed: { opacity: 0.7 },
   // minWidth 0 lets a long word break instead of pushing the row wider.
-  phrase: { flex: 1, minWidth: 0, color: colors.text, fontSize: 20, fontWeight: 'bold' },
+  phrase: { flex: 1, minWidth: 0, color: colors.text, fontSize: fontSize.title, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 type Props = {
   text: string;
@@ -27,12 +28,12 @@ export function QuizButton({ text, onPress, primary = false, disabled = false }:
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, minHeight: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { flex: 1, minHeight: 56, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
   primary: { backgroundColor: colors.brand },
   plain: { backgroundColor: colors.text },
   disabled: { backgroundColor: colors.disabled },
   pressed: { opacity: 0.7 },
-  text: { fontSize: 20, fontWeight: 'bold' },
+  text: { fontSize: fontSize.title, fontWeight: 'bold' },
   primaryText: { color: colors.text },
   plainText: { color: colors.background },
   disabledText: { color: colors.textFaint },

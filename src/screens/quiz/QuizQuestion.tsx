@@ -10,6 +10,7 @@ import { OptionRow } from './OptionRow';
 import { QuizButton } from './QuizButton';
 import { buildOptions, isRightAnswer, selectOption } from './quizOptions';
 import type { QuestionText } from './useQuestionText';
+import { fontSize, space } from '../../theme/tokens';
 
 type Props = {
   /** The page of the question. */
@@ -47,12 +48,12 @@ export function QuizQuestion({ phrases, index, question, onSubmit }: Props) {
 const styles = StyleSheet.create({
   question: {
     color: colors.text,
-    fontSize: 45,
+    fontSize: fontSize.giant,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginTop: 14,
-    marginBottom: 18,
+    marginTop: space.lgPlus,
+    marginBottom: space.xlPlus,
   },
-  options: { marginBottom: 12 },
-  row: { flexDirection: 'row', marginTop: 10 },
+  options: { marginBottom: space.lg },
+  row: { flexDirection: 'row', marginTop: space.md },
 });

@@ -1,5 +1,3 @@
-import '../../test/platformFakes';
-
 import { screen } from '@testing-library/react-native';
 
 import { speechCalls } from '../../platform/speech/fake';
@@ -10,7 +8,7 @@ import { SettingsScreen } from './SettingsScreen';
 it('shows only its top bar, and starts the speech-engine check once when first shown', async () => {
   const app = await renderScreen('Settings', SettingsScreen);
   await flush();
-  expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
   expect(speechCalls().filter((call) => call.kind === 'getInitStatus')).toHaveLength(1);
 
   await app.navigate('Dashboard');

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
+import { radius } from '../../theme/tokens';
 
 type Props = { label: string; onPress: () => void; disabled: boolean; children: ReactNode };
 
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.box,
   },
   pressed: { backgroundColor: colors.surfaceRaised },
 });

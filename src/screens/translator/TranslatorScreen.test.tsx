@@ -1,4 +1,3 @@
-import '../../test/platformFakes';
 import { backendFake } from '../../test/backendFake';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -16,6 +15,8 @@ import { animations } from '../../resources/animations';
 import { deferred } from '../../test/async';
 import { renderScreen } from '../../test/renderScreen';
 import { TranslatorScreen } from './TranslatorScreen';
+import { translationReply } from '../../test/replies';
+import { button, press } from '../../test/screenActions';
 
 const dictionary: Record<string, string> = {
   'type here...': 'buraya yazın...',
@@ -25,10 +26,9 @@ const dictionary: Record<string, string> = {
   'good morning': 'günaydın',
 };
 const labelTexts = ['type here...', 'Turkish'];
-const translated = (translatedText: string): Result<unknown> => ({ ok: true, value: { data: { translations: [{ translatedText }] } } });
 
 beforeEach(() => {
-  backendFake.onPost(async ({ request }) => translated(dictionary[request.body.text as string] ?? '?'));
+  backendFake.onPost(async ({ request }) => translationReply(dictionary[request.body.text as string] ?? '?'));
 });
 
 /** What the learner's translations sent to the service, the interface labels left out. */
@@ -45,8 +45,6 @@ const recorded = () =>
 
 const input = () => screen.getByLabelText('Text to translate');
 const output = () => screen.getByLabelText('Translation');
-const button = (name: 'Translate' | 'Swap languages' | 'Speak' | 'Copy') => screen.getByRole('button', { name });
-const press = (name: Parameters<typeof button>[0]) => act(async () => fireEvent.press(button(name)));
 const type = (text: string) => act(async () => fireEvent.changeText(input(), text));
 
 describe('opening', () => {
@@ -93,7 +91,7 @@ describe('opening', () => {
 
   it('leaves a flipped label empty when its translation fails', async () => {
     backendFake.onPost(async ({ request }) =>
-      request.body.text === 'Turkish' ? { ok: false, error: new Error('offline') } : translated(dictionary[request.body.text as string]),
+      request.body.text === 'Turkish' ? { ok: false, error: new Error('offline') } : translationReply(dictionary[request.body.text as string]),
     );
     const view = await renderScreen('Translator', TranslatorScreen);
     await view.dispatchFlip();
@@ -216,7 +214,7 @@ it('praises the learner at the 15th and 30th translation started, the first show
 describe('while a translation runs', () => {
   it('dims the screen and takes no taps on its buttons; they work again once it completes', async () => {
     const reply = deferred<Result<unknown>>();
-    backendFake.onPost(async ({ request }) => (request.body.text === 'water' ? reply.promise : translated(dictionary[request.body.text as string])));
+    backendFake.onPost(async ({ request }) => (request.body.text === 'water' ? reply.promise : translationReply(dictionary[request.body.text as string])));
     const view = await renderScreen('Translator', TranslatorScreen, { params: { searchString: 'water', source: 'en', dest: 'tr' } });
 
     for (const name of ['Translate', 'Swap languages', 'Speak', 'Copy'] as const) {
@@ -226,7 +224,7 @@ describe('while a translation runs', () => {
     expect(loggedEventNames().filter((name) => name.startsWith('translator_'))).toEqual([]);
     expect(view.flip()).toBe(false);
 
-    await act(async () => reply.resolve(translated('su')));
+    await act(async () => reply.resolve(translationReply('su')));
     expect(button('Translate')).not.toBeDisabled();
     await press('Copy');
     expect(copiedTexts()).toEqual(['su']);
@@ -234,14 +232,14 @@ describe('while a translation runs', () => {
 
   it('lets overlapping translations run; the one that completes last stays shown and the busy state ends', async () => {
     const replies: Record<string, ReturnType<typeof deferred<Result<unknown>>>> = { water: deferred(), su: deferred() };
-    backendFake.onPost(async ({ request }) => replies[request.body.text as string]?.promise ?? translated(dictionary[request.body.text as string]));
+    backendFake.onPost(async ({ request }) => replies[request.body.text as string]?.promise ?? translationReply(dictionary[request.body.text as string]));
     const view = await renderScreen('Translator', TranslatorScreen, { params: { searchString: 'water', source: 'en', dest: 'tr' } });
     await view.navigate('Translator', { searchString: 'su', source: 'tr', dest: 'en' });
     expect(translationRequests()).toHaveLength(2);
 
-    await act(async () => replies.su.resolve(translated('water')));
+    await act(async () => replies.su.resolve(translationReply('water')));
     expect(output()).toHaveTextContent('water');
-    await act(async () => replies.water.resolve(translated('su')));
+    await act(async () => replies.water.resolve(translationReply('su')));
     expect(output()).toHaveTextContent('su');
     expect(button('Translate')).not.toBeDisabled();
   });

@@ -23,6 +23,7 @@ import { colors } from '../../theme/colors';
 import { flipForSource, translatorDirection } from './translatorDirection';
 import { TranslatorButton } from './TranslatorButton';
 import { useFlippedLabels } from './useFlippedLabels';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 const boxHeight = 350;
 
@@ -157,17 +158,17 @@ const styles = StyleSheet.create({
   box: {
     height: boxHeight,
     flexGrow: 0,
-    marginVertical: 8,
+    marginVertical: space.sm,
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.box,
   },
-  boxText: { color: colors.text, fontSize: 80, textAlign: 'center', padding: 8 },
+  boxText: { color: colors.text, fontSize: fontSize.jumbo, textAlign: 'center', padding: space.sm },
   input: { flex: 1, textAlignVertical: 'top' },
-  languageLabel: { color: colors.textMuted, fontSize: 16, textAlign: 'center', paddingTop: 4, paddingBottom: 10 },
-  buttons: { flexDirection: 'row', gap: 8, marginVertical: 8 },
+  languageLabel: { color: colors.textMuted, fontSize: fontSize.body, textAlign: 'center', paddingTop: space.xxs, paddingBottom: space.md },
+  buttons: { flexDirection: 'row', gap: space.sm, marginVertical: space.sm },
   animation: { width: 60, height: 60 },
-  copySymbol: { fontSize: 36 },
+  copySymbol: { fontSize: fontSize.displayLarge },
   busyLayer: { ...StyleSheet.absoluteFill, backgroundColor: colors.busyLayer, opacity: 0.5 },
 });
