@@ -37,7 +37,7 @@ Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: tru
 
 // lottie-web is fetched at the browser's first idle moment: the tests say when that comes, so
 // that no test depends on how soon a timer fires.
-const idleCallbacks: Array<() => void> = [];
+const idleCallbacks: (() => void)[] = [];
 Object.defineProperty(globalThis, 'requestIdleCallback', {
   value: (callback: () => void) => idleCallbacks.push(callback),
   configurable: true,
