@@ -186,11 +186,17 @@ const translator: Screen = {
     return { appOpens: 1, searches: 2 };
   },
   async afterwards(page) {
+    const deviceId = await deviceIdOf(page);
+    const storedBefore = (await storedSearchTexts(deviceId)).length;
     await button(page, 'Translate').click();
     await output(page).getByText('su', { exact: true }).waitFor();
     await translatorIdle(page);
-    await waitForRecentRows(page, ['water', ...(await recentRows(page)).slice(1)]);
-    assert.equal((await recentRows(page))[0], 'water');
+    // The list comes to show the device's searches, newest first, the one just made among them
+    // (the searches stored while the replies were faulty are there too).
+    for (let tries = 0; tries < 100 && (await storedSearchTexts(deviceId)).length === storedBefore; tries++) await page.waitForTimeout(100);
+    const stored = await storedSearchTexts(deviceId);
+    assert.equal(stored.length, storedBefore + 1);
+    await waitForRecentRows(page, stored.slice(0, 7));
     return { appOpens: 0, searches: 1 };
   },
 };
@@ -271,6 +277,12 @@ const returningStart: Screen = {
 
 const screens: Screen[] = [firstStart, returningStart, flashcards, quiz, translator, dashboard];
 
+/** The texts of a device's searches as the backend holds them, newest first. */
+async function storedSearchTexts(deviceId: string): Promise<string[]> {
+  const searches = await session.graphql(searchByEmail, { email: deviceId, limit: 1000, sortDirection: 'DESC' });
+  return searches.data.searchByEmail.items.map((item: { searchString: string }) => item.searchString);
+}
+
 /** The app-open and search records the backend holds for a device (the test's own search left out). */
 async function storedWrites(deviceId: string): Promise<Writes> {
   const now = Date.now();
@@ -278,10 +290,9 @@ async function storedWrites(deviceId: string): Promise<Writes> {
     limit: 1000,
     filter: { createdAt: { between: [new Date(now - 86400000).toISOString(), new Date(now + 60000).toISOString()] }, email: { eq: deviceId } },
   });
-  const searches = await session.graphql(searchByEmail, { email: deviceId, limit: 1000, sortDirection: 'DESC' });
   return {
     appOpens: opens.data.listActivitys.items.length,
-    searches: searches.data.searchByEmail.items.filter((item: { searchString: string }) => item.searchString !== planted).length,
+    searches: (await storedSearchTexts(deviceId)).filter((text) => text !== planted).length,
   };
 }
 

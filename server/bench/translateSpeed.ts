@@ -46,7 +46,7 @@ export async function benchLongTexts(translate: Translate): Promise<void> {
 }
 
 /** Twenty-word everyday sentences over HTTP: p50 and p95 of the whole round trip. */
-export async function benchOverHttp(sentences: readonly [string, Language][], rounds = 20): Promise<void> {
+export async function benchOverHttp(sentences: readonly [string, Language][], rounds = 100): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-bench-'));
   const server = await startServer({ port: Number(process.env.BENCH_BACKEND_PORT ?? 0), dataDir, quiet: true, deck: [{ phrase: 'water', type: 'word' }] });
   try {

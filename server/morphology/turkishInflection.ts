@@ -40,9 +40,16 @@ function inflectWord(word: string, { plural, possessor, case: nounCase = 'NOM' }
   return inflected === '' ? word : `${word}'${inflected}`;
 }
 
-/** A noun (its last word, for a phrase) with its plural, possessive and case endings. */
-export const inflectNoun = (noun: string, form: Noun, facts: StemFacts = RULE_FACTS): string =>
-  onLastWord(noun, (word) => inflectWord(word, form, facts));
+/**
+ * A noun (its last word, for a phrase) with its plural, possessive and case endings. A
+ * compound whose last word carries the compound's -(s)I ("akşam yemeği", "otobüs durağı")
+ * takes its case endings as after a third-person possessive ("akşam yemeğinden").
+ */
+export function inflectNoun(noun: string, form: Noun, facts: StemFacts = RULE_FACTS): string {
+  const compound = noun.includes(' ') && /[ıiuü]$/.test(noun) && !form.possessor && !form.plural && (form.case ?? 'NOM') !== 'NOM';
+  if (compound) return attach(noun, CASE_AFTER_THIRD[form.case ?? 'NOM'], { ...facts, softens: () => false });
+  return onLastWord(noun, (word) => inflectWord(word, form, facts));
+}
 
 export type Tense = 'present' | 'aorist' | 'past' | 'future';
 export type Verb = { tense: Tense; person: Person; negative?: boolean; question?: boolean; able?: boolean };

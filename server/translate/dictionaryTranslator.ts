@@ -15,7 +15,7 @@ import type { Phrasebook } from '../phrasebook/phrasebook';
 import { spellOut } from './englishClause';
 import { translateByGrammar } from './englishGrammar';
 import { hasTurkishLetters, plainIndex, restoreLetters } from '../morphology/turkishLetters';
-import { translateTurkishByGrammar } from './turkishGrammar';
+import { senseWithEnding, translateTurkishByGrammar } from './turkishGrammar';
 import type { Language, Translator } from './translator';
 
 export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; analyser: TurkishAnalyser; rankOf: WordRank };
@@ -65,7 +65,7 @@ export function turkishWord(word: string, phrasebook: PhraseTable, table: Phrase
   const direct = table.entries.get(word);
   const rootOf = (root: string) => phrasebook.entries.get(root) ?? table.entries.get(root);
   const parse = chooseParse(analyser.analyse(word).map(readParse), (root) => rootOf(root) !== undefined);
-  const root = parse && parse.root !== word ? rootOf(parse.root) : undefined;
+  const root = parse && parse.root !== word ? (senseWithEnding(parse) ?? rootOf(parse.root)) : undefined;
   return parse && root !== undefined ? renderNoun(root, parse) : direct;
 }
 
@@ -81,6 +81,19 @@ export const sentencesOf = (text: string): string[] => {
   if (start < text.length) sentences.push(text.slice(start));
   return sentences;
 };
+
+/**
+ * A sentence the grammar does not read whole, by the parts between its commas: each as
+ * `part` translates it, else word by word ("Yes, I am tired." → "Evet, yorgunum."). Word by
+ * word, a run of words never crosses a comma, so the parts lose nothing the whole had.
+ */
+export function byParts(sentence: string, part: (text: string, first: boolean) => string | undefined, wordByWord: (text: string) => string): string {
+  if (!sentence.includes(',')) return wordByWord(sentence);
+  return sentence
+    .split(/(,\s*)/)
+    .map((piece, i) => (i % 2 === 1 ? piece : (part(piece, i === 0) ?? wordByWord(piece))))
+    .join('');
+}
 
 /** English text with its contractions spelt out ("don't" → "do not"), capitals kept. */
 export const withoutContractions = (text: string): string =>
@@ -102,11 +115,15 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
     return turkish !== undefined && !isDescription(turkish) ? turkish : undefined;
   };
   const grammar = { turkishOf, facts: analyser.stemFacts };
-  /** One English sentence: as a table holds it, else by its grammar, else word by word. */
-  const englishSentence = (sentence: string): string =>
-    translateWhole(sentence, fromEnglish, englishToTurkish) ??
-    translateByGrammar(sentence, grammar) ??
-    translateByLongestMatch(withoutContractions(sentence), fromEnglish, englishToTurkish);
+  /** One English sentence or part of one: as a table holds it, else by its grammar. */
+  const englishPart = (part: string, first = true): string | undefined => {
+    const whole = translateWhole(part, fromEnglish, englishToTurkish);
+    // After a comma, "I" gives the phrase no capital: "Yes, I am tired." → "Evet, yorgunum."
+    if (whole !== undefined) return !first && /^\s*I\b/.test(part) ? whole.replace(/\p{Lu}/u, (letter) => letter.toLocaleLowerCase('tr')) : whole;
+    return translateByGrammar(part, grammar, first);
+  };
+  const englishWordByWord = (part: string): string => translateByLongestMatch(withoutContractions(part), fromEnglish, englishToTurkish);
+  const englishSentence = (sentence: string): string => englishPart(sentence) ?? byParts(sentence, englishPart, englishWordByWord);
   const fromTurkish: Lexicon = {
     tables: [phrasebook.trToEn.anywhere, dictionary.trToEn],
     alone: [phrasebook.trToEn.alone],
@@ -157,13 +174,12 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
     };
     return replaceTextWords(text, (word) => word.replace(/\p{L}+/gu, restore));
   };
-  /** One Turkish sentence: as a table holds it, else by its grammar, else word by word. */
   // The grammar before the dictionary's phrases: "çok güzel" is "very beautiful" before it is the table's "heavenly".
   const phrasebookOnly: Lexicon = { tables: [phrasebook.trToEn.anywhere], alone: [phrasebook.trToEn.alone] };
-  const turkishSentence = (sentence: string): string =>
-    translateWhole(sentence, phrasebookOnly, turkishToEnglish) ??
-    translateTurkishByGrammar(sentence, turkishGrammar) ??
-    translateByLongestMatch(sentence, fromTurkish, turkishToEnglish);
+  /** One Turkish sentence or part of one: as the phrasebook holds it, else by its grammar. */
+  const turkishPart = (part: string): string | undefined => translateWhole(part, phrasebookOnly, turkishToEnglish) ?? translateTurkishByGrammar(part, turkishGrammar);
+  const turkishWordByWord = (part: string): string => translateByLongestMatch(part, fromTurkish, turkishToEnglish);
+  const turkishSentence = (sentence: string): string => turkishPart(sentence) ?? byParts(sentence, turkishPart, turkishWordByWord);
   return {
     async translate(text: string, source: Language, dest: Language) {
       if (source === dest) return text;

@@ -33,14 +33,14 @@ function englishWords(turkishOf: TurkishOf): EnglishWords {
 }
 
 /** The Turkish of a sentence by its grammar, its spacing and end mark kept; undefined outside the grammar. */
-export function translateByGrammar(sentence: string, { turkishOf, facts }: GrammarParts): string | undefined {
+export function translateByGrammar(sentence: string, { turkishOf, facts }: GrammarParts, startsSentence = true): string | undefined {
   const parts = SENTENCE.exec(sentence);
   if (!parts) return undefined;
   const [, before = '', body = '', mark = '', after = ''] = parts;
   const original = body.trim().split(/\s+/);
   if (original.length > MAX_WORDS) return undefined;
   // Names keep their capitals and take their endings after an apostrophe ("İstanbul'a").
-  const names = new Set(original.filter((word, i) => i > 0 && /^\p{Lu}/u.test(word) && word !== 'I').map((word) => word.toLowerCase()));
+  const names = new Set(original.filter((word, i) => (i > 0 || !startsSentence) && /^\p{Lu}/u.test(word) && word !== 'I').map((word) => word.toLowerCase()));
   const words = original.flatMap((word) => spellOut(word.toLowerCase()).split(' '));
   // A word alone is the dictionary's to translate ("me": beni).
   if (words.length < 2) return undefined;
@@ -54,7 +54,7 @@ export function translateByGrammar(sentence: string, { turkishOf, facts }: Gramm
   const turkish = turkishClause(clause, named, facts);
   if (turkish === undefined || turkish === '') return undefined;
   const first = body.trim().charAt(0);
-  const capital = first !== first.toLowerCase() ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
+  const capital = startsSentence && first !== first.toLowerCase() ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
   const shouting = body.length > 1 && body === body.toUpperCase() && body !== body.toLowerCase() && body.trim() !== 'I';
   return `${before}${shouting ? turkish.toLocaleUpperCase('tr') : capital}${mark}${after}`;
 }

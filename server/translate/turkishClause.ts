@@ -207,7 +207,10 @@ function adverbials(items: readonly Adverbial[], render: Render, motion: boolean
   for (const item of items) {
     const turkish = adverbial(item, render, motion);
     if (turkish === undefined) return undefined;
-    const isTime = item.adverb !== undefined ? TIME_ADVERBS.has(item.adverb) : item.phrase?.kind === 'noun' && DAYS.has(item.phrase.head) && (item.preposition === 'on' || item.preposition === 'in');
+    const isTime =
+      item.adverb !== undefined
+        ? TIME_ADVERBS.has(item.adverb)
+        : item.preposition === 'after' || item.preposition === 'before' || (item.phrase?.kind === 'noun' && DAYS.has(item.phrase.head) && (item.preposition === 'on' || item.preposition === 'in'));
     (isTime ? time : place).push(turkish);
   }
   return { time, place };

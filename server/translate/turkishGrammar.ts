@@ -31,6 +31,12 @@ const PLACE_NOUNS: Record<string, string> = { üst: 'on', üzer: 'on', alt: 'und
 const SENSES_WITH_ENDING: Record<string, string> = { pazar: 'market' };
 // Nouns English does not count: "I don't have time", "there is no water".
 const UNCOUNTED = new Set(['time', 'water', 'money', 'milk', 'bread', 'tea', 'coffee', 'sugar', 'salt', 'work', 'music', 'food', 'rice', 'homework', 'news', 'weather', 'meat', 'cheese', 'information', 'help', 'snow', 'rain']);
+/** The sense a noun takes with an ending, where it differs from the bare word's ("pazara": to the market). */
+export function senseWithEnding(parse: TurkishParse): string | undefined {
+  const withEnding = (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN') || parse.possessive !== undefined;
+  return withEnding ? SENSES_WITH_ENDING[parse.root] : undefined;
+}
+
 // Verbs whose everyday English the tables give less well.
 const VERB_SENSES: Record<string, string> = { sev: 'love', yap: 'do', otur: 'live', bak: 'look at' };
 // Verbs English does not put in the progressive ("I love", not "I am loving").
@@ -154,8 +160,7 @@ function readWord(word: string, parts: TurkishGrammarParts, { name = false, fina
   // A place noun is read as one even where an adverb reading competes ("yanında").
   const best = (placeReading ?? readings[0])?.parse;
   if (!best) return undefined;
-  const withEnding = (best.case !== undefined && best.case !== 'NOM' && best.case !== 'GEN') || best.possessive !== undefined;
-  const english = (withEnding ? SENSES_WITH_ENDING[best.root] : undefined) ?? parts.englishOf(best.root) ?? '';
+  const english = senseWithEnding(best) ?? parts.englishOf(best.root) ?? '';
   if (best.pos === 'NUM' || best.pos === 'ADJ' || best.pos === 'DET') return { kind: 'modifier', english, number: best.pos === 'NUM' || NUMERAL.test(english), article: false };
   if (best.pos === 'ADV') return { kind: 'adverb', english };
   // The third-person possessive reading, for a genitive before it ("annemin evi").
