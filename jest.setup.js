@@ -23,3 +23,12 @@ if (typeof globalThis.structuredClone !== 'function') {
   const v8 = require('node:v8');
   globalThis.structuredClone = (value) => v8.deserialize(v8.serialize(value));
 }
+// The tests' React Native mocks report version 1000.0, so the drawer library takes it for
+// an old React Native and reaches for the deprecated InteractionManager, which warns once
+// per test file; on the React Native the app runs (0.86) it uses none. Only that warning
+// is left out.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

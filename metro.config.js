@@ -17,4 +17,14 @@ const settingsKey = createHash('sha256')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settingsKey}`;
 
+// In the browser the chart library draws through src/platform/chartSvg, which leaves out
+// the props of react-native-svg that have no meaning on a web page.
+const chartSvg = path.join(__dirname, 'src', 'platform', 'chartSvg', 'index.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.includes(`${path.sep}react-native-chart-kit${path.sep}`)) {
+    return { type: 'sourceFile', filePath: chartSvg };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

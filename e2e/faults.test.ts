@@ -12,7 +12,7 @@ import { createSearch, listActivitys, searchByEmail } from '../src/backend/opera
 import messages from '../server/seed/messages.json';
 import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } from './faultProxy';
 import { useAppSession } from './harness';
-import { button, deviceIdOf, heading, openFromMenu } from './pageActions';
+import { button, deviceIdOf, heading, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
 
 let proxy: FaultProxy;
 let deck: string[];
@@ -61,13 +61,13 @@ async function waitForRecentRows(page: Page, expected: string[]): Promise<void> 
 }
 
 async function hintIs(page: Page, letter: string): Promise<void> {
-  await page.waitForFunction((expected) => document.querySelector('[aria-label="Reveal answer"]')?.textContent === expected, letter);
+  await page.waitForFunction((expected) => document.querySelector('[aria-label$="reveal answer" i]')?.textContent === expected, letter);
 }
 
 /** A card on show: the entry on the front and the first letter of its translation as the hint. */
 async function cardShows(page: Page, index: number): Promise<void> {
   await button(page, `Next card: ${deck[index]}`).waitFor();
-  assert.equal(await button(page, 'Jump to card').innerText(), String(index + 1));
+  assert.equal(await positionBadge(page, 'Card').innerText(), String(index + 1));
   await hintIs(page, turkish[index].charAt(0).toUpperCase());
 }
 
@@ -75,14 +75,14 @@ async function cardShows(page: Page, index: number): Promise<void> {
 async function flashcardsWithoutDeck(page: Page, position: number): Promise<void> {
   await page.getByText('No card loaded', { exact: true }).waitFor();
   assert.equal(await page.getByLabel('Loading cards').count(), 0);
-  assert.equal(await button(page, 'Jump to card').innerText(), String(position + 1));
+  assert.equal(await positionBadge(page, 'Card').innerText(), String(position + 1));
   // The recent list keeps its placeholder row while nothing has arrived.
   assert.deepEqual(await recentRows(page), ['loading....']);
 }
 
 /** A jump dialog opens, takes no number (nothing is loaded) and closes. */
-async function jumpDialogTakesNoNumber(page: Page, opener: string): Promise<void> {
-  await button(page, opener).click();
+async function jumpDialogTakesNoNumber(page: Page, noun: 'Card' | 'Question'): Promise<void> {
+  await positionBadge(page, noun).click();
   const field = page.getByPlaceholder('Enter question number');
   await field.fill('1');
   assert.equal(await field.inputValue(), '');
@@ -97,17 +97,17 @@ const flashcards: Screen = {
     await flashcardsWithoutDeck(page, 0);
     // A forward move whose page load failed still moves on, to another empty card.
     await button(page, 'Next card').click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Jump to card"]')?.textContent === '2');
+    await page.waitForFunction(() => document.querySelector('[aria-label$="jump to a card"]')?.textContent === '2');
     await page.getByText('No card loaded', { exact: true }).waitFor();
-    await jumpDialogTakesNoNumber(page, 'Jump to card');
+    await jumpDialogTakesNoNumber(page, 'Card');
     // Flipped, the labels whose translations failed read "..."; flipping back restores them.
     await button(page, 'Flip').click();
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="..."]').length === 3);
     await button(page, 'Flip').click();
     await button(page, 'Reset').waitFor();
-    await button(page, 'Reveal answer').click();
-    await button(page, 'Hide answer').click();
-    await button(page, 'Reveal answer').waitFor();
+    await hintSquare(page).click();
+    await revealedCard(page).click();
+    await hintSquare(page).waitFor();
     return { appOpens: 1, searches: 0 };
   },
   async afterwards(page) {
@@ -131,7 +131,7 @@ const quiz: Screen = {
   name: 'Multiple Choice',
   open: () => session.openApp({ path: '/quiz', screen: 'Multiple Choice' }),
   async underFault(page) {
-    const label = button(page, 'Jump to question');
+    const label = positionBadge(page, 'Question');
     await page.waitForFunction((element) => element!.textContent === '1', await label.elementHandle());
     // No translation has arrived: the question keeps its "loading..." text.
     await page.getByText('loading...', { exact: true }).waitFor();
@@ -144,7 +144,7 @@ const quiz: Screen = {
     await judgement.waitFor();
     await page.keyboard.press('Escape');
     await judgement.waitFor({ state: 'detached' });
-    await jumpDialogTakesNoNumber(page, 'Jump to question');
+    await jumpDialogTakesNoNumber(page, 'Question');
     return { appOpens: 1, searches: 0 };
   },
   async afterwards(page) {
@@ -155,7 +155,7 @@ const quiz: Screen = {
     await page.getByRole('radio', { name: deck[0], exact: true }).waitFor();
     await button(page, 'Next').click();
     await page.getByText(turkish[1], { exact: true }).first().waitFor();
-    assert.equal(await button(page, 'Jump to question').innerText(), '2');
+    assert.equal(await positionBadge(page, 'Question').innerText(), '2');
     return { appOpens: 0, searches: 0 };
   },
 };
@@ -186,11 +186,17 @@ const translator: Screen = {
     return { appOpens: 1, searches: 2 };
   },
   async afterwards(page) {
+    const deviceId = await deviceIdOf(page);
+    const storedBefore = (await storedSearchTexts(deviceId)).length;
     await button(page, 'Translate').click();
     await output(page).getByText('su', { exact: true }).waitFor();
     await translatorIdle(page);
-    await waitForRecentRows(page, ['water', ...(await recentRows(page)).slice(1)]);
-    assert.equal((await recentRows(page))[0], 'water');
+    // The list comes to show the device's searches, newest first, the one just made among them
+    // (the searches stored while the replies were faulty are there too).
+    for (let tries = 0; tries < 100 && (await storedSearchTexts(deviceId)).length === storedBefore; tries++) await page.waitForTimeout(100);
+    const stored = await storedSearchTexts(deviceId);
+    assert.equal(stored.length, storedBefore + 1);
+    await waitForRecentRows(page, stored.slice(0, 7));
     return { appOpens: 0, searches: 1 };
   },
 };
@@ -207,7 +213,8 @@ const dashboard: Screen = {
     await heading(page, 'Flashcards').waitFor();
     await button(page, 'Home').first().click();
     await heading(page, 'Dashboard').waitFor();
-    await button(page, '\u{1F9EA} Multiple Choice \u{1F4DA}').click();
+    // The card is named by all it shows: its title, then its text.
+    await page.getByRole('button', { name: '\u{1F9EA} Multiple Choice \u{1F4DA}' }).click();
     await heading(page, 'Multiple Choice').waitFor();
     await button(page, 'Home').first().click();
     await heading(page, 'Dashboard').waitFor();
@@ -270,6 +277,12 @@ const returningStart: Screen = {
 
 const screens: Screen[] = [firstStart, returningStart, flashcards, quiz, translator, dashboard];
 
+/** The texts of a device's searches as the backend holds them, newest first. */
+async function storedSearchTexts(deviceId: string): Promise<string[]> {
+  const searches = await session.graphql(searchByEmail, { email: deviceId, limit: 1000, sortDirection: 'DESC' });
+  return searches.data.searchByEmail.items.map((item: { searchString: string }) => item.searchString);
+}
+
 /** The app-open and search records the backend holds for a device (the test's own search left out). */
 async function storedWrites(deviceId: string): Promise<Writes> {
   const now = Date.now();
@@ -277,10 +290,9 @@ async function storedWrites(deviceId: string): Promise<Writes> {
     limit: 1000,
     filter: { createdAt: { between: [new Date(now - 86400000).toISOString(), new Date(now + 60000).toISOString()] }, email: { eq: deviceId } },
   });
-  const searches = await session.graphql(searchByEmail, { email: deviceId, limit: 1000, sortDirection: 'DESC' });
   return {
     appOpens: opens.data.listActivitys.items.length,
-    searches: searches.data.searchByEmail.items.filter((item: { searchString: string }) => item.searchString !== planted).length,
+    searches: (await storedSearchTexts(deviceId)).filter((text) => text !== planted).length,
   };
 }
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { createSearch } from '../src/backend/operations';
 import { useAppSession } from './harness';
-import { button, deviceIdOf } from './pageActions';
+import { button, deviceIdOf, hintSquare, positionBadge, revealedCard } from './pageActions';
 
 let deck: string[];
 const session = useAppSession({
@@ -17,14 +17,14 @@ const session = useAppSession({
   },
 });
 
-const positionLabel = (page: Page) => button(page, 'Jump to card').innerText();
+const positionLabel = (page: Page) => positionBadge(page, 'Card').innerText();
 
 /** Waits until the main card shows the text (its name is "Next card: " and the text). */
 const cardShows = (page: Page, text: string) => button(page, `Next card: ${text}`).waitFor();
 
 async function hintIs(page: Page, letter: string) {
   await page.waitForFunction(
-    (expected) => document.querySelector('[aria-label="Reveal answer"]')?.textContent === expected,
+    (expected) => document.querySelector('[aria-label$="reveal answer" i]')?.textContent === expected,
     letter,
   );
 }
@@ -37,11 +37,11 @@ test('the first card is the deck\'s first entry with the first letter of its tra
   await hintIs(page, translated.charAt(0).toUpperCase());
   await session.screenshot(page, 'flashcards-01-first-card');
 
-  await button(page, 'Reveal answer').click();
-  assert.equal(await button(page, 'Hide answer').innerText(), translated);
+  await hintSquare(page).click();
+  assert.equal(await revealedCard(page).innerText(), translated);
   await button(page, 'Speak').waitFor();
   await session.screenshot(page, 'flashcards-02-revealed');
-  await button(page, 'Hide answer').click();
+  await revealedCard(page).click();
   await hintIs(page, translated.charAt(0).toUpperCase());
   await context.close();
 });
@@ -71,7 +71,7 @@ test('Next and Back move by one; "Phrases" goes to the first entry with a space;
 test('the jump dialog goes to card 7, and a reload resumes there', async () => {
   const { context, page } = await session.openApp();
   await cardShows(page, deck[0]);
-  await button(page, 'Jump to card').click();
+  await positionBadge(page, 'Card').click();
   await page.getByPlaceholder('Enter question number').fill('7');
   await session.screenshot(page, 'flashcards-04-jump-dialog');
   await button(page, 'Save').click();

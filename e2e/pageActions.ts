@@ -9,11 +9,19 @@ export const heading = (page: Page, name: string) => page.getByRole('heading', {
 /** Opens a screen from the side menu and waits until the menu has slid out of the window. */
 export async function openFromMenu(page: Page, route: string): Promise<void> {
   await button(page, 'Menu').first().click();
-  const entry = button(page, route).first();
-  await entry.click();
+  // Held before the click: once closed, the menu is hidden and its entries are found by role no more.
+  const entry = await button(page, route).first().elementHandle();
+  await entry!.click();
   await heading(page, route).waitFor();
-  await page.waitForFunction((menuEntry) => menuEntry!.getBoundingClientRect().right <= 0, await entry.elementHandle());
+  await page.waitForFunction((menuEntry) => menuEntry!.getBoundingClientRect().right <= 0, entry);
 }
+
+/**
+ * The label of a side-menu entry, found also while the menu is closed, when the menu is
+ * hidden from screen readers and its entries are found by role no more.
+ */
+export const menuEntryLabel = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Menu', includeHidden: true }).getByText(name, { exact: true }).first();
 
 /** The identifier this browser profile's records carry. */
 export async function deviceIdOf(page: Page): Promise<string> {
@@ -21,3 +29,13 @@ export async function deviceIdOf(page: Page): Promise<string> {
   if (!id) throw new Error('The app has not made its device identifier yet.');
   return id;
 }
+
+/** The badge with the number of the card or question on show ("Card 3 — jump to a card"). */
+export const positionBadge = (page: Page, noun: 'Card' | 'Question') =>
+  page.getByRole('button', { name: new RegExp(`^${noun} \\d+ — jump to a ${noun.toLowerCase()}$`) });
+
+/** The first-letter hint, named by its letter and then " — reveal answer". */
+export const hintSquare = (page: Page) => page.getByRole('button', { name: /reveal answer$/i });
+
+/** The revealed answer, named by its text and then " — hide answer". */
+export const revealedCard = (page: Page) => page.getByRole('button', { name: /hide answer$/i });

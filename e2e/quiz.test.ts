@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useAppSession } from './harness';
-import { openFromMenu } from './pageActions';
+import { openFromMenu, positionBadge } from './pageActions';
 
 let deck: string[];
 const session = useAppSession({
@@ -18,7 +18,7 @@ const session = useAppSession({
 
 const openQuiz = (page: Page) => openFromMenu(page, 'Multiple Choice');
 
-const questionLabel = (page: Page) => page.getByRole('button', { name: 'Jump to question' });
+const questionLabel = (page: Page) => positionBadge(page, 'Question');
 const radios = (page: Page) => page.getByRole('radio');
 const alert = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { useAppSession } from './harness';
+import { menuEntryLabel } from './pageActions';
 
 const session = useAppSession();
 
@@ -23,7 +24,7 @@ function returningLearner(stored: Record<string, string> = {}): Promise<{ contex
   });
 }
 
-const menuEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+const menuEntry = menuEntryLabel;
 
 /** Whether the side menu lies within the window (it slides out to the left when closed). */
 async function menuIsOpen(page: Page): Promise<boolean> {
@@ -56,7 +57,7 @@ test('the top bar toggles the side menu and leads home to the Dashboard', async 
   // The icons sit in a column of one width, so the eight labels start in one line.
   const labels = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings', 'Contact Us', 'Tutorial', 'Share'];
   const labelStarts = await Promise.all(
-    labels.map(async (label) => Math.round((await menuEntry(page, label).getByText(label, { exact: true }).boundingBox())?.x ?? -1)),
+    labels.map(async (label) => Math.round((await menuEntry(page, label).boundingBox())?.x ?? -1)),
   );
   assert.deepEqual(new Set(labelStarts).size, 1, `label starts ${labelStarts}`);
   await page.mouse.click(395, 600); // a tap beside the open menu closes it
@@ -68,18 +69,22 @@ test('the top bar toggles the side menu and leads home to the Dashboard', async 
   await context.close();
 });
 
+/** The opacity of the dot drawn on the intro's page button of that name. */
+const dotOpacity = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).evaluate((button) => getComputedStyle(button.firstElementChild!).opacity);
+
 test('"Tutorial" shows the intro from page 1; swiping to page 5 offers "Finish", which returns to Flashcards', async () => {
   const { context, page } = await returningLearner();
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await menuEntry(page, 'Tutorial').click();
   await page.getByRole('button', { name: 'Skip Intro' }).waitFor();
-  assert.equal(await page.getByLabel('Page 1 of 5').evaluate((dot) => getComputedStyle(dot).opacity), '0.5');
+  assert.equal(await dotOpacity(page, 'Page 1 of 5'), '0.5');
 
   // Swipe page by page to the last one.
   for (let swipe = 0; swipe < 4; swipe++) {
     await page.evaluate(() => {
-      const slider = [...document.querySelectorAll<HTMLElement>('div')].find((el) => el.scrollWidth > el.clientWidth + 10);
-      slider!.scrollBy({ left: slider!.clientWidth });
+      const slider = document.querySelector<HTMLElement>('[aria-roledescription="carousel"]')!;
+      slider.scrollBy({ left: slider.clientWidth });
     });
     await page.waitForTimeout(400);
   }
@@ -87,7 +92,7 @@ test('"Tutorial" shows the intro from page 1; swiping to page 5 offers "Finish",
   const finish = page.getByRole('button', { name: 'Finish' });
   await finish.waitFor();
   await session.screenshot(page, '12-intro-last-page');
-  assert.equal(await page.getByLabel('Page 5 of 5').evaluate((dot) => getComputedStyle(dot).opacity), '0.5');
+  assert.equal(await dotOpacity(page, 'Page 5 of 5'), '0.5');
 
   await finish.click();
   await page.getByRole('heading', { name: 'Flashcards', exact: true }).waitFor();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { useAppSession } from './harness';
-import { button } from './pageActions';
+import { button, menuEntryLabel } from './pageActions';
 
 const session = useAppSession();
 
@@ -27,7 +27,7 @@ async function openTranslator(viewport?: { width: number; height: number }): Pro
 
 /** Waits until the side menu has slid out of the window. */
 async function menuClosed(page: Page): Promise<void> {
-  const entry = page.getByRole('button', { name: 'Tutorial', exact: true }).first();
+  const entry = menuEntryLabel(page, 'Tutorial');
   for (let tries = 0; tries < 50; tries++) {
     const box = await entry.boundingBox();
     if (!box || box.x + box.width <= 0) return;
@@ -82,6 +82,7 @@ test('"water" becomes "su", lies on top of the recent translations, is copied an
   await session.screenshot(page, '41-translator-busy');
   release();
   await waitForOutput(page, 'su');
+  assert.equal((await outputFit(page)).fontSize, 80, 'a short text keeps the full size');
   await page.unroute('**/api/translate');
   assert.equal(await button(page, 'Translate').getAttribute('aria-disabled'), null);
   await waitForTopRow(page, 'water');
@@ -162,8 +163,28 @@ for (const viewport of [
       }));
       assert.ok(sizes.pageWidth <= sizes.windowWidth, `the page is ${sizes.pageWidth} px wide in a ${sizes.windowWidth} px window`);
       assert.deepEqual([Math.round(sizes.input), Math.round(sizes.output)], [350, 350]);
+      const fitted = await outputFit(page);
+      assert.ok(fitted.fontSize < 80 && fitted.fontSize >= 24, `the ${name} is drawn at ${fitted.fontSize} px`);
+      if (name === 'sentence') assert.deepEqual(fitted.brokenWords, [], 'lines break between words');
     }
     await context.close();
+  });
+}
+
+/** The output text's font size, and the words of it that a line break cuts in two. */
+function outputFit(page: Page): Promise<{ fontSize: number; brokenWords: string[] }> {
+  return output(page).evaluate((box) => {
+    const text = [...box.querySelectorAll('div')].find((element) => element.childElementCount === 0 && element.textContent)!;
+    const node = text.firstChild!;
+    const brokenWords: string[] = [];
+    for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) brokenWords.push(match[0]);
+    }
+    return { fontSize: parseFloat(getComputedStyle(text).fontSize), brokenWords };
   });
 }
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { listLaPhrases } from '../src/backend/operations';
 import { startAppSession, type AppSession } from './harness';
-import { button, openFromMenu } from './pageActions';
+import { button, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
 
 let session: AppSession;
 /** Every entry of the table, in the backend's order, and its pages' sizes. */
@@ -34,14 +34,14 @@ after(async () => {
 });
 
 const isPhrase = (entry: string) => entry.includes(' ');
-const positionLabel = (page: Page) => button(page, 'Jump to card').innerText();
+const positionLabel = (page: Page) => positionBadge(page, 'Card').innerText();
 const cardShows = (page: Page, text: string) => button(page, `Next card: ${text}`).waitFor();
 
 /** Reveals the answer and returns it, then hides it again. */
 async function answerOf(page: Page, translation: string): Promise<void> {
-  await button(page, 'Reveal answer').click();
-  await button(page, 'Hide answer').getByText(translation, { exact: true }).waitFor();
-  await button(page, 'Hide answer').click();
+  await hintSquare(page).click();
+  await revealedCard(page).getByText(translation, { exact: true }).waitFor();
+  await revealedCard(page).click();
 }
 
 /** Counts the page loads the app sends from now on. */
@@ -53,8 +53,8 @@ function countPageLoads(page: Page): () => number {
   return () => loads;
 }
 
-async function jumpTo(page: Page, label: string, number: number) {
-  await button(page, label).click();
+async function jumpTo(page: Page, noun: 'Card' | 'Question', number: number) {
+  await positionBadge(page, noun).click();
   await page.getByPlaceholder('Enter question number').fill(String(number));
   await button(page, 'Save').click();
 }
@@ -66,7 +66,7 @@ test('the table is the four pages of the seeded deck', () => {
 test('card 10 001 is the first entry of page 2 with its own translation, and Back returns to card 10 000', async () => {
   const { context, page } = await session.openApp();
   await cardShows(page, table[0]);
-  await jumpTo(page, 'Jump to card', 10000);
+  await jumpTo(page, 'Card', 10000);
   await cardShows(page, table[9999]);
 
   await button(page, 'Next card').click();
@@ -125,7 +125,7 @@ test('a position stored on page 3 resumes there; one past the table\'s end resum
 test('the quiz: question 10 001 asks for the first entry of page 2, Back returns to 10 000, and the last question is an end', async () => {
   const { context, page } = await session.openApp({ stored: { mcWordNumber: '10000' } });
   await openFromMenu(page, 'Multiple Choice');
-  const questionLabel = button(page, 'Jump to question');
+  const questionLabel = positionBadge(page, 'Question');
   await page.getByText(await session.translate(table[10000]), { exact: true }).first().waitFor();
   assert.equal(await questionLabel.textContent(), '10001');
   assert.ok(
@@ -138,7 +138,7 @@ test('the quiz: question 10 001 asks for the first entry of page 2, Back returns
   assert.equal(await questionLabel.textContent(), '10000');
 
   // The jump reaches every question of the pages found so far (two here), and Next goes on into the third.
-  await jumpTo(page, 'Jump to question', 20000);
+  await jumpTo(page, 'Question', 20000);
   await page.getByText(await session.translate(table[19999]), { exact: true }).first().waitFor();
   await button(page, 'Next').click();
   await page.getByText(await session.translate(table[20000]), { exact: true }).first().waitFor();
@@ -148,7 +148,7 @@ test('the quiz: question 10 001 asks for the first entry of page 2, Back returns
   const atEnd = await session.openApp({ stored: { mcWordNumber: '99999' } });
   await openFromMenu(atEnd.page, 'Multiple Choice');
   await atEnd.page.getByText(await session.translate(table[table.length - 1]), { exact: true }).first().waitFor();
-  assert.equal(await button(atEnd.page, 'Jump to question').textContent(), String(table.length));
+  assert.equal(await positionBadge(atEnd.page, 'Question').textContent(), String(table.length));
   assert.equal(await button(atEnd.page, 'Next').getAttribute('aria-disabled'), 'true');
   await atEnd.context.close();
 });

@@ -7,25 +7,28 @@ import { drawnAt, firstContentfulPaint, probeScript, timeTap, type Condition } f
 
 export const viewport = { width: 390, height: 844 };
 
+/** The quiz's position badge, by its name in this build and in builds from before it named the number. */
+const questionBadge = '[aria-label="Jump to question"], [aria-label$="jump to a question"]';
+
 export type ColdLoad = { firstContentfulPaint: number | null; firstCard: number | null };
 
 /** The first card shows its entry, and its hint the first letter of the translation. */
 const firstCardDrawn: Condition<null> = () => {
   const card = document.querySelector('[aria-label^="Next card: "]');
-  const hint = document.querySelector('[aria-label="Reveal answer"]');
+  const hint = document.querySelector('[aria-label="Reveal answer"], [aria-label$="reveal answer" i]');
   return (card?.getAttribute('aria-label') ?? '').length > 'Next card: '.length && (hint?.textContent ?? '').trim() !== '';
 };
 
 /** Another card is on show: its position and its entry have both changed. */
 const otherCardDrawn: Condition<{ position: string; card: string }> = (before) => {
-  const position = document.querySelector('[aria-label="Jump to card"]')?.textContent ?? '';
+  const position = document.querySelector('[aria-label="Jump to card"], [aria-label$="jump to a card"]')?.textContent ?? '';
   const card = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label') ?? '';
   return position !== before.position && card !== before.card;
 };
 
 /** The quiz shows question `position` with its expected text. */
 const questionDrawn: Condition<{ position: string; text: string }> = (expected) =>
-  document.querySelector('[aria-label="Jump to question"]')?.textContent === expected.position &&
+  document.querySelector('[aria-label="Jump to question"], [aria-label$="jump to a question"]')?.textContent === expected.position &&
   Array.from(document.querySelectorAll('div[dir="auto"]')).some((element) => element.textContent === expected.text);
 
 /** The Translator's output shows the text. */
@@ -80,7 +83,7 @@ async function dismissAlerts(page: Page): Promise<void> {
 
 async function cardState(page: Page): Promise<{ position: string; card: string }> {
   return page.evaluate(() => ({
-    position: document.querySelector('[aria-label="Jump to card"]')?.textContent ?? '',
+    position: document.querySelector('[aria-label="Jump to card"], [aria-label$="jump to a card"]')?.textContent ?? '',
     card: document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label') ?? '',
   }));
 }
@@ -105,7 +108,7 @@ async function openScreen(page: Page, name: string): Promise<void> {
 
 async function quizNextTimes(page: Page, taps: number, questionTexts: string[], settleMs: number): Promise<number[]> {
   await openScreen(page, 'Multiple Choice');
-  const label = page.getByRole('button', { name: 'Jump to question' });
+  const label = page.locator(questionBadge);
   const times: number[] = [];
   for (let tap = 0; tap < taps; tap += 1) {
     const position = Number(await label.textContent());

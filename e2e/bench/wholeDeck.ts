@@ -19,12 +19,12 @@ export type WholeDeck = {
 };
 
 /** The card at this position label is on show. */
-const cardAt: Condition<string> = (label) => document.querySelector('[aria-label="Jump to card"]')?.textContent === label;
+const cardAt: Condition<string> = (label) => document.querySelector('[aria-label="Jump to card"], [aria-label$="jump to a card"]')?.textContent === label;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
 async function jumpTo(page: Page, number: number): Promise<void> {
-  await button(page, 'Jump to card').click();
+  await page.locator('[aria-label="Jump to card"], [aria-label$="jump to a card"]').click();
   await page.getByPlaceholder('Enter question number').fill(String(number));
   await button(page, 'Save').click();
   await page.waitForFunction(cardAt, String(number), { timeout: 60_000 });

@@ -6,7 +6,7 @@ const ansi = /\x1b\[[0-9;]*[A-Za-z]/g;
 export const stripAnsi = (/** @type {string} */ line) => line.replace(ansi, '');
 
 // A log line of the bundler or of an app it serves: "Web  LOG  …", " WARN  …", " ERROR  …".
-const taggedLine = /^(?:(?:Web|iOS|Android)\s+)?\s?(LOG|INFO|WARN|ERROR|DEBUG)\s/;
+const taggedLine = /^(?:(?:Web|iOS|Android)\s+)?\s?(LOG|INFO|WARN|ERROR|DEBUG)(?:\s|$)/;
 const bundlingFailed = /^(?:Web|iOS|Android) Bundling failed/;
 const bundled = /^(?:Web|iOS|Android) Bundled/;
 const errorLine = /\berror\b|\bfailed\b/i;
@@ -14,8 +14,8 @@ const stackFrame = /^\s+at /;
 
 /**
  * A filter of the web app's (Expo's) lines: error blocks are shown (an error line and its
- * code frame, without stack frames); start-up messages, warnings and the browser's
- * mirrored console lines (with their continuation lines) are not.
+ * code frame, without stack frames); start-up messages, warnings, error lines without a
+ * message and the browser's mirrored console lines (with their continuation lines) are not.
  * @returns {(line: string) => boolean}
  */
 export function createWebAppFilter() {
@@ -24,7 +24,9 @@ export function createWebAppFilter() {
   return (rawLine) => {
     const line = stripAnsi(rawLine);
     const tag = taggedLine.exec(line)?.[1];
-    if (tag) state = tag === 'ERROR' ? 'error' : 'browser log';
+    // An error line with no message (a browser warning whose text was a format string
+    // the bundler could not fill) would show only a code frame: it is left out whole.
+    if (tag) state = tag === 'ERROR' && line.replace(taggedLine, '').trim() !== '' ? 'error' : 'browser log';
     else if (bundlingFailed.test(line)) state = 'error';
     else if (bundled.test(line)) state = 'quiet';
     else if (state === 'quiet' && errorLine.test(line)) state = 'error';

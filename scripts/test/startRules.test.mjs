@@ -120,6 +120,11 @@ describe('what npm start shows', () => {
       ['Web  ERROR  Uncaught TypeError: undefined is not a function', true],
       ['    in FlashcardsScreen', true],
       ['Web  INFO  Download the React DevTools', false],
+      ['Web  ERROR  ', false],
+      ['', false],
+      ['  12 |   return <Suspense fallback={null}>', false],
+      ['> 14 |     <Screen {...props} />', false],
+      ['Web  ERROR  Uncaught Error: boom', true],
     ];
     const shown = createWebAppFilter();
     assert.deepEqual(

@@ -52,21 +52,25 @@ export function createTranslatorPool({ threads, tablesDir, log }: PoolOptions): 
     job.reject(error);
   };
 
+  // A thread keeps the process alive while it starts or translates, so that whoever waits for
+  // it is not left behind by an event loop with nothing else to do; an idle thread never does
+  // (the server's listener keeps the process alive).
+  const holdWhileBusy = (thread: Thread) => (thread.ready && !thread.job ? thread.worker.unref() : thread.worker.ref());
+
   const dispatch = () => {
     for (const thread of pool) {
-      if (!thread.ready || thread.job) continue;
-      const job = queue.shift();
-      if (!job) return;
-      thread.job = job;
-      thread.worker.postMessage(job.call);
+      if (thread.ready && !thread.job && queue.length > 0) {
+        const job = queue.shift() as Job;
+        thread.job = job;
+        thread.worker.postMessage(job.call);
+      }
+      holdWhileBusy(thread);
     }
   };
 
   const start = (): Promise<void> | undefined => {
     if (closed || failedStarts >= MAX_FAILED_STARTS) return undefined;
     const worker = new Worker(BOOT, { eval: true, workerData: { tsx, file, tablesDir } satisfies WorkerData & Record<string, string> });
-    // The server's listener keeps the process alive; an idle thread never does.
-    worker.unref();
     const thread: Thread = { worker, ready: false };
     pool.add(thread);
     let settled = () => {};

@@ -1,5 +1,6 @@
 // A framed card: an optional title above a divider, then its body. Given onPress, the
-// whole card is one button named after its title.
+// whole card is one button, named by what it shows (its title, then its body), so that
+// a speech user can say what they see; a card that shows no text is given a name.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,12 +9,12 @@ import { fontSize, radius, space } from '../theme/tokens';
 import { PressableButton } from './PressableButton';
 
 type Props = {
-  /** A text, or a row of elements (then give a label for a pressable card). */
+  /** A text, or a row of elements. */
   title?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
-  /** The pressable card's accessible name (its title when that is a text). */
+  /** The name of a pressable card that shows no text; others are named by what they show. */
   label?: string;
 };
 
@@ -22,7 +23,14 @@ export function Card({ title, children, style, onPress, label }: Props) {
     <>
       {title !== undefined && (
         <>
-          {typeof title === 'string' ? <Text style={styles.title}>{title}</Text> : <View style={styles.titleRow}>{title}</View>}
+          {typeof title !== 'string' ? (
+            <View style={styles.titleRow}>{title}</View>
+          ) : (
+            // A card that is not a button is a section under its title; a button holds no heading.
+            <Text role={onPress ? undefined : 'heading'} aria-level={onPress ? undefined : 2} style={styles.title}>
+              {title}
+            </Text>
+          )}
           <Divider />
         </>
       )}
@@ -32,7 +40,7 @@ export function Card({ title, children, style, onPress, label }: Props) {
   if (!onPress) return <View style={[styles.card, style]}>{content}</View>;
   return (
     <PressableButton
-      label={label ?? (typeof title === 'string' ? title : '')}
+      label={label}
       onPress={onPress}
       style={[styles.card, style]}
       pressedStyle={styles.pressed}

@@ -1,5 +1,6 @@
-// A yes/no question in a dialog that slides in over the screen. "No" hides it; "Yes"
-// runs the action, then hides it; the back key leaves it open.
+// A yes/no question in a dialog that slides in over the screen, named by its question.
+// "No" hides it; "Yes" runs the action, then hides it; the phone's back key leaves it
+// open; Escape in the browser answers "No".
 import { StyleSheet, Text } from 'react-native';
 
 import { dialogs, ModalDialog } from '../platform/dialogs';
@@ -20,7 +21,12 @@ export function ConfirmDialog({ text, func, modalVisible, hide }: Props) {
     hide();
   };
   return (
-    <ModalDialog visible={modalVisible} onBackPress={() => dialogs.showAlert({ title: 'ModalView has been closed.' })}>
+    <ModalDialog
+      visible={modalVisible}
+      label={text}
+      onBackPress={() => dialogs.showAlert({ title: 'ModalView has been closed.' })}
+      onDismiss={hide}
+    >
       <DialogBox>
         <Text style={styles.text}>{text}</Text>
         <DialogButtons>

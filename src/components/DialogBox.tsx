@@ -1,4 +1,5 @@
-// The framed white box in the middle of the app's modal dialogs, with its row of buttons.
+// The framed white box in the middle of the app's modal dialogs, with its row of buttons;
+// the dialog layer around it is the dialog for screen readers.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { fontSize, radius, space } from '../theme/tokens';
 
 export function DialogBox({ children }: { children: ReactNode }) {
   return (
-    <View role="dialog" aria-modal style={styles.box}>
+    <View style={styles.box}>
       {children}
     </View>
   );
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.xxl, gap: space.lg },
   button: { flex: 1, minHeight: 48, borderRadius: radius.control, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
-  primary: { backgroundColor: colors.brand },
+  primary: { backgroundColor: colors.action },
   secondary: { backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.text, fontSize: fontSize.large, fontWeight: 'bold' },

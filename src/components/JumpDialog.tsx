@@ -1,6 +1,7 @@
 // The dialog that moves straight to a card or question by its number. It keeps no state
 // of its own: the host owns the visible flag and the entered number, so the number
-// outlives the dialog.
+// outlives the dialog. Escape in the browser is "Close"; the phone's back key closes it
+// with a notice and keeps the number.
 import { StyleSheet, TextInput } from 'react-native';
 
 import { dialogs, ModalDialog } from '../platform/dialogs';
@@ -13,6 +14,8 @@ import { fontSize, space } from '../theme/tokens';
 export type EnteredNumber = string | undefined;
 
 type Props = {
+  /** The dialog's accessible name ("Jump to a card", say). */
+  label: string;
   visible: boolean;
   setVisible: (visible: boolean) => void;
   enteredNumber: EnteredNumber;
@@ -25,7 +28,7 @@ type Props = {
 
 const placeholder = 'Enter question number';
 
-export function JumpDialog({ visible, setVisible, enteredNumber, setEnteredNumber, upperBound, onJump }: Props) {
+export function JumpDialog({ label, visible, setVisible, enteredNumber, setEnteredNumber, upperBound, onJump }: Props) {
   const edit = (text: string) => {
     if (acceptsJumpEntry(text, upperBound)) setEnteredNumber(text);
   };
@@ -44,7 +47,7 @@ export function JumpDialog({ visible, setVisible, enteredNumber, setEnteredNumbe
     setVisible(false);
   };
   return (
-    <ModalDialog visible={visible} onBackPress={back}>
+    <ModalDialog visible={visible} label={label} onBackPress={back} onDismiss={close}>
       <DialogBox>
         <TextInput
           value={enteredNumber ?? ''}

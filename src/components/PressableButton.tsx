@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
-  /** The accessible name. */
-  label: string;
+  /** The accessible name; without one, the button is named by the text it shows. */
+  label?: string;
   onPress: () => void;
   disabled?: boolean;
   /** A toggle's state (a filter that is on), announced as pressed. */

@@ -24,7 +24,7 @@ export function ScreenFrame({ name, navigation, children, overlay, scrollRef }: 
   return (
     <View style={styles.screen}>
       <TopBar name={name} navigation={navigation} />
-      <View style={styles.body}>
+      <View role="main" aria-label={name} style={styles.body}>
         <ScrollView
           ref={scrollRef}
           style={styles.scroll}

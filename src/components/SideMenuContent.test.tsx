@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,19 +11,22 @@ import type { RootDrawerParamList, RouteName } from '../core/routes';
 import { SideMenuContent } from './SideMenuContent';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
+const navigationRef = createNavigationContainerRef<RootDrawerParamList>();
 const routes: RouteName[] = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings'];
 
 function TinyScreen({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-async function renderMenu() {
+/** The navigator with the side menu, open as the learner sees it unless told otherwise. */
+async function renderMenu(defaultStatus: 'open' | 'closed' = 'open') {
   const setHideIntro = jest.fn();
   const setInterval = jest.fn();
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Drawer.Navigator
         initialRouteName="Flashcards"
+        defaultStatus={defaultStatus}
         screenOptions={{ headerShown: false }}
         drawerContent={(props) => <SideMenuContent {...props} setHideIntro={setHideIntro} setInterval={setInterval} />}
       >
@@ -38,6 +41,13 @@ async function renderMenu() {
 }
 
 const entry = (label: string) => screen.getByRole('button', { name: label });
+
+it('is hidden from screen readers while closed', async () => {
+  await renderMenu('closed');
+  expect(screen.queryByRole('button', { name: 'Tutorial' })).toBeNull();
+  await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+  expect(entry('Tutorial')).toBeTruthy();
+});
 
 it("lists the navigator's five screens, then contact, tutorial and share", async () => {
   await renderMenu();
@@ -63,6 +73,8 @@ it('opens the chosen screen and marks its entry active', async () => {
   fireEvent.press(entry('Translator'));
   await act(async () => {});
   expect(screen.getByText('screen Translator')).toBeTruthy();
+  // Choosing a screen closes the menu; opened again, it marks the new one.
+  await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   expect(entry('Translator').props.accessibilityState).toMatchObject({ selected: true });
   expect(entry('Flashcards').props.accessibilityState).toMatchObject({ selected: false });
 });

@@ -22,7 +22,7 @@ export function TopBar({ name, navigation }: Props) {
     navigation.navigate('Dashboard');
   };
   return (
-    <View style={[styles.bar, { paddingTop: top + 8 }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: top + 8 }]}>
       <PressableButton label="Menu" onPress={toggleMenu} hitSlop={8}>
         <Icon name="menu" size={30} color={colors.text} />
       </PressableButton>

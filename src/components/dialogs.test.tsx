@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { openAlerts, pressModalBack } from '../platform/dialogs/fake';
+import { openAlerts, pressModalBack, pressModalEscape } from '../platform/dialogs/fake';
 import { ConfirmDialog } from './ConfirmDialog';
 import { JumpDialog, type EnteredNumber } from './JumpDialog';
 
@@ -13,7 +13,7 @@ function JumpHost({ onJump }: { onJump: (number: number) => void }) {
   return (
     <>
       <Pressable role="button" aria-label="open" onPress={() => setVisible(true)} />
-      <JumpDialog visible={visible} setVisible={setVisible} enteredNumber={entered} setEnteredNumber={setEntered} upperBound={20} onJump={onJump} />
+      <JumpDialog label="Jump to a card" visible={visible} setVisible={setVisible} enteredNumber={entered} setEnteredNumber={setEntered} upperBound={20} onJump={onJump} />
     </>
   );
 }
@@ -68,6 +68,17 @@ describe('JumpDialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'open' }));
     expect(field().props.value).toBe('12');
   });
+
+  it('is named, and Escape in the browser is "Close": no notice, the number forgotten', () => {
+    render(<JumpHost onJump={jest.fn()} />);
+    expect(screen.getByTestId('modal-dialog').props['aria-label']).toBe('Jump to a card');
+    fireEvent.changeText(field(), '12');
+    act(() => pressModalEscape());
+    expect(openAlerts()).toEqual([]);
+    expect(isOpen()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'open' }));
+    expect(field().props.value).toBe('');
+  });
 });
 
 describe('ConfirmDialog', () => {
@@ -91,5 +102,13 @@ describe('ConfirmDialog', () => {
     expect(openAlerts().map((alert) => alert.title)).toEqual(['ModalView has been closed.']);
     expect(steps).toEqual([]);
     expect(isOpen()).toBe(true);
+  });
+
+  it('is named by its question, and Escape in the browser is "No", with no notice', () => {
+    const steps = renderConfirm();
+    expect(screen.getByTestId('modal-dialog').props['aria-label']).toBe('Reset?');
+    act(() => pressModalEscape());
+    expect(openAlerts()).toEqual([]);
+    expect(steps).toEqual(['hide']);
   });
 });

@@ -1,7 +1,10 @@
 // The intro slider: a swipe page then one page per item, snapping to whole pages,
-// with a row of dots marking the owner's current page.
-import { useState } from 'react';
+// with a row of dots marking the owner's current page. Each dot is a button to its page;
+// on a desktop the mouse drags the slider, the wheel pages it, and Left/Right page it once
+// it has focus (platform/pager).
+import { useRef, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +16,7 @@ import {
 } from 'react-native';
 
 import { LottiePlayer } from '../platform/lottie';
+import { scrollToPage, usePagerInput } from '../platform/pager';
 import { Card } from '../components/Card';
 import { animations } from '../resources/animations';
 import { colors } from '../theme/colors';
@@ -49,16 +53,24 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
   };
 
   const pageStyle = sliderSize;
+  const scrollRef = useRef<ScrollView>(null);
+  const pager = { scrollRef, pageWidth: sliderSize.width, pageCount };
+  usePagerInput({ ...pager, page: interval });
 
   return (
     <View style={styles.frame}>
       <ScrollView
+        ref={scrollRef}
         horizontal
         pagingEnabled
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={200}
         testID="intro-slider"
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={`Intro, page ${interval} of ${pageCount}`}
         style={styles.slider}
         onLayout={onLayout}
         onContentSizeChange={recordSize}
@@ -78,13 +90,16 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
       </ScrollView>
       <View style={styles.dots}>
         {Array.from({ length: pageCount }, (_, index) => (
-          <Text
+          <Pressable
             key={index}
+            role="button"
             aria-label={`Page ${index + 1} of ${pageCount}`}
-            style={[styles.dot, { opacity: index + 1 === interval ? 0.5 : 0.1 }]}
+            aria-current={index + 1 === interval ? 'page' : undefined}
+            onPress={() => scrollToPage(pager, index + 1)}
+            style={styles.dotButton}
           >
-            {'\u2022'}
-          </Text>
+            <Text style={[styles.dot, { opacity: index + 1 === interval ? 0.5 : 0.1 }]}>{'\u2022'}</Text>
+          </Pressable>
         ))}
       </View>
     </View>
@@ -100,6 +115,7 @@ const styles = StyleSheet.create({
   // that "Swipe ->" stays in view in a wide, low window.
   swipeAnimation: { width: '100%', aspectRatio: 4 / 3, maxHeight: '75%', marginBottom: space.lg },
   swipeText: { color: colors.text, fontSize: fontSize.headingLarge, textAlign: 'center', fontWeight: 'bold' },
-  dots: { position: 'absolute', top: 4, right: 12, flexDirection: 'row', pointerEvents: 'none' },
-  dot: { color: colors.text, fontSize: fontSize.hero, marginHorizontal: 3 },
+  dots: { position: 'absolute', top: 4, right: 8, flexDirection: 'row' },
+  dotButton: { minWidth: 28, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  dot: { color: colors.text, fontSize: fontSize.hero, lineHeight: 44 },
 });

@@ -111,7 +111,9 @@ describe('intro gate', () => {
   it('leaves the intro by its button, storing "true", back at Flashcards', async () => {
     await startApp();
     const consentBefore = consentRequests();
-    fireEvent.press(await screen.findByRole('button', { name: 'Skip Intro' }));
+    const skip = await screen.findByRole('button', { name: 'Skip Intro' });
+    // The navigator comes back at once and its first screen starts loading: let it settle.
+    await act(async () => fireEvent.press(skip));
     await waitFor(() => expect(storedValue('hideIntro')).toBe('true'));
     expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
     expect(screen.getAllByText('Flashcards').length).toBeGreaterThan(0);

@@ -22,7 +22,7 @@ export function IntroView({ interval, setInterval, setHideIntro }: Props) {
     writeStored(storedValues.hideIntro, true);
   };
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView role="main" aria-label="Intro" style={styles.screen}>
       <View style={styles.carousel}>
         <Carousel style="slide" items={introItems} interval={interval} setInterval={setInterval} />
       </View>

@@ -19,6 +19,8 @@ if (!testsThePlatform) {
   jest.mock('../platform/deviceId', () => require('../platform/deviceId/fake'));
   jest.mock('../platform/webview', () => require('../platform/webview/fake'));
   jest.mock('../platform/lottie', () => require('../platform/lottie/fake'));
+  jest.mock('../platform/pager', () => require('../platform/pager/fake'));
+  jest.mock('../platform/menuFocus', () => require('../platform/menuFocus/fake'));
 
   beforeEach(() => {
     require('../platform/storage/fake').resetFakeStore();

@@ -10,6 +10,8 @@ export const colors = {
   textFaint: palette.textFaint,
   /** The top bar. */
   brand: palette.brand,
+  /** Buttons of the main action (white text on it: 5.3:1). */
+  action: palette.action,
   /** The flashcards' first-letter hint. */
   hint: palette.hint,
   /** Framed boxes and cards. */

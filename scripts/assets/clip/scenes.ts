@@ -27,11 +27,11 @@ export async function captureScenes(session: AppSession, dir: string): Promise<S
     scenes.push({ screenshot, title, caption });
   };
 
-  await page.getByRole('button', { name: 'Reveal answer' }).waitFor();
+  await page.getByRole('button', { name: /reveal answer$/i }).waitFor();
   await page.waitForTimeout(800);
   await shoot('Flashcards', 'A word or a phrase, with the first letter of its Turkish as a hint.');
-  await page.getByRole('button', { name: 'Reveal answer' }).click();
-  await page.getByRole('button', { name: 'Hide answer' }).waitFor();
+  await page.getByRole('button', { name: /reveal answer$/i }).click();
+  await page.getByRole('button', { name: /hide answer$/i }).waitFor();
   await page.waitForTimeout(600);
   await shoot('Reveal and listen', 'Tap the hint to see the answer, and have it spoken.');
 

@@ -1,4 +1,5 @@
-// One alert as the app draws it: title, message and a row of buttons.
+// One alert as the app draws it: title, message and a row of buttons. The layer around
+// it is the alert dialog for screen readers.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
@@ -14,7 +15,7 @@ type AlertCardProps = {
 
 export function AlertCard({ title, message, buttons, onButtonPress }: AlertCardProps) {
   return (
-    <View role="alertdialog" aria-modal aria-label={title} style={styles.card}>
+    <View style={styles.card}>
       <Text role="heading" style={styles.title}>
         {title}
       </Text>

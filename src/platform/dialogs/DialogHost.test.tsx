@@ -9,6 +9,8 @@ import { dialogQueue } from './dialogQueue';
 import type { AlertRequest } from './types';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// Under jest a bare './DialogLayer' resolves to the phone's; these are the browser's layers.
+jest.mock('./DialogLayer', () => jest.requireActual('./DialogLayer.tsx'));
 
 // Under jest a bare './index' resolves to the phone entry; the browser entry is index.ts.
 const { dialogs } = jest.requireActual<typeof import('./index')>('./index.ts');
@@ -16,6 +18,7 @@ const { dialogs } = jest.requireActual<typeof import('./index')>('./index.ts');
 // react-dom ships no type declarations here; this is the part the test uses.
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+const { flushSync } = jest.requireActual<{ flushSync(update: () => void): void }>('react-dom');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // jest-expo puts a lazy `fetch` on the DOM window that loads native modules when read,
@@ -24,8 +27,10 @@ Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: tru
 
 let root: Root;
 
+let container: HTMLElement;
+
 beforeEach(async () => {
-  const container = document.createElement('div');
+  container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
   await act(async () => root.render(<DialogHost />));
@@ -59,11 +64,14 @@ const press = (title: string, text: string) =>
     button.click();
   });
 
-const pressEscape = () =>
+const pressKey = (key: string, shiftKey = false) =>
   act(async () => {
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    const target = document.activeElement ?? document.body;
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }));
+    target.dispatchEvent(new KeyboardEvent('keyup', { key, shiftKey, bubbles: true, cancelable: true }));
   });
+
+const pressEscape = () => pressKey('Escape');
 
 /** Taps beside the topmost alert: on its own backdrop, the last one in the page. */
 const tapBeside = () =>
@@ -109,15 +117,23 @@ describe('DialogHost alerts', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['Escape', pressEscape],
-    ['a tap beside it', tapBeside],
-  ])('ignores %s on an alert that is not cancelable', async (_way, close) => {
+  it('ignores a tap beside an alert that is not cancelable', async () => {
     const onDismiss = jest.fn();
     await show({ title: 'Great job!', buttons: [{ text: 'NEXT' }], onDismiss });
-    await close();
+    await tapBeside();
     expect(openTitles()).toEqual(['Great job!']);
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its only button', { title: 'Great job!', buttons: [{ text: 'NEXT' }] }, 'NEXT'],
+    ['its cancel button', { title: 'Rate us!', buttons: [{ text: 'No', style: 'cancel' as const }, { text: 'Yes' }] }, 'No'],
+  ])('presses %s on Escape when the alert is not cancelable', async (_case, request, pressed) => {
+    const presses: string[] = [];
+    await show({ ...request, buttons: request.buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) })) });
+    await pressEscape();
+    expect(openTitles()).toEqual([]);
+    expect(presses).toEqual([pressed]);
   });
 
   it('closes only the topmost alert on Escape', async () => {
@@ -131,10 +147,39 @@ describe('DialogHost alerts', () => {
     const onDismiss = jest.fn();
     await show({ title: 'Correct!', cancelable: true, onDismiss });
     await show({ title: 'Great job!', buttons: [{ text: 'NEXT' }] });
-    await pressEscape();
     await tapBeside();
     expect(openTitles()).toEqual(['Correct!', 'Great job!']);
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('takes an Escape pressed the moment it is drawn', async () => {
+    const onDismiss = jest.fn();
+    // The key comes as soon as the alert is in the page, before React's passive effects run.
+    act(() => {
+      flushSync(() => dialogs.showAlert({ title: 'Wrong', cancelable: true, onDismiss }));
+      expect(openTitles()).toEqual(['Wrong']);
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(openTitles()).toEqual([]);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes focus, keeps Tab inside, leaves the page inert and gives focus back', async () => {
+    const opener = document.createElement('button');
+    container.appendChild(opener);
+    opener.focus();
+    await show({ title: 'Rate us!', buttons: [{ text: 'No', style: 'cancel' }, { text: 'Yes' }] });
+    const name = () => document.activeElement?.getAttribute('aria-label');
+    expect(name()).toBe('No');
+    expect(container.hasAttribute('inert')).toBe(true);
+    await pressKey('Tab');
+    await pressKey('Tab');
+    expect(name()).toBe('No');
+    await pressKey('Tab', true);
+    expect(name()).toBe('Yes');
+    await press('Rate us!', 'Yes');
+    expect(container.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
   });
 
   it.each<[string, AlertRequest, (string | null)[]]>([

@@ -1,15 +1,18 @@
 // Draws the alerts and the toast that the app shows itself; mount it once, as the last
-// child of the root view. Alerts lie in a modal layer, newest on top; a cancelable
-// alert closes on the back key (Escape on the web) or a tap beside it and then calls
-// its onDismiss, the others only through their buttons. A button closes its alert,
-// then runs its onPress. The toast shows for a short while in the middle of the screen
-// and lets touches through.
+// child of the root view. Each alert is a dialog layer of its own, newest on top; a
+// cancelable alert closes on the back key or a tap beside it and then calls its
+// onDismiss, the others only through their buttons. Escape in the browser leaves the
+// top alert as the learner would (alertEscape). A button closes its alert, then runs
+// its onPress. The toast shows for a short while in the middle of the screen and lets
+// touches through.
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { AlertCard } from './AlertCard';
 import { alertButtons } from './alertButtons';
+import { alertEscape } from './alertEscape';
+import { DialogLayer } from './DialogLayer';
 import { dialogQueue, type OpenAlert } from './dialogQueue';
 import type { AlertButton } from './types';
 import { fontSize, radius, space } from '../../theme/tokens';
@@ -22,10 +25,16 @@ function pressButton(alert: OpenAlert, button: AlertButton): void {
   button.onPress?.();
 }
 
-function dismiss(alert: OpenAlert | undefined): void {
-  if (!alert?.cancelable) return;
+function dismiss(alert: OpenAlert): void {
+  if (!alert.cancelable) return;
   dialogQueue.closeAlert(alert.id);
   alert.onDismiss?.();
+}
+
+function escape(alert: OpenAlert): void {
+  const action = alertEscape(alert);
+  if (action.kind === 'dismiss') dismiss(alert);
+  else if (action.kind === 'press') pressButton(alert, action.button);
 }
 
 export function DialogHost() {
@@ -46,32 +55,36 @@ export function DialogHost() {
           </View>
         </View>
       ) : null}
-      {alerts.length > 0 ? (
-        <Modal transparent animationType="none" visible onRequestClose={() => dismiss(alerts.at(-1))}>
-          {alerts.map((alert, index) => (
-            <View key={alert.id} style={styles.layer}>
-              <Pressable
-                testID="alert-backdrop"
-                accessible={false}
-                style={[StyleSheet.absoluteFill, index === 0 && styles.dimmed]}
-                onPress={() => dismiss(alert)}
-              />
-              <AlertCard
-                title={alert.title}
-                message={alert.message}
-                buttons={alertButtons(alert)}
-                onButtonPress={(button) => pressButton(alert, button)}
-              />
-            </View>
-          ))}
-        </Modal>
-      ) : null}
+      {alerts.map((alert, index) => (
+        <DialogLayer
+          key={alert.id}
+          role="alertdialog"
+          label={alert.title}
+          onEscape={() => escape(alert)}
+          onBackPress={() => dismiss(alert)}
+          style={styles.layer}
+        >
+          <Pressable
+            testID="alert-backdrop"
+            accessible={false}
+            tabIndex={-1}
+            style={[StyleSheet.absoluteFill, index === 0 && styles.dimmed]}
+            onPress={() => dismiss(alert)}
+          />
+          <AlertCard
+            title={alert.title}
+            message={alert.message}
+            buttons={alertButtons(alert)}
+            onButtonPress={(button) => pressButton(alert, button)}
+          />
+        </DialogLayer>
+      ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  layer: { alignItems: 'center', justifyContent: 'center' },
   dimmed: { backgroundColor: colors.scrim },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   toast: {

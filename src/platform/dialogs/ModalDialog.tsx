@@ -1,18 +1,20 @@
-// A dialog that slides in over the screen with a see-through surround. The back key
-// calls onBackPress: on phones through the system's back notice; in the browser the
-// modal layer itself turns Escape into that notice, for the topmost open modal only.
-import { Modal, StyleSheet, View } from 'react-native';
+// A dialog that slides in over the screen with a see-through surround, drawn while
+// visible. The phone's back key calls onBackPress; Escape in the browser calls onDismiss,
+// the dialog's own way out.
+import { StyleSheet } from 'react-native';
 
+import { DialogLayer } from './DialogLayer';
 import type { ModalDialogProps } from './types';
 
-export function ModalDialog({ visible, onBackPress, children, style }: ModalDialogProps) {
+export function ModalDialog({ visible, label, onBackPress, onDismiss, children, style }: ModalDialogProps) {
+  if (!visible) return null;
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onBackPress}>
-      <View style={[styles.surround, style]}>{children}</View>
-    </Modal>
+    <DialogLayer role="dialog" label={label} onEscape={onDismiss} onBackPress={onBackPress} slide style={[styles.surround, style]}>
+      {children}
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  surround: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  surround: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 // Test double of alerts, toasts and modal dialogs: records the alerts and toasts, lets
-// a test press an alert's button or dismiss it, and press the back key on the open
-// modal dialog. ModalDialog renders its children while visible, in a View with the
-// test id "modal-dialog".
+// a test press an alert's button or dismiss it, and press the back key or Escape on the
+// open modal dialog. ModalDialog renders its children while visible, in a View with the
+// test id "modal-dialog" named by its label.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -12,7 +12,8 @@ type RecordedAlert = AlertRequest & { open: boolean };
 
 const alerts: RecordedAlert[] = [];
 const toasts: string[] = [];
-const backHandlers: { current: () => void }[] = [];
+type KeyHandlers = { back: () => void; escape: () => void };
+const openModals: { current: KeyHandlers }[] = [];
 
 export const dialogs: Dialogs = {
   showAlert(request) {
@@ -27,20 +28,20 @@ export function DialogHost() {
   return null;
 }
 
-export function ModalDialog({ visible, onBackPress, children, style }: ModalDialogProps) {
-  const handler = useRef(onBackPress);
+export function ModalDialog({ visible, label, onBackPress, onDismiss, children, style }: ModalDialogProps) {
+  const handlers = useRef<KeyHandlers>({ back: onBackPress, escape: onDismiss });
   useEffect(() => {
-    handler.current = onBackPress;
+    handlers.current = { back: onBackPress, escape: onDismiss };
   });
   useEffect(() => {
     if (!visible) return;
-    backHandlers.push(handler);
+    openModals.push(handlers);
     return () => {
-      backHandlers.splice(backHandlers.indexOf(handler), 1);
+      openModals.splice(openModals.indexOf(handlers), 1);
     };
   }, [visible]);
   return visible ? (
-    <View testID="modal-dialog" style={style}>
+    <View testID="modal-dialog" role="dialog" aria-label={label} style={style}>
       {children}
     </View>
   ) : null;
@@ -84,11 +85,20 @@ export function dismissAlert(title?: string): boolean {
   return true;
 }
 
-/** Presses the back key on the modal dialog opened last. */
+function newestModal(): KeyHandlers {
+  const modal = openModals.at(-1);
+  if (!modal) throw new Error('No modal dialog is open');
+  return modal.current;
+}
+
+/** Presses the phone's back key on the modal dialog opened last. */
 export function pressModalBack(): void {
-  const handler = backHandlers.at(-1);
-  if (!handler) throw new Error('No modal dialog is open');
-  handler.current();
+  newestModal().back();
+}
+
+/** Presses Escape in the browser on the modal dialog opened last. */
+export function pressModalEscape(): void {
+  newestModal().escape();
 }
 
 export function resetFakeDialogs(): void {

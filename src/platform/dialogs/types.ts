@@ -26,8 +26,12 @@ export interface Dialogs {
 
 export type ModalDialogProps = {
   visible: boolean;
-  /** The back key (Escape on web) while the dialog is open. */
+  /** The dialog's accessible name. */
+  label: string;
+  /** The phone's back key while the dialog is open. */
   onBackPress: () => void;
+  /** Escape in the browser: the dialog's own dismiss ("No", "Close"). */
+  onDismiss: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 };

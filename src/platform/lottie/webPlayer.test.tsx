@@ -35,6 +35,20 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
 // jest-expo puts a lazy `fetch` on the DOM window that loads native modules when read.
 Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
 
+// lottie-web is fetched at the browser's first idle moment: the tests say when that comes, so
+// that no test depends on how soon a timer fires.
+const idleCallbacks: (() => void)[] = [];
+Object.defineProperty(globalThis, 'requestIdleCallback', {
+  value: (callback: () => void) => idleCallbacks.push(callback),
+  configurable: true,
+  writable: true,
+});
+/** The idle moment comes, and everything it sets going (no timer is involved) has run. */
+const idleComes = async () => {
+  idleCallbacks.splice(0).forEach((callback) => callback());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
 /** A source whose document arrives when the test says so. */
 function pendingSource() {
   let arrive: (document: object) => void = () => {};
@@ -66,7 +80,10 @@ it('draws the animation once it has arrived, and starts a play asked for before 
   act(() => handle.current?.play());
   expect(mockAnimations).toHaveLength(0);
 
-  await act(async () => arrive({ nm: 'flip' }));
+  await act(async () => {
+    arrive({ nm: 'flip' });
+    await idleComes();
+  });
   expect(mockAnimations).toHaveLength(1);
   expect(mockAnimations[0].options).toMatchObject({ renderer: 'svg', loop: false, autoplay: false, animationData: { nm: 'flip' } });
   expect(mockAnimations[0].goToAndPlay.mock.calls).toEqual([[0, true]]);
@@ -76,7 +93,10 @@ it('draws nothing when removed before the animation arrives', async () => {
   const { source, arrive } = pendingSource();
   await act(async () => root.render(<LottiePlayer source={source} autoPlay />));
   await act(async () => root.render(<></>));
-  await act(async () => arrive({ nm: 'voice' }));
+  await act(async () => {
+    arrive({ nm: 'voice' });
+    await idleComes();
+  });
   expect(mockAnimations).toHaveLength(0);
 });
 

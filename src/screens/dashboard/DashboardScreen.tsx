@@ -63,7 +63,6 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
             <Image source={images['welcome.png']} style={styles.welcomePicture} aria-hidden />
           </>
         }
-        label={welcomeTitle}
         onPress={openFeedbackForm}
       >
         <Text style={styles.body}>{welcomeText}</Text>
@@ -82,7 +81,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
       <RecentTranslations navigation={navigation} loading={recentToggle} />
 
-      <Card label="Get back to your last flashcard?" onPress={openFlashcards}>
+      <Card onPress={openFlashcards}>
         <Text style={styles.shortcut}>Get back to your last flashcard?</Text>
       </Card>
 

@@ -1,11 +1,12 @@
 // The card's hidden side below the arrows: its first-letter hint (a tap reveals it) or,
-// revealed, the whole text (a tap hides it again).
+// revealed, the whole text (a tap hides it again). Each is named by what it shows, then
+// what a tap does, so that a speech user can say what they see.
 import { StyleSheet, Text } from 'react-native';
 
 import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
 import { cardFontSize, cardHeight, cardStyles } from './cardGeometry';
-import { fittedFontSize } from './fittedFontSize';
+import { fittedFontSize } from '../../theme/fittedFontSize';
 import { radius, space } from '../../theme/tokens';
 
 type Props = {
@@ -22,13 +23,13 @@ const hintFontSize = 60;
 export function AnswerSide({ revealed, hidden, hint, textBox, onReveal, onHide }: Props) {
   if (revealed) {
     return (
-      <PressableButton label="Hide answer" onPress={onHide} style={[cardStyles.card, styles.revealed]} pressedStyle={cardStyles.pressed}>
+      <PressableButton label={hidden ? `${hidden} — hide answer` : 'Hide answer'} onPress={onHide} style={[cardStyles.card, styles.revealed]} pressedStyle={cardStyles.pressed}>
         <Text style={[cardStyles.text, { fontSize: fittedFontSize(hidden, textBox, cardFontSize) }]}>{hidden}</Text>
       </PressableButton>
     );
   }
   return (
-    <PressableButton label="Reveal answer" onPress={onReveal} style={styles.hint} pressedStyle={styles.hintPressed}>
+    <PressableButton label={hint ? `${hint} — reveal answer` : 'Reveal answer'} onPress={onReveal} style={styles.hint} pressedStyle={styles.hintPressed}>
       <Text style={styles.hintText}>{hint}</Text>
     </PressableButton>
   );

@@ -40,13 +40,13 @@ const cardTexts = () => backendFake.postCalls().map((call) => call.request.body.
 /** The card texts sent for translation, without the three button labels. */
 const shownCards = () => cardTexts().filter((text) => !['Reset', 'Word', 'Phrases'].includes(text));
 const pageLoads = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).length;
-const positionLabel = () => within(screen.getByRole('button', { name: 'Jump to card' })).getByText(/^\d+$/).props.children;
+const positionLabel = () => within(screen.getByRole('button', { name: /jump to a card$/ })).getByText(/^\d+$/).props.children;
 const press = (name: string | RegExp) => fireEvent.press(button(name));
 const tap = async (name: string | RegExp) => {
   press(name);
   await act(flush);
 };
-const hintLetter = () => within(screen.getByRole('button', { name: 'Reveal answer' })).queryByText(/./)?.props.children;
+const hintLetter = () => within(screen.getByRole('button', { name: /reveal answer$/i })).queryByText(/./)?.props.children;
 
 async function openFlashcards(stored: Record<string, string> = {}) {
   resetFakeStore(stored);
@@ -151,8 +151,10 @@ describe('the card on show', () => {
   it('reveals and hides the answer, and speaks the hidden side in its language', async () => {
     answerPages(deckPage(['water']));
     const view = await openFlashcards();
-    await tap('Reveal answer');
-    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:water');
+    await tap(/reveal answer$/i);
+    expect(screen.getByRole('button', { name: /hide answer$/i })).toHaveTextContent('tr:water');
+    // Named by what it shows, then what a tap does.
+    expect(screen.getByRole('button', { name: 'tr:water — hide answer' })).toBeTruthy();
     expect(shownLottiePlayers().filter((player) => player.source === animations.voice)).toEqual([
       expect.objectContaining({ autoPlay: true, loop: false }),
     ]);
@@ -160,7 +162,7 @@ describe('the card on show', () => {
     await view.dispatchFlip();
     expect(screen.getByRole('button', { name: 'Next card: tr:water' })).toBeTruthy();
     await tap('Speak');
-    await tap('Hide answer');
+    await tap(/hide answer$/i);
     expect(screen.queryByRole('button', { name: 'Speak' })).toBeNull();
     expect(loggedEventNames()).toEqual(['flashcards_hide_card', 'flashcards_tts', 'flashcards_tts', 'flashcards_show_card']);
     expect(speechCalls().filter((call) => call.kind === 'speak' || call.kind === 'setDefaultLanguage')).toEqual([
@@ -269,14 +271,14 @@ describe('reset and jump', () => {
   it('a confirmed reset goes to the first card with the filter cleared; at the first card it shows nothing anew', async () => {
     answerPages(deckPage(['a', 'b c', 'd']));
     await openFlashcards({ fcWordNumber: '2' });
-    await tap('Reveal answer');
+    await tap(/reveal answer$/i);
     await tap('Reset');
     expect(screen.getByText('Reset?')).toBeTruthy();
     act(() => pressModalBack());
     expect(openAlerts().map((alert) => alert.title)).toEqual(['ModalView has been closed.']);
     await tap('Yes');
     expect(positionLabel()).toBe(1);
-    expect(screen.getByRole('button', { name: 'Reveal answer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /reveal answer$/i })).toBeTruthy();
 
     await tap('Reset');
     await tap('Yes');
@@ -289,13 +291,13 @@ describe('reset and jump', () => {
     answerPages(deckPage(['a', 'b', 'c', 'd', 'e', 'f', 'g h', 'i']));
     await openFlashcards();
     await tap('Word');
-    await tap('Reveal answer');
-    await tap('Jump to card');
+    await tap(/reveal answer$/i);
+    await tap(/jump to a card$/);
     fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '9');
     fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '7');
     await tap('Save');
     expect(positionLabel()).toBe(7);
-    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:g h');
+    expect(screen.getByRole('button', { name: /hide answer$/i })).toHaveTextContent('tr:g h');
     expect(screen.getByRole('button', { name: 'Word' })).not.toHaveProp('aria-pressed', true);
     expect(storedValue('fcWordNumber')).toBe('6');
   });
@@ -334,8 +336,8 @@ describe('over the whole table', () => {
     expect(positionLabel()).toBe(10);
     expect(screen.getByRole('button', { name: 'Next card: l m' })).toBeTruthy();
     expect(hintLetter()).toBe('T');
-    await tap('Reveal answer');
-    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:l m');
+    await tap(/reveal answer$/i);
+    expect(screen.getByRole('button', { name: /hide answer$/i })).toHaveTextContent('tr:l m');
   });
 
   it('resumes past the table\'s end at its last card, where Next stays, says so and asks for nothing', async () => {
@@ -373,8 +375,8 @@ describe('over the whole table', () => {
     expect(screen.getByRole('button', { name: 'Next card: g h' })).toBeTruthy();
     await tap('Next card');
     expect(positionLabel()).toBe(10);
-    await tap('Reveal answer');
-    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('tr:l m');
+    await tap(/reveal answer$/i);
+    expect(screen.getByRole('button', { name: /hide answer$/i })).toHaveTextContent('tr:l m');
     await tap('Next card');
     expect(shownToasts()).toEqual([deckEndMessages.noMorePhrases]);
     expect(positionLabel()).toBe(10);

@@ -50,6 +50,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   return (
     <ScreenFrame name="Flashcards" navigation={navigation}>
       <JumpDialog
+        label="Jump to a card"
         {...jumpDialog.dialog}
         upperBound={jumpBound(deck.map)}
         onJump={jump}

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { PressableButton } from '../../components/PressableButton';
 import { images } from '../../resources/images';
 import { colors } from '../../theme/colors';
-import { fittedFontSize } from './fittedFontSize';
+import { fittedFontSize } from '../../theme/fittedFontSize';
 import { radius } from '../../theme/tokens';
 
 type SquareButtonProps = {

@@ -8,7 +8,7 @@ import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
 import { cardFontSize, cardStyles, labelRoom, roomBelowText } from './cardGeometry';
 import type { Position } from './cardCycle';
-import { fittedFontSize } from './fittedFontSize';
+import { fittedFontSize } from '../../theme/fittedFontSize';
 import { fontSize, space } from '../../theme/tokens';
 
 type Props = {
@@ -33,7 +33,7 @@ export function StudyCard({ front, position, loaded, loading, textBox, onPress, 
         {waiting && <ActivityIndicator color={colors.textMuted} aria-label="Loading cards" />}
         {!waiting && !loaded && <Text style={styles.status}>No card loaded</Text>}
       </PressableButton>
-      <PositionBadge label="Jump to card" index={position} onPress={onJump} style={styles.positionBadge} />
+      <PositionBadge noun="Card" index={position} onPress={onJump} style={styles.positionBadge} />
     </View>
   );
 }

@@ -34,7 +34,7 @@ async function openQuiz(stored: Record<string, string> = {}) {
   return renderScreen('Multiple Choice', MultipleChoiceScreen);
 }
 
-const label = () => screen.getByRole('button', { name: 'Jump to question' });
+const label = () => screen.getByRole('button', { name: /jump to a question$/ });
 const radios = () => screen.getAllByRole('radio');
 const radioNames = () => radios().map((radio) => radio.props.accessibilityLabel);
 const checkedNames = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);

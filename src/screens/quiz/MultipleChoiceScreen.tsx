@@ -117,12 +117,13 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
       overlay={successVisible ? <SuccessAnimation onEnd={() => setSuccessVisible(false)} /> : null}
     >
       <JumpDialog
+        label="Jump to a question"
         {...jumpDialog.dialog}
         upperBound={jumpBound(deck.map)}
         onJump={jump}
       />
       <Card style={styles.questionBox}>
-        <PositionBadge label="Jump to question" index={questionIndex} onPress={jumpDialog.open} />
+        <PositionBadge noun="Question" index={questionIndex} onPress={jumpDialog.open} />
         <QuizQuestion
           key={questionKey}
           phrases={questionPage?.entries ?? []}

@@ -1,5 +1,7 @@
-// One quiz option: a radio button made of its choice box and its phrase.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// One quiz option: a radio button made of its choice box and its phrase. Only the
+// group's tab stop is in the Tab order; the group handles its keys (QuizQuestion).
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { ChoiceBox } from './ChoiceBox';
@@ -11,11 +13,19 @@ type Props = {
   /** Its place in the list, from 0. */
   index: number;
   onSelect: () => void;
+  /** Whether Tab reaches this option (the chosen one, else the first). */
+  tabStop: boolean;
+  onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => void;
+  ref?: Ref<View>;
 };
 
-export function OptionRow({ option, index, onSelect }: Props) {
+export function OptionRow({ option, index, onSelect, tabStop, onKeyDown, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
+      tabIndex={tabStop ? 0 : -1}
+      // Keys come from a keyboard, in the browser; React Native's types do not name the prop.
+      {...({ onKeyDown } as object)}
       role="radio"
       aria-checked={option.status}
       aria-label={option.phrase || `Option ${index + 1}`}

@@ -29,7 +29,7 @@ export function QuizButton({ text, onPress, primary = false, disabled = false }:
 
 const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 56, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
-  primary: { backgroundColor: colors.brand },
+  primary: { backgroundColor: colors.action },
   plain: { backgroundColor: colors.text },
   disabled: { backgroundColor: colors.disabled },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,8 @@
 // The question on show: its text, its options and "Submit". The screen gives it a new key
 // for each question, so the options are drawn afresh, with the deck as loaded then, and
-// the question's text is asked for once.
-import { useEffect, useEffectEvent, useState } from 'react';
+// the question's text is asked for once. The options are a radio group: one Tab stop,
+// the arrow keys move and choose, Space chooses.
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LaPhrase } from '../../backend/operations';
@@ -9,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { OptionRow } from './OptionRow';
 import { QuizButton } from './QuizButton';
 import { buildOptions, isRightAnswer, selectOption } from './quizOptions';
+import { radioKeyAction, tabStopOf } from './radioKeys';
 import type { QuestionText } from './useQuestionText';
 import { fontSize, space } from '../../theme/tokens';
 
@@ -30,12 +32,33 @@ export function QuizQuestion({ phrases, index, question, onSubmit }: Props) {
   });
   useEffect(() => askText(), []);
 
+  const rows = useRef<(View | null)[]>([]);
+  const choose = (position: number) => setOptions((all) => selectOption(all, position));
+  const onKeyDown = (position: number) => (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const action = radioKeyAction(event.nativeEvent.key, position, options.length);
+    if (!action) return;
+    event.preventDefault();
+    choose(action.choose);
+    rows.current[action.choose]?.focus();
+  };
+  const tabStop = tabStopOf(options.map((option) => option.status));
+
   return (
     <>
       <Text style={styles.question}>{question.text ?? 'loading...'}</Text>
-      <View role="radiogroup" style={styles.options}>
+      <View role="radiogroup" aria-label={question.text ? `Answers to ${question.text}` : 'Answers'} style={styles.options}>
         {options.map((option, position) => (
-          <OptionRow key={position} option={option} index={position} onSelect={() => setOptions((all) => selectOption(all, position))} />
+          <OptionRow
+            key={position}
+            ref={(row) => {
+              rows.current[position] = row;
+            }}
+            option={option}
+            index={position}
+            tabStop={position === tabStop}
+            onKeyDown={onKeyDown(position)}
+            onSelect={() => choose(position)}
+          />
         ))}
       </View>
       <View style={styles.row}>

@@ -3,7 +3,7 @@
 // turns. The result can be spoken and copied; a recent translation opens the screen with
 // its text and languages and is translated again at once.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { useFlip } from '../../core/AppState';
 import type { ScreenProps } from '../../core/routes';
@@ -20,12 +20,22 @@ import { useMilestonePrompt } from '../../services/milestone';
 import { instantiateTts, textToSpeech } from '../../services/speech';
 import { logEvent } from '../../services/usageEvents';
 import { colors } from '../../theme/colors';
+import { fittedFontSize } from '../../theme/fittedFontSize';
+import { screenPadding, useColumnWidth } from '../../theme/layout';
 import { flipForSource, translatorDirection } from './translatorDirection';
 import { TranslatorButton } from './TranslatorButton';
 import { useFlippedLabels } from './useFlippedLabels';
 import { fontSize, radius, space } from '../../theme/tokens';
 
 const boxHeight = 350;
+/** The boxes' text: this size for short texts, shrinking for long ones to the floor. */
+const boxFontSize = 80;
+const boxFontFloor = 24;
+/** Room in a box taken by its border and the text's padding, and in the input box by its language label. */
+const boxInset = 2 * (1 + 8);
+const labelRoom = 42;
+/** Lines break between words; only a word wider than the box at the floor breaks inside (the browser's rule; phones do so already). */
+const wordBreaks = Platform.select<TextStyle>({ web: { wordBreak: 'normal', overflowWrap: 'anywhere' } as TextStyle, default: {} });
 
 export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'>) {
   const { searchString, source, dest } = route.params ?? {};
@@ -93,6 +103,12 @@ export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'
     void copyToClipboard(outputText);
   };
 
+  const textWidth = useColumnWidth() - 2 * screenPadding - boxInset;
+  const inputBox = { width: textWidth, height: boxHeight - boxInset - labelRoom };
+  const outputBox = { width: textWidth, height: boxHeight - boxInset };
+  const inputSize = fittedFontSize(inputText || direction.placeholder, inputBox, boxFontSize, boxFontFloor);
+  const outputSize = fittedFontSize(outputText, outputBox, boxFontSize, boxFontFloor);
+
   return (
     <ScreenFrame
       name="Translator"
@@ -103,7 +119,7 @@ export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'
       <View style={styles.box}>
         <TextInput
           aria-label="Text to translate"
-          style={[styles.boxText, styles.input]}
+          style={[styles.boxText, styles.input, { fontSize: inputSize }]}
           multiline
           value={inputText}
           onChangeText={setInputText}
@@ -132,7 +148,7 @@ export function TranslatorScreen({ navigation, route }: ScreenProps<'Translator'
 
       <ScrollView role="region" aria-label="Translation" aria-busy={busy} style={styles.box} nestedScrollEnabled>
         <View aria-live="polite">
-          <Text style={styles.boxText}>{outputText}</Text>
+          <Text style={[styles.boxText, { fontSize: outputSize }]}>{outputText}</Text>
         </View>
       </ScrollView>
 
@@ -164,7 +180,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.box,
   },
-  boxText: { color: colors.text, fontSize: fontSize.jumbo, textAlign: 'center', padding: space.sm },
+  boxText: { color: colors.text, fontSize: boxFontSize, textAlign: 'center', padding: space.sm, ...wordBreaks },
   input: { flex: 1, textAlignVertical: 'top' },
   languageLabel: { color: colors.textMuted, fontSize: fontSize.body, textAlign: 'center', paddingTop: space.xxs, paddingBottom: space.md },
   buttons: { flexDirection: 'row', gap: space.sm, marginVertical: space.sm },

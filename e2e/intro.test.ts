@@ -1,0 +1,94 @@
+// The intro on a desktop, with no swipe: the mouse drags it a page on, the wheel turns it
+// a page at a time, its dots are buttons to their pages, and Left/Right page it once it
+// has focus.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startAppSession, type AppSession } from './harness';
+
+let session: AppSession;
+
+before(async () => {
+  session = await startAppSession();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+const slider = (page: Page) => page.getByRole('region', { name: /^Intro, page/ });
+
+/** Waits until the slider has come to rest on page n (its dot marked, the scroll at a whole page). */
+async function onPage(page: Page, n: number): Promise<void> {
+  await page.getByRole('button', { name: `Page ${n} of 5`, exact: true }).and(page.locator('[aria-current="page"]')).waitFor();
+  await page.waitForFunction((expected) => {
+    const node = document.querySelector<HTMLElement>('[aria-roledescription="carousel"]');
+    return node !== null && Math.abs(node.scrollLeft - (expected - 1) * node.clientWidth) < 2;
+  }, n);
+}
+
+async function openIntro(width: number, height: number) {
+  const context = await session.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  await page.goto(session.appUrl);
+  await page.getByRole('button', { name: 'Skip Intro' }).waitFor();
+  await onPage(page, 1);
+  return { context, page };
+}
+
+test('on a desktop the mouse drags the intro, the wheel turns it, the dots and the arrow keys page it', async () => {
+  const { context, page } = await openIntro(1280, 800);
+  const box = (await slider(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+
+  // A drag of a third of the slider to the left brings the next page; a short one goes back.
+  await page.mouse.move(box.x + box.width * 0.7, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.37, y, { steps: 8 });
+  await page.mouse.up();
+  await onPage(page, 2);
+  await page.mouse.move(box.x + box.width * 0.5, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.55, y, { steps: 4 });
+  await page.mouse.up();
+  await onPage(page, 2);
+
+  // One turn of the wheel, however many events it sends, is one page.
+  await page.mouse.wheel(0, 100);
+  await page.mouse.wheel(0, 100);
+  await onPage(page, 3);
+  await page.waitForTimeout(600);
+  await page.mouse.wheel(0, -100);
+  await onPage(page, 2);
+
+  await page.getByRole('button', { name: 'Page 5 of 5', exact: true }).click();
+  await onPage(page, 5);
+  await page.getByRole('button', { name: 'Finish' }).waitFor();
+  await session.screenshot(page, '60-intro-desktop-last-page');
+
+  await slider(page).focus();
+  await page.keyboard.press('ArrowLeft');
+  await onPage(page, 4);
+  await page.keyboard.press('ArrowLeft');
+  await onPage(page, 3);
+  await page.keyboard.press('ArrowRight');
+  await onPage(page, 4);
+  await context.close();
+});
+
+test('at phone width the dots are buttons too, and the intro is one named, focusable region', async () => {
+  const { context, page } = await openIntro(390, 844);
+  assert.equal(await page.getByRole('button', { name: /^Page \d of 5$/ }).count(), 5);
+  await page.getByRole('button', { name: 'Page 3 of 5', exact: true }).click();
+  await onPage(page, 3);
+  assert.equal(await slider(page).getAttribute('tabindex'), '0');
+  await session.screenshot(page, '61-intro-phone-page-3');
+  await context.close();
+});
+
+test('no page errors', () => {
+  assert.deepEqual(session.errors, []);
+});
