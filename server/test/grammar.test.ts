@@ -82,6 +82,7 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', 'I am at home', 'Evdeyim'],
     ['tr', 'Annem öğretmen.', 'My mother is a teacher.'],
     ['tr', 'Kitap masada.', 'The book is on the table.'],
+    ['tr', 'Mehmet evde.', 'Mehmet is at home.'],
   ],
   'var and yok': [
     ['en', 'I have a car', 'Arabam var'],

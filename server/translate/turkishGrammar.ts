@@ -91,6 +91,8 @@ type ReadingContext = {
   subject?: Person;
   /** The word before, which may be part of a verb of two words ("yemek pişirmek"). */
   before?: string;
+  /** The word as written, capitals and no apostrophe. */
+  original?: string;
 };
 
 /**
@@ -98,7 +100,7 @@ type ReadingContext = {
  * predicate with the copula; `subject` is the person of a pronoun before it ("ben
  * öğretmenim": "I am a teacher", not "I my teacher").
  */
-function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before }: ReadingContext = {}): Word | undefined {
+function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, original }: ReadingContext = {}): Word | undefined {
   const pronoun = PRONOUN_PERSONS[word];
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
@@ -108,7 +110,8 @@ function readWord(word: string, parts: TurkishGrammarParts, { name = false, fina
   const postposition = POSTPOSITION_WORDS[word];
   if (postposition && !final) return { kind: 'postposition', english: postposition };
   if (postposition && final && word !== 'kadar') return { kind: 'postposition', english: postposition };
-  const analyses = parts.analyse(word);
+  // A name is analysed as written, so that the analyser offers its reading as a name.
+  const analyses = name && original ? [...parts.analyse(original), ...parts.analyse(word)] : parts.analyse(word);
   for (const analysis of [...analyses].sort((a, b) => Number(b.includes('VERB+ZERO')) - Number(a.includes('VERB+ZERO')))) {
     if (analysis.startsWith('mi+QUES')) {
       const tags = tagsOf(analysis);
@@ -155,6 +158,13 @@ function readWord(word: string, parts: TurkishGrammarParts, { name = false, fina
     // A root that is itself a plural ("arkadaşlar": entourage) after the plural of its singular; a longer root first.
     .map((parse) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) }))
     .sort((a, b) => a.cost - b.cost);
+  // A name as the analyser reads it.
+  const proper = name ? analyses.map(readParse).find((parse) => parse.properNoun && parse.pos === 'NOUN') : undefined;
+  if (proper && !analyses.some((analysis) => analysis.includes('+PROP+') === false && readParse(analysis).root === proper.root && analysis.includes('^DB'))) {
+    // A name keeps its own spelling ("Ali", not "high"; "Mehmet", not "Muhammad"), İ written I.
+    const english = proper.root.charAt(0).toLocaleUpperCase('tr').replace('İ', 'I') + proper.root.slice(1);
+    return { kind: 'noun', english, parse: proper };
+  }
   const place = placeOf(analyses);
   const placeReading = place ? readings.find(({ parse }) => parse.pos === 'NOUN' && PLACE_NOUNS[parse.root] !== undefined && parse.case === 'LOC') : undefined;
   // A place noun is read as one even where an adverb reading competes ("yanında").
@@ -418,7 +428,13 @@ function verbSentence(predicate: Verb, entries: Entry[], question: Extract<Word,
   const person = subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : asked;
   const subject = subjectEntry ? englishEntry(subjectEntry, 'subject') : subjectPronoun(asked);
   const tense = STATIVE.has(verbWord) && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
-  const object = objects[0] ? englishEntry(objects[0], 'object') : '';
+  const objectEntry = objects[0];
+  let object = objectEntry ? englishEntry(objectEntry, 'object') : '';
+  // A bare thing one counts takes "a": "kitap okuyor" is "is reading a book"; "çay içiyor" is "drinking tea".
+  const objectNoun = objectEntry?.group.noun;
+  if (objectEntry && objectNoun?.kind === 'noun' && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
+    object = withArticle(object);
+  }
   const placed = places.map((entry) => englishEntry(entry, 'other'));
   if (predicate.tense === 'imperative') return tail([predicate.negative ? `don't ${predicate.english}` : predicate.english, object, ...placed]);
   const verb = englishVerbPhrase(predicate.english, subject, { tense, person, negative: predicate.negative, question: isQuestion, able: predicate.able });
@@ -435,13 +451,21 @@ export function translateTurkishByGrammar(sentence: string, parts: TurkishGramma
   const words: Word[] = [];
   for (const [i, word] of original.entries()) {
     // A name: capitalised inside the sentence, or with its ending after an apostrophe ("İstanbul'a").
-    const name = /['’]/.test(word) || (i > 0 && /^\p{Lu}/u.test(word));
+    // At the start, a capital is a name only where the analyser reads the word as one ("Ali" is a name, not "high").
+    // "Eve" (to the house) stays a word: a name is one only where the word has no reading with an ending.
+    const firstName =
+      i === 0 &&
+      /^\p{Lu}\p{Ll}/u.test(word) &&
+      parts.analyse(word).some((analysis) => analysis.includes('+PROP+')) &&
+      parts.analyse(word.toLocaleLowerCase('tr')).every((analysis) => !analysis.includes('^DB') && complexity(readParse(analysis)) === 0);
+    const name = firstName || /['’]/.test(word) || (i > 0 && /^\p{Lu}/u.test(word));
     const previous = words[words.length - 1];
     const final = i === original.length - 1 || (i === original.length - 2 && /^m[ıiuü]/.test(original[i + 1]?.toLocaleLowerCase('tr') ?? ''));
     const asked = i === original.length - 2 && final;
     const before = i > 0 ? original[i - 1]?.toLocaleLowerCase('tr') : undefined;
     const reading = readWord(word.replace(/['’]/g, '').toLocaleLowerCase('tr'), parts, {
       name,
+      original: word.replace(/['’]/g, ''),
       final,
       asked,
       ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}),
