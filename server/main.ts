@@ -6,7 +6,6 @@ import { readConfig } from './config';
 async function main(): Promise<void> {
   const config = readConfig(process.env);
   const server = await startServer(config);
-  console.log(`Pelliora backend listening on ${server.url}`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -22,6 +21,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // Announced only once a signal would stop it cleanly: whoever waits for this line may send one at once.
+  console.log(`Pelliora backend listening on ${server.url}`);
 }
 
 main().catch((error: unknown) => {
