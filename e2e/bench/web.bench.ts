@@ -7,7 +7,8 @@
 // timed to the new card drawn and to the new card with its own hint (percentiles over
 // --taps, default 50). The goals end the report as PASS/FAIL lines for each build.
 // --compare <git revision or project folder> (repeatable) measures that build side by
-// side with this tree's; --quick is a small run (2 loads, 10 taps, no whole-deck session).
+// side with this tree's; --quick is a small run (2 loads, 10 taps, no whole-deck session);
+// --markdown prints the table as Markdown.
 //
 //   npm run bench:web -- --compare 812a5a6
 //   BENCH_BACKEND_PORT (default 4020) is the backend's port; builds go to .bench/.
@@ -40,6 +41,7 @@ const { values } = parseArgs({
     rates: { type: 'string', default: '1,4' },
     networks: { type: 'string', default: 'loopback,phone' },
     'whole-deck': { type: 'string' },
+    markdown: { type: 'boolean', default: false },
     compare: { type: 'string', multiple: true, default: [] },
   },
 });
@@ -128,7 +130,11 @@ function table(columns: Column[]): string {
   }
   const cells = [['', ...columns.map((column) => `${column.build} ${column.rate}×`)], ...rows.map(([name, cell]) => [name, ...columns.map(cell)])];
   const widths = cells[0].map((_, index) => Math.max(...cells.map((row) => row[index].length)));
-  return cells.map((row) => row.map((cell, index) => (index === 0 ? cell.padEnd(widths[index]) : cell.padStart(widths[index]))).join(' | ')).join('\n');
+  const lines = cells.map((row) => row.map((cell, index) => (index === 0 ? cell.padEnd(widths[index]) : cell.padStart(widths[index]))).join(' | '));
+  if (!values.markdown) return lines.join('\n');
+  // A Markdown table: the same cells, a rule under the header, the figures right-aligned.
+  const rule = widths.map((width, index) => (index === 0 ? '-'.repeat(width) : `${'-'.repeat(width - 1)}:`)).join(' | ');
+  return [lines[0], rule, ...lines.slice(1)].map((line) => `| ${line} |`).join('\n');
 }
 
 /** A goal's line for one build: met, missed, or not measured in this run. */
