@@ -64,7 +64,8 @@ function MenuEntry({ label, emoji, current, onPress }: MenuScreenEntry) {
       role="button"
       aria-current={current ? 'page' : undefined}
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, current && styles.current, pressed && styles.pressed]}
+      // react-native-web also tells whether the pointer is over it.
+      style={(state) => [styles.entry, current && styles.current, ((state as { hovered?: boolean }).hovered || state.pressed) && styles.pressed]}
     >
       <MenuIcon emoji={emoji} />
       <Text numberOfLines={1} style={[styles.label, current && styles.currentLabel]}>
