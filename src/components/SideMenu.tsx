@@ -65,7 +65,7 @@ function MenuEntry({ label, emoji, current, onPress }: MenuScreenEntry) {
       aria-current={current ? 'page' : undefined}
       onPress={onPress}
       // react-native-web also tells whether the pointer is over it.
-      style={(state) => [styles.entry, current && styles.current, ((state as { hovered?: boolean }).hovered || state.pressed) && styles.pressed]}
+      style={(state) => [styles.entry, current ? styles.current : ((state as { hovered?: boolean }).hovered || state.pressed) && styles.pressed]}
     >
       <MenuIcon emoji={emoji} />
       <Text numberOfLines={1} style={[styles.label, current && styles.currentLabel]}>
