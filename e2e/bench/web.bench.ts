@@ -157,9 +157,8 @@ function goals(build: string, columns: Column[]): Goal[] {
       list.push({ line: `${name} → new card with its own hint, p95 ${ms(p95)} ≤ ${bound} ms at ${rate}× (loopback)`, passed: within(p95, bound) });
     }
   }
-  for (const network of networks) {
+  for (const network of [networkProfiles.loopback, networkProfiles.phone]) {
     const bound = FIRST_CARD_GOAL_MS[network.name];
-    if (bound === undefined) continue;
     const firstCard = median(at(4)?.loads[network.name]?.map((load) => load.firstCard) ?? []);
     list.push({ line: `first card with its hint ${ms(firstCard)} ≤ ${(bound / 1000).toFixed(1)} s at 4×, ${network.name}`, passed: within(firstCard, bound) });
   }
