@@ -134,8 +134,11 @@ export async function coldLoad(browser: Browser, appUrl: string, cpuRate: number
   }
 }
 
-/** One series of taps on "Next": to the new card drawn, and to the new card with its own hint. */
-export type NextTaps = { drawn: number[]; ownHint: number[] };
+/**
+ * One series of taps on "Next": to the new card drawn, and to the new card with its own
+ * hint; `missed` counts the drawn cards whose own hint never showed.
+ */
+export type NextTaps = { drawn: number[]; ownHint: number[]; missed: number };
 
 export type Interactions = {
   next: NextTaps;
@@ -161,7 +164,7 @@ async function cardState(page: Page): Promise<{ position: string; card: string }
 }
 
 async function tapNextTimes(page: Page, taps: number, settleMs: number, hints: Hints): Promise<NextTaps> {
-  const times: NextTaps = { drawn: [], ownHint: [] };
+  const times: NextTaps = { drawn: [], ownHint: [], missed: 0 };
   for (let tap = 0; tap < taps; tap += 1) {
     const before = await cardState(page);
     const [drawn, ownHint] = await timeTapUntil(page, () => button(page, 'Next card').click(), [
@@ -170,6 +173,7 @@ async function tapNextTimes(page: Page, taps: number, settleMs: number, hints: H
     ]);
     if (drawn !== null) times.drawn.push(drawn);
     if (ownHint !== null) times.ownHint.push(ownHint);
+    else if (drawn !== null) times.missed += 1;
     await pause(settleMs);
     await dismissAlerts(page);
   }
@@ -236,7 +240,7 @@ export async function interactions(
   const settleMs = 200 * cpuRate;
   try {
     await page.goto(appUrl);
-    const none = (): NextTaps => ({ drawn: [], ownHint: [] });
+    const none = (): NextTaps => ({ drawn: [], ownHint: [], missed: 0 });
     if ((await drawnAt(page, 'firstCard')) === null) return { next: none(), nextWithPhrases: none(), quizNext: [], translate: [] };
     await pause(settleMs);
     const next = await attempt('"Next"', () => tapNextTimes(page, taps, settleMs, hints), none());
