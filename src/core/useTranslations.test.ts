@@ -12,7 +12,7 @@ describe('a screen\'s translations', () => {
   beforeEach(() => backendFake.onPost(async ({ request }) => translationReply(`tr:${request.body.text}`)));
 
   it('keeps one cache for the screen\'s life and asks ahead, source to destination, only for what it does not know yet', async () => {
-    const { result, rerender } = renderHook(({ texts }) => {
+    const { result, rerender } = renderHook(({ texts }: { texts: string[] }) => {
       const cache = useTranslations();
       usePrefetch(cache, texts);
       return cache;
