@@ -3,7 +3,7 @@
 // contact, the tutorial and sharing; a dimmed layer beside it closes it. While closed the
 // panel is out of the Tab order and hidden from screen readers; it takes focus as it
 // opens and Escape closes it (platform/menuFocus).
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,11 @@ type Props = {
 export function SideMenu({ screens, open, close, setHideIntro, setInterval, children }: Props) {
   const menu = useRef<View>(null);
   useMenuFocus({ ref: menu, open, close });
+  // It opens at its top, where focus goes, however far it was scrolled when it closed.
+  const list = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (open) list.current?.scrollTo({ y: 0, animated: false });
+  }, [open]);
   const { top, bottom } = useSafeAreaInsets();
   return (
     <View style={styles.root}>
@@ -45,7 +50,7 @@ export function SideMenu({ screens, open, close, setHideIntro, setInterval, chil
         style={[styles.scrim, slide.fade, !open && styles.gone]}
       />
       <View ref={menu} role="navigation" aria-label="Menu" aria-hidden={!open} style={[styles.panel, slide.move, !open && slide.away]}>
-        <ScrollView contentContainerStyle={[styles.entries, { paddingTop: top + space.xxs, paddingBottom: bottom + space.xxs }]}>
+        <ScrollView ref={list} contentContainerStyle={[styles.entries, { paddingTop: top + space.xxs, paddingBottom: bottom + space.xxs }]}>
           {screens.map((entry) => (
             <MenuEntry key={entry.label} {...entry} />
           ))}
