@@ -28,9 +28,9 @@ type LexiconWord = {
   lastIdropsDuringSuffixation(): boolean;
 };
 
-const require = createRequire(import.meta.url);
-const PACKAGE_DIR = path.dirname(require.resolve('nlptoolkit-morphologicalanalysis/package.json'));
-// The packages' code loads with the first lexicon or analyser (several megabytes), not with this module.
+const PACKAGE_DIR = path.dirname(createRequire(import.meta.url).resolve('nlptoolkit-morphologicalanalysis/package.json'));
+// The packages' code loads with the first lexicon or analyser (several megabytes), not with
+// this module; by require() with the module's name, so that bundlers still follow it.
 const lexiconModules = () => ({
   ...(require('nlptoolkit-dictionary/dist/Dictionary/TxtDictionary') as { TxtDictionary: typeof TxtDictionary }),
   ...(require('nlptoolkit-dictionary/dist/Dictionary/WordComparator') as typeof import('nlptoolkit-dictionary/dist/Dictionary/WordComparator')),
