@@ -136,7 +136,7 @@ async function main() {
   say(describeSettings(settings, fileLabel));
   say('starting the backend and the web app … (a first start also fills the database and builds the app)');
 
-  const backend = launch('backend', settings.backendPort, ['--enable-source-maps', server.main], {
+  const backend = launch('backend', settings.backendPort, ['--enable-source-maps', '--expose-gc', server.main], {
     ...env,
     PORT: String(settings.backendPort),
     HOST: settings.backendHost,

@@ -2,6 +2,7 @@
 // (the dictionary tables as the backend had them built) and answers one text at a time.
 import { parentPort, workerData } from 'node:worker_threads';
 import { loadBuiltTables } from '../dictionary/builtTables';
+import { collectStartupGarbage } from '../settle';
 import { loadOfflineTranslator } from './offlineTranslator';
 import type { TranslateCall, TranslateAnswer, WorkerData } from './translatorPool';
 
@@ -19,4 +20,7 @@ parentPort?.on('message', (call: TranslateCall) => {
 });
 // A first English translation compiles the hot paths, so that the first text a learner sends
 // is not the slow one; the Turkish analyser waits for the first Turkish text.
-translator.translate('the cats', 'en', 'tr').finally(() => parentPort?.postMessage('ready'));
+translator.translate('the cats', 'en', 'tr').finally(() => {
+  collectStartupGarbage();
+  parentPort?.postMessage('ready');
+});
