@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/root/AppRoot';
-import { requestUserPermission } from './src/root/startup';
+import { requestUserPermission, sendOpeningRequests } from './src/root/startup';
 import { configureBackend } from './src/backend/client';
 import { settings } from './src/config/settings';
 import { pushMessaging } from './src/platform/push';
@@ -14,6 +14,7 @@ export const appName = 'Pelliora';
 splash.preventAutoHide().catch(() => {});
 requestUserPermission();
 configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
+sendOpeningRequests();
 pushMessaging.setBackgroundMessageHandler(async () => {});
 pushMessaging.getToken().catch(() => {});
 AppRegistry.registerComponent(appName, () => AppRoot);
