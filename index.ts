@@ -1,20 +1,23 @@
 // Entry sequence: runs once when the app's code is loaded, then registers the root view.
+// First: the backend client and the opening screen's deck page, before the rest is evaluated.
+import './src/root/openingRequests';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
+import { loadRestClient } from './src/backend/client';
 import { AppRoot } from './src/root/AppRoot';
-import { requestUserPermission, sendOpeningRequests } from './src/root/startup';
-import { configureBackend } from './src/backend/client';
-import { settings } from './src/config/settings';
+import { requestUserPermission } from './src/root/startup';
 import { pushMessaging } from './src/platform/push';
 import { splash } from './src/platform/splash';
 
 export const appName = 'Pelliora';
 
+// The translation client's code comes beside the first screen, not after it. (Its chunk is
+// loaded through expo's chunk loader, set up once expo's module has been evaluated.)
+loadRestClient();
 splash.preventAutoHide().catch(() => {});
 requestUserPermission();
-configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
-sendOpeningRequests();
 pushMessaging.setBackgroundMessageHandler(async () => {});
 pushMessaging.getToken().catch(() => {});
 AppRegistry.registerComponent(appName, () => AppRoot);

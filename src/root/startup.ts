@@ -1,32 +1,15 @@
-// Start-up steps: the requests sent as soon as the app's code has run, and those of the
-// root view, run at every build of its view (consent, notification permission, in-app
-// messages) or once per start.
+// Start-up steps of the root view: those run at every build of its view (consent,
+// notification permission, in-app messages) and those run once per start.
 import { createActivity } from '../backend/operations';
-import { loadRestClient, runOperation } from '../backend/client';
-import { startOpeningPage } from '../backend/openingPage';
+import { runOperation } from '../backend/client';
 import { deviceId } from '../backend/deviceId';
 import { settings } from '../config/settings';
 import { adConsent } from '../platform/consent';
 import { log } from '../platform/log';
 import { inAppMessaging, pushMessaging } from '../platform/push';
-import { appLinks } from '../platform/appLinks';
 import { splash } from '../platform/splash';
-import { initialRoute } from '../core/routes';
 import { readStored, storedValues } from '../core/storedValues';
-import { openedRoute } from './linking';
 import { runRatingPrompt } from './ratingPrompt';
-
-/**
- * What the first screen would otherwise ask for only after the first render (a long one
- * on a slow phone), sent at once: the translation client's code, and, when the app opens
- * on Flashcards, that screen's first deck page. Phones always open there, the launch link
- * following; the browser opens the screen of its address.
- */
-export function sendOpeningRequests(): void {
-  loadRestClient();
-  const path = appLinks.openingPath();
-  if ((path === null ? initialRoute : openedRoute(path).name) === 'Flashcards') startOpeningPage();
-}
 
 /** Asks for notification permission without looking at the answer. */
 export function requestUserPermission(): void {
