@@ -5,7 +5,6 @@ import './src/root/openingRequests';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { loadRestClient } from './src/backend/client';
 import { AppRoot } from './src/root/AppRoot';
 import { requestUserPermission } from './src/root/startup';
 import { pushMessaging } from './src/platform/push';
@@ -13,9 +12,6 @@ import { splash } from './src/platform/splash';
 
 export const appName = 'Pelliora';
 
-// The translation client's code comes beside the first screen, not after it. (Its chunk is
-// loaded through expo's chunk loader, set up once expo's module has been evaluated.)
-loadRestClient();
 splash.preventAutoHide().catch(() => {});
 requestUserPermission();
 pushMessaging.setBackgroundMessageHandler(async () => {});

@@ -3,7 +3,7 @@
 // page request at once, instead of after the app's code has been evaluated and its first
 // render drawn (both long on a slow phone). Phones always open there, the launch link
 // following; the browser opens the screen of its address.
-import { configureBackend } from '../backend/client';
+import { configureBackend, loadRestClient } from '../backend/client';
 import { startOpeningPage } from '../backend/openingPage';
 import { settings } from '../config/settings';
 import { initialRoute } from '../core/routes';
@@ -13,3 +13,5 @@ import { openedRoute } from './linking';
 configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
 const path = appLinks.openingPath();
 if ((path === null ? initialRoute : openedRoute(path).name) === 'Flashcards') startOpeningPage();
+// Once all the app's code has been evaluated (expo's chunk loader among it).
+queueMicrotask(loadRestClient);
