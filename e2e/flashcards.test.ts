@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { createSearch } from '../src/backend/operations';
 import { useAppSession } from './harness';
@@ -170,4 +170,61 @@ test('with the backend down the card says that no card is loaded, and "Phrases" 
   await context.close();
   // The aborted requests are this test's own doing.
   session.errors.splice(0, session.errors.length, ...session.errors.filter((error) => !error.includes('net::ERR_FAILED')));
+});
+
+test('after each move the hint is the new card\'s own letter or none, never the card before\'s; the sound is fetched once', async () => {
+  const context = await session.newContext();
+  await context.addInitScript(`if (location.origin === ${JSON.stringify(session.appUrl)}) localStorage.setItem('hideIntro', 'true');`);
+  // Replies at full speed until the cards asked for ahead at the start have come; slowed after.
+  let replyDelay = 0;
+  await context.route('**/api/translate', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, replyDelay));
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const translationOf = (text: string) => (response: Response) =>
+    response.url().endsWith('/api/translate') && JSON.parse(response.request().postData() ?? '{}').text === text;
+  const secondCardCame = page.waitForResponse(translationOf(deck[1]));
+  const soundRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/next[^/]*\.mp3$/.test(new URL(request.url()).pathname)) soundRequests.push(request.url());
+  });
+  await page.goto(session.appUrl);
+  await cardShows(page, deck[0]);
+  const letterOf = async (text: string) => (await session.translate(text)).charAt(0).toUpperCase();
+  await hintIs(page, await letterOf(deck[0]));
+  await (await secondCardCame).finished();
+  await page.waitForTimeout(250);
+  replyDelay = 3000;
+
+  // Every state of the card that reaches the page: its front and its hint, together. Given as
+  // text: the test runner's compiler would add helpers to a function that the page lacks.
+  await page.evaluate(`(() => {
+    const states = [];
+    window.cardStates = states;
+    const record = () => {
+      const front = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label')?.slice('Next card: '.length) ?? '';
+      const hint = document.querySelector('[aria-label$="reveal answer" i]')?.textContent ?? '';
+      const last = states.at(-1);
+      if (!last || last[0] !== front || last[1] !== hint) states.push([front, hint]);
+    };
+    record();
+    new MutationObserver(record).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  })()`);
+
+  const taps = 5;
+  for (let tap = 0; tap < taps; tap += 1) await button(page, 'Next card').click();
+  await cardShows(page, deck[taps]);
+  await hintIs(page, await letterOf(deck[taps]));
+
+  const states = (await page.evaluate('window.cardStates')) as [string, string][];
+  const letters = new Map(await Promise.all(deck.slice(0, taps + 1).map(async (text) => [text, await letterOf(text)] as const)));
+  for (const [front, hint] of states) {
+    assert.ok(hint === '' || hint === letters.get(front), `the card "${front}" showed the hint "${hint}"`);
+  }
+  // The card asked for ahead is drawn with its own hint; one whose reply is slowed waits with none.
+  assert.deepEqual(states.find(([front]) => front === deck[1]), [deck[1], letters.get(deck[1])]);
+  assert.deepEqual(states.find(([front]) => front === deck[taps]), [deck[taps], '']);
+  assert.equal(soundRequests.length, 1, `the sound was fetched ${soundRequests.length} times for ${taps} taps`);
+  await context.close();
 });

@@ -34,6 +34,7 @@ const contentTypes: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
@@ -78,7 +79,7 @@ export type AppSession = {
    * takes them out; `close` fails when any are left.
    */
   errors: string[];
-  newContext(options?: { viewport?: { width: number; height: number } }): Promise<BrowserContext>;
+  newContext(options?: { viewport?: { width: number; height: number }; deviceScaleFactor?: number }): Promise<BrowserContext>;
   /**
    * A learner who has seen the intro (plus any other stored values), in a fresh browser
    * profile, on the app's first screen. The values are stored once, before the first load;
@@ -137,8 +138,8 @@ export async function startAppSession({ withFaults = false, withWebPush = false 
     faults,
     browser,
     errors,
-    async newContext({ viewport = { width: 412, height: 860 } } = {}) {
-      const context = await browser.newContext({ viewport });
+    async newContext({ viewport = { width: 412, height: 860 }, deviceScaleFactor = 1 } = {}) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor });
       context.on('page', (page) => {
         page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
         page.on('console', (message) => {

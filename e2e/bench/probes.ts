@@ -1,7 +1,8 @@
 // What the benchmark times inside the page. Times are the page's own clock
 // (performance.now(), 0 = start of navigation): a tap counts from its pointerdown, and a
 // change counts as drawn after the frame that shows it has been painted (a task queued
-// from that frame's requestAnimationFrame runs after its paint).
+// from that frame's requestAnimationFrame runs after its paint). The page's long tasks
+// (over 50 ms of main thread) are recorded from its start.
 import type { Page } from 'playwright-core';
 
 /** Installed before the app's code in every page (given as text: it runs in the browser). */
@@ -9,6 +10,7 @@ export const probeScript = `
   window.__bench = {
     pointerDownAt: 0,
     watches: {},
+    longTasks: [],
     /** Starts watching for a condition (a function's source, given args); its promise resolves with the time it is drawn. */
     watch(name, conditionSource, args, timeoutMs) {
       const condition = new Function('args', 'return (' + conditionSource + ')(args);');
@@ -40,10 +42,18 @@ export const probeScript = `
     },
   };
   addEventListener('pointerdown', () => { window.__bench.pointerDownAt = performance.now(); }, true);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__bench.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
 `;
+
+export type LongTask = { startTime: number; duration: number };
 
 type Bench = {
   pointerDownAt: number;
+  longTasks: LongTask[];
   watches: Record<string, Promise<number | null>>;
   watch(name: string, condition: string, args: unknown, timeoutMs: number): void;
 };
@@ -70,10 +80,27 @@ export function lastPointerDown(page: Page): Promise<number> {
 
 /** Times a tap: from its pointerdown to the drawing of what `condition` waits for; null on a timeout. */
 export async function timeTap<A>(page: Page, tap: () => Promise<void>, condition: Condition<A>, args: A, timeoutMs = 15_000): Promise<number | null> {
-  await watch(page, 'tap', condition, args, timeoutMs);
+  const [time] = await timeTapUntil(page, tap, [[condition, args]], timeoutMs);
+  return time ?? null;
+}
+
+/** Times one tap against several conditions at once: for each, from the pointerdown to its drawing; null on a timeout. */
+export async function timeTapUntil(
+  page: Page,
+  tap: () => Promise<void>,
+  conditions: [Condition<never>, unknown][],
+  timeoutMs = 15_000,
+): Promise<(number | null)[]> {
+  for (const [index, [condition, args]] of conditions.entries()) await watch(page, `tap${index}`, condition as Condition<unknown>, args, timeoutMs);
   await tap();
-  const drawn = await drawnAt(page, 'tap');
-  return drawn === null ? null : drawn - (await lastPointerDown(page));
+  const drawn = await Promise.all(conditions.map((_, index) => drawnAt(page, `tap${index}`)));
+  const tappedAt = await lastPointerDown(page);
+  return drawn.map((time) => (time === null ? null : time - tappedAt));
+}
+
+/** The long tasks that started before `until` (page time). */
+export function longTasksBefore(page: Page, until: number): Promise<LongTask[]> {
+  return page.evaluate((limit) => window.__bench.longTasks.filter((task) => task.startTime < limit), until);
 }
 
 export async function firstContentfulPaint(page: Page): Promise<number | null> {

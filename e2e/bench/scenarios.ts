@@ -1,22 +1,51 @@
 // The benchmark's scenarios in one Chromium page at a phone's size: a cold load to the
-// first flashcard with its translation, then, in a warm page, taps on "Next" (without and
-// with the "Phrases" filter), the quiz's "Next" and one translation on the Translator.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// first flashcard with its own hint, on loopback or on an emulated phone network, with the
+// long tasks and the bytes received before it; then, in a warm page on loopback, taps on
+// "Next" (without and with the "Phrases" filter), timed to the new card drawn and to the
+// new card with its own hint, the quiz's "Next" and one translation on the Translator.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { drawnAt, firstContentfulPaint, probeScript, timeTap, type Condition } from './probes';
+import { drawnAt, firstContentfulPaint, longTasksBefore, probeScript, timeTapUntil, type Condition } from './probes';
 
 export const viewport = { width: 390, height: 844 };
+
+/** The hint each entry's card must show: the first letter of the entry's translation, as the backend gives it. */
+export type Hints = Record<string, string>;
+
+/** The network between the browser and both servers: loopback as it is, or CDP's emulation of a slower one. */
+export type NetworkProfile = {
+  name: string;
+  conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+};
+
+const megabitsPerSecond = (megabits: number) => (megabits * 1_000_000) / 8;
+
+export const networkProfiles: Record<string, NetworkProfile> = {
+  loopback: { name: 'loopback' },
+  phone: {
+    name: 'phone network (150 ms, 1.6 Mbps)',
+    conditions: { latency: 150, downloadThroughput: megabitsPerSecond(1.6), uploadThroughput: megabitsPerSecond(1.6) },
+  },
+};
 
 /** The quiz's position badge, by its name in this build and in builds from before it named the number. */
 const questionBadge = '[aria-label="Jump to question"], [aria-label$="jump to a question"]';
 
-export type ColdLoad = { firstContentfulPaint: number | null; firstCard: number | null };
+export type ColdLoad = {
+  firstContentfulPaint: number | null;
+  /** The first card drawn with its own hint. */
+  firstCard: number | null;
+  /** The long tasks that started before the first card. */
+  longTasks: { count: number; total: number; largest: number } | null;
+  /** Bytes received (as sent, compressed or not, headers included) of every response finished before the first card. */
+  bytesBeforeFirstCard: number | null;
+};
 
-/** The first card shows its entry, and its hint the first letter of the translation. */
-const firstCardDrawn: Condition<null> = () => {
-  const card = document.querySelector('[aria-label^="Next card: "]');
-  const hint = document.querySelector('[aria-label="Reveal answer"], [aria-label$="reveal answer" i]');
-  return (card?.getAttribute('aria-label') ?? '').length > 'Next card: '.length && (hint?.textContent ?? '').trim() !== '';
+/** The first card shows its entry, and its hint the first letter of that entry's own translation. */
+const firstCardDrawn: Condition<Hints> = (hints) => {
+  const front = (document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label') ?? '').slice('Next card: '.length);
+  const hint = (document.querySelector('[aria-label="Reveal answer"], [aria-label$="reveal answer" i]')?.textContent ?? '').trim();
+  return front !== '' && hint !== '' && hints[front] === hint;
 };
 
 /** Another card is on show: its position and its entry have both changed. */
@@ -24,6 +53,14 @@ const otherCardDrawn: Condition<{ position: string; card: string }> = (before) =
   const position = document.querySelector('[aria-label="Jump to card"], [aria-label$="jump to a card"]')?.textContent ?? '';
   const card = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label') ?? '';
   return position !== before.position && card !== before.card;
+};
+
+/** Another card is on show, and its hint is the first letter of its own translation. */
+const otherCardWithOwnHint: Condition<{ position: string; card: string; hints: Hints }> = (before) => {
+  const position = document.querySelector('[aria-label="Jump to card"], [aria-label$="jump to a card"]')?.textContent ?? '';
+  const card = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label') ?? '';
+  const hint = (document.querySelector('[aria-label="Reveal answer"], [aria-label$="reveal answer" i]')?.textContent ?? '').trim();
+  return position !== before.position && card !== before.card && hint !== '' && before.hints[card.slice('Next card: '.length)] === hint;
 };
 
 /** The quiz shows question `position` with its expected text. */
@@ -37,37 +74,72 @@ const outputShows: Condition<string> = (text) =>
     (element) => element.childElementCount === 0 && element.textContent === text,
   );
 
-async function openContext(browser: Browser, appUrl: string, cpuRate: number): Promise<{ context: BrowserContext; page: Page }> {
+async function openContext(
+  browser: Browser,
+  appUrl: string,
+  cpuRate: number,
+  hints: Hints,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport });
   // A returning learner: the intro has been seen. The first-card watch starts before the app's code.
   await context.addInitScript(`
     ${probeScript}
     if (location.origin === ${JSON.stringify(appUrl)}) {
       localStorage.setItem('hideIntro', 'true');
-      window.__bench.watch('firstCard', ${JSON.stringify(firstCardDrawn.toString())}, null, 60000);
+      window.__bench.watch('firstCard', ${JSON.stringify(firstCardDrawn.toString())}, ${JSON.stringify(hints)}, 60000);
     }
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/** Records when each response finished and its bytes, on the page's clock. */
+async function recordResponses(cdp: CDPSession): Promise<(page: Page) => Promise<{ at: number; bytes: number }[]>> {
+  let wallMinusMonotonic: number | undefined;
+  const finished: { timestamp: number; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    wallMinusMonotonic ??= event.wallTime - event.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (event) => finished.push({ timestamp: event.timestamp, bytes: event.encodedDataLength }));
+  await cdp.send('Network.enable');
+  return async (page) => {
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    return finished.map(({ timestamp, bytes }) => ({ at: (timestamp + (wallMinusMonotonic ?? 0)) * 1000 - timeOrigin, bytes }));
+  };
 }
 
 /** A load in a fresh profile (empty cache and storage). */
-export async function coldLoad(browser: Browser, appUrl: string, cpuRate: number): Promise<ColdLoad> {
-  const { context, page } = await openContext(browser, appUrl, cpuRate);
+export async function coldLoad(browser: Browser, appUrl: string, cpuRate: number, network: NetworkProfile, hints: Hints): Promise<ColdLoad> {
+  const { context, page, cdp } = await openContext(browser, appUrl, cpuRate, hints);
   try {
+    const responses = await recordResponses(cdp);
+    if (network.conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
     await page.goto(appUrl);
     const firstCard = await drawnAt(page, 'firstCard');
-    return { firstContentfulPaint: await firstContentfulPaint(page), firstCard };
+    const fcp = await firstContentfulPaint(page);
+    if (firstCard === null) return { firstContentfulPaint: fcp, firstCard, longTasks: null, bytesBeforeFirstCard: null };
+    const tasks = await longTasksBefore(page, firstCard);
+    const durations = tasks.map((task) => task.duration);
+    const received = (await responses(page)).filter((response) => response.at <= firstCard);
+    return {
+      firstContentfulPaint: fcp,
+      firstCard,
+      longTasks: { count: tasks.length, total: durations.reduce((sum, duration) => sum + duration, 0), largest: Math.max(0, ...durations) },
+      bytesBeforeFirstCard: received.reduce((sum, response) => sum + response.bytes, 0),
+    };
   } finally {
     await context.close();
   }
 }
 
+/** One series of taps on "Next": to the new card drawn, and to the new card with its own hint. */
+export type NextTaps = { drawn: number[]; ownHint: number[] };
+
 export type Interactions = {
-  next: number[];
-  nextWithPhrases: number[];
+  next: NextTaps;
+  nextWithPhrases: NextTaps;
   quizNext: number[];
   translate: number[];
 };
@@ -88,12 +160,16 @@ async function cardState(page: Page): Promise<{ position: string; card: string }
   }));
 }
 
-async function tapNextTimes(page: Page, taps: number, settleMs: number): Promise<number[]> {
-  const times: number[] = [];
+async function tapNextTimes(page: Page, taps: number, settleMs: number, hints: Hints): Promise<NextTaps> {
+  const times: NextTaps = { drawn: [], ownHint: [] };
   for (let tap = 0; tap < taps; tap += 1) {
     const before = await cardState(page);
-    const time = await timeTap(page, () => button(page, 'Next card').click(), otherCardDrawn, before);
-    if (time !== null) times.push(time);
+    const [drawn, ownHint] = await timeTapUntil(page, () => button(page, 'Next card').click(), [
+      [otherCardDrawn, before],
+      [otherCardWithOwnHint, { ...before, hints }],
+    ]);
+    if (drawn !== null) times.drawn.push(drawn);
+    if (ownHint !== null) times.ownHint.push(ownHint);
     await pause(settleMs);
     await dismissAlerts(page);
   }
@@ -114,7 +190,7 @@ async function quizNextTimes(page: Page, taps: number, questionTexts: string[], 
     const position = Number(await label.textContent());
     const text = questionTexts[position];
     if (text === undefined) break;
-    const time = await timeTap(page, () => button(page, 'Next').click(), questionDrawn, { position: String(position + 1), text });
+    const [time] = await timeTapUntil(page, () => button(page, 'Next').click(), [[questionDrawn, { position: String(position + 1), text }]]);
     if (time !== null) times.push(time);
     await pause(settleMs);
   }
@@ -127,7 +203,7 @@ async function translateWaterTimes(page: Page, runs: number, settleMs: number): 
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     await input.fill('water');
-    const time = await timeTap(page, () => button(page, 'Translate').click(), outputShows, 'su');
+    const [time] = await timeTapUntil(page, () => button(page, 'Translate').click(), [[outputShows, 'su']]);
     if (time !== null) times.push(time);
     // Another text in between, so that the next "su" is new.
     await input.fill('hello');
@@ -139,12 +215,12 @@ async function translateWaterTimes(page: Page, runs: number, settleMs: number): 
 }
 
 /** Runs one scenario; a screen that is missing or does not answer gives no figures (printed "n/a"). */
-async function attempt(name: string, scenario: () => Promise<number[]>): Promise<number[]> {
+async function attempt<T>(name: string, scenario: () => Promise<T>, none: T): Promise<T> {
   try {
     return await scenario();
   } catch (error) {
     console.error(`  ${name}: stopped (${(error as Error).message.split('\n')[0]})`);
-    return [];
+    return none;
   }
 }
 
@@ -153,23 +229,28 @@ export async function interactions(
   browser: Browser,
   appUrl: string,
   cpuRate: number,
-  { taps, quizTaps, translations, questionTexts }: { taps: number; quizTaps: number; translations: number; questionTexts: string[] },
+  { taps, quizTaps, translations, questionTexts, hints }: { taps: number; quizTaps: number; translations: number; questionTexts: string[]; hints: Hints },
 ): Promise<Interactions> {
-  const { context, page } = await openContext(browser, appUrl, cpuRate);
+  const { context, page } = await openContext(browser, appUrl, cpuRate, hints);
   // Time for the card's translation and sound between taps, as between a learner's taps.
   const settleMs = 200 * cpuRate;
   try {
     await page.goto(appUrl);
-    if ((await drawnAt(page, 'firstCard')) === null) return { next: [], nextWithPhrases: [], quizNext: [], translate: [] };
+    const none = (): NextTaps => ({ drawn: [], ownHint: [] });
+    if ((await drawnAt(page, 'firstCard')) === null) return { next: none(), nextWithPhrases: none(), quizNext: [], translate: [] };
     await pause(settleMs);
-    const next = await attempt('"Next"', () => tapNextTimes(page, taps, settleMs));
-    const nextWithPhrases = await attempt('"Next" with "Phrases"', async () => {
-      await button(page, 'Phrases').click();
-      await pause(settleMs);
-      return tapNextTimes(page, taps, settleMs);
-    });
-    const quizNext = await attempt('quiz "Next"', () => quizNextTimes(page, quizTaps, questionTexts, settleMs));
-    const translate = await attempt('translate "water"', () => translateWaterTimes(page, translations, settleMs));
+    const next = await attempt('"Next"', () => tapNextTimes(page, taps, settleMs, hints), none());
+    const nextWithPhrases = await attempt(
+      '"Next" with "Phrases"',
+      async () => {
+        await button(page, 'Phrases').click();
+        await pause(settleMs);
+        return tapNextTimes(page, taps, settleMs, hints);
+      },
+      none(),
+    );
+    const quizNext = await attempt('quiz "Next"', () => quizNextTimes(page, quizTaps, questionTexts, settleMs), []);
+    const translate = await attempt('translate "water"', () => translateWaterTimes(page, translations, settleMs), []);
     return { next, nextWithPhrases, quizNext, translate };
   } finally {
     await context.close();

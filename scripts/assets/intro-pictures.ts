@@ -2,13 +2,14 @@
 // fourth.png) as screenshots of the app itself at phone width, so that they always show
 // the app as it is: the side menu open, the Dashboard's Welcome card, the Flashcards with
 // their flip button, and the Translator's recent translations. The learner has used the
-// app a little: a few recent translations and a card further on in the deck.
+// app a little: a few recent translations and a card further on in the deck. The
+// screenshots are then made into the WebP pictures the app ships (intro-webp.sh).
 //
 //   npx tsx scripts/assets/intro-pictures.ts [--reuse-build]
 //
 // It exports the web build first (node e2e/build.mjs) unless --reuse-build is given, and
 // runs the app against a fresh local backend on E2E_BACKEND_PORT (default 4010). Needs
-// Chromium (see e2e/chromium.ts).
+// Chromium (see e2e/chromium.ts) and cwebp.
 import { execFileSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import path from 'node:path';
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
   } finally {
     await session.close();
   }
+  execFileSync(path.join(__dirname, 'intro-webp.sh'), { stdio: 'inherit' });
 }
 
 main().catch((error: unknown) => {

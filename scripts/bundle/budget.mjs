@@ -13,7 +13,7 @@ import { exportWeb } from './exportWeb.mjs';
 import { kilobytes, measureFirstLoad } from './firstLoad.mjs';
 
 /** KB here are 1024 bytes, of gzip at the default level (what a web server sends). */
-export const FIRST_LOAD_BUDGET = 225 * 1024;
+export const FIRST_LOAD_BUDGET = 190 * 1024;
 const LARGEST_SHOWN = 15;
 
 /** The report's lines and whether the build is within the budget. */

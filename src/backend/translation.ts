@@ -17,7 +17,8 @@ export function readTranslatedText(reply: unknown): Result<string> {
   return { ok: true, value: text.replaceAll('&#39;', "'") };
 }
 
-async function requestTranslation(text: string, source?: string, dest?: string): Promise<Result<string>> {
+/** Asks the service for the text's translation; nothing is logged. */
+export async function requestTranslation(text: string, source?: string, dest?: string): Promise<Result<string>> {
   const reply = await postToApi(API_NAME, TRANSLATE_PATH, { headers: {}, body: { text, source, dest } });
   return reply.ok ? readTranslatedText(reply.value) : reply;
 }
@@ -26,10 +27,15 @@ export async function translateText(text: string | null | undefined, source: str
   if (!text) return undefined;
   const translated = await requestTranslation(text, source, dest);
   if (!translated.ok) {
-    log('the error is in the translation feat ', translated.error);
+    logTranslationFailure(translated.error);
     return undefined;
   }
   return translated.value;
+}
+
+/** The diagnostic line of a failed `translateText`. */
+export function logTranslationFailure(error: unknown): void {
+  log('the error is in the translation feat ', error);
 }
 
 /**

@@ -1,7 +1,8 @@
 // The intro slider: a swipe page then one page per item, snapping to whole pages,
 // with a row of dots marking the owner's current page. Each dot is a button to its page;
 // on a desktop the mouse drags the slider, the wheel pages it, and Left/Right page it once
-// it has focus (platform/pager).
+// it has focus (platform/pager). A slide's picture is loaded once its page or a neighbour
+// is on show, and the swipe page's animation plays only while that page is on show.
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -24,6 +25,7 @@ import type { IntroItem } from './introItems';
 import { pageCountFor, pageForOffset } from './pages';
 import { Slide } from './Slide';
 import { Stat } from './Stat';
+import { useApproachedPages } from './useApproachedPages';
 import { fontSize, space } from '../theme/tokens';
 
 type Props = {
@@ -56,6 +58,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
   const scrollRef = useRef<ScrollView>(null);
   const pager = { scrollRef, pageWidth: sliderSize.width, pageCount };
   usePagerInput({ ...pager, page: interval });
+  const approached = useApproachedPages(interval);
 
   return (
     <View style={styles.frame}>
@@ -78,13 +81,18 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
       >
         <View style={[styles.page, pageStyle]}>
           <Card style={styles.swipeCard}>
-            <LottiePlayer source={animations.swipe} autoPlay loop style={styles.swipeAnimation} />
+            <LottiePlayer source={animations.swipe} autoPlay loop paused={interval !== 1} style={styles.swipeAnimation} />
             <Text style={styles.swipeText}>{'Swipe ->\u{FE0F}'}</Text>
           </Card>
         </View>
-        {items.map((item) => (
+        {items.map((item, index) => (
           <View key={item.title} style={[styles.page, pageStyle]}>
-            {style === 'stats' ? <Stat {...item} /> : <Slide title={item.title} image={item.image} desc={item.desc} />}
+            {style === 'stats' ? (
+              <Stat {...item} />
+            ) : (
+              // The items' pages come after the swipe page: item 0 is page 2.
+              <Slide title={item.title} image={item.image} desc={item.desc} loadImage={approached.has(index + 2)} />
+            )}
           </View>
         ))}
       </ScrollView>

@@ -1,16 +1,21 @@
-// One intro page: title, picture and description.
-import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+// One intro page: title, picture and description. The picture is loaded only once the
+// owner says its page is near (`loadImage`); until then its place is kept empty.
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Card, Divider } from '../components/Card';
 import { colors } from '../theme/colors';
 import { fontSize, space } from '../theme/tokens';
 
-type Props = { title: string; image: ImageSourcePropType; desc: string };
+type Props = { title: string; image: ImageSourcePropType; desc: string; loadImage?: boolean };
 
-export function Slide({ title, image, desc }: Props) {
+export function Slide({ title, image, desc, loadImage = true }: Props) {
   return (
     <Card title={title} style={styles.card}>
-      <Image source={image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+      {loadImage ? (
+        <Image source={image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={styles.image} />
+      )}
       <Divider />
       <Text style={styles.desc}>{desc}</Text>
     </Card>

@@ -1,7 +1,7 @@
 // The four intro pages after the swipe page, in order.
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../resources/images';
+import { introPicture } from '../resources/introPictures';
 
 export type IntroItem = {
   title: string;
@@ -15,22 +15,22 @@ export type IntroItem = {
 export const introItems: IntroItem[] = [
   {
     title: 'Menu',
-    image: images['step1.png'],
+    image: introPicture('step1'),
     desc: 'You can access the Dashboard, Flashcards, and Translator through the menu. ',
   },
   {
     title: 'Feedback',
-    image: images['feedback2.png'],
+    image: introPicture('feedback2'),
     desc: 'Click the top card in the home screen to submit feedback and help us improve the app!',
   },
   {
     title: 'Flip',
-    image: images['second.png'],
+    image: introPicture('second'),
     desc: 'Learning English?  Tap this button to display Turkish flashcards.  ',
   },
   {
     title: 'Translator',
-    image: images['fourth.png'],
+    image: introPicture('fourth'),
     desc: 'Access your recent translations by scrolling to the bottom.',
   },
 ];

@@ -1,4 +1,4 @@
-import { pageCountFor, pageForOffset } from './pages';
+import { approachedPages, pageCountFor, pageForOffset } from './pages';
 
 describe('intro paging', () => {
   const S = 400;
@@ -27,5 +27,19 @@ describe('intro paging', () => {
     [0, 1, 1],
   ])('%d items at %d per page make %d pages', (items, perPage, pages) => {
     expect(pageCountFor(items, perPage)).toBe(pages);
+  });
+
+  it.each([
+    [[], 1, [0, 1, 2]],
+    [[0, 1, 2], 2, [0, 1, 2, 3]],
+    [[0, 1, 2], 5, [0, 1, 2, 4, 5, 6]],
+    [[0, 1, 2, 3], 1, [0, 1, 2, 3]],
+  ])('pages near %j, with page %d on show, become %j', (before, page, after) => {
+    expect([...approachedPages(new Set(before), page)].sort((a, b) => a - b)).toEqual(after);
+  });
+
+  it('gives back the same set when no page joins it', () => {
+    const before = new Set([1, 2, 3, 4]);
+    expect(approachedPages(before, 3)).toBe(before);
   });
 });

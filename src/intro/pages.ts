@@ -16,3 +16,13 @@ export function pageForOffset(x: number, contentWidth: number, pageCount: number
   }
   return pageCount;
 }
+
+/**
+ * The pages come near so far, given those before and the page on show now: the page on show
+ * and its neighbours join them (a page's picture is loaded once its page is near, and kept).
+ * The same set is given back when nothing joins.
+ */
+export function approachedPages(before: ReadonlySet<number>, page: number): ReadonlySet<number> {
+  const near = [page - 1, page, page + 1];
+  return near.every((candidate) => before.has(candidate)) ? before : new Set([...before, ...near]);
+}

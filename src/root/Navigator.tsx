@@ -1,23 +1,16 @@
-// The side-menu navigator with the app's screens (src/core/routes.ts), in menu order. Each
+// The side-menu navigator with the app's screens (src/core/routes.ts), in menu order
+// (./ScreenNavigator: the drawer on phones, the app's own menu in the browser). Each
 // screen has its address (./linking): on the web the browser's address bar, reload, Back
 // and Forward follow the screens; on phones the app's links open them.
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DarkTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { useMemo } from 'react';
 
-import { menuIcon } from '../components/MenuIcon';
-import { SideMenuContent } from '../components/SideMenuContent';
-import { initialRoute, routeNames, screens, type RootDrawerParamList, type RouteName, type ScreenProps } from '../core/routes';
+import { initialRoute } from '../core/routes';
 import { createLinking } from './linking';
-import { screenComponents } from './screenComponents';
-import { fontSize } from '../theme/tokens';
+import { ScreenNavigator } from './ScreenNavigator';
+import type { ScreenNavigatorProps } from './screenNavigatorProps';
 
-const Drawer = createDrawerNavigator<RootDrawerParamList>();
-
-type Props = {
-  setHideIntro: (hide: boolean) => void;
-  setInterval: (page: number) => void;
+type Props = ScreenNavigatorProps & {
   /**
    * Whether to open the screen of the address or link the app was opened with; otherwise
    * the navigator starts at Flashcards, as it does after the intro.
@@ -26,8 +19,6 @@ type Props = {
 };
 
 const atInitialRoute: InitialState = { routes: [{ name: initialRoute }] };
-
-const menuIcons = Object.fromEntries(routeNames.map((name) => [name, menuIcon(screens[name].icon)])) as Record<RouteName, ReturnType<typeof menuIcon>>;
 
 export function Navigator({ setHideIntro, setInterval, opensLink }: Props) {
   const linking = useMemo(() => createLinking(opensLink), [opensLink]);
@@ -38,26 +29,7 @@ export function Navigator({ setHideIntro, setInterval, opensLink }: Props) {
       initialState={opensLink ? undefined : atInitialRoute}
       documentTitle={{ formatter: () => 'Pelliora' }}
     >
-      <Drawer.Navigator
-        initialRouteName={initialRoute}
-        // Back returns to the screen visited before, as the browser's Back button does.
-        backBehavior="history"
-        screenOptions={{ headerShown: false, drawerLabelStyle: styles.label, lazy: true }}
-        drawerContent={(props) => <SideMenuContent {...props} setHideIntro={setHideIntro} setInterval={setInterval} />}
-      >
-        {routeNames.map((name) => (
-          <Drawer.Screen
-            key={name}
-            name={name}
-            component={screenComponents[name] as ComponentType<ScreenProps<RouteName>>}
-            options={{ drawerIcon: menuIcons[name] }}
-          />
-        ))}
-      </Drawer.Navigator>
+      <ScreenNavigator setHideIntro={setHideIntro} setInterval={setInterval} />
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontSize: fontSize.title },
-});

@@ -1,6 +1,6 @@
 import { loggedLines } from '../platform/log/fake';
 import * as sound from '../platform/sound';
-import { createdSoundPlayers, setSoundLoadResult, setSoundPlayResult } from '../platform/sound/fake';
+import { createdSoundPlayers, decodedSounds, setSoundLoadResult, setSoundPlayResult } from '../platform/sound/fake';
 import { flush } from '../test/async';
 import { badSound, nextSound, successSound } from './sounds';
 
@@ -64,4 +64,15 @@ it('gives two quick calls a player each, playing at the same time', async () => 
     { name: 'next.mp3', loads: 1, plays: 1, released: true },
     { name: 'next.mp3', loads: 1, plays: 1, released: true },
   ]);
+});
+
+it('decodes each sound once however often it plays, logging every playback as before', async () => {
+  for (let tap = 0; tap < 3; tap += 1) nextSound();
+  successSound();
+  await flush();
+  nextSound();
+  await flush();
+  expect(decodedSounds()).toEqual(['next.mp3', 'success.mp3']);
+  expect(createdSoundPlayers().map((player) => player.plays)).toEqual([1, 1, 1, 1, 1]);
+  expect(loggedLines().filter(([line]) => line === 'successfully finished playing')).toHaveLength(5);
 });

@@ -1,4 +1,5 @@
-// Short feedback sounds: each call creates its own player, so quick calls overlap.
+// Short feedback sounds: each call creates its own player, so quick calls overlap (the
+// platform decodes each sound once and shares it between players).
 import { log } from '../platform/log';
 import { createSoundPlayer } from '../platform/sound';
 import type { SoundName, SoundPlayer } from '../platform/sound/types';

@@ -1,4 +1,4 @@
-// The root view in the browser: a plain view. The web drawer slides with CSS and needs no
+// The root view in the browser: a plain view. The web side menu slides with CSS and needs no
 // gesture root, which would bring gesture-handler and reanimated into the first load.
 import { View } from 'react-native';
 

@@ -1,8 +1,7 @@
 // Addresses, sharing and the clipboard in the browser: addresses open in a new tab,
-// sharing uses the browser's share sheet.
+// sharing uses the browser's share sheet; the clipboard's code loads with the first copy.
 import { Linking } from 'react-native';
 
-import { copyText } from './copyText';
 import { shareInBrowser } from './shareInBrowser';
 import type { Links } from './types';
 
@@ -11,5 +10,5 @@ export const links: Links = {
     await Linking.openURL(url);
   },
   shareMessage: (message) => shareInBrowser(message, globalThis.navigator),
-  copyText,
+  copyText: async (text) => (await import('./copyText')).copyText(text),
 };

@@ -1,4 +1,5 @@
-// The Lottie player on phones: lottie-react-native, drawing the animation once it is loaded.
+// The Lottie player on phones: lottie-react-native, drawing the animation once it is loaded,
+// held still while `paused`.
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -7,11 +8,13 @@ import { log } from '../log';
 import type { LottieHandle, LottiePlayerProps } from './types';
 
 export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function LottiePlayer(
-  { source, autoPlay, loop, style, onAnimationFinish },
+  { source, autoPlay = false, loop, paused = false, style, onAnimationFinish },
   ref,
 ) {
   const view = useRef<LottieView>(null);
   const playAsked = useRef(false);
+  /** The animation was stopped by `paused`, or kept from starting by itself. */
+  const held = useRef(false);
   const [loaded, setLoaded] = useState<{ source: LottiePlayerProps['source']; document: object }>();
   const document = loaded?.source === source ? loaded.document : undefined;
 
@@ -31,6 +34,17 @@ export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function
     playAsked.current = false;
   }, [document]);
 
+  useEffect(() => {
+    if (!document || !autoPlay) return;
+    if (paused) {
+      view.current?.pause();
+      held.current = true;
+    } else if (held.current) {
+      held.current = false;
+      view.current?.resume();
+    }
+  }, [document, paused, autoPlay]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -47,7 +61,7 @@ export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function
     <LottieView
       ref={view}
       source={document as AnimationObject}
-      autoPlay={autoPlay}
+      autoPlay={autoPlay && !paused}
       loop={loop}
       style={style}
       onAnimationFinish={onAnimationFinish ? () => onAnimationFinish() : undefined}

@@ -3,7 +3,8 @@
 // their own, so learners who see no animation never fetch them; the player once the
 // browser is idle). It plays by itself once
 // or in a loop, or from the start on demand through the handle (a play asked before the
-// animation has arrived starts once it has), and reports the end of a play that does not loop.
+// animation has arrived starts once it has), holds still while `paused`, and reports the end
+// of a play that does not loop.
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
@@ -36,13 +37,16 @@ function loadPlayer(): Promise<LottieWeb> {
 }
 
 export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function LottiePlayer(
-  { source, autoPlay = false, loop = false, style, onAnimationFinish },
+  { source, autoPlay = false, loop = false, paused = false, style, onAnimationFinish },
   ref,
 ) {
   const container = useRef<View>(null);
   const animation = useRef<AnimationItem | null>(null);
   const playAsked = useRef(false);
   const onFinish = useRef(onAnimationFinish);
+  const pausedNow = useRef(paused);
+  /** The animation was stopped by `paused` while it played, or kept from starting by itself. */
+  const held = useRef(false);
 
   useEffect(() => {
     onFinish.current = onAnimationFinish;
@@ -60,6 +64,19 @@ export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function
   );
 
   useEffect(() => {
+    pausedNow.current = paused;
+    const item = animation.current;
+    if (!item || !autoPlay) return;
+    if (paused && !item.isPaused) {
+      item.pause();
+      held.current = true;
+    } else if (!paused && held.current) {
+      held.current = false;
+      item.play();
+    }
+  }, [paused, autoPlay]);
+
+  useEffect(() => {
     // react-native-web hands out the view's DOM element as its ref.
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return;
@@ -72,12 +89,16 @@ export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function
           container: element,
           renderer: 'svg',
           loop,
-          autoplay: autoPlay,
+          autoplay: autoPlay && !pausedNow.current,
           // lottie-web changes the document it is given; a copy keeps the source reusable.
           animationData: structuredClone(document),
         });
+        // Each of the animation's own frames drawn once, rather than one in-between frame per
+        // display refresh: at 30 frames a second that is half the drawing, and looks the same.
+        item.setSubframe(false);
         removeListener = item.addEventListener('complete', () => onFinish.current?.());
         animation.current = item;
+        held.current = autoPlay && pausedNow.current;
         if (playAsked.current) item.goToAndPlay(0, true);
         playAsked.current = false;
       },

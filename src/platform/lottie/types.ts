@@ -10,6 +10,11 @@ export type LottiePlayerProps = {
   source: LottieSource;
   autoPlay?: boolean;
   loop?: boolean;
+  /**
+   * Holds an `autoPlay` animation still while true (one out of sight, say): it does not start,
+   * or stops where it is, and goes on from there once this is false again.
+   */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   onAnimationFinish?: () => void;
 };

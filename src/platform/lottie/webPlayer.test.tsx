@@ -3,7 +3,7 @@
  */
 // The browser's Lottie player, rendered by react-native-web into a DOM: lottie-web and the
 // animation are loaded when first drawn, a play asked meanwhile starts once they have
-// arrived, and a player removed before then draws nothing.
+// arrived, a player removed before then draws nothing, and a paused one holds still.
 import { act, createRef, type ReactNode } from 'react';
 
 import { loggedLines, resetFakeLog } from '../log/fake';
@@ -12,13 +12,32 @@ import type { LottieHandle, LottieSource } from './types';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../log', () => jest.requireActual('../log/fake'));
 
-type FakeAnimation = { goToAndPlay: jest.Mock; destroy: jest.Mock; addEventListener: jest.Mock; options: Record<string, unknown> };
+type FakeAnimation = {
+  goToAndPlay: jest.Mock;
+  play: jest.Mock;
+  pause: jest.Mock;
+  setSubframe: jest.Mock;
+  isPaused: boolean;
+  destroy: jest.Mock;
+  addEventListener: jest.Mock;
+  options: Record<string, unknown>;
+};
 const mockAnimations: FakeAnimation[] = [];
 jest.mock('lottie-web/build/player/lottie_light', () => ({
   __esModule: true,
   default: {
     loadAnimation: (options: Record<string, unknown>) => {
-      const animation = { goToAndPlay: jest.fn(), destroy: jest.fn(), addEventListener: jest.fn(() => () => {}), options };
+      // Plays and pauses as lottie-web's item does: it starts paused unless it plays by itself.
+      const animation: FakeAnimation = {
+        isPaused: !options.autoplay,
+        goToAndPlay: jest.fn(() => void (animation.isPaused = false)),
+        play: jest.fn(() => void (animation.isPaused = false)),
+        pause: jest.fn(() => void (animation.isPaused = true)),
+        setSubframe: jest.fn(),
+        destroy: jest.fn(),
+        addEventListener: jest.fn(() => () => {}),
+        options,
+      };
       mockAnimations.push(animation);
       return animation;
     },
@@ -107,4 +126,26 @@ it('logs an animation that cannot be loaded and draws nothing', async () => {
   await act(async () => fail(failure));
   expect(mockAnimations).toHaveLength(0);
   expect(loggedLines()).toEqual([['failed to load the animation', failure]]);
+});
+
+it('holds a looping animation still while paused, from before it arrives, and plays it from where it stood once unpaused', async () => {
+  const { source, arrive } = pendingSource();
+  const player = (paused: boolean) => <LottiePlayer source={source} autoPlay loop paused={paused} />;
+  await act(async () => root.render(player(true)));
+  await act(async () => {
+    arrive({ nm: 'swipe' });
+    await idleComes();
+  });
+  const [animation] = mockAnimations;
+  expect(animation.options).toMatchObject({ autoplay: false, loop: true });
+  expect(animation.isPaused).toBe(true);
+
+  await act(async () => root.render(player(false)));
+  expect(animation.isPaused).toBe(false);
+  expect(animation.goToAndPlay).not.toHaveBeenCalled();
+  await act(async () => root.render(player(true)));
+  expect(animation.isPaused).toBe(true);
+  await act(async () => root.render(player(false)));
+  expect(animation.isPaused).toBe(false);
+  expect(mockAnimations).toHaveLength(1);
 });

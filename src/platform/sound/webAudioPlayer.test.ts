@@ -84,6 +84,39 @@ describe('web audio sound player', () => {
     expect(createContext).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches and decodes each sound once, and plays the one buffer in a source of its own each time', async () => {
+    const { createSoundPlayer, fetched, context, sources } = fakeAudio();
+    for (let tap = 0; tap < 3; tap += 1) {
+      const player = createSoundPlayer('next.mp3');
+      await player.load();
+      void player.play();
+      player.release();
+    }
+    await createSoundPlayer('bad.mp3').load();
+    expect(fetched).toEqual(['/assets/sounds/next.mp3', '/assets/sounds/bad.mp3']);
+    expect(context.decodeAudioData).toHaveBeenCalledTimes(2);
+    expect(sources.map((source) => source.buffer)).toEqual([decoded, decoded, decoded]);
+  });
+
+  it('shares one fetch between players loading at the same time, and fetches again after a failed one', async () => {
+    let status = 500;
+    const fetched: string[] = [];
+    const context = { state: 'running', destination: {}, decodeAudioData: jest.fn(async () => decoded) };
+    const createSoundPlayer = createWebAudioPlayerFactory({
+      addressOf: (name) => `/assets/sounds/${name}`,
+      fetch: async (address) => {
+        fetched.push(address);
+        return { ok: status === 200, status, arrayBuffer: async () => new ArrayBuffer(8) };
+      },
+      createContext: () => context as unknown as AudioContext,
+    });
+    await expect(createSoundPlayer('next.mp3').load()).rejects.toThrow('HTTP 500');
+    status = 200;
+    await Promise.all([createSoundPlayer('next.mp3').load(), createSoundPlayer('next.mp3').load()]);
+    await createSoundPlayer('next.mp3').load();
+    expect(fetched).toEqual(['/assets/sounds/next.mp3', '/assets/sounds/next.mp3']);
+  });
+
   it('resumes a context that the browser keeps suspended until a tap', async () => {
     const { createSoundPlayer, context } = fakeAudio({ state: 'suspended' });
     const player = createSoundPlayer('next.mp3');

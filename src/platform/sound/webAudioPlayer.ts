@@ -1,6 +1,8 @@
-// Sound players on the Web Audio API. Loading fetches the sound and decodes it, which
-// gives its duration and channel count; playing runs one buffer source to its end.
-// All players share one AudioContext, made with the first load.
+// Sound players on the Web Audio API. Each sound is fetched and decoded once, with its
+// first load, and the decoded buffer is shared by every later player of it (a load that
+// fails is not kept, so a later player tries again); playing runs one buffer source of
+// its own to its end, so quick calls overlap. All players share one AudioContext, made
+// with the first load.
 import type { CreateSoundPlayer, SoundName } from './types';
 
 export type WebAudioApi = {
@@ -17,15 +19,29 @@ export function createWebAudioPlayerFactory(api: WebAudioApi): CreateSoundPlayer
     return context;
   };
 
+  const decoded = new Map<SoundName, Promise<AudioBuffer>>();
+  const fetchAndDecode = async (name: SoundName) => {
+    const response = await api.fetch(api.addressOf(name));
+    if (!response.ok) throw new Error(`The sound ${name} could not be fetched (HTTP ${response.status})`);
+    return sharedContext().decodeAudioData(await response.arrayBuffer());
+  };
+  const decodedSound = (name: SoundName) => {
+    let sound = decoded.get(name);
+    if (!sound) {
+      sound = fetchAndDecode(name);
+      decoded.set(name, sound);
+      sound.catch(() => decoded.delete(name));
+    }
+    return sound;
+  };
+
   return (name) => {
     let buffer: AudioBuffer | undefined;
     let source: AudioBufferSourceNode | undefined;
 
     return {
       async load() {
-        const response = await api.fetch(api.addressOf(name));
-        if (!response.ok) throw new Error(`The sound ${name} could not be fetched (HTTP ${response.status})`);
-        buffer = await sharedContext().decodeAudioData(await response.arrayBuffer());
+        buffer = await decodedSound(name);
         return { durationSeconds: buffer.duration, channels: buffer.numberOfChannels };
       },
       play() {

@@ -6,6 +6,7 @@ import type { Result } from '../../backend/client';
 import { listLaPhrases, searchByEmail } from '../../backend/operations';
 import { loggedEventNames } from '../../platform/analytics/fake';
 import { openAlerts, pressModalBack, shownAlerts, shownToasts } from '../../platform/dialogs/fake';
+import { loggedLines } from '../../platform/log/fake';
 import { lottieHandlePlays, shownLottiePlayers } from '../../platform/lottie/fake';
 import { createdSoundPlayers } from '../../platform/sound/fake';
 import { speechCalls } from '../../platform/speech/fake';
@@ -37,8 +38,8 @@ function translateAll() {
 }
 
 const cardTexts = () => backendFake.postCalls().map((call) => call.request.body.text as string);
-/** The card texts sent for translation, without the three button labels. */
-const shownCards = () => cardTexts().filter((text) => !['Reset', 'Word', 'Phrases'].includes(text));
+/** The card texts sent for translation (the card on show's, and those asked for ahead), without the three button labels. */
+const askedCards = () => cardTexts().filter((text) => !['Reset', 'Word', 'Phrases'].includes(text));
 const pageLoads = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).length;
 const positionLabel = () => within(screen.getByRole('button', { name: /jump to a card$/ })).getByText(/^\d+$/).props.children;
 const press = (name: string | RegExp) => fireEvent.press(button(name));
@@ -46,6 +47,7 @@ const tap = async (name: string | RegExp) => {
   press(name);
   await act(flush);
 };
+const translationFailures = () => loggedLines().filter(([text]) => text === 'the error is in the translation feat ');
 const hintLetter = () => within(screen.getByRole('button', { name: /reveal answer$/i })).queryByText(/./)?.props.children;
 
 async function openFlashcards(stored: Record<string, string> = {}) {
@@ -64,7 +66,7 @@ describe('the first showing', () => {
     await openFlashcards({ fcWordNumber: '2' });
     expect(positionLabel()).toBe(0);
     expect(screen.getByRole('button', { name: 'Next card: ' })).toBeTruthy();
-    expect(shownCards()).toEqual([]);
+    expect(askedCards()).toEqual([]);
 
     // A move before the stored card is set goes nowhere, so the stored card is not passed over.
     await tap('Next card');
@@ -73,7 +75,8 @@ describe('the first showing', () => {
     await act(async () => firstPage.resolve(deckPage(Array.from({ length: 30 }, (_, index) => `w${index}`))));
     await act(flush);
     expect(positionLabel()).toBe(3);
-    expect(shownCards()).toEqual(['w2']);
+    // The card on show first, then two ahead and one back.
+    expect(askedCards()).toEqual(['w2', 'w3', 'w4', 'w1']);
 
     for (let taps = 1; taps <= 12; taps += 1) await tap('Next card');
     expect(shownAlerts()).toEqual([]);
@@ -126,7 +129,7 @@ describe('the first showing', () => {
 });
 
 describe('the card on show', () => {
-  it('applies only the translation of the card shown last; the one before stays until it comes', async () => {
+  it('draws a card asked for ahead with its own hint at once, no hint while its translation is on its way, and drops a late reply', async () => {
     const replies = new Map<string, ReturnType<typeof deferred<Result<unknown>>>>();
     backendFake.onPost(({ request }) => {
       const reply = deferred<Result<unknown>>();
@@ -135,17 +138,55 @@ describe('the card on show', () => {
     });
     const answer = (text: string, translated: string) =>
       act(async () => replies.get(text)!.resolve(translationReply(translated)));
-    answerPages(deckPage(['water', 'bread', 'salt']));
+    answerPages(deckPage(['water', 'bread', 'salt', 'pepper', 'oil']));
     await openFlashcards();
     await answer('water', 'su');
     expect(hintLetter()).toBe('S');
+    await answer('bread', 'ekmek');
+
+    // Asked for ahead and come: the move draws the card with its own hint.
+    press('Next card');
+    expect(hintLetter()).toBe('E');
+    await act(flush);
+    // Asked for ahead, not come yet: no hint rather than the card before's.
+    await tap('Next card');
+    expect(hintLetter()).toBeUndefined();
+    await tap('Next card');
+    await answer('pepper', 'biber');
+    await answer('salt', 'tuz');
+    expect(hintLetter()).toBe('B');
+    expect(askedCards()).toEqual(['water', 'bread', 'salt', 'pepper', 'oil']);
+
+    // Back to a card translated before: at once, and not asked for again.
+    press('Previous card');
+    expect(hintLetter()).toBe('T');
+    await act(flush);
+    expect(askedCards()).toHaveLength(5);
+  });
+
+  it('a translation asked for ahead that fails is asked for again when its card is shown, and only that failure is logged', async () => {
+    let failing = true;
+    backendFake.onPost(async ({ request }) =>
+      failing && request.body.text === 'bread' ? { ok: false, error: new Error('offline') } : translationReply(`tr:${request.body.text}`),
+    );
+    answerPages(deckPage(['water', 'bread', 'salt']));
+    await openFlashcards();
+    expect(askedCards()).toEqual(['water', 'bread', 'salt']);
+    expect(translationFailures()).toEqual([]);
 
     await tap('Next card');
-    expect(hintLetter()).toBe('S');
+    expect(askedCards()).toEqual(['water', 'bread', 'salt', 'bread']);
+    expect(translationFailures()).toHaveLength(1);
+    expect(hintLetter()).toBeUndefined();
+    await tap(/reveal answer$/i);
+    expect(screen.getByRole('button', { name: 'Hide answer' })).toHaveTextContent('');
+
+    failing = false;
+    await tap(/hide answer$/i);
     await tap('Next card');
-    await answer('salt', 'tuz');
-    await answer('bread', 'ekmek');
+    await tap('Previous card');
     expect(hintLetter()).toBe('T');
+    expect(askedCards()).toEqual(['water', 'bread', 'salt', 'bread', 'bread']);
   });
 
   it('reveals and hides the answer, and speaks the hidden side in its language', async () => {
@@ -217,7 +258,8 @@ describe('moving', () => {
     await tap('Word');
     await tap('Next card');
     expect(positionLabel()).toBe(4);
-    expect(shownCards()).toEqual(['a', 'f']);
+    // Two ahead under no filter, then under "Words" the word after the phrases.
+    expect(askedCards()).toEqual(['a', 'b c', 'd e', 'f']);
     expect(storeWrites()).toEqual([['fcWordNumber', '3']]);
   });
 
@@ -232,7 +274,8 @@ describe('moving', () => {
     expect(positionLabel()).toBe(3);
     await tap('Previous card');
     expect(positionLabel()).toBe(1);
-    expect(shownCards()).toEqual(['a', 'c d', 'g h', 'c d']);
+    // "b" and "e" were asked for ahead before the filter; once "Phrases" is on, only phrases are, and each once.
+    expect(askedCards()).toEqual(['a', 'b', 'c d', 'g h']);
     expect(storeWrites().map(([, value]) => value)).toEqual(['2', '5', '2']);
   });
 
@@ -244,7 +287,7 @@ describe('moving', () => {
     expect(positionLabel()).toBe(1);
     expect(shownToasts()).toEqual([deckEndMessages.noMorePhrases]);
     expect(pageLoads()).toBe(1);
-    expect(shownCards()).toEqual(['a b']);
+    expect(askedCards()).toEqual(['a b', 'c', 'd']);
   });
 
   it('ends a "Phrases" skip whose page fails to load, after that one load', async () => {
@@ -255,7 +298,7 @@ describe('moving', () => {
     expect(shownToasts()).toEqual([deckEndMessages.loadFailed]);
     expect(pageLoads()).toBe(2);
     expect(positionLabel()).toBe(1);
-    expect(shownCards()).toEqual(['a b']);
+    expect(askedCards()).toEqual(['a b', 'c']);
   });
 
   it('setting and clearing the filters moves nothing and logs "phrases" only when it turns on', async () => {
@@ -263,7 +306,7 @@ describe('moving', () => {
     await openFlashcards();
     for (const name of ['Word', 'Word', 'Phrases', 'Phrases', 'Word', 'Phrases']) await tap(name);
     expect(loggedEventNames()).toEqual(['flashcards_words_filter_on', 'flashcards_words_filter_off', 'phrases', 'flashcards_words_filter_on', 'phrases']);
-    expect(shownCards()).toEqual(['a']);
+    expect(askedCards()).toEqual(['a']);
   });
 });
 
@@ -282,7 +325,7 @@ describe('reset and jump', () => {
 
     await tap('Reset');
     await tap('Yes');
-    expect(shownCards()).toEqual(['d', 'a']);
+    expect(askedCards()).toEqual(['d', 'b c', 'a']);
     expect(loggedEventNames()).toEqual(['flashcards_hide_card', 'flashcards_reset', 'reset', 'flashcards_reset', 'reset']);
     expect(storedValue('fcWordNumber')).toBe('2');
   });
@@ -349,7 +392,7 @@ describe('over the whole table', () => {
     expect(positionLabel()).toBe(11);
     expect(shownToasts()).toEqual([deckEndMessages.lastCard, deckEndMessages.lastCard]);
     expect(requestedTokens()).toHaveLength(requests);
-    expect(shownCards()).toEqual(['n']);
+    expect(askedCards()).toEqual(['n', 'l m']);
   });
 
   it('goes back from the first card of page 2 to the last card of page 1, loading it again once it is no longer kept', async () => {
@@ -384,7 +427,8 @@ describe('over the whole table', () => {
     for (let taps = 0; taps < 2; taps += 1) await tap('Previous card');
     expect(positionLabel()).toBe(3);
     expect(screen.getByRole('button', { name: 'Next card: c d' })).toBeTruthy();
-    expect(shownCards()).toEqual(['c d', 'g h', 'l m', 'g h', 'c d']);
+    // Ahead only within the kept pages: "g h" and "l m" are asked for once their pages come, and not again on the way back.
+    expect(askedCards()).toEqual(['c d', 'e', 'b', 'g h', 'l m']);
     expect(requestedTokens()).toEqual(['', 'T1', 'T2', '']);
   });
 });

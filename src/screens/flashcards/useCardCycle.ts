@@ -1,18 +1,21 @@
 // Runs the flashcard panel's card cycle on each change of the position: shows the card
 // (its translation, one count, the stored position) or carries the skip to where the
 // rules of filterSkip.ts say it ends, loading pages on the way. Also gives the panel its
-// forward and backward moves over the whole table.
+// forward and backward moves over the whole table. The translations of the cards the next
+// moves will show are asked for ahead, so that a move draws its card with its own
+// translation at once; one not known yet shows nothing until it comes.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { destLang, sourceLang } from '../../config/languageProfile';
 import { storedValues, writeStored } from '../../core/storedValues';
+import { usePrefetch, useTranslations } from '../../core/useTranslations';
 import { backwardMove, forwardMove, type Move } from '../../backend/deckMap';
 import type { PhraseDeck } from '../../backend/phraseDeck';
-import { translateText } from '../../backend/translation';
+import { logTranslationFailure } from '../../backend/translation';
 import { dialogs } from '../../platform/dialogs';
 import { useMilestonePrompt } from '../../services/milestone';
 import { storedPosition, type Direction, type Filter, type Position } from './cardCycle';
 import { cardCycle, cardToReturnTo, type DeckEnd, type ShownCard } from './filterSkip';
+import { upcomingCards } from './upcomingCards';
 
 export const deckEndMessages: Record<DeckEnd | 'lastCard', string> = {
   lastCard: 'This is the last card.',
@@ -28,10 +31,18 @@ type Cycle = {
   deck: PhraseDeck;
 };
 
-const initialTranslation = 'loading...';
+/** A translation with the entry it belongs to; before the first card, the placeholder of no entry. */
+type ShownTranslation = { word: string | undefined; text: string | undefined };
+
+const initialTranslation: ShownTranslation = { word: undefined, text: 'loading...' };
+
+/** Cards asked for ahead: forward and back from the card on show. */
+const cardsAhead = 2;
+const cardsBehind = 1;
 
 export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle) {
-  const [translation, setTranslation] = useState<string | undefined>(initialTranslation);
+  const translations = useTranslations();
+  const [shownTranslation, setShownTranslation] = useState<ShownTranslation>(initialTranslation);
   const [counter, setCounter] = useState(0);
   const direction = useRef<Direction>('forward');
   /** Counts the cards shown; a translation is applied only while its card is the one shown last. */
@@ -68,10 +79,11 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle)
     const word = wordAt(position);
     const showing = ++showings.current;
     shown.current = { position, word };
-    if (word === undefined) setTranslation(undefined);
-    else {
-      void translateText(word, sourceLang, destLang).then((text) => {
-        if (showings.current === showing) setTranslation(text);
+    setShownTranslation({ word, text: word === undefined ? undefined : translations.known(word) });
+    if (word !== undefined && translations.known(word) === undefined) {
+      void translations.translate(word).then((reply) => {
+        if (!reply.ok) logTranslationFailure(reply.error);
+        if (showings.current === showing) setShownTranslation({ word, text: reply.ok ? reply.value : undefined });
       });
     }
     setCounter((count) => count + 1);
@@ -120,6 +132,12 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle)
   useEffect(() => {
     runCycle();
   }, [wordNumber]);
+  usePrefetch(translations, upcomingCards({ position: wordNumber, filter, wordAt, ahead: cardsAhead, behind: cardsBehind }));
+
+  // The entry drawn now: its own translation, or nothing while it is not known (never another entry's).
+  const word = wordAt(wordNumber);
+  const translation =
+    shownTranslation.word === word ? shownTranslation.text : word === undefined ? undefined : translations.known(word);
 
   return {
     translation,

@@ -62,7 +62,10 @@ it('starts with four empty options and "loading...", then asks the stored questi
   expect(screen.getByText('tr:phrase 7')).toBeTruthy();
   expect(radioNames()).toContain('phrase 7');
   expect(checkedNames()).toEqual([]);
-  expect(backendFake.postCalls().map((call) => call.request.body)).toEqual([{ text: 'phrase 7', source: 'en', dest: 'tr' }]);
+  // The question's own text first, then those of "Next" and "Back".
+  expect(backendFake.postCalls().map((call) => call.request.body)).toEqual(
+    ['phrase 7', 'phrase 8', 'phrase 6'].map((text) => ({ text, source: 'en', dest: 'tr' })),
+  );
   // The recent translations are fetched once.
   expect(backendFake.operationCalls().filter((call) => call.document !== listLaPhrases)).toHaveLength(1);
 });
@@ -97,7 +100,7 @@ it('after a failed first load, coming back to the quiz loads the deck and builds
   expect(screen.getByText('tr:phrase 4')).toBeTruthy();
   expect(radioNames()).toContain('phrase 4');
   expect(button('Next')).toBeEnabled();
-  expect(backendFake.postCalls().map((call) => call.request.body.text)).toEqual(['phrase 4']);
+  expect(backendFake.postCalls().map((call) => call.request.body.text)).toEqual(['phrase 4', 'phrase 5', 'phrase 3']);
 
   // Once loaded, coming back asks for nothing more.
   await view.navigate('Flashcards');
@@ -162,7 +165,7 @@ it('the 15th submit brings the praise prompt over its judgement alert', async ()
   expect(alertTitles().filter((title) => title === 'Great job!')).toHaveLength(2);
 });
 
-it('keeps the previous question until its reply comes and drops a late reply for an earlier question', async () => {
+it('shows a question asked for ahead at once, "loading..." for one still on its way (never the one before), and drops a late reply', async () => {
   const replies = new Map<string, ReturnType<typeof deferred<Result<unknown>>>>();
   await openQuiz();
   backendFake.onPost(({ request }) => {
@@ -171,14 +174,21 @@ it('keeps the previous question until its reply comes and drops a late reply for
     return reply.promise;
   });
   await press(button('Next'));
+  expect(label()).toHaveTextContent('2');
+  expect(screen.getByText('tr:phrase 1')).toBeTruthy();
+
   await press(button('Next'));
   expect(label()).toHaveTextContent('3');
-  expect(screen.getByText('tr:phrase 0')).toBeTruthy();
-
-  await act(async () => replies.get('phrase 2')!.resolve(translationReply('tr:phrase 2')));
-  await act(async () => replies.get('phrase 1')!.resolve(translationReply('tr:phrase 1')));
-  expect(screen.getByText('tr:phrase 2')).toBeTruthy();
+  expect(screen.getByText('loading...')).toBeTruthy();
   expect(screen.queryByText('tr:phrase 1')).toBeNull();
+
+  await press(button('Next'));
+  await act(async () => replies.get('phrase 3')!.resolve(translationReply('tr:phrase 3')));
+  await act(async () => replies.get('phrase 2')!.resolve(translationReply('tr:phrase 2')));
+  expect(screen.getByText('tr:phrase 3')).toBeTruthy();
+  expect(screen.queryByText('tr:phrase 2')).toBeNull();
+  // Each phrase was asked for once, whether ahead or on show.
+  expect(backendFake.postCalls().map((call) => call.request.body.text)).toEqual(['phrase 0', 'phrase 1', 'phrase 2', 'phrase 3', 'phrase 4']);
 });
 
 it('"Back" is disabled at the first question and "Next" at the last loaded one; the moves store the question left', async () => {

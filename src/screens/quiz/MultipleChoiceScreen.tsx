@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import { readStored, storedValues, writeStored } from '../../core/storedValues';
+import { usePrefetch, useTranslations } from '../../core/useTranslations';
 import { jumpBound, pageCount } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { Card } from '../../components/Card';
@@ -21,7 +22,7 @@ import { useMilestonePrompt } from '../../services/milestone';
 import { badSound, nextSound, successSound } from '../../services/sounds';
 import { logEvent } from '../../services/usageEvents';
 import { QuizButton } from './QuizButton';
-import { backMove, canGoBack, canGoNext, jumpMove, nextMove, type QuizMove } from './quizMoves';
+import { backMove, canGoBack, canGoNext, jumpMove, nextMove, upcomingQuestions, type QuizMove } from './quizMoves';
 import { QuizQuestion } from './QuizQuestion';
 import { SuccessAnimation } from './SuccessAnimation';
 import { useQuestionText } from './useQuestionText';
@@ -31,7 +32,8 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   const deck = usePhraseDeck();
   const { load, loadUpTo } = deck;
   const [questionIndex, setQuestionIndex] = useState<number>();
-  const question = useQuestionText();
+  const translations = useTranslations();
+  const question = useQuestionText(translations);
   const [successVisible, setSuccessVisible] = useState(false);
   const [submitCount, setSubmitCount] = useState(0);
   const jumpDialog = useJumpDialog();
@@ -60,6 +62,8 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
   // The options come from the page of the question, drawn afresh when that page arrives.
   const questionPage = deck.pageAt(questionIndex);
   const questionKey = questionIndex === undefined ? 'none' : `${questionIndex}:${questionPage ? 'loaded' : 'empty'}`;
+  // After the question's own text (asked for by the question, whose effects run first), those of the moves to come.
+  usePrefetch(translations, upcomingQuestions(questionIndex, (position) => deck.entryAt(position)?.phrase));
 
   const go = (move: QuizMove) => {
     setQuestionIndex(move.to);

@@ -26,6 +26,7 @@ type Props = {
 
 export function QuizQuestion({ phrases, index, question, onSubmit }: Props) {
   const [options, setOptions] = useState(() => buildOptions(phrases, index));
+  const text = question.textFor(index === undefined ? undefined : phrases[index]?.phrase);
 
   const askText = useEffectEvent(() => {
     if (index !== undefined) question.ask(phrases[index]?.phrase);
@@ -45,8 +46,8 @@ export function QuizQuestion({ phrases, index, question, onSubmit }: Props) {
 
   return (
     <>
-      <Text style={styles.question}>{question.text ?? 'loading...'}</Text>
-      <View role="radiogroup" aria-label={question.text ? `Answers to ${question.text}` : 'Answers'} style={styles.options}>
+      <Text style={styles.question}>{text ?? 'loading...'}</Text>
+      <View role="radiogroup" aria-label={text ? `Answers to ${text}` : 'Answers'} style={styles.options}>
         {options.map((option, position) => (
           <OptionRow
             key={position}

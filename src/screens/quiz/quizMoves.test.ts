@@ -1,5 +1,5 @@
 import { emptyDeckMap, withNextPage, type DeckMap } from '../../backend/deckMap';
-import { backMove, canGoBack, canGoNext, jumpMove, nextMove } from './quizMoves';
+import { backMove, canGoBack, canGoNext, jumpMove, nextMove, upcomingQuestions } from './quizMoves';
 
 /** The map after pages of these sizes, the last one followed by `lastToken`. */
 const mapOf = (sizes: number[], lastToken: string | null = 'more'): DeckMap =>
@@ -49,4 +49,17 @@ it('moves on across the pages: Next stays on up to the last entry found while a 
     true,
   ]);
   expect([canGoNext(emptyDeckMap, 0), canGoNext(mapOf([20000], null), 19999)]).toEqual([false, false]);
+});
+
+describe('the questions "Next" and "Back" lead to', () => {
+  const phrases = ['p0', 'p1', 'p2'];
+  const at = (position: number) => phrases[position];
+  it.each<[string, number | undefined, string[]]>([
+    ['the next, then the one before', 1, ['p2', 'p0']],
+    ['from the first, only the next', 0, ['p1']],
+    ['from the last loaded, only the one before', 2, ['p1']],
+    ['none before the index is set', undefined, []],
+  ])('%s', (_case, index, expected) => {
+    expect(upcomingQuestions(index, at)).toEqual(expected);
+  });
 });

@@ -35,6 +35,16 @@ export function jumpMove(from: number | undefined, number: number): QuizMove {
   return { to: number - 1, store: from };
 }
 
+/**
+ * The phrases of the questions that "Next" and "Back" lead to from the index, next first,
+ * where their pages are kept (no page is loaded for them).
+ */
+export function upcomingQuestions(index: number | undefined, phraseAt: (position: number) => string | undefined): string[] {
+  if (index === undefined) return [];
+  const phrases = [phraseAt(index + 1), index > 0 ? phraseAt(index - 1) : undefined];
+  return phrases.filter((phrase, at): phrase is string => !!phrase && phrases.indexOf(phrase) === at);
+}
+
 /** One question on; a move that loads a page first stores nothing. None from the table's last entry. */
 export function nextMove(from: number, map: DeckMap, isKept: KeptPages): QuizMove | undefined {
   const move = forwardMove(from, map, isKept);

@@ -1,0 +1,23 @@
+// A screen's cache of deck-entry translations (./translationCache), from the source to the
+// destination language, and the effect that asks ahead for the entries coming next.
+import { useEffect, useState } from 'react';
+
+import { destLang, sourceLang } from '../config/languageProfile';
+import { requestTranslation } from '../backend/translation';
+import { createTranslationCache, type TranslationCache } from './translationCache';
+
+/** Requests ahead under way at once: two cards forward and one back. */
+const maxAhead = 3;
+
+export function useTranslations(): TranslationCache {
+  const [cache] = useState(() => createTranslationCache({ request: (text) => requestTranslation(text, sourceLang, destLang), maxAhead }));
+  return cache;
+}
+
+/** Asks ahead for the texts after each render that changes them; call it after the effect that asks for the entry on show. */
+export function usePrefetch(cache: TranslationCache, texts: readonly string[]): void {
+  const key = JSON.stringify(texts);
+  useEffect(() => {
+    cache.prefetch(JSON.parse(key) as string[]);
+  }, [cache, key]);
+}
