@@ -25,7 +25,7 @@ import { readLocalApiKey } from '../../server/config';
 import { listLaPhrases } from '../../src/backend/operations';
 import { chromiumExecutable } from '../chromium';
 import { prepareBuilds } from './builds';
-import { coldLoad, interactions, networkProfiles, viewport, type ColdLoad, type Hints, type Interactions, type NetworkProfile } from './scenarios';
+import { coldLoad, interactions, networkProfiles, viewport, type ColdLoad, type Hints, type Interactions, type NetworkProfile, type NextTaps } from './scenarios';
 import { serveBuild } from './staticServer';
 import { wholeDeck, type WholeDeck } from './wholeDeck';
 
@@ -69,6 +69,8 @@ const present = (values: (number | null | undefined)[]) => values.filter((value)
 const median = (values: (number | null | undefined)[]) => percentile(present(values), 50);
 const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 const pair = (values: number[]) => (values.length === 0 ? 'n/a' : `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`);
+const withMissed = ({ ownHint, missed }: NextTaps) => `${pair(ownHint)}${missed > 0 ? ` (${missed} never)` : ''}`;
+const wrongLetters = ({ drawn, wrongLetter }: NextTaps) => (drawn.length === 0 ? 'n/a' : `${wrongLetter} of ${drawn.length}`);
 const megabytes = (bytes: number | undefined) => (bytes === undefined ? 'n/a' : `${(bytes / 2 ** 20).toFixed(1)} MB`);
 const kb = (bytes: number | null) => (bytes === null ? 'n/a' : kilobytes(bytes));
 
@@ -98,6 +100,12 @@ function longTaskCell(loads: ColdLoad[]): string {
   return `${median(measured)} / ${ms(median(totals))} / ${ms(largest)}`;
 }
 
+/** The median first card, and how many loads never showed it with its own hint. */
+function firstCardCell(loads: ColdLoad[]): string {
+  const never = loads.filter((load) => load.firstCard === null).length;
+  return `${ms(median(loads.map((load) => load.firstCard)))}${never > 0 ? ` (${never} never)` : ''}`;
+}
+
 function table(columns: Column[]): string {
   const loads = (column: Column, network: NetworkProfile) => column.loads[network.name] ?? [];
   const rows: [string, (column: Column) => string][] = [['first-load JS (gzip)', (column) => kilobytes(column.firstLoadGzip)]];
@@ -105,7 +113,7 @@ function table(columns: Column[]): string {
     rows.push(
       [`${network.name}: cold load (median of ${runs})`, () => ''],
       ['  load → first contentful paint', (column) => ms(median(loads(column, network).map((load) => load.firstContentfulPaint)))],
-      ['  load → first card with its hint', (column) => ms(median(loads(column, network).map((load) => load.firstCard)))],
+      ['  load → first card with its hint', (column) => firstCardCell(loads(column, network))],
       ['  long tasks before it: count / total / largest', (column) => longTaskCell(loads(column, network))],
       ['  bytes received before it', (column) => kb(median(loads(column, network).map((load) => load.bytesBeforeFirstCard)))],
     );
@@ -113,9 +121,11 @@ function table(columns: Column[]): string {
   rows.push(
     [`loopback, warm page: p50 / p95`, () => ''],
     [`  "Next" → next card drawn (${taps} taps)`, (column) => pair(column.interactions.next.drawn)],
-    [`  "Next" → new card with its own hint (${taps} taps)`, (column) => pair(column.interactions.next.ownHint)],
+    [`  "Next" → new card with its own hint (${taps} taps)`, (column) => withMissed(column.interactions.next)],
+    [`  "Next": taps drawn with a letter not the card's own`, (column) => wrongLetters(column.interactions.next)],
     [`  "Next" with "Phrases" → card drawn (${taps} taps)`, (column) => pair(column.interactions.nextWithPhrases.drawn)],
-    [`  "Next" with "Phrases" → card with its own hint (${taps} taps)`, (column) => pair(column.interactions.nextWithPhrases.ownHint)],
+    [`  "Next" with "Phrases" → card with its own hint (${taps} taps)`, (column) => withMissed(column.interactions.nextWithPhrases)],
+    [`  "Next" with "Phrases": taps drawn with a letter not the card's own`, (column) => wrongLetters(column.interactions.nextWithPhrases)],
     [`  quiz "Next" → new question drawn (${quizTaps} taps)`, (column) => pair(column.interactions.quizNext)],
     [`  translate "water" → "su" shown (median of ${translations})`, (column) => ms(median(column.interactions.translate))],
   );
@@ -153,13 +163,21 @@ function goals(build: string, columns: Column[]): Goal[] {
   if (first) list.push({ line: `first-load JS ${kilobytes(first.firstLoadGzip)} gzip ≤ ${kilobytes(FIRST_LOAD_GOAL)}`, passed: first.firstLoadGzip <= FIRST_LOAD_GOAL });
   for (const [rate, bound] of Object.entries(TAP_GOAL_MS).map(([rate, bound]) => [Number(rate), bound])) {
     for (const [name, series] of [['"Next"', 'next'], ['"Next" with "Phrases"', 'nextWithPhrases']] as const) {
-      const p95 = percentile(at(rate)?.interactions[series].ownHint ?? [], 95);
-      list.push({ line: `${name} → new card with its own hint, p95 ${ms(p95)} ≤ ${bound} ms at ${rate}× (loopback)`, passed: within(p95, bound) });
+      const measured = at(rate)?.interactions[series];
+      const p95 = percentile(measured?.ownHint ?? [], 95);
+      const missed = measured?.missed ? `, ${measured.missed} never` : '';
+      list.push({
+        line: `${name} → new card with its own hint, p95 ${ms(p95)}${missed} ≤ ${bound} ms at ${rate}× (loopback)`,
+        passed: missed ? false : within(p95, bound),
+      });
     }
   }
-  for (const network of networks) {
+  const series = columns.filter((column) => column.build === build).flatMap((column) => [column.interactions.next, column.interactions.nextWithPhrases]);
+  const drawn = series.reduce((sum, taps) => sum + taps.drawn.length, 0);
+  const wrong = series.reduce((sum, taps) => sum + taps.wrongLetter, 0);
+  list.push({ line: `no new card drawn with a letter not its own: ${wrong} of ${drawn} taps on "Next" (every rate)`, passed: drawn === 0 ? null : wrong === 0 });
+  for (const network of [networkProfiles.loopback, networkProfiles.phone]) {
     const bound = FIRST_CARD_GOAL_MS[network.name];
-    if (bound === undefined) continue;
     const firstCard = median(at(4)?.loads[network.name]?.map((load) => load.firstCard) ?? []);
     list.push({ line: `first card with its hint ${ms(firstCard)} ≤ ${(bound / 1000).toFixed(1)} s at 4×, ${network.name}`, passed: within(firstCard, bound) });
   }
