@@ -1,11 +1,12 @@
 // Entry sequence: runs once when the app's code is loaded, then registers the root view.
+// First: the backend client and the opening screen's deck page, before the rest is evaluated.
+import './src/root/openingRequests';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/root/AppRoot';
 import { requestUserPermission } from './src/root/startup';
-import { configureBackend } from './src/backend/client';
-import { settings } from './src/config/settings';
 import { pushMessaging } from './src/platform/push';
 import { splash } from './src/platform/splash';
 
@@ -13,7 +14,6 @@ export const appName = 'Pelliora';
 
 splash.preventAutoHide().catch(() => {});
 requestUserPermission();
-configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
 pushMessaging.setBackgroundMessageHandler(async () => {});
 pushMessaging.getToken().catch(() => {});
 AppRegistry.registerComponent(appName, () => AppRoot);

@@ -23,7 +23,10 @@ const session = useAppSession({
   async setUp() {
     proxy = session.faults!;
     deck = await session.deckPage();
-    turkish = await Promise.all(deck.slice(0, 6).map((text) => session.translate(text)));
+    // One after another: the backend takes a few translations at once from one client and
+    // answers 429 past them, which six at once reach whenever the first ones are slow.
+    turkish = [];
+    for (const text of deck.slice(0, 6)) turkish.push(await session.translate(text));
   },
 });
 

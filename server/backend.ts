@@ -18,7 +18,7 @@ import type { StoreLimits } from './db/store';
 import { createExecutor, type Executor } from './graphql/executor';
 import { attachResolvers } from './graphql/resolvers';
 import { buildBackendSchema } from './graphql/schema';
-import { gzipBody } from './http/reply';
+import { brotliBody, encodeBody, SMALLEST_BROTLI_QUALITY } from './http/reply';
 import type { Log } from './log';
 import messages from './seed/messages.json';
 import type { DeckEntry } from './seed/phraseDeck';
@@ -120,7 +120,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         maxReplyBytes,
         maxPooledReplyBytes: Math.max(maxReplyBytes, options.maxPooledReplyBytes ?? DEFAULT_MAX_POOLED_REPLY_BYTES),
       },
-      compress: (body) => gzipBody(body, options.gzipLevel),
+      compress: { now: (body) => encodeBody(body, options.gzipLevel), better: (body) => brotliBody(body, SMALLEST_BROTLI_QUALITY) },
     });
     const close = async () => {
       await translator.close?.();

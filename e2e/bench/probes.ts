@@ -10,12 +10,14 @@ export const probeScript = `
   window.__bench = {
     pointerDownAt: 0,
     watches: {},
+    stops: {},
     longTasks: [],
     /** Starts watching for a condition (a function's source, given args); its promise resolves with the time it is drawn. */
     watch(name, conditionSource, args, timeoutMs) {
       const condition = new Function('args', 'return (' + conditionSource + ')(args);');
       window.__bench.watches[name] = new Promise((resolve) => {
         let done = false;
+        let framePending = false;
         const observer = new MutationObserver(check);
         const timer = setTimeout(() => finish(null), timeoutMs);
         function finish(value) {
@@ -25,20 +27,30 @@ export const probeScript = `
           clearTimeout(timer);
           resolve(value);
         }
+        function holds() {
+          try { return condition(args); } catch { return false; }
+        }
+        // Drawn: the condition still holds when the next frame starts (so that frame paints it).
         function check() {
-          let holds = false;
-          try { holds = condition(args); } catch { holds = false; }
-          if (!holds || done) return;
-          observer.disconnect();
+          if (done || framePending || !holds()) return;
+          framePending = true;
           requestAnimationFrame(() => {
+            framePending = false;
+            if (done || !holds()) return;
+            observer.disconnect();
             const channel = new MessageChannel();
             channel.port1.onmessage = () => finish(performance.now());
             channel.port2.postMessage(0);
           });
         }
+        window.__bench.stops[name] = () => finish(null);
         observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
         check();
       });
+    },
+    /** Ends a watch now: unless already drawn, it resolves with null. */
+    stop(name) {
+      window.__bench.stops[name]?.();
     },
   };
   addEventListener('pointerdown', () => { window.__bench.pointerDownAt = performance.now(); }, true);
@@ -56,6 +68,7 @@ type Bench = {
   longTasks: LongTask[];
   watches: Record<string, Promise<number | null>>;
   watch(name: string, condition: string, args: unknown, timeoutMs: number): void;
+  stop(name: string): void;
 };
 
 /** A condition on the page's document; it runs in the page, so it may use only its argument. */
@@ -72,6 +85,11 @@ export async function watch<A>(page: Page, name: string, condition: Condition<A>
 /** When the watched condition was drawn (page time), or null when it never held. */
 export function drawnAt(page: Page, name: string): Promise<number | null> {
   return page.evaluate((watchName) => window.__bench.watches[watchName], name);
+}
+
+/** Ends a watch: `drawnAt` then gives its time if it was drawn before, else null. */
+export async function stopWatch(page: Page, name: string): Promise<void> {
+  await page.evaluate((watchName) => window.__bench.stop(watchName), name);
 }
 
 export function lastPointerDown(page: Page): Promise<number> {

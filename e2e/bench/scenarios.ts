@@ -5,7 +5,7 @@
 // new card with its own hint, the quiz's "Next" and one translation on the Translator.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { drawnAt, firstContentfulPaint, longTasksBefore, probeScript, timeTapUntil, type Condition } from './probes';
+import { drawnAt, firstContentfulPaint, longTasksBefore, probeScript, stopWatch, timeTapUntil, watch, type Condition } from './probes';
 
 export const viewport = { width: 390, height: 844 };
 
@@ -61,6 +61,15 @@ const otherCardWithOwnHint: Condition<{ position: string; card: string; hints: H
   const card = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label') ?? '';
   const hint = (document.querySelector('[aria-label="Reveal answer"], [aria-label$="reveal answer" i]')?.textContent ?? '').trim();
   return position !== before.position && card !== before.card && hint !== '' && before.hints[card.slice('Next card: '.length)] === hint;
+};
+
+/** Another card is on show with a letter that is not its own (the card before's, say). */
+const otherCardWithWrongHint: Condition<{ position: string; card: string; hints: Hints }> = (before) => {
+  const position = document.querySelector('[aria-label="Jump to card"], [aria-label$="jump to a card"]')?.textContent ?? '';
+  const card = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label') ?? '';
+  const hint = (document.querySelector('[aria-label="Reveal answer"], [aria-label$="reveal answer" i]')?.textContent ?? '').trim();
+  const own = before.hints[card.slice('Next card: '.length)];
+  return position !== before.position && card !== before.card && hint !== '' && own !== undefined && hint !== own;
 };
 
 /** The quiz shows question `position` with its expected text. */
@@ -136,9 +145,10 @@ export async function coldLoad(browser: Browser, appUrl: string, cpuRate: number
 
 /**
  * One series of taps on "Next": to the new card drawn, and to the new card with its own
- * hint; `missed` counts the drawn cards whose own hint never showed.
+ * hint; `missed` counts the drawn cards whose own hint never showed, `wrongLetter` those
+ * drawn, on some frame, with a letter not their own.
  */
-export type NextTaps = { drawn: number[]; ownHint: number[]; missed: number };
+export type NextTaps = { drawn: number[]; ownHint: number[]; missed: number; wrongLetter: number };
 
 export type Interactions = {
   next: NextTaps;
@@ -164,13 +174,16 @@ async function cardState(page: Page): Promise<{ position: string; card: string }
 }
 
 async function tapNextTimes(page: Page, taps: number, settleMs: number, hints: Hints): Promise<NextTaps> {
-  const times: NextTaps = { drawn: [], ownHint: [], missed: 0 };
+  const times: NextTaps = { drawn: [], ownHint: [], missed: 0, wrongLetter: 0 };
   for (let tap = 0; tap < taps; tap += 1) {
     const before = await cardState(page);
+    await watch(page, 'wrongLetter', otherCardWithWrongHint, { ...before, hints });
     const [drawn, ownHint] = await timeTapUntil(page, () => button(page, 'Next card').click(), [
       [otherCardDrawn, before],
       [otherCardWithOwnHint, { ...before, hints }],
     ]);
+    await stopWatch(page, 'wrongLetter');
+    if ((await drawnAt(page, 'wrongLetter')) !== null) times.wrongLetter += 1;
     if (drawn !== null) times.drawn.push(drawn);
     if (ownHint !== null) times.ownHint.push(ownHint);
     else if (drawn !== null) times.missed += 1;
@@ -240,7 +253,7 @@ export async function interactions(
   const settleMs = 200 * cpuRate;
   try {
     await page.goto(appUrl);
-    const none = (): NextTaps => ({ drawn: [], ownHint: [], missed: 0 });
+    const none = (): NextTaps => ({ drawn: [], ownHint: [], missed: 0, wrongLetter: 0 });
     if ((await drawnAt(page, 'firstCard')) === null) return { next: none(), nextWithPhrases: none(), quizNext: [], translate: [] };
     await pause(settleMs);
     const next = await attempt('"Next"', () => tapNextTimes(page, taps, settleMs, hints), none());

@@ -70,6 +70,7 @@ const median = (values: (number | null | undefined)[]) => percentile(present(val
 const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 const pair = (values: number[]) => (values.length === 0 ? 'n/a' : `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`);
 const withMissed = ({ ownHint, missed }: NextTaps) => `${pair(ownHint)}${missed > 0 ? ` (${missed} never)` : ''}`;
+const wrongLetters = ({ drawn, wrongLetter }: NextTaps) => (drawn.length === 0 ? 'n/a' : `${wrongLetter} of ${drawn.length}`);
 const megabytes = (bytes: number | undefined) => (bytes === undefined ? 'n/a' : `${(bytes / 2 ** 20).toFixed(1)} MB`);
 const kb = (bytes: number | null) => (bytes === null ? 'n/a' : kilobytes(bytes));
 
@@ -121,8 +122,10 @@ function table(columns: Column[]): string {
     [`loopback, warm page: p50 / p95`, () => ''],
     [`  "Next" → next card drawn (${taps} taps)`, (column) => pair(column.interactions.next.drawn)],
     [`  "Next" → new card with its own hint (${taps} taps)`, (column) => withMissed(column.interactions.next)],
+    [`  "Next": taps drawn with a letter not the card's own`, (column) => wrongLetters(column.interactions.next)],
     [`  "Next" with "Phrases" → card drawn (${taps} taps)`, (column) => pair(column.interactions.nextWithPhrases.drawn)],
     [`  "Next" with "Phrases" → card with its own hint (${taps} taps)`, (column) => withMissed(column.interactions.nextWithPhrases)],
+    [`  "Next" with "Phrases": taps drawn with a letter not the card's own`, (column) => wrongLetters(column.interactions.nextWithPhrases)],
     [`  quiz "Next" → new question drawn (${quizTaps} taps)`, (column) => pair(column.interactions.quizNext)],
     [`  translate "water" → "su" shown (median of ${translations})`, (column) => ms(median(column.interactions.translate))],
   );
@@ -169,6 +172,10 @@ function goals(build: string, columns: Column[]): Goal[] {
       });
     }
   }
+  const series = columns.filter((column) => column.build === build).flatMap((column) => [column.interactions.next, column.interactions.nextWithPhrases]);
+  const drawn = series.reduce((sum, taps) => sum + taps.drawn.length, 0);
+  const wrong = series.reduce((sum, taps) => sum + taps.wrongLetter, 0);
+  list.push({ line: `no new card drawn with a letter not its own: ${wrong} of ${drawn} taps on "Next" (every rate)`, passed: drawn === 0 ? null : wrong === 0 });
   for (const network of [networkProfiles.loopback, networkProfiles.phone]) {
     const bound = FIRST_CARD_GOAL_MS[network.name];
     const firstCard = median(at(4)?.loads[network.name]?.map((load) => load.firstCard) ?? []);

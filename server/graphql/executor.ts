@@ -16,6 +16,7 @@ import {
 } from 'graphql';
 import { compileQuery, isCompiledQuery } from 'graphql-jit';
 import type { Store } from '../db/store';
+import type { EncodedBody } from '../http/reply';
 import { BackendError } from '../errors';
 import { createLruCache } from '../lruCache';
 import { createPause } from '../slices';
@@ -34,8 +35,8 @@ export type GraphQLRequest = {
 
 export type GraphQLReply = {
   body: Buffer;
-  /** The body gzipped, kept with a reply that is served again. */
-  gzipped?: Buffer;
+  /** The body compressed, kept with a reply that is served again. */
+  encoded?: EncodedBody;
   operationName: string | undefined;
   /** What went wrong inside the server, answered to the client as InternalFailure; for the log. */
   failures: unknown[];
@@ -53,8 +54,12 @@ export type ExecutorLimits = {
 export type ExecutorOptions = {
   store: Store;
   limits: ExecutorLimits;
-  /** gzip, for the replies that are kept encoded. */
-  compress: (body: Buffer) => Promise<Buffer>;
+  /**
+   * Compresses the replies that are kept encoded: `now` in each coding they are served
+   * in, before the first of them is sent; `better` in Brotli again, smaller but far
+   * slower, while the kept reply is already being served.
+   */
+  compress: { now: (body: Buffer) => Promise<EncodedBody>; better: (body: Buffer) => Promise<Buffer> };
 };
 
 type AppSyncError = {
@@ -158,6 +163,9 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
   const twin = createJitTwin(schema);
   const pool = createReplyPool(limits.maxPooledReplyBytes);
   const builds = new Map<string, { deckVersion: number; reply: Promise<GraphQLReply> }>();
+  // The slow Brotli passes run one at a time, so that a change to the deck that makes
+  // several pages anew holds one pass's memory (tens of MB at its height), not one per page.
+  let betterPasses: Promise<void> = Promise.resolve();
 
   function compile(document: DocumentNode, operationName: string | undefined): Run | readonly GraphQLError[] {
     // The public schema answers introspection; graphql-jit's twin would show its own types.
@@ -223,9 +231,27 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     if (failed) return { ...reply, sent };
     // A kept reply is bounded by the cache of kept replies, not by the pool.
     sent();
-    const encoded = { ...reply, gzipped: await options.compress(reply.body) };
-    replies.set(replyKey, { deckVersion, reply: encoded }, encoded.body.length + encoded.gzipped.length);
-    return encoded;
+    const kept = { ...reply, encoded: await options.compress.now(reply.body) };
+    keep(replyKey, deckVersion, kept);
+    betterPasses = betterPasses.then(() => recompress(replyKey, deckVersion, kept));
+    return kept;
+  }
+
+  function keep(replyKey: string, deckVersion: number, reply: GraphQLReply & { encoded: EncodedBody }) {
+    replies.set(replyKey, { deckVersion, reply }, reply.body.length + reply.encoded.br.length + reply.encoded.gzip.length);
+  }
+
+  /** Replaces a kept reply's Brotli bytes with smaller ones, unless it has been dropped or replaced meanwhile. */
+  async function recompress(replyKey: string, deckVersion: number, kept: GraphQLReply & { encoded: EncodedBody }) {
+    const stillKept = () => replies.get(replyKey)?.reply === kept;
+    if (!stillKept()) return;
+    let br: Buffer;
+    try {
+      br = await options.compress.better(kept.body);
+    } catch {
+      return; // The reply stays as it was made first.
+    }
+    if (stillKept()) keep(replyKey, deckVersion, { ...kept, encoded: { ...kept.encoded, br } });
   }
 
   async function answer(entry: Extract<Prepared, { kind: 'ready' }>, variables: Record<string, unknown>, requestId: string) {

@@ -34,6 +34,6 @@ export function createGraphqlRoute(apiKey: string, executor: Executor) {
     if (!parsed.ok) return malformed('The request body is not valid JSON');
     if (!isGraphQLRequest(parsed.value)) return malformed('The request body must be {query, variables?, operationName?}');
     const reply = await executor.execute(parsed.value, requestId);
-    return { status: 200, body: reply.body, gzipped: reply.gzipped, operation: reply.operationName, failures: reply.failures, sent: reply.sent };
+    return { status: 200, body: reply.body, encoded: reply.encoded, operation: reply.operationName, failures: reply.failures, sent: reply.sent };
   };
 }

@@ -2,7 +2,9 @@
 // log; and on each store, bad documents and variables, filters (including hostile values)
 // and paging limits.
 import assert from 'node:assert/strict';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createSearch, listLaPhrases, listMessages, searchByEmail } from '../../src/backend/operations';
 import { fixtureDeck, startStoreServer, startTestServer, STORES, type TestServer } from './helpers';
 
@@ -79,7 +81,64 @@ describe('replies', () => {
     assert.equal(body.data.listLaPhrases.items.length, 100);
   });
 
-  it('serves an unfiltered deck page again with the same bytes, gzipped or not, until the deck changes', async () => {
+  /** A POST read as it comes off the wire: its headers and its body still encoded. */
+  const rawPost = (body: string, headers: Record<string, string>) =>
+    new Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+      const outgoing = httpRequest(`${server.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-api-key': server.apiKey, ...headers },
+      });
+      outgoing.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, bytes: Buffer.concat(chunks) }));
+        response.on('error', reject);
+      });
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync, identity: (bytes: Buffer) => bytes } as const;
+
+  it('sends each reply in the best coding the client accepts: Brotli or gzip for a kept deck page, gzip for any other', async () => {
+    // The unfiltered page is kept, encoded; the filtered one is answered afresh.
+    const kept = JSON.stringify({ query: listLaPhrases, variables: { limit: 100 } });
+    const fresh = JSON.stringify({ query: listLaPhrases, variables: { limit: 100, filter: { type: { eq: 'word' } } } });
+    const plain = { kept: '', fresh: '' };
+    for (const [name, body] of [['kept', kept], ['fresh', fresh]] as const) {
+      const reply = await rawPost(body, {});
+      assert.equal(reply.headers['content-encoding'], undefined);
+      plain[name] = reply.bytes.toString('utf8');
+      assert.equal((JSON.parse(plain[name]) as { data: PhrasesPage }).data.listLaPhrases.items.length, 100);
+    }
+    const cases: [acceptEncoding: string, keptCoding: keyof typeof decode, freshCoding: keyof typeof decode][] = [
+      ['gzip, deflate, br, zstd', 'br', 'gzip'],
+      ['br', 'br', 'identity'],
+      ['gzip', 'gzip', 'gzip'],
+      ['x-gzip', 'gzip', 'gzip'],
+      ['GZIP;Q=1.0, BR;Q=0.5', 'gzip', 'gzip'],
+      ['br;q=0.8, gzip;q=0.8', 'br', 'gzip'],
+      ['br;q=0, gzip;q=0.001', 'gzip', 'gzip'],
+      ['br;q=0, gzip;q=0', 'identity', 'identity'],
+      ['br;q=2, gzip;q=abc, deflate', 'identity', 'identity'],
+      ['*', 'br', 'gzip'],
+      ['gzip;q=0, *;q=0.5', 'br', 'identity'],
+      ['*;q=0', 'identity', 'identity'],
+      ['identity', 'identity', 'identity'],
+      ['', 'identity', 'identity'],
+    ];
+    for (const [acceptEncoding, keptCoding, freshCoding] of cases) {
+      for (const [name, body, coding] of [['kept', kept, keptCoding], ['fresh', fresh, freshCoding]] as const) {
+        const reply = await rawPost(body, { 'accept-encoding': acceptEncoding });
+        const label = `${name} page, Accept-Encoding: ${acceptEncoding}`;
+        assert.equal(reply.headers['content-encoding'], coding === 'identity' ? undefined : coding, label);
+        assert.equal(reply.headers['content-length'], String(reply.bytes.length), label);
+        assert.match(String(reply.headers.vary), /\bAccept-Encoding\b/, label);
+        assert.equal(decode[coding](reply.bytes).toString('utf8'), plain[name], label);
+      }
+    }
+  });
+
+  it('serves an unfiltered deck page again with the same bytes, in each coding, until the deck changes', async () => {
     const small = await startTestServer({ deck: fixtureDeck(30) });
     try {
       const page = (encoding: string) =>
@@ -88,12 +147,15 @@ describe('replies', () => {
           .then((response) => response.text());
       const first = await page('gzip');
       assert.equal(await page('gzip'), first);
+      assert.equal(await page('br'), first);
       assert.equal(await page('identity'), first);
       const created = await small.graphql('mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { phrase uuid } }', {
         input: { phrase: 'kept page test', type: 'phrase' },
       });
-      const changed = JSON.parse(await page('gzip')) as { data: PhrasesPage };
-      assert.equal(changed.data.listLaPhrases.items.at(-1)?.phrase, 'kept page test');
+      for (const encoding of ['gzip', 'br']) {
+        const changed = JSON.parse(await page(encoding)) as { data: PhrasesPage };
+        assert.equal(changed.data.listLaPhrases.items.at(-1)?.phrase, 'kept page test', encoding);
+      }
       await small.graphql('mutation ($input: DeleteLaPhrasesInput!) { deleteLaPhrases(input: $input) { uuid } }', { input: created.data?.createLaPhrases });
       assert.equal(await page('identity'), first);
     } finally {

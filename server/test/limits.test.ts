@@ -242,7 +242,7 @@ describe('size-bounded caches', () => {
       const executor = createExecutor(attachResolvers(buildBackendSchema()), {
         store,
         limits: { maxRootFields: 10, maxReplyBytes: 1_000_000, maxPooledReplyBytes: 4_000_000 },
-        compress: async (body) => body,
+        compress: { now: async (body) => ({ br: body, gzip: body }), better: async (body) => body },
       });
       for (const query of [listLaPhrases, listMessages, listActivitys, searchByEmail, createActivity]) await executor.execute({ query }, 'r');
       const good = executor.cachedDocuments();

@@ -1,6 +1,6 @@
 // The app's one way into its cloud: configure once, then run GraphQL operations (a thin
 // client over fetch, API-key mode) and post to the named REST APIs (through Amplify,
-// loaded with the first post). Every call completes with a typed result within the
+// loaded with the first post, or at start with `loadRestClient`). Every call completes with a typed result within the
 // configured time limit, and never throws.
 import type { Result } from './result';
 import type { BackendConfig } from '../config/backendConfig';
@@ -16,7 +16,7 @@ export type ClientOptions = {
   fetch?: typeof fetch;
 };
 
-let transports: { run: RunOperation; post: PostToApi } | undefined;
+let transports: { run: RunOperation; post: PostToApi & { load(): void } } | undefined;
 
 export function configureBackend(
   config: BackendConfig,
@@ -33,6 +33,14 @@ const notConfigured = (): Result<never> => ({ ok: false, error: new Error('The b
 /** Runs one GraphQL document; completes with the reply's `data` record or a failure. */
 export function runOperation(document: string, variables?: Variables): Promise<Result<OperationData>> {
   return transports ? transports.run(document, variables) : Promise.resolve(notConfigured());
+}
+
+/**
+ * Fetches the REST client's code now (its own chunk on the web), so that the first post
+ * does not wait for it; a failed fetch is made again by that post.
+ */
+export function loadRestClient(): void {
+  transports?.post.load();
 }
 
 /** Posts a JSON body to a path of a named REST API; completes with the parsed reply or a failure. */

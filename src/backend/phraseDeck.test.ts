@@ -6,6 +6,7 @@ import { loggedLines } from '../platform/log/fake';
 import { deferred } from '../test/async';
 import type { Result } from './client';
 import type { PageToken } from './deckMap';
+import { startOpeningPage, takeOpeningPage } from './openingPage';
 import { usePhraseDeck } from './phraseDeck';
 import { phrasePage } from '../test/replies';
 
@@ -121,4 +122,50 @@ it('lets a second load of the same page join the one in flight, and tells while 
   expect(settled).toEqual([true, true]);
   expect(result.current.loading).toBe(false);
   expect(result.current.map.tokens).toEqual(['', 'T1']);
+});
+
+describe('the opening screen’s first page, asked for before the screen is drawn', () => {
+  const loadFirst = async (deck: Deck) => {
+    await act(async () => {
+      await deck.current.load({ kind: 'next' });
+    });
+  };
+
+  it('is the same request the screen would send, taken once by the deck of the screen that opens the app', async () => {
+    backendFake.onOperation(async ({ variables }) => answer(variables?.nextToken));
+    startOpeningPage();
+    const opening = backendFake.operationCalls();
+    expect(opening).toHaveLength(1);
+
+    const { result: other } = renderHook(() => usePhraseDeck());
+    await loadFirst(other);
+    expect(backendFake.operationCalls()).toEqual([...opening, ...opening]);
+
+    const { result: first } = renderHook(() => usePhraseDeck('error fetching todos', { opensApp: true }));
+    await loadFirst(first);
+    expect(backendFake.operationCalls()).toHaveLength(2);
+    expect(shown(first, [0, 2])).toEqual(['a', 'c']);
+
+    // Shown again later (a new navigator after the intro), the screen asks anew.
+    const { result: again } = renderHook(() => usePhraseDeck('error fetching todos', { opensApp: true }));
+    await loadFirst(again);
+    expect(backendFake.operationCalls()).toEqual([...opening, ...opening, ...opening]);
+  });
+
+  it('fails as the screen’s own request would: logged, and nothing loaded', async () => {
+    const reply = deferred<Answer>();
+    backendFake.onOperation(() => reply.promise);
+    startOpeningPage();
+    const { result } = renderHook(() => usePhraseDeck('error fetching todos', { opensApp: true }));
+    let came: boolean | undefined;
+    const loading = act(async () => {
+      came = await result.current.load({ kind: 'next' });
+    });
+    reply.resolve({ ok: false, error: new Error('offline') });
+    await loading;
+    expect(came).toBe(false);
+    expect(backendFake.operationCalls()).toHaveLength(1);
+    expect(loggedLines()).toEqual([['error fetching todos', expect.objectContaining({ message: 'offline' })]]);
+    expect(takeOpeningPage()).toBeUndefined();
+  });
 });

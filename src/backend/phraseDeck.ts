@@ -21,6 +21,7 @@ import {
 } from './deckMap';
 import type { LaPhrase } from './operations';
 import { keptEntries, withLoadedPage, type PageWindow } from './pageWindow';
+import { takeOpeningPage } from './openingPage';
 import { fetchPhrasePage } from './records';
 
 export type DeckPage = { entries: readonly LaPhrase[]; index: number };
@@ -53,10 +54,15 @@ const emptyState: DeckState = { map: emptyDeckMap, window: [] };
 
 const loadKey = (request: PageLoad) => (request.kind === 'next' ? 'next' : `page ${request.page}`);
 
+export type DeckOptions = {
+  /** The screen the app opens on: its first page is the one `startOpeningPage` asked for already. */
+  opensApp?: boolean;
+};
+
 /**
  * @param errorText text written before the error when a load fails (none: the error alone)
  */
-export function usePhraseDeck(errorText?: string): PhraseDeck {
+export function usePhraseDeck(errorText?: string, { opensApp = false }: DeckOptions = {}): PhraseDeck {
   const [state, setState] = useState<DeckState>(emptyState);
   const [loads, setLoads] = useState(0);
   const current = useRef<DeckState>(emptyState);
@@ -67,7 +73,8 @@ export function usePhraseDeck(errorText?: string): PhraseDeck {
       const { map } = current.current;
       if (request.kind === 'next' && tableEnded(map)) return false;
       const page = request.kind === 'next' ? pageCount(map) : request.page;
-      const reply = await fetchPhrasePage({ nextToken: map.tokens[page], limit: numberOfCards });
+      const early = opensApp && page === 0 ? takeOpeningPage() : undefined;
+      const reply = await (early ?? fetchPhrasePage({ nextToken: map.tokens[page], limit: numberOfCards }));
       if (!reply.ok) {
         if (errorText === undefined) log(reply.error);
         else log(errorText, reply.error);
@@ -83,7 +90,7 @@ export function usePhraseDeck(errorText?: string): PhraseDeck {
       setState(current.current);
       return true;
     },
-    [errorText],
+    [errorText, opensApp],
   );
 
   const load = useCallback(

@@ -1,4 +1,5 @@
-// Posts to the named REST APIs through Amplify, which is loaded with the first post. A post
+// Posts to the named REST APIs through Amplify, which is loaded with the first post or
+// ahead of it, when asked (`load`). A post
 // is sent once (never repeated) and ends within its time limit: past it, it is cancelled
 // and fails like any other failure.
 import type { Result } from './result';
@@ -21,7 +22,8 @@ function postFailure(error: unknown) {
   return failure('network', 'REST: the request did not get through', { cause: error });
 }
 
-export function createRestTransport(config: BackendConfig, timeoutMs: number): PostToApi {
+/** Posts, with `load` fetching the client's code ahead of the first post (a failed load is tried again at the next). */
+export function createRestTransport(config: BackendConfig, timeoutMs: number): PostToApi & { load(): void } {
   let client: Promise<RestClient> | undefined;
   const ready = () => {
     if (!client) {
@@ -35,7 +37,7 @@ export function createRestTransport(config: BackendConfig, timeoutMs: number): P
     return client;
   };
 
-  return (apiName, path, request) =>
+  const post: PostToApi = (apiName, path, request) =>
     withDeadline(timeoutMs, `REST ${apiName}`, async (signal) => {
       let rest: RestClient;
       try {
@@ -59,4 +61,5 @@ export function createRestTransport(config: BackendConfig, timeoutMs: number): P
         return failure('reply', 'REST: the reply is not JSON');
       }
     });
+  return Object.assign(post, { load: () => void ready().catch(() => {}) });
 }

@@ -1,13 +1,7 @@
 // The screens' addresses: from a path to the screen it opens, and back.
 import { getPathFromState } from '@react-navigation/native';
 
-import { linkingConfig as config, linkPrefixes, screenStateFromPath } from './linking';
-
-function openedRoute(path: string) {
-  const state = screenStateFromPath(path, config);
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  return { name: route?.name, params: route?.params };
-}
+import { linkingConfig as config, linkPrefixes, openedRoute } from './linking';
 
 describe('screen addresses', () => {
   it.each([

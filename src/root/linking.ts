@@ -28,6 +28,13 @@ export function screenStateFromPath(path: string, options?: Parameters<typeof ge
   return state && { ...state, routes: state.routes.map(({ path: _given, ...route }) => route) };
 }
 
+/** The screen an address opens (with its parameters). */
+export function openedRoute(path: string): { name: RouteName; params: object | undefined } {
+  const state = screenStateFromPath(path, linkingConfig);
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return { name: (route?.name as RouteName | undefined) ?? initialRoute, params: route?.params };
+}
+
 /**
  * The navigator's linking. On phones the navigator is built at once, at Flashcards; the
  * link the app was opened with (when `opensLaunchLink`) follows as soon as it is known, as

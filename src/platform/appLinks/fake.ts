@@ -2,10 +2,12 @@
 import type { AppLinks } from './types';
 
 let launch: string | null = null;
+let opening: string | null = null;
 const listeners = new Set<(url: string) => void>();
 
 export const appLinks: AppLinks = {
   launchUrl: async () => launch,
+  openingPath: () => opening,
   onUrl(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -17,6 +19,11 @@ export function setLaunchUrl(url: string | null): void {
   launch = url;
 }
 
+/** The browser address the next start opens at (null: a phone's start). */
+export function setOpeningPath(path: string | null): void {
+  opening = path;
+}
+
 /** Hands a link to the running app, as the system does. */
 export function sendAppLink(url: string): void {
   for (const listener of listeners) listener(url);
@@ -24,5 +31,6 @@ export function sendAppLink(url: string): void {
 
 export function resetFakeAppLinks(): void {
   launch = null;
+  opening = null;
   listeners.clear();
 }

@@ -5,6 +5,7 @@ import type { AppLinks } from './types';
 
 export const appLinks: AppLinks = {
   launchUrl: () => Linking.getInitialURL(),
+  openingPath: () => null,
   onUrl(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();

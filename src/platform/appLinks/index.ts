@@ -3,5 +3,6 @@ import type { AppLinks } from './types';
 
 export const appLinks: AppLinks = {
   launchUrl: async () => null,
+  openingPath: () => `${window.location.pathname}${window.location.search}`,
   onUrl: () => () => {},
 };

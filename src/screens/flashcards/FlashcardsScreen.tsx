@@ -19,7 +19,7 @@ import { panelMaxWidth } from './cardGeometry';
 import { FlashcardPanel } from './FlashcardPanel';
 
 export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
-  const deck = usePhraseDeck('error fetching todos');
+  const deck = usePhraseDeck('error fetching todos', { opensApp: true });
   const [position, setPosition] = useState<Position>(undefined);
   const [filter, setFilter] = useState<Filter>('');
   const recentRefresh = useFocusToggle(navigation, { invertAtFirstShowing: true });
