@@ -1,6 +1,7 @@
 // The size budget of the web build: the gzip size of every script index.html loads before
-// the first render must stay within FIRST_LOAD_BUDGET. Prints the figure and the largest
-// packages; exits 1 above the budget. Measures the given export, or exports one first.
+// the first render must stay within FIRST_LOAD_BUDGET, and none of the code KEPT_OUT may be
+// in it. Prints the figure and the largest packages; exits 1 when over the budget or when
+// kept-out code is back. Measures the given export, or exports one first.
 //
 //   node scripts/bundle/budget.mjs [--dist <web export with source maps>]
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,12 +17,32 @@ import { kilobytes, measureFirstLoad } from './firstLoad.mjs';
 export const FIRST_LOAD_BUDGET = 190 * 1024;
 const LARGEST_SHOWN = 15;
 
-/** The report's lines and whether the build is within the budget. */
-export function budgetReport(/** @type {ReturnType<typeof measureFirstLoad>} */ firstLoad, budget = FIRST_LOAD_BUDGET) {
-  const within = firstLoad.gzipBytes <= budget;
+/**
+ * Code the first screen does without, by a part of its source path: what the web side menu
+ * replaced of the drawer (its view, header parts and colour packages, react-native-web's
+ * animations and list virtualisation) and the phone's gesture and animation libraries.
+ */
+export const KEPT_OUT = [
+  'react-native-web/dist/vendor/react-native/Animated/',
+  'react-native-web/dist/vendor/react-native/VirtualizedList/',
+  'react-native-web/dist/vendor/react-native/FlatList/',
+  'node_modules/@react-navigation/drawer/',
+  'node_modules/@react-navigation/elements/',
+  'node_modules/react-native-drawer-layout/',
+  'node_modules/color/',
+  'node_modules/color-convert/',
+  'node_modules/react-native-reanimated/',
+  'node_modules/react-native-gesture-handler/',
+];
+
+/** The report's lines and whether the build is within the budget with no kept-out code. */
+export function budgetReport(/** @type {ReturnType<typeof measureFirstLoad>} */ firstLoad, budget = FIRST_LOAD_BUDGET, keptOut = KEPT_OUT) {
+  const back = keptOut.filter((part) => firstLoad.sources.some((source) => source.includes(part)));
+  const within = firstLoad.gzipBytes <= budget && back.length === 0;
   const lines = [
     `first-load JavaScript: ${kilobytes(firstLoad.gzipBytes)} gzip (${firstLoad.scripts.length} script(s), ${kilobytes(firstLoad.bytes)} minified)` +
-      ` — budget ${kilobytes(budget)}: ${within ? 'within' : `OVER by ${kilobytes(firstLoad.gzipBytes - budget)}`}`,
+      ` — budget ${kilobytes(budget)}: ${firstLoad.gzipBytes <= budget ? 'within' : `OVER by ${kilobytes(firstLoad.gzipBytes - budget)}`}`,
+    ...back.map((part) => `kept out of the first load, but in it: ${part}`),
     'largest packages in it (gzip, from the source maps):',
     ...firstLoad.owners.slice(0, LARGEST_SHOWN).map((owner) => `  ${kilobytes(owner.gzipBytes).padStart(9)}  ${owner.name}`),
   ];
@@ -42,7 +63,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   console.log(lines.join('\n'));
   if (temporary) rmSync(temporary, { recursive: true, force: true });
   if (!within) {
-    console.error('The first load is over its budget: load what the first screen does not need with import() (see README, "Web bundle").');
+    console.error('The first load is over its budget or carries kept-out code: load what the first screen does not need with import() (see README, "Web bundle").');
     process.exit(1);
   }
 }

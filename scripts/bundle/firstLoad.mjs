@@ -103,9 +103,10 @@ function moduleSources(/** @type {{ firstLine: number, lineCount: number }[]} */
   });
 }
 
-/** Bytes of one bundle by owner; without a map all is "(unmapped)". */
+/** Bytes of one bundle by owner, and the source of each module; without a map all is "(unmapped)". */
 function attributeBundle(/** @type {string} */ code, /** @type {{ sources: string[], mappings: string } | null} */ map) {
   /** @type {Map<string, string[]>} */ const byOwner = new Map();
+  /** @type {string[]} */ const moduleSourcePaths = [];
   const add = (/** @type {string} */ owner, /** @type {string} */ text) => {
     if (!text) return;
     if (!byOwner.has(owner)) byOwner.set(owner, []);
@@ -113,30 +114,38 @@ function attributeBundle(/** @type {string} */ code, /** @type {{ sources: strin
   };
   if (!map) {
     add('(unmapped)', code);
-    return byOwner;
+    return { byOwner, moduleSourcePaths };
   }
   const { modules, rest } = splitModules(code);
   const sources = moduleSources(modules, firstSourceByLine(map.mappings));
   add('(metro runtime)', rest);
-  modules.forEach(({ text }, position) => add(sources[position] >= 0 ? ownerOfSource(map.sources[sources[position]] ?? '') : '(unmapped)', text));
-  return byOwner;
+  modules.forEach(({ text }, position) => {
+    if (sources[position] < 0) return add('(unmapped)', text);
+    const source = map.sources[sources[position]] ?? '';
+    moduleSourcePaths.push(source.replace(/\\/g, '/'));
+    add(ownerOfSource(source), text);
+  });
+  return { byOwner, moduleSourcePaths };
 }
 
 /**
  * @param {string} distDir a web export (index.html and the _expo folder)
  * @returns {{ scripts: { src: string, bytes: number, gzipBytes: number }[], gzipBytes: number, bytes: number,
- *   owners: { name: string, gzipBytes: number, bytes: number }[] }}
+ *   owners: { name: string, gzipBytes: number, bytes: number }[], sources: string[] }}
  */
 export function measureFirstLoad(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const scripts = [];
   /** @type {Map<string, string[]>} */ const texts = new Map();
+  /** @type {string[]} */ const sources = [];
   for (const src of scriptsOfIndexHtml(html)) {
     const file = path.join(distDir, new URL(src, 'http://app.invalid/').pathname);
     const code = withoutMapComment(readFileSync(file, 'utf8'));
     scripts.push({ src, bytes: Buffer.byteLength(code), gzipBytes: gzipSync(code).length });
     const map = existsSync(`${file}.map`) ? JSON.parse(readFileSync(`${file}.map`, 'utf8')) : null;
-    for (const [owner, parts] of attributeBundle(code, map)) texts.set(owner, [...(texts.get(owner) ?? []), ...parts]);
+    const { byOwner, moduleSourcePaths } = attributeBundle(code, map);
+    for (const [owner, parts] of byOwner) texts.set(owner, [...(texts.get(owner) ?? []), ...parts]);
+    sources.push(...moduleSourcePaths);
   }
   const gzipBytes = scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
   const bytes = scripts.reduce((sum, script) => sum + script.bytes, 0);
@@ -149,7 +158,7 @@ export function measureFirstLoad(distDir) {
   const owners = alone
     .map(({ name, bytes: ownerBytes, alone: ownerAlone }) => ({ name, bytes: ownerBytes, gzipBytes: Math.round((ownerAlone / aloneSum) * gzipBytes) }))
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
-  return { scripts, gzipBytes, bytes, owners };
+  return { scripts, gzipBytes, bytes, owners, sources };
 }
 
 export const kilobytes = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -103,6 +103,15 @@ describe('first load', () => {
     assert.match(over.lines[0], /^first-load JavaScript: [\d.]+ KB gzip \(2 script\(s\).*OVER by 0\.0 KB$/);
     assert.match(over.lines.join('\n'), /KB {2}inner \(in @scope\/lib\)/);
   });
+
+  it('fails a first load within its size that carries kept-out code, naming it', () => {
+    const { dist } = fixtureExport();
+    const firstLoad = measureFirstLoad(dist);
+    const report = budgetReport(firstLoad, firstLoad.gzipBytes, ['node_modules/inner/', 'node_modules/absent/']);
+    assert.equal(report.within, false);
+    assert.deepEqual(report.lines.filter((line) => line.startsWith('kept out')), ['kept out of the first load, but in it: node_modules/inner/']);
+    assert.equal(budgetReport(firstLoad, firstLoad.gzipBytes, ['node_modules/absent/']).within, true);
+  });
 });
 
 describe('parts', () => {

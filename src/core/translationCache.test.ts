@@ -55,6 +55,27 @@ describe('translation cache', () => {
     expect(asked).toEqual(['a']);
   });
 
+  it('starts nothing ahead while the text on show waits for its own translation', async () => {
+    const { cache, asked, answer } = cacheOverHeldService(2);
+    const shown = cache.translate('a');
+    cache.prefetch(['b', 'c']);
+    expect(asked).toEqual(['a']);
+    await answer('a');
+    await shown;
+    expect(asked).toEqual(['a', 'b', 'c']);
+
+    // Joined while asked for ahead, it holds back the others too, until it comes.
+    cache.prefetch(['d', 'e', 'f']);
+    expect(asked).toEqual(['a', 'b', 'c']);
+    await answer('b');
+    expect(asked).toEqual(['a', 'b', 'c', 'd']);
+    void cache.translate('c');
+    await answer('d');
+    expect(asked).toEqual(['a', 'b', 'c', 'd']);
+    await answer('c');
+    expect(asked).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
   it('keeps no failure: a text whose request ahead failed is not asked ahead again, but is asked anew on show', async () => {
     const { cache, asked, answer } = cacheOverHeldService();
     cache.prefetch(['a']);

@@ -1,6 +1,7 @@
 // Translations of deck entries kept for a screen's life. The entry on show asks for its
 // own (joining a request already under way for it); the entries the next moves will show
-// are asked for ahead of time, a few at a time. A failure is not kept: an entry whose
+// are asked for ahead of time, a few at a time, and none starts while the entry on show
+// waits for its own. A failure is not kept: an entry whose
 // request ahead failed is not asked for ahead again, but once shown it asks anew, and its
 // own failure is the one reported.
 import type { Result } from '../backend/result';
@@ -12,7 +13,8 @@ export type TranslationCache = {
   translate(text: string): Promise<Result<string>>;
   /**
    * The texts to have ahead of time, most wanted first; replaces the previous wish. At
-   * most `maxAhead` of them are under way at once; the rest start as those complete.
+   * most `maxAhead` of them are under way at once, and none starts while a `translate`
+   * is under way; the rest start as those complete.
    */
   prefetch(texts: readonly string[]): void;
 };
@@ -27,6 +29,8 @@ export function createTranslationCache({ request, maxAhead }: Options): Translat
   const underWay = new Map<string, Promise<Result<string>>>();
   const ahead = new Set<string>();
   const failedAhead = new Set<string>();
+  /** Texts asked for by `translate`, under way. */
+  const onShow = new Set<string>();
   let wanted: readonly string[] = [];
 
   const start = (text: string) => {
@@ -35,6 +39,7 @@ export function createTranslationCache({ request, maxAhead }: Options): Translat
       else if (ahead.has(text)) failedAhead.add(text);
       underWay.delete(text);
       ahead.delete(text);
+      onShow.delete(text);
       fill();
       return reply;
     });
@@ -44,6 +49,7 @@ export function createTranslationCache({ request, maxAhead }: Options): Translat
 
   /** Starts the wanted texts that are neither known nor under way, while there is room. */
   function fill() {
+    if (onShow.size > 0) return;
     for (const text of wanted) {
       if (ahead.size >= maxAhead) return;
       if (translations.has(text) || underWay.has(text) || failedAhead.has(text)) continue;
@@ -57,6 +63,7 @@ export function createTranslationCache({ request, maxAhead }: Options): Translat
     translate(text) {
       const translation = translations.get(text);
       if (translation !== undefined) return Promise.resolve({ ok: true, value: translation });
+      onShow.add(text);
       return underWay.get(text) ?? start(text);
     },
     prefetch(texts) {
