@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import settingsFile from '../config/settingsFile.js';
 import { createBackendFilter, createWebAppFilter, describeChildExit, portInUse } from './start/output.mjs';
 import { checkPort, loadPageScripts, startChild, stopGroup, waitForAnswer } from './start/processes.mjs';
+import { compiledServer } from './start/serverBuild.mjs';
 import { describeSettings, resolveStartSettings } from './start/settings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -92,6 +93,15 @@ async function main() {
   }
   const settings = resolved.value;
 
+  // The backend runs as plain JavaScript, compiled first when its sources have changed.
+  let server;
+  try {
+    server = await compiledServer();
+  } catch (error) {
+    complain(`the backend could not be built: ${error instanceof Error ? error.message : error} — run npm run typecheck to see why`);
+    process.exit(1);
+  }
+
   /** @type {[string, number, Supervised['name']][]} */
   const listeners = [
     [settings.backendHost, settings.backendPort, 'backend'],
@@ -126,7 +136,7 @@ async function main() {
   say(describeSettings(settings, fileLabel));
   say('starting the backend and the web app … (a first start also fills the database and builds the app)');
 
-  const backend = launch('backend', settings.backendPort, ['--import', 'tsx', 'server/main.ts'], {
+  const backend = launch('backend', settings.backendPort, ['--enable-source-maps', '--expose-gc', server.main], {
     ...env,
     PORT: String(settings.backendPort),
     HOST: settings.backendHost,

@@ -13,23 +13,18 @@ import {
   type ServerConfig,
 } from './config';
 import type { Db } from './db/database';
-import { createDynamoStore } from './db/dynamodb';
 import { openSqliteStorage, type Storage } from './db/sqliteStorage';
 import type { StoreLimits } from './db/store';
-import { loadBuiltTables } from './dictionary/builtTables';
-import type { Dictionary } from './dictionary/dictionary';
-import { loadDictionary } from './dictionary/loadDictionary';
-import { loadWordRank } from './dictionary/wordRank';
 import { createExecutor, type Executor } from './graphql/executor';
 import { attachResolvers } from './graphql/resolvers';
 import { buildBackendSchema } from './graphql/schema';
 import { brotliBody, encodeBody, SMALLEST_BROTLI_QUALITY } from './http/reply';
 import type { Log } from './log';
 import messages from './seed/messages.json';
-import { buildDeck, type DeckEntry } from './seed/phraseDeck';
+import type { DeckEntry } from './seed/phraseDeck';
 import type { SeedSources } from './seed/seedDatabase';
+import { deckFromTables, ensureTables } from './seed/tablesProcess';
 import { createLibreTranslateTranslator } from './translate/libreTranslate';
-import { translatesOffline } from './translate/offlineTranslator';
 import type { Translator } from './translate/translator';
 import { createTranslatorPool } from './translate/translatorPool';
 
@@ -53,11 +48,13 @@ export type Backend = Pick<Storage, 'feedback'> & {
 };
 
 /** The storage the records are kept in, opened and seeded. */
-function openStorage(options: BackendOptions, limits: StoreLimits, seed: SeedSources): Storage {
+async function openStorage(options: BackendOptions, limits: StoreLimits, seed: SeedSources): Promise<Storage> {
   const local = { dataDir: options.dataDir ?? DEFAULT_DATA_DIR, limits, log: options.log, onDatabaseOpen: options.onDatabaseOpen };
   if (options.store?.engine !== 'dynamodb') return openSqliteStorage({ ...local, seed });
   // The records in DynamoDB tables, seeded by `npm run infra:seed`; the feedback of the
   // local pages stays in the data folder's SQLite file.
+  // The AWS SDK loads only for DynamoDB: it would hold memory for nothing otherwise.
+  const { createDynamoStore } = await import('./db/dynamodb');
   const sqlite = openSqliteStorage(local);
   const store = createDynamoStore({ ...options.store, ...limits });
   const { tables, endpoint } = options.store;
@@ -77,21 +74,19 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   if (options.translateProvider === 'libretranslate' && !options.libreTranslateUrl) {
     throw new Error('the libretranslate provider needs libreTranslateUrl');
   }
-  const rankOf = loadWordRank();
   const tablesDir = options.tablesDir ?? options.dataDir ?? DEFAULT_DATA_DIR;
-  let dictionary: Dictionary | undefined;
-  // Built or read only when something needs it: the first seed, or the offline provider.
-  const getDictionary = (): Dictionary => {
-    if (!dictionary) {
-      const started = performance.now();
-      const tables = loadBuiltTables(tablesDir, () => loadDictionary(rankOf));
-      dictionary = tables.dictionary;
-      log(`dictionary ${tables.built ? 'built' : 'loaded'} in ${Math.round(performance.now() - started)} ms`);
-    }
-    return dictionary;
+  // The tables are built (and the deck worked out) in a child process, only when needed: the
+  // first seed, or the offline provider's threads, which read the tables themselves.
+  const reportBuild = ({ builtMs }: { builtMs?: number }) => {
+    if (builtMs !== undefined) log(`dictionary built in ${builtMs} ms`);
+  };
+  const seedDeck = (): readonly DeckEntry[] => {
+    const { deck, builtMs } = deckFromTables(tablesDir);
+    reportBuild({ builtMs });
+    return deck;
   };
 
-  const storage = openStorage(
+  const storage = await openStorage(
     options,
     {
       maxLimit: options.maxLimit ?? DEFAULT_MAX_LIMIT,
@@ -99,7 +94,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       maxRecordBytes: options.maxRecordBytes ?? DEFAULT_MAX_RECORD_BYTES,
     },
     {
-      deck: () => options.deck ?? buildDeck(getDictionary().englishHeadwords, translatesOffline(getDictionary()), rankOf),
+      deck: () => options.deck ?? seedDeck(),
       messages,
     },
   );
@@ -108,9 +103,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     if (options.translateProvider === 'libretranslate') {
       translator = createLibreTranslateTranslator({ url: options.libreTranslateUrl ?? '', apiKey: options.libreTranslateApiKey });
     } else {
-      // The threads read the tables this builds on a first start; the server keeps no copy.
-      getDictionary();
-      dictionary = undefined;
+      reportBuild(ensureTables(tablesDir));
       translator = createTranslatorPool({ threads: options.translateWorkers ?? DEFAULT_TRANSLATE_WORKERS, tablesDir, log });
     }
   } catch (error) {

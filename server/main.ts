@@ -2,11 +2,11 @@
 // and stops it cleanly on SIGINT or SIGTERM.
 import { startServer } from './app';
 import { readConfig } from './config';
+import { collectStartupGarbage } from './settle';
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
   const server = await startServer(config);
-  console.log(`Pelliora backend listening on ${server.url}`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
@@ -22,6 +22,9 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  collectStartupGarbage();
+  // Announced only once a signal would stop it cleanly: whoever waits for this line may send one at once.
+  console.log(`Pelliora backend listening on ${server.url}`);
 }
 
 main().catch((error: unknown) => {

@@ -21,7 +21,7 @@ function loadTranslator(): Translator {
     },
     process.env.TABLES_VERSION,
   );
-  return loadOfflineTranslator(tables.dictionary, loadWordRank(), (line) => console.log(line));
+  return loadOfflineTranslator(tables, loadWordRank(), (line) => console.log(line));
 }
 
 let translator: Translator | undefined;

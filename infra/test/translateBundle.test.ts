@@ -57,8 +57,7 @@ it("translates the whole evaluation list exactly as the local backend's translat
       return { text, source, dest };
     });
   const rankOf = loadWordRank();
-  const { dictionary } = loadBuiltTables(DEFAULT_DATA_DIR, () => loadDictionary(rankOf));
-  const local = loadOfflineTranslator(dictionary, rankOf, () => {});
+  const local = loadOfflineTranslator(loadBuiltTables(DEFAULT_DATA_DIR, () => loadDictionary(rankOf)), rankOf, () => {});
   const expected = await Promise.all(inputs.map(async ({ text, source, dest }) => (await local.translate(text, source, dest)).replace(/'/g, '&#39;')));
   const answers = await translate(inputs.map(({ text, source, dest }) => post(json(text, source, dest))));
   assert.ok(inputs.length > 100);

@@ -6,18 +6,23 @@
 // stored exactly once, across a kill -9 of the server. The server's memory (RSS) and its
 // write-ahead log are sampled throughout, and the bounds end the report as PASS/FAIL
 // lines. Bounded in time: BENCH_SECONDS per cell (default 2); about two minutes in all.
+// Before the load, the backend's memory at rest as `npm run server` starts it (idleMemory.ts),
+// beside that of each `--compare <revision>`: BENCH_IDLE_SECONDS at rest (default 30),
+// BENCH_IDLE_RUNS runs (default 2). `--memory` measures only that.
 import Database from 'better-sqlite3';
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { parseArgs } from 'node:util';
 import { startServer, type RunningServer } from '../app';
 import { readLocalApiKey } from '../config';
 import { DATABASE_FILE } from '../db/database';
+import { measureIdle, thisTree, unpackRevision, type IdleRun } from './idleMemory';
 import type { Ack, LoadResult, LoadTask, Scenario } from './loadClient';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
@@ -44,6 +49,10 @@ const FLOOD_CONNECTIONS = 300;
 const LARGE_RECORDS = 100;
 // The bounds checked at the end.
 const BOUNDS = { rssBytes: 1.5 * 1024 ** 3, walBytes: 64 * 1024 ** 2, lightP99UnderTranslationsMs: 50, documentCacheBytes: 16 * 1024 ** 2 };
+const IDLE_RSS_GOAL = 150 * 1024 ** 2;
+const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
+const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS ?? 2);
+const { values: flags } = parseArgs({ options: { compare: { type: 'string', multiple: true }, memory: { type: 'boolean' } } });
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN;
@@ -138,7 +147,61 @@ async function startServerProcess(dataDir: string): Promise<{ child: ChildProces
   return { child, url };
 }
 
+const range = (values: number[], show: (value: number) => string): string => {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return show(low) === show(high) ? show(low) : `${show(low)}–${show(high)}`;
+};
+
+/** This tree's backend at rest beside each revision's; the goal's checks for this tree. */
+async function idleMemory(): Promise<[string, boolean][]> {
+  const workDir = path.join(thisTree, '.bench');
+  const builds = [...(flags.compare ?? []).map((revision) => unpackRevision(revision, workDir)), { dir: thisTree, label: 'this tree' }];
+  const runs = new Map<string, IdleRun[]>(builds.map((build) => [build.label, []]));
+  console.log(`Backend at rest, as npm run server starts it: RSS after ${IDLE_SECONDS} s idle, ${IDLE_RUNS} runs each (load average ${loadavg()[0]?.toFixed(1)})`);
+  // Runs alternate between the builds, so that a change of the machine's load falls on all of them.
+  for (let run = 0; run < IDLE_RUNS; run++) {
+    for (const build of builds) runs.get(build.label)?.push(await measureIdle(build.dir, IDLE_SECONDS));
+  }
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+  const milliseconds = (ms: number) => `${ms.toFixed(0)} ms`;
+  const rows = builds.map(({ label }) => {
+    const of = runs.get(label) ?? [];
+    return [
+      label,
+      range(of.map((r) => r.first.startMs), seconds),
+      range(of.map((r) => r.first.idleRss), mb),
+      range(of.map((r) => r.first.peakRss), mb),
+      range(of.map((r) => r.later.startMs), seconds),
+      range(of.map((r) => r.later.idleRss), mb),
+      range(of.map((r) => r.englishMs), milliseconds),
+      range(of.map((r) => r.turkishMs), milliseconds),
+      range(of.map((r) => r.secondTurkishMs), milliseconds),
+      range(of.map((r) => r.rssAfterTurkish), mb),
+    ];
+  });
+  console.log(
+    table(
+      ['backend', 'first start', 'idle RSS', 'peak RSS', 'later start', 'idle RSS', '1st English', '1st Turkish', '2nd Turkish', 'RSS after Turkish'],
+      rows,
+    ),
+  );
+  console.log('(first start: tables built and a new database seeded; later start: the same data again)\n');
+  const own = runs.get('this tree') ?? [];
+  const worst = (pick: (r: IdleRun) => number) => Math.max(...own.map(pick));
+  return [
+    [`idle RSS after a first start ${mb(worst((r) => r.first.idleRss))} at most (goal ${mb(IDLE_RSS_GOAL)})`, worst((r) => r.first.idleRss) <= IDLE_RSS_GOAL],
+    [`idle RSS after a later start ${mb(worst((r) => r.later.idleRss))} at most (goal ${mb(IDLE_RSS_GOAL)})`, worst((r) => r.later.idleRss) <= IDLE_RSS_GOAL],
+  ];
+}
+
 async function main(): Promise<void> {
+  const memoryChecks = await idleMemory();
+  if (flags.memory) {
+    for (const [line, passed] of memoryChecks) console.log(`${passed ? 'PASS' : 'FAIL'}  ${line}`);
+    if (memoryChecks.some(([, passed]) => !passed)) process.exitCode = 1;
+    return;
+  }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-load-'));
   let server: RunningServer | undefined = await startServer({ port: 0, host: '127.0.0.1', dataDir, quiet: true, ...SERVER_OPTIONS });
   const url = server.url;
@@ -147,7 +210,7 @@ async function main(): Promise<void> {
   const [first, second] = clients as [ChildProcess, ChildProcess];
   const loop = monitorEventLoopDelay({ resolution: 1 });
   const sampler = startSampler(dataDir);
-  const checks: [string, boolean][] = [];
+  const checks: [string, boolean][] = [...memoryChecks];
   const acks: Ack[] = [];
   let failures = 0;
   const failureSamples = new Set<string>();

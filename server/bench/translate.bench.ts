@@ -64,7 +64,7 @@ async function translatorUnderTest(): Promise<Translate> {
   const rankOf = loadWordRank();
   const tables = loadBuiltTables(path.join(tmpdir(), 'pelliora-bench-tables'), () => loadDictionary(rankOf));
   console.log(`dictionary ${tables.built ? 'built' : 'loaded'} in ${Math.round(performance.now() - started)} ms`);
-  const translator = loadOfflineTranslator(tables.dictionary, rankOf, console.log);
+  const translator = loadOfflineTranslator(tables, rankOf, console.log);
   return (text, source, dest) => translator.translate(text, source, dest);
 }
 

@@ -3,18 +3,24 @@
 // FreeDict data, the builder's code, the versions of the word-frequency packages), and a
 // change of any of these builds them afresh.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, readSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tableOf, type Dictionary } from './dictionary';
+import { packWordnet, type PackedWordnet } from '../morphology/lemmatizer';
+import { readLexiconFacts, type LexiconFacts } from './lexiconFacts';
 import { FREEDICT_DIR } from './loadDictionary';
+import { loadRankTable, wordRankOf, type WordRank } from './wordRank';
 
 type StoredTables = {
   version: string;
   enToTr: [string, string][];
   trToEn: [string, string][];
   englishHeadwords: string[];
+  lexicon: LexiconFacts;
+  wordRanks: [string, number][];
+  wordnet: PackedWordnet;
 };
 
 export const TABLES_FILE = 'dictionary-tables.json';
@@ -55,7 +61,28 @@ function readStored(file: string, version: string): StoredTables | undefined {
   }
 }
 
-export type BuiltTables = { dictionary: Dictionary; built: boolean };
+/** Whether `dataDir` holds tables of version `version`, told from the file's first bytes (the version is written first). */
+export function hasBuiltTables(dataDir: string, version: string = tablesVersion()): boolean {
+  const head = Buffer.alloc(64);
+  try {
+    const fd = openSync(path.join(dataDir, TABLES_FILE), 'r');
+    try {
+      readSync(fd, head, 0, head.length, 0);
+    } finally {
+      closeSync(fd);
+    }
+  } catch {
+    return false;
+  }
+  return head.toString('utf8').startsWith(JSON.stringify({ version }).slice(0, -1));
+}
+
+/**
+ * The tables, with what a translation thread needs besides them in a compact form of its
+ * own (so that it need not load the packages they come from): the Turkish lexicon's facts,
+ * the ranks of English words, and WordNet's words for the English lemmatizer.
+ */
+export type BuiltTables = { dictionary: Dictionary; lexicon: LexiconFacts; rankOf: WordRank; wordnet: PackedWordnet; built: boolean };
 
 /**
  * The tables of version `version` from `dataDir`, or, when that directory holds none of
@@ -64,17 +91,26 @@ export type BuiltTables = { dictionary: Dictionary; built: boolean };
 export function loadBuiltTables(dataDir: string, build: () => Dictionary, version: string = tablesVersion()): BuiltTables {
   const file = path.join(dataDir, TABLES_FILE);
   const stored = readStored(file, version);
-  if (stored) return { dictionary: fromStored(stored), built: false };
+  if (stored) {
+    const { lexicon, wordRanks, wordnet } = stored;
+    return { dictionary: fromStored(stored), lexicon, rankOf: wordRankOf(new Map(wordRanks)), wordnet, built: false };
+  }
   const dictionary = build();
+  const lexicon = readLexiconFacts();
+  const ranks = loadRankTable();
+  const wordnet = packWordnet();
   const toStore: StoredTables = {
     version,
     enToTr: [...dictionary.enToTr.entries],
     trToEn: [...dictionary.trToEn.entries],
     englishHeadwords: dictionary.englishHeadwords,
+    lexicon,
+    wordRanks: [...ranks],
+    wordnet,
   };
   mkdirSync(dataDir, { recursive: true });
   const partial = `${file}.${process.pid}.partial`;
   writeFileSync(partial, JSON.stringify(toStore));
   renameSync(partial, file);
-  return { dictionary, built: true };
+  return { dictionary, lexicon, rankOf: wordRankOf(ranks), wordnet, built: true };
 }

@@ -6,9 +6,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TxtDictionary } from 'nlptoolkit-dictionary/dist/Dictionary/TxtDictionary';
-import { WordComparator } from 'nlptoolkit-dictionary/dist/Dictionary/WordComparator';
-import { FsmMorphologicalAnalyzer } from 'nlptoolkit-morphologicalanalysis/dist/MorphologicalAnalysis/FsmMorphologicalAnalyzer';
+import type { TxtDictionary } from 'nlptoolkit-dictionary/dist/Dictionary/TxtDictionary';
+import type { FsmMorphologicalAnalyzer } from 'nlptoolkit-morphologicalanalysis/dist/MorphologicalAnalysis/FsmMorphologicalAnalyzer';
 import { RULE_FACTS, type StemFacts } from './turkishHarmony';
 
 export type TurkishAnalyser = {
@@ -30,6 +29,14 @@ type LexiconWord = {
 };
 
 const PACKAGE_DIR = path.dirname(createRequire(import.meta.url).resolve('nlptoolkit-morphologicalanalysis/package.json'));
+// The packages' code loads with the first lexicon or analyser (several megabytes), not with
+// this module; by require() with the module's name, so that bundlers still follow it.
+const lexiconModules = () => ({
+  ...(require('nlptoolkit-dictionary/dist/Dictionary/TxtDictionary') as { TxtDictionary: typeof TxtDictionary }),
+  ...(require('nlptoolkit-dictionary/dist/Dictionary/WordComparator') as typeof import('nlptoolkit-dictionary/dist/Dictionary/WordComparator')),
+});
+const analyserModule = () =>
+  require('nlptoolkit-morphologicalanalysis/dist/MorphologicalAnalysis/FsmMorphologicalAnalyzer') as { FsmMorphologicalAnalyzer: typeof FsmMorphologicalAnalyzer };
 // The lexicon's spelling corrections and morpheme links serve other tasks and slow the load
 // by most of a second; an empty list stands in for both.
 const NO_ENTRIES = fileURLToPath(new URL('./no-entries.txt', import.meta.url));
@@ -58,16 +65,36 @@ function inDirectory<T>(dir: string, load: () => T): T {
   }
 }
 
-export function loadTurkishAnalyser(): TurkishAnalyser {
-  const lexicon = new TxtDictionary(WordComparator.TURKISH, path.join(PACKAGE_DIR, 'turkish_dictionary.txt'), NO_ENTRIES, NO_ENTRIES);
-  const analyser = inDirectory(
-    PACKAGE_DIR,
-    () => new FsmMorphologicalAnalyzer(path.join(PACKAGE_DIR, 'turkish_finite_state_machine.xml'), lexicon, CACHE_SIZE),
-  );
+/** The analyser's lexicon of roots, as the analyser reads it. */
+export function openLexicon(): TxtDictionary {
+  const { TxtDictionary, WordComparator } = lexiconModules();
+  return new TxtDictionary(WordComparator.TURKISH, path.join(PACKAGE_DIR, 'turkish_dictionary.txt'), NO_ENTRIES, NO_ENTRIES);
+}
+
+/** How the lexicon's stems change before suffixes; the rules for stems it does not hold. */
+export function lexiconStemFacts(lexicon: TxtDictionary): StemFacts {
   const entryOf = (word: string): LexiconWord | undefined => {
     const entry = lexicon.getWord(word) as Partial<LexiconWord> | null | undefined;
     return entry && typeof entry.rootSoftenDuringSuffixation === 'function' ? (entry as LexiconWord) : undefined;
   };
+  return {
+    softens: (stem) => {
+      const entry = entryOf(stem);
+      return entry ? entry.rootSoftenDuringSuffixation() || entry.nounSoftenDuringSuffixation() : RULE_FACTS.softens(stem);
+    },
+    dropsVowel: (stem) => entryOf(stem)?.lastIdropsDuringSuffixation() ?? false,
+    frontSuffixes: (stem) => entryOf(stem)?.notObeysVowelHarmonyDuringAgglutination() ?? false,
+  };
+}
+
+export function loadTurkishAnalyser(): TurkishAnalyser {
+  const lexicon = openLexicon();
+  const { FsmMorphologicalAnalyzer } = analyserModule();
+  const analyser = inDirectory(
+    PACKAGE_DIR,
+    () => new FsmMorphologicalAnalyzer(path.join(PACKAGE_DIR, 'turkish_finite_state_machine.xml'), lexicon, CACHE_SIZE),
+  );
+  const stemFacts = lexiconStemFacts(lexicon);
   const analysed = new Map<string, string[]>();
   return {
     analyse(word) {
@@ -86,14 +113,7 @@ export function loadTurkishAnalyser(): TurkishAnalyser {
         .split('\n')
         .map((line) => line.slice(0, line.indexOf(' ')))
         .filter((root) => /^[a-zçğıöşüâîû]+$/.test(root)),
-    takesFrontSuffixes: (root) => entryOf(root)?.notObeysVowelHarmonyDuringAgglutination() ?? false,
-    stemFacts: {
-      softens: (stem) => {
-        const entry = entryOf(stem);
-        return entry ? entry.rootSoftenDuringSuffixation() || entry.nounSoftenDuringSuffixation() : RULE_FACTS.softens(stem);
-      },
-      dropsVowel: (stem) => entryOf(stem)?.lastIdropsDuringSuffixation() ?? false,
-      frontSuffixes: (stem) => entryOf(stem)?.notObeysVowelHarmonyDuringAgglutination() ?? false,
-    },
+    takesFrontSuffixes: stemFacts.frontSuffixes,
+    stemFacts,
   };
 }

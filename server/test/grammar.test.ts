@@ -14,7 +14,7 @@ import { SHARED_TABLES_DIR } from './helpers';
 let translator: Translator;
 before(() => {
   const rankOf = loadWordRank();
-  translator = loadOfflineTranslator(loadBuiltTables(SHARED_TABLES_DIR, () => loadDictionary(rankOf)).dictionary, rankOf, () => {});
+  translator = loadOfflineTranslator(loadBuiltTables(SHARED_TABLES_DIR, () => loadDictionary(rankOf)), rankOf, () => {});
 });
 
 const translate = (text: string, source: Language) => translator.translate(text, source, source === 'en' ? 'tr' : 'en');

@@ -234,6 +234,61 @@ describe('size-bounded caches', () => {
     assert.deepEqual([cache.get('a'), cache.bytes], ['A2', 50]);
   });
 
+  it('serves a kept deck page in its smaller Brotli once that is made, never a page the deck has left behind', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-kept-'));
+    const db = openDatabase(dataDir);
+    try {
+      const store = createStore(db, { maxLimit: 1000, maxFilterTerms: 50, maxRecordBytes: 400 * 1024 });
+      // The fast Brotli is the body marked "fast:", the slow one "small:", made when the test says.
+      const passes: { body: Buffer; finish: () => void }[] = [];
+      const executor = createExecutor(attachResolvers(buildBackendSchema()), {
+        store,
+        limits: { maxRootFields: 10, maxReplyBytes: 1_000_000, maxPooledReplyBytes: 4_000_000 },
+        compress: {
+          now: async (body) => ({ br: Buffer.concat([Buffer.from('fast:'), body]), gzip: body }),
+          better: (body) => new Promise((resolve) => passes.push({ body, finish: () => resolve(Buffer.concat([Buffer.from('small:'), body])) })),
+        },
+      });
+      const settle = () => new Promise((resolve) => setImmediate(resolve));
+      const page = async () => {
+        const reply = await executor.execute({ query: listLaPhrases, variables: { limit: 100 } }, 'r');
+        return { body: reply.body.toString(), br: reply.encoded?.br.toString() };
+      };
+      const addPhrase = (phrase: string) =>
+        executor.execute({ query: 'mutation ($input: CreateLaPhrasesInput!) { createLaPhrases(input: $input) { uuid } }', variables: { input: { phrase, type: 'word' } } }, 'r');
+
+      const first = await page();
+      assert.equal(first.br, `fast:${first.body}`);
+      await settle();
+      assert.equal(passes.length, 1);
+      passes[0]!.finish();
+      await settle();
+      assert.equal((await page()).br, `small:${first.body}`);
+
+      // A change while the slow pass of the new page runs: that pass ends up unused, and the
+      // newest page is made small in its turn (one pass at a time).
+      await addPhrase('second');
+      const second = await page();
+      await settle();
+      await addPhrase('third');
+      const third = await page();
+      assert.notEqual(third.body, second.body);
+      await settle();
+      assert.equal(passes.length, 2, 'the next pass waits for the one under way');
+      passes[1]!.finish();
+      await settle();
+      assert.equal((await page()).br, `fast:${third.body}`);
+      assert.equal(passes.length, 3);
+      assert.equal(passes[2]!.body.toString(), third.body);
+      passes[2]!.finish();
+      await settle();
+      assert.equal((await page()).br, `small:${third.body}`);
+    } finally {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('keeps compiled documents within its byte budget, and no document that failed', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-cache-'));
     const db = openDatabase(dataDir);

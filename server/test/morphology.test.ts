@@ -1,12 +1,18 @@
 // The morphology rules of the offline translator: English lemmas, the Turkish plural by
 // vowel harmony, the reading of the Turkish analyser's parses and their English rendering.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
+import wink from 'wink-lemmatizer';
+import { readLexiconFacts, stemFactsOf } from '../dictionary/lexiconFacts';
 import { englishReadings } from '../morphology/englishLemma';
 import { englishPlural, renderNoun } from '../morphology/englishRendering';
-import { loadTurkishAnalyser, MAX_ANALYSED_LENGTH } from '../morphology/turkishAnalyser';
+import { lemmatizerOf, packWordnet } from '../morphology/lemmatizer';
+import { lexiconStemFacts, loadTurkishAnalyser, MAX_ANALYSED_LENGTH, openLexicon } from '../morphology/turkishAnalyser';
 import { chooseParse, readParse } from '../morphology/turkishParse';
 import { pluralSuffix, turkishPlural } from '../morphology/turkishSuffixes';
+
+const lemmatizer = lemmatizerOf(packWordnet());
 
 describe('englishReadings', () => {
   const cases: [string, { lemma: string; form: string }][] = [
@@ -22,10 +28,24 @@ describe('englishReadings', () => {
     ['happiest', { lemma: 'happy', form: 'superlative' }],
   ];
   for (const [word, reading] of cases) {
-    it(`reads "${word}" as ${reading.form} of "${reading.lemma}"`, () => assert.deepEqual(englishReadings(word)[0], reading));
+    it(`reads "${word}" as ${reading.form} of "${reading.lemma}"`, () => assert.deepEqual(englishReadings(word, lemmatizer)[0], reading));
   }
 
-  it('has no reading for a word that is its own lemma', () => assert.deepEqual(englishReadings('water'), []));
+  it('has no reading for a word that is its own lemma', () => assert.deepEqual(englishReadings('water', lemmatizer), []));
+
+  it('lemmatizes as wink-lemmatizer does, over its packed lists', () => {
+    const lexicon = (name: string) => Object.keys(createRequire(import.meta.url)(`wink-lexicon/src/${name}.js`) as object);
+    const irregular = ['wn-noun-exceptions', 'wn-verb-exceptions', 'wn-adjective-exceptions'].flatMap(lexicon);
+    // Every irregular form, and the regular forms of every fifth WordNet word.
+    const regular = lexicon('wn-words')
+      .filter((_, i) => i % 5 === 0)
+      .flatMap((word) => [word, `${word}s`, `${word}es`, `${word.replace(/y$/, 'ies')}`, `${word}ed`, `${word}d`, `${word}ing`, `${word}er`, `${word}r`, `${word}est`, `${word}men`]);
+    let differences = 0;
+    for (const word of [...irregular, ...regular, '', 'zzz']) {
+      for (const part of ['noun', 'verb', 'adjective'] as const) if (lemmatizer[part](word) !== wink[part](word)) differences += 1;
+    }
+    assert.equal(differences, 0);
+  });
 });
 
 describe('the Turkish plural by vowel harmony', () => {
@@ -98,6 +118,20 @@ describe('renderNoun', () => {
 });
 
 describe('the Turkish analyser', () => {
+  it("answers its lexicon's stem facts from the stored facts as from the lexicon itself", () => {
+    const lexicon = openLexicon();
+    const live = lexiconStemFacts(lexicon);
+    const stored = stemFactsOf(readLexiconFacts());
+    const roots = Array.from({ length: lexicon.size() }, (_, i) => lexicon.getWord(i).getName());
+    const stems = [...roots, 'kitap', 'ağaç', 'renk', 'saat', 'xqzwk', 'bilgisayarçık'];
+    for (const fact of ['softens', 'dropsVowel', 'frontSuffixes'] as const) {
+      const differing = stems.filter((stem) => live[fact](stem) !== stored[fact](stem));
+      assert.deepEqual(differing, [], fact);
+    }
+    assert.equal(stored.softens('kitap'), true);
+    assert.equal(stored.frontSuffixes('saat'), true);
+  });
+
   it('loads offline and analyses inflected words, consonant softening included', () => {
     const analyser = loadTurkishAnalyser();
     assert.ok(analyser.analyse('kitabı').includes('kitap+NOUN+A3SG+PNON+ACC'));

@@ -7,6 +7,7 @@ import { foldEnglish, foldTurkish } from '../dictionary/folding';
 import type { WordRank } from '../dictionary/wordRank';
 import { replaceTextWords, translateByLongestMatch, translateWhole, type Casing, type Lexicon } from '../dictionary/longestMatch';
 import { englishReadings } from '../morphology/englishLemma';
+import type { Lemmatizer } from '../morphology/lemmatizer';
 import { renderNoun } from '../morphology/englishRendering';
 import type { TurkishAnalyser } from '../morphology/turkishAnalyser';
 import { chooseParse, readParse } from '../morphology/turkishParse';
@@ -18,7 +19,7 @@ import { hasTurkishLetters, plainIndex, restoreLetters } from '../morphology/tur
 import { senseWithEnding, translateTurkishByGrammar } from './turkishGrammar';
 import type { Language, Translator } from './translator';
 
-export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; analyser: TurkishAnalyser; rankOf: WordRank };
+export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; analyser: TurkishAnalyser; rankOf: WordRank; lemmatizer: Lemmatizer };
 
 const englishToTurkish: Casing = { fold: foldEnglish, upper: (text) => text.toLocaleUpperCase('tr') };
 const turkishToEnglish: Casing = { fold: foldTurkish, upper: (text) => text.toLocaleUpperCase('en') };
@@ -34,13 +35,13 @@ const MAX_RESTORING_CHECKS = 48;
 const isDescription = (text: string): boolean => text.split(' ').length > 3;
 
 /** English → Turkish of one folded word: as the phrasebook or the table has it, or as the inflected form of a known lemma. */
-export function englishWord(word: string, phrasebook: PhraseTable, table: PhraseTable, rankOf: WordRank, analyser: TurkishAnalyser): string | undefined {
+export function englishWord(word: string, phrasebook: PhraseTable, table: PhraseTable, rankOf: WordRank, analyser: TurkishAnalyser, lemmatizer: Lemmatizer): string | undefined {
   const listed = phrasebook.entries.get(word);
   if (listed !== undefined) return listed;
   const found = table.entries.get(word);
   const direct = found !== undefined && !isDescription(found) ? found : undefined;
   // Of two lemmas, the commoner English word first ("does": "do" before "doe").
-  const readings = englishReadings(word).sort((a, b) => (a.lemma === b.lemma ? 0 : rankOf(a.lemma) - rankOf(b.lemma)));
+  const readings = englishReadings(word, lemmatizer).sort((a, b) => (a.lemma === b.lemma ? 0 : rankOf(a.lemma) - rankOf(b.lemma)));
   for (const { lemma, form } of readings) {
     const translation = phrasebook.entries.get(lemma) ?? table.entries.get(lemma);
     // A headword that only points to its lemma ("children: see child") is the inflected form.
@@ -102,19 +103,19 @@ export const withoutContractions = (text: string): string =>
     return spelt === word.toLowerCase() ? word : word.charAt(0) + spelt.slice(1);
   });
 
-export function createDictionaryTranslator({ dictionary, phrasebook, analyser, rankOf }: DictionaryTranslatorParts): Translator {
+export function createDictionaryTranslator({ dictionary, phrasebook, analyser, rankOf, lemmatizer }: DictionaryTranslatorParts): Translator {
   const fromEnglish: Lexicon = {
     tables: [phrasebook.enToTr.anywhere, dictionary.enToTr],
     alone: [phrasebook.enToTr.alone],
-    word: (word) => englishWord(word, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser),
+    word: (word) => englishWord(word, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser, lemmatizer),
     unsaid: UNSAID_IN_TURKISH,
     letters: new Set(['a', 'i']),
   };
   const turkishOf = (english: string): string | undefined => {
-    const turkish = englishWord(english, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser);
+    const turkish = englishWord(english, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser, lemmatizer);
     return turkish !== undefined && !isDescription(turkish) ? turkish : undefined;
   };
-  const grammar = { turkishOf, facts: analyser.stemFacts };
+  const grammar = { turkishOf, facts: analyser.stemFacts, lemmatizer };
   /** One English sentence or part of one: as a table holds it, else by its grammar. */
   const englishPart = (part: string, first = true): string | undefined => {
     const whole = translateWhole(part, fromEnglish, englishToTurkish);

@@ -1,8 +1,8 @@
 // English → Turkish of one simple sentence by its grammar (englishClause.ts reads it,
 // turkishClause.ts writes it), or undefined when it is not one, for the word-by-word
 // translation to take over. Only sentences of words and spaces, with an end mark, are read.
-import lemmatizer from 'wink-lemmatizer';
 import { englishTags } from '../morphology/englishTags';
+import type { Lemmatizer } from '../morphology/lemmatizer';
 import type { StemFacts } from '../morphology/turkishHarmony';
 import { readClause, spellOut, type EnglishWords } from './englishClause';
 import { turkishClause, type TurkishOf } from './turkishClause';
@@ -11,11 +11,11 @@ const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
 // Longer sentences are left to the word-by-word translation, which bounds the work.
 const MAX_WORDS = 24;
 
-export type GrammarParts = { turkishOf: TurkishOf; facts: StemFacts };
+export type GrammarParts = { turkishOf: TurkishOf; facts: StemFacts; lemmatizer: Lemmatizer };
 
 const isInfinitive = (text: string | undefined): boolean => text !== undefined && /m[ae]k$/.test(text);
 
-function englishWords(turkishOf: TurkishOf): EnglishWords {
+function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer): EnglishWords {
   return {
     tags: englishTags,
     singular: (word) => {
@@ -33,7 +33,7 @@ function englishWords(turkishOf: TurkishOf): EnglishWords {
 }
 
 /** The Turkish of a sentence by its grammar, its spacing and end mark kept; undefined outside the grammar. */
-export function translateByGrammar(sentence: string, { turkishOf, facts }: GrammarParts, startsSentence = true): string | undefined {
+export function translateByGrammar(sentence: string, { turkishOf, facts, lemmatizer }: GrammarParts, startsSentence = true): string | undefined {
   const parts = SENTENCE.exec(sentence);
   if (!parts) return undefined;
   const [, before = '', body = '', mark = '', after = ''] = parts;
@@ -44,7 +44,7 @@ export function translateByGrammar(sentence: string, { turkishOf, facts }: Gramm
   const words = original.flatMap((word) => spellOut(word.toLowerCase()).split(' '));
   // A word alone is the dictionary's to translate ("me": beni).
   if (words.length < 2) return undefined;
-  const lexicon = englishWords(turkishOf);
+  const lexicon = englishWords(turkishOf, lemmatizer);
   const clause = readClause(words, lexicon);
   if (!clause) return undefined;
   const named: TurkishOf = (english) => {

@@ -1,9 +1,13 @@
-// Loads what the offline provider needs besides the dictionary tables (the phrasebook and
-// the Turkish analyser), once at start, and reports how long each took; and says which
-// English headwords it translates, for the deck.
+// Loads what the offline provider needs besides the dictionary tables: the phrasebook at
+// start, the Turkish analyser with the first text that needs it (Turkish → English; English
+// → Turkish needs only the lexicon's facts stored with the tables), and reports how long
+// each took; and says which English headwords it translates, for the deck.
+import type { BuiltTables } from '../dictionary/builtTables';
 import type { Dictionary } from '../dictionary/dictionary';
+import { stemFactsOf } from '../dictionary/lexiconFacts';
 import type { WordRank } from '../dictionary/wordRank';
-import { loadTurkishAnalyser } from '../morphology/turkishAnalyser';
+import { lemmatizerOf } from '../morphology/lemmatizer';
+import { loadTurkishAnalyser, type TurkishAnalyser } from '../morphology/turkishAnalyser';
 import { loadPhrasebook, type Phrasebook } from '../phrasebook/phrasebook';
 import { createDictionaryTranslator } from './dictionaryTranslator';
 import type { Translator } from './translator';
@@ -21,8 +25,24 @@ export function translatesOffline(dictionary: Dictionary, phrasebook: Phrasebook
   return (headword) => dictionary.enToTr.entries.has(headword) || anywhere.entries.has(headword) || alone.entries.has(headword);
 }
 
-export function loadOfflineTranslator(dictionary: Dictionary, rankOf: WordRank, log: (line: string) => void): Translator {
+/** The analyser, loaded at its first analysis; the lexicon's facts answered from the tables meanwhile. */
+function lazyAnalyser(lexicon: BuiltTables['lexicon'], log: (line: string) => void): TurkishAnalyser {
+  let analyser: TurkishAnalyser | undefined;
+  const loaded = () => (analyser ??= timed('Turkish analyser', log, () => loadTurkishAnalyser()));
+  const stemFacts = stemFactsOf(lexicon);
+  return {
+    analyse: (word) => loaded().analyse(word),
+    roots: () => loaded().roots(),
+    takesFrontSuffixes: stemFacts.frontSuffixes,
+    stemFacts,
+  };
+}
+
+export function loadOfflineTranslator(
+  { dictionary, lexicon, wordnet }: Pick<BuiltTables, 'dictionary' | 'lexicon' | 'wordnet'>,
+  rankOf: WordRank,
+  log: (line: string) => void,
+): Translator {
   const phrasebook = timed('phrasebook', log, () => loadPhrasebook());
-  const analyser = timed('Turkish analyser', log, () => loadTurkishAnalyser());
-  return createDictionaryTranslator({ dictionary, phrasebook, analyser, rankOf });
+  return createDictionaryTranslator({ dictionary, phrasebook, analyser: lazyAnalyser(lexicon, log), rankOf, lemmatizer: lemmatizerOf(wordnet) });
 }

@@ -1,17 +1,16 @@
 // A translation thread of the pool (translatorPool.ts): loads the offline translator once
-// (the dictionary tables as the main thread built them) and answers one text at a time.
+// (the dictionary tables as the backend had them built) and answers one text at a time.
 import { parentPort, workerData } from 'node:worker_threads';
 import { loadBuiltTables } from '../dictionary/builtTables';
-import { loadWordRank } from '../dictionary/wordRank';
+import { collectStartupGarbage } from '../settle';
 import { loadOfflineTranslator } from './offlineTranslator';
 import type { TranslateCall, TranslateAnswer, WorkerData } from './translatorPool';
 
 const { tablesDir } = workerData as WorkerData;
-const rankOf = loadWordRank();
-const { dictionary } = loadBuiltTables(tablesDir, () => {
+const tables = loadBuiltTables(tablesDir, () => {
   throw new Error(`no dictionary tables in ${tablesDir}`);
 });
-const translator = loadOfflineTranslator(dictionary, rankOf, () => {});
+const translator = loadOfflineTranslator(tables, tables.rankOf, () => {});
 
 parentPort?.on('message', (call: TranslateCall) => {
   translator.translate(call.text, call.source, call.dest).then(
@@ -19,7 +18,9 @@ parentPort?.on('message', (call: TranslateCall) => {
     (error: unknown): TranslateAnswer => ({ id: call.id, ok: false, message: error instanceof Error ? error.message : String(error) }),
   ).then((answer) => parentPort?.postMessage(answer));
 });
-// A first translation each way compiles the hot paths, so that the first text a learner sends is not the slow one.
-Promise.all([translator.translate('the cats', 'en', 'tr'), translator.translate('kediler evde', 'tr', 'en')]).finally(() =>
-  parentPort?.postMessage('ready'),
-);
+// A first English translation compiles the hot paths, so that the first text a learner sends
+// is not the slow one; the Turkish analyser waits for the first Turkish text.
+translator.translate('the cats', 'en', 'tr').finally(() => {
+  collectStartupGarbage();
+  parentPort?.postMessage('ready');
+});

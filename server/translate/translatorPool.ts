@@ -2,10 +2,9 @@
 // loaded, take texts one at a time from one queue. A translation whose time is up (its
 // signal aborts) leaves the queue, or, when a thread is already working on it, costs that
 // thread: it is stopped and a fresh one started, so no text holds a thread for long.
-import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { describeFailure, type Log } from '../log';
+import { ownModule } from '../ownModules';
 import { ProviderError, type Language, type Translator } from './translator';
 
 export type WorkerData = { tablesDir: string };
@@ -27,18 +26,17 @@ type Job = {
 };
 type Thread = { worker: Worker; ready: boolean; job?: Job };
 
-// The worker runs the TypeScript module through tsx's CommonJS hook, as the server itself runs.
+// A thread runs the compiled module beside the compiled backend, or the TypeScript one through tsx.
 const BOOT = `
 const { workerData } = require('node:worker_threads');
-require(workerData.tsx);
+if (workerData.tsx) require(workerData.tsx);
 require(workerData.file);
 `;
 
 export type PoolOptions = { threads: number; tablesDir: string; log: Log };
 
 export function createTranslatorPool({ threads, tablesDir, log }: PoolOptions): TranslatorPool {
-  const file = fileURLToPath(new URL('./translateWorker.ts', import.meta.url));
-  const tsx = createRequire(import.meta.url).resolve('tsx/cjs');
+  const entry = ownModule(new URL('./translateWorker.ts', import.meta.url), 'translateWorker');
   const pool = new Set<Thread>();
   const queue: Job[] = [];
   let nextId = 1;
@@ -70,7 +68,7 @@ export function createTranslatorPool({ threads, tablesDir, log }: PoolOptions): 
 
   const start = (): Promise<void> | undefined => {
     if (closed || failedStarts >= MAX_FAILED_STARTS) return undefined;
-    const worker = new Worker(BOOT, { eval: true, workerData: { tsx, file, tablesDir } satisfies WorkerData & Record<string, string> });
+    const worker = new Worker(BOOT, { eval: true, workerData: { ...entry, tablesDir } satisfies WorkerData & Record<string, string | undefined> });
     const thread: Thread = { worker, ready: false };
     pool.add(thread);
     let settled = () => {};

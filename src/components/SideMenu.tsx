@@ -3,8 +3,8 @@
 // contact, the tutorial and sharing; a dimmed layer beside it closes it. While closed the
 // panel is out of the Tab order and hidden from screen readers; it takes focus as it
 // opens and Escape closes it (platform/menuFocus).
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMenuFocus } from '../platform/menuFocus';
@@ -35,6 +35,7 @@ export function SideMenu({ screens, open, close, setHideIntro, setInterval, chil
     if (open) list.current?.scrollTo({ y: 0, animated: false });
   }, [open]);
   const { top, bottom } = useSafeAreaInsets();
+  const still = useReducedMotion();
   return (
     <View style={styles.root}>
       <View style={styles.fill} aria-hidden={open}>
@@ -47,9 +48,9 @@ export function SideMenu({ screens, open, close, setHideIntro, setInterval, chil
         focusable={false}
         disabled={!open}
         onPress={close}
-        style={[styles.scrim, slide.fade, !open && styles.gone]}
+        style={[styles.scrim, !still && slide.fade, !open && styles.gone]}
       />
-      <View ref={menu} role="navigation" aria-label="Menu" aria-hidden={!open} style={[styles.panel, slide.move, !open && slide.away]}>
+      <View ref={menu} role="navigation" aria-label="Menu" aria-hidden={!open} style={[styles.panel, slide.move, still && slide.still, !open && slide.away]}>
         <ScrollView ref={list} contentContainerStyle={[styles.entries, { paddingTop: top + space.xxs, paddingBottom: bottom + space.xxs }]}>
           {screens.map((entry) => (
             <MenuEntry key={entry.label} {...entry} />
@@ -61,6 +62,23 @@ export function SideMenu({ screens, open, close, setHideIntro, setInterval, chil
       </View>
     </View>
   );
+}
+
+/** Whether the learner asked for less motion: the menu then appears and goes without sliding. */
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let current = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((enabled) => current && setReduced(enabled))
+      .catch(() => {});
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      current = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
 }
 
 function MenuEntry({ label, emoji, current, onPress }: MenuScreenEntry) {
@@ -87,8 +105,9 @@ const panelWidth = 'min(calc(100% - 56px), 360px)';
 const slide = {
   move: { transition: 'transform 0.3s', transform: 'translateX(0)' },
   away: { transform: 'translateX(-100%)' },
+  still: { transition: 'none' },
   fade: { transition: 'opacity 0.3s' },
-} as unknown as Record<'move' | 'away' | 'fade', ViewStyle>;
+} as unknown as Record<'move' | 'away' | 'still' | 'fade', ViewStyle>;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -3,7 +3,7 @@
 // commonest words first; the maker's messages, the welcome first) carry each record's
 // place in the `_position` attribute and are listed through the `byPosition` index.
 // Activity and Search are indexed by `email` and `createdAt`.
-import { CreateTableCommand, type CreateTableCommandInput, type DynamoDBClient } from '@aws-sdk/client-dynamodb';
+import type { CreateTableCommandInput, DynamoDBClient } from '@aws-sdk/client-dynamodb';
 import { ActivityModel, LaPhrasesModel, MessageModel, SearchModel, type ModelSpec } from '../models';
 
 export const MODELS = [LaPhrasesModel, MessageModel, ActivityModel, SearchModel] as const;
@@ -55,5 +55,7 @@ export function tableDefinition(model: ModelSpec, tableName: string): CreateTabl
 
 /** Creates the four tables on a local DynamoDB. */
 export async function createTables(client: DynamoDBClient, names: TableNames): Promise<void> {
+  // Loaded here, so that the table names (which the settings need) come without the AWS SDK.
+  const { CreateTableCommand } = await import('@aws-sdk/client-dynamodb');
   for (const model of MODELS) await client.send(new CreateTableCommand(tableDefinition(model, names[model.name as ModelName])));
 }

@@ -1,0 +1,131 @@
+// The backend's memory at rest, as `npm run server` starts it: a first start (which builds the
+// dictionary tables and seeds a new database) and a later one on the same data, each left
+// idle for a while before its RSS is read (the heap settles some seconds after a start), then
+// the wait of the first English and the first Turkish text and the RSS after them. Any git
+// revision is measured the same way, unpacked with `git archive` beside this tree's
+// node_modules and started by its own `server` script. Linux only (RSS from /proc).
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+export type IdleSample = { startMs: number; idleRss: number; peakRss: number };
+export type IdleRun = {
+  first: IdleSample;
+  later: IdleSample;
+  /** Time of the first English and the first Turkish translation after a later start, and of a second Turkish one. */
+  englishMs: number;
+  turkishMs: number;
+  secondTurkishMs: number;
+  rssAfterTurkish: number;
+};
+
+const rssOf = (pid: number): number => {
+  const found = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return Number(found?.[1] ?? 0) * 1024;
+};
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A revision's files in a folder of their own, with this tree's node_modules. */
+export function unpackRevision(revision: string, workDir: string): { dir: string; label: string } {
+  const commit = execFileSync('git', ['rev-parse', '--short', revision], { cwd: root, encoding: 'utf8' }).trim();
+  const dir = path.join(workDir, `server-${commit}`);
+  if (!existsSync(path.join(dir, 'package.json'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { cwd: root });
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  }
+  return { dir, label: `${revision} (${commit})` };
+}
+
+/** The node arguments of a project's `npm run server` ("exec node …"). */
+function serverArgs(projectDir: string): string[] {
+  const { scripts } = JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')) as { scripts: Record<string, string> };
+  const [command, ...args] = (scripts.server ?? '').replace(/^exec /, '').split(/\s+/);
+  if (command !== 'node') throw new Error(`${projectDir}: its server script does not run node: ${scripts.server}`);
+  return args;
+}
+
+async function startBackend(projectDir: string, dataDir: string): Promise<{ child: ChildProcess; url: string; startMs: number }> {
+  const started = performance.now();
+  const child = spawn(process.execPath, serverArgs(projectDir), {
+    cwd: projectDir,
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', REQUEST_LOG: 'off' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const found = /listening on (http:\/\/\S+)/.exec(output);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the backend of ${projectDir} stopped (${code}) before it listened: ${output}`)));
+  });
+  return { child, url, startMs: performance.now() - started };
+}
+
+/** The RSS after `seconds` at rest, and the largest seen meanwhile. */
+async function idle(pid: number, seconds: number): Promise<{ idleRss: number; peakRss: number }> {
+  let peakRss = 0;
+  for (let waited = 0; waited < seconds * 1000; waited += 250) {
+    peakRss = Math.max(peakRss, rssOf(pid));
+    await sleep(250);
+  }
+  const idleRss = rssOf(pid);
+  return { idleRss, peakRss: Math.max(peakRss, idleRss) };
+}
+
+async function translate(url: string, text: string, source: string, dest: string): Promise<number> {
+  const started = performance.now();
+  const reply = await fetch(`${url}/dev/api/translate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text, source, dest }),
+  });
+  await reply.text();
+  if (reply.status !== 200) throw new Error(`translating "${text}" answered ${reply.status}`);
+  return performance.now() - started;
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  const exited = once(child, 'exit');
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** One first start and one later start of the backend of `projectDir`, on a new data folder. */
+export async function measureIdle(projectDir: string, seconds: number): Promise<IdleRun> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-idle-'));
+  try {
+    const first = await startBackend(projectDir, dataDir);
+    const firstIdle = await idle(first.child.pid ?? 0, seconds);
+    await stop(first.child);
+    const later = await startBackend(projectDir, dataDir);
+    const laterIdle = await idle(later.child.pid ?? 0, seconds);
+    const englishMs = await translate(later.url, 'good morning', 'en', 'tr');
+    const turkishMs = await translate(later.url, 'kediler evde', 'tr', 'en');
+    const secondTurkishMs = await translate(later.url, 'kitabı okudum', 'tr', 'en');
+    await sleep(2000);
+    const rssAfterTurkish = rssOf(later.child.pid ?? 0);
+    await stop(later.child);
+    return {
+      first: { startMs: first.startMs, ...firstIdle },
+      later: { startMs: later.startMs, ...laterIdle },
+      englishMs,
+      turkishMs,
+      secondTurkishMs,
+      rssAfterTurkish,
+    };
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export const thisTree = root;
