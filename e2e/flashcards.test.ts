@@ -17,6 +17,24 @@ const session = useAppSession({
   },
 });
 
+/**
+ * Records in `window.cardStates` every state of the card that reaches the page: its front
+ * and its hint, together. Given as text: the test runner's compiler would add helpers to a
+ * function that the page lacks.
+ */
+const recordCardStates = `(() => {
+  const states = [];
+  window.cardStates = states;
+  const record = () => {
+    const front = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label')?.slice('Next card: '.length) ?? '';
+    const hint = document.querySelector('[aria-label$="reveal answer" i]')?.textContent ?? '';
+    const last = states.at(-1);
+    if (!last || last[0] !== front || last[1] !== hint) states.push([front, hint]);
+  };
+  record();
+  new MutationObserver(record).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+})()`;
+
 const positionLabel = (page: Page) => positionBadge(page, 'Card').innerText();
 
 /** Waits until the main card shows the text (its name is "Next card: " and the text). */
@@ -60,9 +78,13 @@ test('Next and Back move by one; "Phrases" goes to the first entry with a space;
   const firstPhrase = deck.findIndex((entry) => entry.includes(' '));
   assert.ok(firstPhrase > 1, 'the deck starts with words');
   await button(page, 'Phrases').click();
+  await page.evaluate(recordCardStates);
   await button(page, 'Next card').click();
   await cardShows(page, deck[firstPhrase]);
   assert.equal(await positionLabel(page), String(firstPhrase + 1));
+  // The words passed over are never drawn on the way.
+  const fronts = ((await page.evaluate('window.cardStates')) as [string, string][]).map(([front]) => front);
+  assert.deepEqual(fronts.filter((front) => deck.slice(1, firstPhrase).includes(front)), []);
   assert.equal(await page.evaluate(() => localStorage.getItem('fcWordNumber')), String(firstPhrase));
   await session.screenshot(page, 'flashcards-03-phrase-filter');
   await context.close();
@@ -197,20 +219,7 @@ test('after each move the hint is the new card\'s own letter or none, never the 
   await page.waitForTimeout(250);
   replyDelay = 3000;
 
-  // Every state of the card that reaches the page: its front and its hint, together. Given as
-  // text: the test runner's compiler would add helpers to a function that the page lacks.
-  await page.evaluate(`(() => {
-    const states = [];
-    window.cardStates = states;
-    const record = () => {
-      const front = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label')?.slice('Next card: '.length) ?? '';
-      const hint = document.querySelector('[aria-label$="reveal answer" i]')?.textContent ?? '';
-      const last = states.at(-1);
-      if (!last || last[0] !== front || last[1] !== hint) states.push([front, hint]);
-    };
-    record();
-    new MutationObserver(record).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  })()`);
+  await page.evaluate(recordCardStates);
 
   const taps = 5;
   for (let tap = 0; tap < taps; tap += 1) await button(page, 'Next card').click();

@@ -10,8 +10,9 @@ type PageReply = ReturnType<typeof fetchPhrasePage>;
 let opening: PageReply | undefined;
 
 /** Sends the first page's request, as the opening screen's first page load would. */
-export function startOpeningPage(): void {
+export function startOpeningPage(): PageReply {
   opening = fetchPhrasePage({ nextToken: emptyDeckMap.tokens[0], limit: numberOfCards });
+  return opening;
 }
 
 /** The request `startOpeningPage` sent, the first time it is asked for; then nothing. */

@@ -2,16 +2,18 @@
 // backend client and, when the app opens on Flashcards, sends that screen's first deck
 // page request at once, instead of after the app's code has been evaluated and its first
 // render drawn (both long on a slow phone). Phones always open there, the launch link
-// following; the browser opens the screen of its address.
+// following; the browser opens the screen of its address. Animations wait for that page,
+// which then has a slow connection to itself.
 import { configureBackend, loadRestClient } from '../backend/client';
 import { startOpeningPage } from '../backend/openingPage';
 import { settings } from '../config/settings';
 import { initialRoute } from '../core/routes';
 import { appLinks } from '../platform/appLinks';
+import { holdAnimationsUntil } from '../platform/lottie';
 import { openedRoute } from './linking';
 
 configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
 const path = appLinks.openingPath();
-if ((path === null ? initialRoute : openedRoute(path).name) === 'Flashcards') startOpeningPage();
+if ((path === null ? initialRoute : openedRoute(path).name) === 'Flashcards') holdAnimationsUntil(startOpeningPage());
 // Once all the app's code has been evaluated (expo's chunk loader among it).
 queueMicrotask(loadRestClient);

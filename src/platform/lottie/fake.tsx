@@ -8,6 +8,9 @@ import type { LottieHandle, LottiePlayerProps } from './types';
 const mounted = new Set<{ current: LottiePlayerProps }>();
 let handlePlays = 0;
 
+/** Nothing is fetched in tests: the fake draws at once. */
+export function holdAnimationsUntil(_request: PromiseLike<unknown>): void {}
+
 export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function LottiePlayer(props, ref) {
   const latest = useRef(props);
   useEffect(() => {

@@ -7,6 +7,9 @@ import { View } from 'react-native';
 import { log } from '../log';
 import type { LottieHandle, LottiePlayerProps } from './types';
 
+/** Animations are part of the app's bundle on phones: nothing waits to be fetched. */
+export function holdAnimationsUntil(_request: PromiseLike<unknown>): void {}
+
 export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function LottiePlayer(
   { source, autoPlay = false, loop, paused = false, style, onAnimationFinish },
   ref,

@@ -1,7 +1,7 @@
 // The Lottie player in the browser: lottie-web's light SVG player drawing into the
 // view's element. The player and each animation are fetched when first drawn (chunks of
 // their own, so learners who see no animation never fetch them; the player once the
-// browser is idle). It plays by itself once
+// browser is idle), and not before the requests the app holds them behind. It plays by itself once
 // or in a loop, or from the start on demand through the handle (a play asked before the
 // animation has arrived starts once it has), holds still while `paused`, and reports the end
 // of a play that does not loop.
@@ -15,6 +15,17 @@ import type { LottieHandle, LottiePlayerProps } from './types';
 type LottieWeb = typeof import('lottie-web/build/player/lottie_light').default;
 
 let player: Promise<LottieWeb> | undefined;
+/** Settles once every request the animations were held behind has, whatever its outcome. */
+let released: Promise<unknown> = Promise.resolve();
+
+/**
+ * Keeps animations from being fetched until `request` settles: the first screen's own data
+ * then has the whole of a slow connection rather than sharing it with decoration.
+ */
+export function holdAnimationsUntil(request: PromiseLike<unknown>): void {
+  const settled = Promise.resolve(request).catch(() => undefined);
+  released = Promise.all([released, settled]);
+}
 
 /**
  * The browser's next idle moment (at most 2 s away). lottie-web takes a while to evaluate, and
@@ -29,7 +40,7 @@ const idle = () =>
 
 function loadPlayer(): Promise<LottieWeb> {
   if (!player) {
-    player = idle().then(() => import('lottie-web/build/player/lottie_light')).then((module) => module.default);
+    player = released.then(idle).then(() => import('lottie-web/build/player/lottie_light')).then((module) => module.default);
     // A chunk that did not arrive is asked for again by the next animation.
     player.catch(() => (player = undefined));
   }
@@ -82,7 +93,7 @@ export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function
     if (!element) return;
     let removed = false;
     let removeListener = () => {};
-    Promise.all([loadPlayer(), source.load()]).then(
+    Promise.all([loadPlayer(), released.then(() => source.load())]).then(
       ([lottie, document]) => {
         if (removed) return;
         const item = lottie.loadAnimation({

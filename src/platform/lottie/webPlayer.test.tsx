@@ -3,7 +3,8 @@
  */
 // The browser's Lottie player, rendered by react-native-web into a DOM: lottie-web and the
 // animation are loaded when first drawn, a play asked meanwhile starts once they have
-// arrived, a player removed before then draws nothing, and a paused one holds still.
+// arrived, a player removed before then draws nothing, a paused one holds still, and nothing is
+// fetched while the animations are held behind a request.
 import { act, createRef, type ReactNode } from 'react';
 
 import { loggedLines, resetFakeLog } from '../log/fake';
@@ -45,7 +46,7 @@ jest.mock('lottie-web/build/player/lottie_light', () => ({
 }));
 
 // Under jest a bare './index' resolves to the phone entry; the browser entry is index.tsx.
-const { LottiePlayer } = jest.requireActual<typeof import('./index')>('./index.tsx');
+const { LottiePlayer, holdAnimationsUntil } = jest.requireActual<typeof import('./index')>('./index.tsx');
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
@@ -147,5 +148,22 @@ it('holds a looping animation still while paused, from before it arrives, and pl
   expect(animation.isPaused).toBe(true);
   await act(async () => root.render(player(false)));
   expect(animation.isPaused).toBe(false);
+  expect(mockAnimations).toHaveLength(1);
+});
+
+it('fetches no animation while held behind a request, and draws it once that request has failed', async () => {
+  let settle: (error: unknown) => void = () => {};
+  holdAnimationsUntil(new Promise((_resolve, reject) => (settle = reject)));
+  const load = jest.fn(async () => ({ nm: 'voice' }));
+  await act(async () => root.render(<LottiePlayer source={{ load }} autoPlay />));
+  await act(idleComes);
+  expect(load).not.toHaveBeenCalled();
+  expect(mockAnimations).toHaveLength(0);
+
+  await act(async () => {
+    settle(new Error('offline'));
+    await idleComes();
+  });
+  expect(load).toHaveBeenCalledTimes(1);
   expect(mockAnimations).toHaveLength(1);
 });

@@ -57,12 +57,22 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle)
 
   const wordAt = (position: Position) => deck.entryAt(position)?.phrase;
 
+  /**
+   * Where the cycle at the position would end its skip within the kept pages: a move goes
+   * there at once, so no entry the filter skips is drawn on the way (none is shown, counted
+   * or stored either way).
+   */
+  const skipEnd = (position: number) => {
+    const outcome = cardCycle({ position, direction: direction.current, filter, map: deck.map, isKept: deck.isKept, wordAt, lastLoadFailed: false });
+    return outcome.kind === 'skipTo' ? outcome.position : position;
+  };
+
   /** Carries out a move; a page it waits for is kept beside the page of the card on show. */
   const follow = (move: Move, from: number) => {
     switch (move.kind) {
       case 'go':
         lastLoadFailed.current = false;
-        return setWordNumber(move.to);
+        return setWordNumber(skipEnd(move.to));
       case 'load':
         return void deck.load(move.load, { from: shown.current?.position ?? from, to: move.to }).then((came) => {
           lastLoadFailed.current = !came;
