@@ -4,7 +4,7 @@
 // render drawn (both long on a slow phone). Phones always open there, the launch link
 // following; the browser opens the screen of its address. Animations wait for that page,
 // which then has a slow connection to itself.
-import { configureBackend } from '../backend/client';
+import { configureBackend, loadRestClient } from '../backend/client';
 import { startOpeningPage } from '../backend/openingPage';
 import { settings } from '../config/settings';
 import { initialRoute } from '../core/routes';
@@ -15,3 +15,5 @@ import { openedRoute } from './linking';
 configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
 const path = appLinks.openingPath();
 if ((path === null ? initialRoute : openedRoute(path).name) === 'Flashcards') holdAnimationsUntil(startOpeningPage());
+// Once all the app's code has been evaluated (expo's chunk loader among it).
+queueMicrotask(loadRestClient);
