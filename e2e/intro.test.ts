@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startAppSession, type AppSession } from './harness';
+import { introRestsOn } from './pageActions';
 
 let session: AppSession;
 
@@ -21,21 +22,12 @@ after(async () => {
 
 const slider = (page: Page) => page.getByRole('region', { name: /^Intro, page/ });
 
-/** Waits until the slider has come to rest on page n (its dot marked, the scroll at a whole page). */
-async function onPage(page: Page, n: number): Promise<void> {
-  await page.getByRole('button', { name: `Page ${n} of 5`, exact: true }).and(page.locator('[aria-current="page"]')).waitFor();
-  await page.waitForFunction((expected) => {
-    const node = document.querySelector<HTMLElement>('[aria-roledescription="carousel"]');
-    return node !== null && Math.abs(node.scrollLeft - (expected - 1) * node.clientWidth) < 2;
-  }, n);
-}
-
 async function openIntro(width: number, height: number) {
   const context = await session.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   await page.goto(session.appUrl);
   await page.getByRole('button', { name: 'Skip Intro' }).waitFor();
-  await onPage(page, 1);
+  await introRestsOn(page, 1);
   return { context, page };
 }
 
@@ -50,33 +42,33 @@ test('on a desktop the mouse drags the intro, the wheel turns it, the dots and t
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
   await page.mouse.move(box.x + box.width * 0.37, y, { steps: 8 });
   await page.mouse.up();
-  await onPage(page, 2);
+  await introRestsOn(page, 2);
   await page.mouse.move(box.x + box.width * 0.5, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.55, y, { steps: 4 });
   await page.mouse.up();
-  await onPage(page, 2);
+  await introRestsOn(page, 2);
 
   // One turn of the wheel, however many events it sends, is one page.
   await page.mouse.wheel(0, 100);
   await page.mouse.wheel(0, 100);
-  await onPage(page, 3);
+  await introRestsOn(page, 3);
   await page.waitForTimeout(600);
   await page.mouse.wheel(0, -100);
-  await onPage(page, 2);
+  await introRestsOn(page, 2);
 
   await page.getByRole('button', { name: 'Page 5 of 5', exact: true }).click();
-  await onPage(page, 5);
+  await introRestsOn(page, 5);
   await page.getByRole('button', { name: 'Finish' }).waitFor();
   await session.screenshot(page, '60-intro-desktop-last-page');
 
   await slider(page).focus();
   await page.keyboard.press('ArrowLeft');
-  await onPage(page, 4);
+  await introRestsOn(page, 4);
   await page.keyboard.press('ArrowLeft');
-  await onPage(page, 3);
+  await introRestsOn(page, 3);
   await page.keyboard.press('ArrowRight');
-  await onPage(page, 4);
+  await introRestsOn(page, 4);
   await context.close();
 });
 
@@ -84,7 +76,7 @@ test('at phone width the dots are buttons too, and the intro is one named, focus
   const { context, page } = await openIntro(390, 844);
   assert.equal(await page.getByRole('button', { name: /^Page \d of 5$/ }).count(), 5);
   await page.getByRole('button', { name: 'Page 3 of 5', exact: true }).click();
-  await onPage(page, 3);
+  await introRestsOn(page, 3);
   assert.equal(await slider(page).getAttribute('tabindex'), '0');
   await session.screenshot(page, '61-intro-phone-page-3');
   await context.close();
@@ -109,7 +101,7 @@ test('on a phone only the next slide\'s picture comes at first, the others as th
   const asked = picturesAsked(page);
   const firstPicture = page.waitForResponse((response) => response.url().includes('/step1'));
   await page.goto(session.appUrl);
-  await onPage(page, 1);
+  await introRestsOn(page, 1);
   await firstPicture;
   // A screen of two pixels to the point gets the full-size WebP pictures.
   assert.deepEqual(asked, ['step1-2x.webp']);
@@ -120,7 +112,7 @@ test('on a phone only the next slide\'s picture comes at first, the others as th
   await page.waitForFunction((drawn) => document.querySelector('[aria-roledescription="carousel"] svg')?.innerHTML !== drawn, before);
 
   await page.getByRole('button', { name: 'Page 3 of 5', exact: true }).click();
-  await onPage(page, 3);
+  await introRestsOn(page, 3);
   assert.deepEqual([...asked].sort(), ['feedback2-2x.webp', 'second-2x.webp', 'step1-2x.webp']);
   const still = await swipeDrawing(page);
   for (let sample = 0; sample < 6; sample += 1) {
@@ -129,7 +121,7 @@ test('on a phone only the next slide\'s picture comes at first, the others as th
   }
 
   await page.getByRole('button', { name: 'Page 1 of 5', exact: true }).click();
-  await onPage(page, 1);
+  await introRestsOn(page, 1);
   await page.waitForFunction((drawn) => document.querySelector('[aria-roledescription="carousel"] svg')?.innerHTML !== drawn, still);
   await session.screenshot(page, '62-intro-phone-dense-page-1');
   await context.close();

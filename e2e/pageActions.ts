@@ -1,5 +1,6 @@
 // What the browser tests do on a page of the app: find controls and titles by their
-// accessible names, open a screen from the side menu, read the device's identifier.
+// accessible names, open a screen from the side menu, read the device's identifier, wait
+// for the intro's slider to rest on a page.
 import type { Page } from 'playwright-core';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -39,3 +40,12 @@ export const hintSquare = (page: Page) => page.getByRole('button', { name: /reve
 
 /** The revealed answer, named by its text and then " — hide answer". */
 export const revealedCard = (page: Page) => page.getByRole('button', { name: /hide answer$/i });
+
+/** Waits until the intro's slider has come to rest on page n (its dot marked, the scroll at a whole page). */
+export async function introRestsOn(page: Page, n: number): Promise<void> {
+  await button(page, `Page ${n} of 5`).and(page.locator('[aria-current="page"]')).waitFor();
+  await page.waitForFunction((expected) => {
+    const node = document.querySelector<HTMLElement>('[aria-roledescription="carousel"]');
+    return node !== null && Math.abs(node.scrollLeft - (expected - 1) * node.clientWidth) < 2;
+  }, n);
+}

@@ -2,12 +2,13 @@
 // project folder, each exported the way it exports its web build, all pointed at the
 // benchmark's backend. A revision is unpacked with `git archive` beside this tree's node_modules.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import settingsFile from '../../config/settingsFile.js';
 import { exportWeb } from '../../scripts/bundle/exportWeb.mjs';
 import { resolveStartSettings } from '../../scripts/start/settings.mjs';
+import { unpackRevision } from '../../server/bench/revisionSource';
 
 export type Build = { label: string; dist: string };
 
@@ -38,30 +39,17 @@ function exportProject(projectDir: string, outDir: string, settings: string): vo
   });
 }
 
-/** A revision's files in a folder of their own, with this tree's node_modules. */
-function unpackRevision(commit: string, workDir: string): string {
-  const source = path.join(workDir, `source-${commit}`);
-  if (!existsSync(path.join(source, 'package.json'))) {
-    rmSync(source, { recursive: true, force: true });
-    mkdirSync(source, { recursive: true });
-    execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${source}"`], { cwd: root });
-    symlinkSync(path.join(root, 'node_modules'), path.join(source, 'node_modules'));
-  }
-  return source;
-}
-
 export function prepareBuilds({ port, workDir, revisions }: { port: number; workDir: string; revisions: string[] }): Build[] {
   mkdirSync(workDir, { recursive: true });
   const settings = settingsFor(port, workDir);
   const builds: Build[] = [];
   for (const revision of revisions) {
     const folder = existsSync(path.join(revision, 'package.json')) ? path.resolve(revision) : undefined;
-    const name = folder ? path.basename(folder) : execFileSync('git', ['rev-parse', '--short', revision], { cwd: root, encoding: 'utf8' }).trim();
-    const source = folder ?? unpackRevision(name, workDir);
+    const source = folder ? { dir: folder, label: path.basename(folder) } : unpackRevision(revision, workDir);
     console.log(`exporting ${revision} …`);
-    const dist = path.join(workDir, `dist-${name}`);
-    exportProject(source, dist, settings);
-    builds.push({ label: folder ? name : `${revision} (${name})`, dist });
+    const dist = path.join(workDir, `dist-${path.basename(source.dir)}`);
+    exportProject(source.dir, dist, settings);
+    builds.push({ label: source.label, dist });
   }
   console.log('exporting this working tree …');
   const dist = path.join(workDir, 'dist-tree');

@@ -12,11 +12,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../../server/app';
 import { chromiumExecutable } from '../chromium';
 import { serveStatic } from '../harness';
+import { introRestsOn } from '../pageActions';
 import { prepareBuilds } from './builds';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -45,15 +46,6 @@ type Stretch = { busyMs: number; lottieMs: number };
 type Visit = { picturesAtStart: Picture[]; picturesInAll: Picture[]; start: Stretch; page1: Stretch; page3: Stretch };
 
 const pictureFile = /\/assets\/.*\/([^/]+?)(?:\.[0-9a-f]{32})?\.(png|webp)$/;
-
-/** Waits until the slider has come to rest on page n. */
-async function onPage(page: Page, n: number): Promise<void> {
-  await page.getByRole('button', { name: `Page ${n} of 5`, exact: true }).and(page.locator('[aria-current="page"]')).waitFor();
-  await page.waitForFunction((expected) => {
-    const node = document.querySelector<HTMLElement>('[aria-roledescription="carousel"]');
-    return node !== null && Math.abs(node.scrollLeft - (expected - 1) * node.clientWidth) < 2;
-  }, n);
-}
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string; data?: { message?: string } } };
 
@@ -119,7 +111,7 @@ async function visit(browser: Browser, appUrl: string): Promise<Visit> {
     await cdp.send('Profiler.start');
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Skip Intro' }).waitFor();
-    await onPage(page, 1);
+    await introRestsOn(page, 1);
     // Each stretch starts after the profiler has handed over the last one (which takes the main thread a while).
     await mark('at rest');
     const startLottie = await lottieSoFar();
@@ -130,7 +122,7 @@ async function visit(browser: Browser, appUrl: string): Promise<Visit> {
     const picturesAtStart = [...pictures];
 
     await page.getByRole('button', { name: 'Page 3 of 5', exact: true }).click();
-    await onPage(page, 3);
+    await introRestsOn(page, 3);
     await lottieSoFar();
     await mark('page 3');
     await page.waitForTimeout(restMs);

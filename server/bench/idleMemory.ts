@@ -4,14 +4,11 @@
 // the wait of the first English and the first Turkish text and the RSS after them. Any git
 // revision is measured the same way, unpacked with `git archive` beside this tree's
 // node_modules and started by its own `server` script. Linux only (RSS from /proc).
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export type IdleSample = { startMs: number; idleRss: number; peakRss: number };
 export type IdleRun = {
@@ -29,19 +26,6 @@ const rssOf = (pid: number): number => {
   return Number(found?.[1] ?? 0) * 1024;
 };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** A revision's files in a folder of their own, with this tree's node_modules. */
-export function unpackRevision(revision: string, workDir: string): { dir: string; label: string } {
-  const commit = execFileSync('git', ['rev-parse', '--short', revision], { cwd: root, encoding: 'utf8' }).trim();
-  const dir = path.join(workDir, `server-${commit}`);
-  if (!existsSync(path.join(dir, 'package.json'))) {
-    rmSync(dir, { recursive: true, force: true });
-    mkdirSync(dir, { recursive: true });
-    execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { cwd: root });
-    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  }
-  return { dir, label: `${revision} (${commit})` };
-}
 
 /** The node arguments of a project's `npm run server` ("exec node …"). */
 function serverArgs(projectDir: string): string[] {
@@ -128,4 +112,3 @@ export async function measureIdle(projectDir: string, seconds: number): Promise<
   }
 }
 
-export const thisTree = root;

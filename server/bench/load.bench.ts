@@ -22,7 +22,8 @@ import { parseArgs } from 'node:util';
 import { startServer, type RunningServer } from '../app';
 import { readLocalApiKey } from '../config';
 import { DATABASE_FILE } from '../db/database';
-import { measureIdle, thisTree, unpackRevision, type IdleRun } from './idleMemory';
+import { measureIdle, type IdleRun } from './idleMemory';
+import { thisTree, unpackRevision } from './revisionSource';
 import type { Ack, LoadResult, LoadTask, Scenario } from './loadClient';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
