@@ -1,7 +1,8 @@
 // A proxy on loopback between the web app and the real backend that passes every request
 // through, or plays one fault of the backend for the calls that arrive while it is set:
 // a refused connection (nothing listens), a 500, a reply that never comes (the connection
-// is held open), malformed JSON, a 401, or a reply lost after the backend did the work.
+// is held open), malformed JSON, a 401, a reply lost after the backend did the work, or a
+// reply whose first part comes at once and the rest only when the fault is lifted.
 // CORS preflights are passed through whenever the port is open: the faults are those of
 // the calls themselves.
 //
@@ -12,7 +13,7 @@
 import { createServer, request as forward, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-export type BackendFault = 'unreachable' | 'http500' | 'held' | 'malformedJson' | 'unauthorized' | 'replyLost';
+export type BackendFault = 'unreachable' | 'http500' | 'held' | 'malformedJson' | 'unauthorized' | 'replyLost' | 'restHeld';
 
 /** Whether a call made during the fault reaches the backend (so a write made then is stored). */
 export const reachesBackend: Record<BackendFault, boolean> = {
@@ -22,7 +23,11 @@ export const reachesBackend: Record<BackendFault, boolean> = {
   malformedJson: true,
   unauthorized: false,
   replyLost: true,
+  restHeld: true,
 };
+
+/** What of a reply comes at once under `restHeld`. */
+const firstPartBytes = 16 * 1024;
 
 export type ProxiedCall = {
   path: string;
@@ -36,7 +41,8 @@ export type FaultProxy = {
   url: string;
   /**
    * Plays the fault for the calls from now on (only for those that `only` picks, when
-   * given; a refused connection refuses all); undefined passes them through again.
+   * given; a refused connection refuses all); undefined passes them through again. Any
+   * other setting sends the rest of the replies `restHeld` held back.
    */
   setFault(fault: BackendFault | undefined, only?: (call: { path: string; body: string }) => boolean): Promise<void>;
   /** The calls (not the preflights) that arrived since the proxy started. */
@@ -71,6 +77,7 @@ export async function startFaultProxy({ port, target }: { port: number; target: 
   const calls: ProxiedCall[] = [];
   let fault: BackendFault | undefined;
   let picks: ((call: { path: string; body: string }) => boolean) | undefined;
+  let heldRests: (() => void)[] = [];
 
   /** Sends the request on to the backend and hands back its reply, unread (the body arrives in full first). */
   function toBackend(request: IncomingMessage, body: Buffer, headers: IncomingMessage['headers']): Promise<IncomingMessage> {
@@ -127,6 +134,11 @@ export async function startFaultProxy({ port, target }: { port: number; target: 
       case 'held':
         // No reply at all: the connection stays open until the app gives up on it.
         return;
+      case 'restHeld':
+        response.writeHead(200, { ...corsOf(reply.headers), 'content-type': 'application/json' });
+        response.write(text.subarray(0, firstPartBytes));
+        heldRests.push(() => response.end(text.subarray(firstPartBytes)));
+        return;
     }
   }
 
@@ -160,6 +172,10 @@ export async function startFaultProxy({ port, target }: { port: number; target: 
       const wasListening = server.listening;
       fault = next;
       picks = only;
+      if (next !== 'restHeld') {
+        for (const sendRest of heldRests) sendRest();
+        heldRests = [];
+      }
       if (next === 'unreachable' && wasListening) await stopListening();
       if (next !== 'unreachable' && !wasListening) await listen();
     },

@@ -14,7 +14,8 @@ import localSettings from '../../config/settings.local.json';
 import { loggedLines } from '../platform/log/fake';
 import { configureBackend, runOperation } from './client';
 import type { BackendConfig } from '../config/backendConfig';
-import { searchByEmail, type Search } from './operations';
+import { startOpeningPage, takeOpeningPage, watchOpeningEntry } from './openingPage';
+import { searchByEmail, type LaPhrase, type Search } from './operations';
 import { usePhraseDeck } from './phraseDeck';
 import { translateTextAndRecord } from './translation';
 
@@ -91,4 +92,23 @@ it('walks the whole phrase table, keeping two pages, and asks for nothing past i
     await expect(result.current.load({ kind: 'next' }, { from: 0, to: 1 })).resolves.toBe(false);
   });
   expect(result.current.map).toBe(map);
+});
+
+it('hands over an entry of the opening page while the page still arrives, the very entry the page then holds', async () => {
+  const reply = startOpeningPage();
+  let pageCame = false;
+  void reply.then(() => (pageCame = true));
+  const entry = await new Promise<LaPhrase>((resolve) => watchOpeningEntry(3, resolve));
+  expect(pageCame).toBe(false);
+
+  const page = await reply;
+  if (!page.ok) throw page.error;
+  expect(page.value.items).toHaveLength(10000);
+  expect(entry).toEqual(page.value.items[3]);
+  // Once the page has come, a watch hands over nothing: the page itself holds the entry.
+  const late = jest.fn();
+  watchOpeningEntry(0, late);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(late).not.toHaveBeenCalled();
+  expect(takeOpeningPage()).toBe(reply);
 });

@@ -4,10 +4,10 @@
 // configured time limit, and never throws.
 import type { Result } from './result';
 import type { BackendConfig } from '../config/backendConfig';
-import { createGraphQLTransport, type OperationData, type RunOperation, type Variables } from './graphqlTransport';
+import { createGraphQLTransport, type OperationData, type OperationOptions, type RunOperation, type Variables } from './graphqlTransport';
 import { createRestTransport, type PostToApi, type RestRequest } from './restTransport';
 
-export type { Result, RestRequest, Variables };
+export type { OperationOptions, Result, RestRequest, Variables };
 
 export type ClientOptions = {
   /** Time limit of every call, in milliseconds. */
@@ -31,8 +31,8 @@ export function configureBackend(
 const notConfigured = (): Result<never> => ({ ok: false, error: new Error('The backend client is not configured.') });
 
 /** Runs one GraphQL document; completes with the reply's `data` record or a failure. */
-export function runOperation(document: string, variables?: Variables): Promise<Result<OperationData>> {
-  return transports ? transports.run(document, variables) : Promise.resolve(notConfigured());
+export function runOperation(document: string, variables?: Variables, options?: OperationOptions): Promise<Result<OperationData>> {
+  return transports ? transports.run(document, variables, options) : Promise.resolve(notConfigured());
 }
 
 /**

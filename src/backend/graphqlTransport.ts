@@ -9,7 +9,11 @@ import { onlyReads } from './operationKinds';
 
 export type Variables = Record<string, unknown>;
 export type OperationData = Record<string, unknown>;
-export type RunOperation = (document: string, variables?: Variables) => Promise<Result<OperationData>>;
+export type OperationOptions = {
+  /** Called with the reply's text so far as each piece of it arrives (where the platform's fetch streams). */
+  onText?: (textSoFar: string) => void;
+};
+export type RunOperation = (document: string, variables?: Variables, options?: OperationOptions) => Promise<Result<OperationData>>;
 
 export type GraphQLTransportOptions = {
   endpoint: string;
@@ -47,10 +51,24 @@ function readGraphQLReply(status: number, bodyText: string): Result<OperationDat
   return { ok: true, value: body.data };
 }
 
+/** The body's text, handed to `onText` piece by piece as it arrives when the body can be read so. */
+async function readText(response: Response, onText: OperationOptions['onText']): Promise<string> {
+  const reader = onText ? response.body?.getReader() : undefined;
+  if (!onText || !reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+    onText(text);
+  }
+}
+
 const isNetworkFailure = (error: unknown) => error instanceof BackendError && error.kind === 'network';
 
 export function createGraphQLTransport({ endpoint, apiKey, timeoutMs, fetch, retryDelaysMs = DEFAULT_RETRY_DELAYS_MS }: GraphQLTransportOptions): RunOperation {
-  async function send(body: string, signal: AbortSignal): Promise<Result<OperationData>> {
+  async function send(body: string, signal: AbortSignal, onText: OperationOptions['onText']): Promise<Result<OperationData>> {
     let status: number;
     let text: string;
     try {
@@ -61,23 +79,23 @@ export function createGraphQLTransport({ endpoint, apiKey, timeoutMs, fetch, ret
         signal,
       });
       status = response.status;
-      text = await response.text();
+      text = await readText(response, onText);
     } catch (error) {
       return failure('network', 'GraphQL: the request did not get through', { cause: error });
     }
     return readGraphQLReply(status, text);
   }
 
-  return (document, variables) =>
+  return (document, variables, { onText } = {}) =>
     withDeadline(timeoutMs, 'GraphQL', async (signal) => {
       const body = requestBody(document, variables);
       const repeats = onlyReads(document) ? retryDelaysMs : [];
-      let result = await send(body, signal);
+      let result = await send(body, signal, onText);
       for (const delay of repeats) {
         if (result.ok || !isNetworkFailure(result.error) || signal.aborted) break;
         await pause(delay, signal);
         if (signal.aborted) break;
-        result = await send(body, signal);
+        result = await send(body, signal, onText);
       }
       return result;
     });

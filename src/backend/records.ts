@@ -1,6 +1,6 @@
 // Typed readers of the cloud's list queries: each runs its document and hands back the
 // page (items and nextToken), or a failure when the call fails or the reply lacks them.
-import { readPage, runOperation, type Result, type Variables } from './client';
+import { readPage, runOperation, type OperationOptions, type Result, type Variables } from './client';
 import {
   listActivitys,
   listLaPhrases,
@@ -13,8 +13,8 @@ import {
   type Search,
 } from './operations';
 
-async function readList<T>(document: string, rootField: string, variables?: Variables): Promise<Result<Page<T>>> {
-  const reply = await runOperation(document, variables);
+async function readList<T>(document: string, rootField: string, variables?: Variables, options?: OperationOptions): Promise<Result<Page<T>>> {
+  const reply = await runOperation(document, variables, options);
   return reply.ok ? readPage<T>(reply.value, rootField) : reply;
 }
 
@@ -30,7 +30,8 @@ export type SearchByEmailVariables = {
 export type ListMessagesVariables = { filter?: Variables; limit?: number; nextToken?: string | null };
 export type ListActivitysVariables = { filter?: Variables; limit?: number; nextToken?: string | null };
 
-export const fetchPhrasePage = (variables: ListLaPhrasesVariables) => readList<LaPhrase>(listLaPhrases, 'listLaPhrases', variables);
+export const fetchPhrasePage = (variables: ListLaPhrasesVariables, options?: OperationOptions) =>
+  readList<LaPhrase>(listLaPhrases, 'listLaPhrases', variables, options);
 
 export const fetchSearchesByEmail = (variables: SearchByEmailVariables) => readList<Search>(searchByEmail, 'searchByEmail', variables);
 

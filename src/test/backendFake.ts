@@ -1,22 +1,26 @@
 // Import in a unit test to replace the cloud client: every
 // operation and post is recorded and answered by the handlers the test sets.
-import type { Result, RestRequest, Variables } from '../backend/client';
+import type { OperationOptions, Result, RestRequest, Variables } from '../backend/client';
 
 type OperationCall = { document: string; variables?: Variables };
 type PostCall = { apiName: string; path: string; request: RestRequest };
 
 const mockOperationCalls: OperationCall[] = [];
 const mockPostCalls: PostCall[] = [];
-let mockOperationHandler: (call: OperationCall) => Promise<Result<Record<string, unknown>>> = async () => ({ ok: true, value: {} });
+/** Answers an operation; its options reach it, so that it can hand over a reply's text as it arrives. */
+let mockOperationHandler: (call: OperationCall, options?: OperationOptions) => Promise<Result<Record<string, unknown>>> = async () => ({
+  ok: true,
+  value: {},
+});
 let mockPostHandler: (call: PostCall) => Promise<Result<unknown>> = async () => ({ ok: false, error: new Error('no reply set') });
 
 jest.mock('../backend/client', () => ({
   ...jest.requireActual('../backend/client'),
   configureBackend: jest.fn(),
-  runOperation: (document: string, variables?: Variables) => {
+  runOperation: (document: string, variables?: Variables, options?: OperationOptions) => {
     const call = variables === undefined ? { document } : { document, variables };
     mockOperationCalls.push(call);
-    return mockOperationHandler(call);
+    return mockOperationHandler(call, options);
   },
   postToApi: (apiName: string, path: string, request: RestRequest) => {
     const call = { apiName, path, request };

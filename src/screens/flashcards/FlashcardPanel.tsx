@@ -19,7 +19,7 @@ import { colors } from '../../theme/colors';
 import { screenPadding, useColumnWidth } from '../../theme/layout';
 import { AnswerSide } from './AnswerSide';
 import { cardTextBox, panelMaxWidth } from './cardGeometry';
-import type { Filter, Position } from './cardCycle';
+import type { Filter, OpeningCard, Position } from './cardCycle';
 import { buttonLabels, cardSides } from './cardSides';
 import { ArrowButton, SquareButton, squareLabelSize } from './PanelButtons';
 import { StudyCard } from './StudyCard';
@@ -31,6 +31,8 @@ type Props = {
   /** The screen's deck; the card shows the entry at the position (`word`). */
   deck: PhraseDeck;
   wordNumber: Position;
+  /** Drawn while the position is not set yet. */
+  openingCard: OpeningCard;
   setWordNumber: (position: number) => void;
   filter: Filter;
   setFilter: (filter: Filter) => void;
@@ -41,7 +43,7 @@ type Props = {
 const topRowGap = 10;
 
 export function FlashcardPanel(props: Props) {
-  const { deck, wordNumber, filter, setFilter, reset, setShowPopup } = props;
+  const { deck, wordNumber, openingCard, filter, setFilter, reset, setShowPopup } = props;
   const { flip, toggleFlip } = useFlip();
   const [revealed, setRevealed] = useState(false);
   const [resetDialogVisible, setResetDialogVisible] = useState(false);
@@ -54,7 +56,8 @@ export function FlashcardPanel(props: Props) {
   const translatedLabels = useTranslatedLabels();
   const { translation, moveForward, moveBackward } = useCardCycle(props);
 
-  const word = deck.entryAt(wordNumber)?.phrase;
+  const opening = wordNumber === undefined ? openingCard : undefined;
+  const word = opening ? opening.word : deck.entryAt(wordNumber)?.phrase;
   const sides = cardSides(flip, word, translation);
   const labels = buttonLabels(flip, translatedLabels);
   const atFirstCard = wordNumber === undefined || wordNumber === 0;
@@ -147,7 +150,7 @@ export function FlashcardPanel(props: Props) {
 
       <StudyCard
         front={sides.front}
-        position={wordNumber}
+        position={opening ? opening.position : wordNumber}
         loaded={word !== undefined}
         loading={deck.loading}
         textBox={textBox}

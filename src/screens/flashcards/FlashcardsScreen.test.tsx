@@ -3,6 +3,7 @@ import { backendFake } from '../../test/backendFake';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Result } from '../../backend/client';
+import { startOpeningPage } from '../../backend/openingPage';
 import { listLaPhrases, searchByEmail } from '../../backend/operations';
 import { loggedEventNames } from '../../platform/analytics/fake';
 import { openAlerts, pressModalBack, shownAlerts, shownToasts } from '../../platform/dialogs/fake';
@@ -118,6 +119,39 @@ describe('the first showing', () => {
     expect(before).toBe(false);
     expect(view.flip()).toBe(after);
     expect(storeWrites().filter(([key]) => key === 'flip')).toEqual([]);
+  });
+
+  it('draws the stored card with its own hint while the opening page still arrives; it moves, counts and is stored once the page has come', async () => {
+    const page = phrasePage(Array.from({ length: 30 }, (_, index) => `w${index}`), null);
+    const text = JSON.stringify({ data: page.value });
+    const rest = deferred<Answer>();
+    backendFake.onOperation(async ({ document }, options) => {
+      if (document === searchByEmail) return noSearches;
+      // The reply's text arrives up to the middle of the fourth entry, and the rest waits.
+      options?.onText?.(text.slice(0, text.indexOf('"w3"') + 2));
+      return rest.promise;
+    });
+    // As the app's entry does when it opens here.
+    startOpeningPage();
+    await openFlashcards({ fcWordNumber: '2' });
+    expect(screen.getByRole('button', { name: 'Next card: w2' })).toBeTruthy();
+    expect(positionLabel()).toBe(3);
+    expect(hintLetter()).toBe('T');
+    expect(askedCards()).toEqual(['w2']);
+
+    // Moves wait for the page, and nothing is stored before it has come.
+    await tap('Next card');
+    expect(screen.getByRole('button', { name: 'Next card: w2' })).toBeTruthy();
+    expect(storeWrites().filter(([key]) => key === 'fcWordNumber')).toEqual([]);
+
+    await act(async () => rest.resolve(page));
+    await act(flush);
+    expect(pageLoads()).toBe(1);
+    expect(hintLetter()).toBe('T');
+    expect(askedCards()).toEqual(['w2', 'w3', 'w4', 'w1']);
+    expect(storeWrites().filter(([key]) => key === 'fcWordNumber')).toEqual([['fcWordNumber', '2']]);
+    await tap('Next card');
+    expect(positionLabel()).toBe(4);
   });
 
   it('starts at the first card when the stored position is not a whole number, and after a failed first load', async () => {

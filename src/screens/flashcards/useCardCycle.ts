@@ -3,7 +3,8 @@
 // rules of filterSkip.ts say it ends, loading pages on the way. Also gives the panel its
 // forward and backward moves over the whole table. The translations of the cards the next
 // moves will show are asked for ahead, so that a move draws its card with its own
-// translation at once; one not known yet shows nothing until it comes.
+// translation at once; one not known yet shows nothing until it comes. The opening card,
+// drawn before the position is set, asks for its translation the same way, uncounted.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { storedValues, writeStored } from '../../core/storedValues';
@@ -13,7 +14,7 @@ import type { PhraseDeck } from '../../backend/phraseDeck';
 import { logTranslationFailure } from '../../backend/translation';
 import { dialogs } from '../../platform/dialogs';
 import { useMilestonePrompt } from '../../services/milestone';
-import { storedPosition, type Direction, type Filter, type Position } from './cardCycle';
+import { storedPosition, type Direction, type Filter, type OpeningCard, type Position } from './cardCycle';
 import { cardCycle, cardToReturnTo, type DeckEnd, type ShownCard } from './filterSkip';
 import { upcomingCards } from './upcomingCards';
 
@@ -26,6 +27,7 @@ export const deckEndMessages: Record<DeckEnd | 'lastCard', string> = {
 
 type Cycle = {
   wordNumber: Position;
+  openingCard: OpeningCard;
   setWordNumber: (position: number) => void;
   filter: Filter;
   deck: PhraseDeck;
@@ -40,7 +42,7 @@ const initialTranslation: ShownTranslation = { word: undefined, text: 'loading..
 const cardsAhead = 2;
 const cardsBehind = 1;
 
-export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle) {
+export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, deck }: Cycle) {
   const translations = useTranslations();
   const [shownTranslation, setShownTranslation] = useState<ShownTranslation>(initialTranslation);
   const [counter, setCounter] = useState(0);
@@ -85,17 +87,26 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle)
     }
   };
 
+  /** Asks for the word's translation and draws it when it comes, if the word is still the one shown last. */
+  const drawWhenTranslated = (word: string, showing: number) => {
+    void translations.translate(word).then((reply) => {
+      if (!reply.ok) logTranslationFailure(reply.error);
+      if (showings.current === showing) setShownTranslation({ word, text: reply.ok ? reply.value : undefined });
+    });
+  };
+
+  /** Draws the word's translation: the one known, or nothing until its reply. */
+  const showTranslationOf = (word: string | undefined) => {
+    const showing = ++showings.current;
+    const known = word === undefined ? undefined : translations.known(word);
+    setShownTranslation({ word, text: known });
+    if (word !== undefined && known === undefined) drawWhenTranslated(word, showing);
+  };
+
   const showCard = (position: Position) => {
     const word = wordAt(position);
-    const showing = ++showings.current;
     shown.current = { position, word };
-    setShownTranslation({ word, text: word === undefined ? undefined : translations.known(word) });
-    if (word !== undefined && translations.known(word) === undefined) {
-      void translations.translate(word).then((reply) => {
-        if (!reply.ok) logTranslationFailure(reply.error);
-        if (showings.current === showing) setShownTranslation({ word, text: reply.ok ? reply.value : undefined });
-      });
-    }
+    showTranslationOf(word);
     setCounter((count) => count + 1);
     const stored = storedPosition(position);
     if (stored !== undefined) writeStored(storedValues.fcWordNumber, stored);
@@ -142,10 +153,15 @@ export function useCardCycle({ wordNumber, setWordNumber, filter, deck }: Cycle)
   useEffect(() => {
     runCycle();
   }, [wordNumber]);
+  const openingWord = wordNumber === undefined ? openingCard?.word : undefined;
+  const translateOpening = useEffectEvent((word: string) => drawWhenTranslated(word, ++showings.current));
+  useEffect(() => {
+    if (openingWord !== undefined) translateOpening(openingWord);
+  }, [openingWord]);
   usePrefetch(translations, upcomingCards({ position: wordNumber, filter, wordAt, ahead: cardsAhead, behind: cardsBehind }));
 
   // The entry drawn now: its own translation, or nothing while it is not known (never another entry's).
-  const word = wordAt(wordNumber);
+  const word = openingWord ?? wordAt(wordNumber);
   const translation =
     shownTranslation.word === word ? shownTranslation.text : word === undefined ? undefined : translations.known(word);
 
