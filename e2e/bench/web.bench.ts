@@ -7,7 +7,7 @@
 // timed to the new card drawn and to the new card with its own hint (percentiles over
 // --taps, default 50). The goals end the report as PASS/FAIL lines for each build.
 // --compare <git revision or project folder> (repeatable) measures that build side by
-// side with this tree's; --quick is a small run (2 loads, 10 taps, no whole-deck session);
+// side with this tree's, their cold loads taking turns; --quick is a small run (2 loads, 10 taps, no whole-deck session);
 // --markdown prints the table as Markdown.
 //
 //   npm run bench:web -- --compare 812a5a6
@@ -245,15 +245,18 @@ async function main(): Promise<void> {
     const hints: Hints = Object.fromEntries([...translated].map(([entry, text]) => [entry, text.charAt(0).toUpperCase()]));
     const questionTexts = deck.firstPage.slice(0, quizTaps + 2).map((entry) => translated.get(entry) ?? '');
 
-    for (const { label, dist, web } of served) {
-      const firstLoadGzip = measureFirstLoad(dist).gzipBytes;
-      for (const rate of rates) {
-        console.log(`measuring ${label} at ${rate}× CPU …`);
-        const loads: Record<string, ColdLoad[]> = {};
-        for (const network of networks) {
-          loads[network.name] = [];
-          for (let run = 0; run < runs; run += 1) loads[network.name].push(await coldLoad(browser, web.url, rate, network, hints));
+    // The cold loads take turns between the builds, so that a drift in the machine's state
+    // (a backend warming up, a busy neighbour) falls on every build alike.
+    for (const rate of rates) {
+      console.log(`measuring ${served.map(({ label }) => label).join(', ')} at ${rate}× CPU …`);
+      const loads = served.map(() => ({}) as Record<string, ColdLoad[]>);
+      for (const network of networks) {
+        for (const load of loads) load[network.name] = [];
+        for (let run = 0; run < runs; run += 1) {
+          for (const [index, { web }] of served.entries()) loads[index][network.name].push(await coldLoad(browser, web.url, rate, network, hints));
         }
+      }
+      for (const [index, { label, dist, web }] of served.entries()) {
         const warm = await interactions(browser, web.url, rate, { taps, quizTaps, translations, questionTexts, hints });
         let session: WholeDeck | undefined;
         if (withWholeDeck) {
@@ -263,9 +266,11 @@ async function main(): Promise<void> {
             console.error(`  the whole deck: stopped (${(error as Error).message.split('\n')[0]})`);
           }
         }
-        columns.push({ build: label, rate, firstLoadGzip, loads, interactions: warm, wholeDeck: session });
+        columns.push({ build: label, rate, firstLoadGzip: measureFirstLoad(dist).gzipBytes, loads: loads[index], interactions: warm, wholeDeck: session });
       }
     }
+    // The table shows each build's rates side by side.
+    columns.sort((a, b) => served.findIndex(({ label }) => label === a.build) - served.findIndex(({ label }) => label === b.build));
   } finally {
     await Promise.all(served.map(({ web }) => new Promise((resolve) => web.server.close(resolve))));
     await browser.close();
