@@ -7,8 +7,8 @@
 // timed to the new card drawn and to the new card with its own hint (percentiles over
 // --taps, default 50). The goals end the report as PASS/FAIL lines for each build.
 // --compare <git revision or project folder> (repeatable) measures that build side by
-// side with this tree's, their cold loads taking turns; --quick is a small run (2 loads, 10 taps, no whole-deck session);
-// --markdown prints the table as Markdown.
+// side with this tree's, their cold loads taking turns; --quick is a small run (2 loads,
+// 10 taps, no whole-deck session); --markdown prints the table as Markdown.
 //
 //   npm run bench:web -- --compare 812a5a6
 //   BENCH_BACKEND_PORT (default 4020) is the backend's port; builds go to .bench/.
