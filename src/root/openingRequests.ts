@@ -1,6 +1,6 @@
 // Evaluated before the rest of the app's code (the entry imports it first): configures the
-// backend client and, when the app opens on Flashcards, sends that screen's first deck
-// page request at once, instead of after the app's code has been evaluated and its first
+// backend client, asks for the translation client's code and, when the app opens on
+// Flashcards, sends that screen's first deck page request at once, instead of after the app's code has been evaluated and its first
 // render drawn (both long on a slow phone). Phones always open there, the launch link
 // following; the browser opens the screen of its address. Animations wait for that page,
 // which then has a slow connection to itself.
@@ -15,5 +15,7 @@ import { openedRoute } from './linking';
 configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
 const path = appLinks.openingPath();
 if ((path === null ? initialRoute : openedRoute(path).name) === 'Flashcards') holdAnimationsUntil(startOpeningPage());
-// Once all the app's code has been evaluated (expo's chunk loader among it).
-queueMicrotask(loadRestClient);
+// Expo's loader of the app's code chunks (its own module, evaluated once), so that the
+// translation client's chunk is asked for here, with the opening page.
+require('expo/src/async-require');
+loadRestClient();

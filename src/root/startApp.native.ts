@@ -1,0 +1,6 @@
+// On phones the root view is registered as the bundle is evaluated: the app asks for it at once.
+import { registerApp } from './registerApp';
+
+export function startApp(): void {
+  registerApp();
+}
