@@ -1,9 +1,9 @@
 // Evaluated before the rest of the app's code (the entry imports it first): configures the
 // backend client, asks for the translation client's code and, when the app opens on
-// Flashcards, sends that screen's first deck page request at once, instead of after the app's code has been evaluated and its first
-// render drawn (both long on a slow phone). Phones always open there, the launch link
-// following; the browser opens the screen of its address. Animations wait for that page,
-// which then has a slow connection to itself.
+// Flashcards, sends that screen's first deck page request at once, instead of after the
+// app's code has been evaluated and its first render drawn (both long on a slow phone).
+// Phones always open there, the launch link following; the browser opens the screen of
+// its address. Animations wait for that page, which then has a slow connection to itself.
 import { configureBackend, loadRestClient } from '../backend/client';
 import { startOpeningPage } from '../backend/openingPage';
 import { settings } from '../config/settings';
