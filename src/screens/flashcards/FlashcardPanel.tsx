@@ -31,7 +31,7 @@ type Props = {
   /** The screen's deck; the card shows the entry at the position (`word`). */
   deck: PhraseDeck;
   wordNumber: Position;
-  /** Drawn while the position is not set yet. */
+  /** Drawn in place of the card at the position: given only while the position is not set. */
   openingCard: OpeningCard;
   setWordNumber: (position: number) => void;
   filter: Filter;
@@ -56,8 +56,7 @@ export function FlashcardPanel(props: Props) {
   const translatedLabels = useTranslatedLabels();
   const { translation, moveForward, moveBackward } = useCardCycle(props);
 
-  const opening = wordNumber === undefined ? openingCard : undefined;
-  const word = opening ? opening.word : deck.entryAt(wordNumber)?.phrase;
+  const word = openingCard ? openingCard.word : deck.entryAt(wordNumber)?.phrase;
   const sides = cardSides(flip, word, translation);
   const labels = buttonLabels(flip, translatedLabels);
   const atFirstCard = wordNumber === undefined || wordNumber === 0;
@@ -150,7 +149,7 @@ export function FlashcardPanel(props: Props) {
 
       <StudyCard
         front={sides.front}
-        position={opening ? opening.position : wordNumber}
+        position={openingCard ? openingCard.position : wordNumber}
         loaded={word !== undefined}
         loading={deck.loading}
         textBox={textBox}

@@ -70,7 +70,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
         <FlashcardPanel
           deck={deck}
           wordNumber={position}
-          openingCard={openingCard}
+          openingCard={position === undefined ? openingCard : undefined}
           setWordNumber={setPosition}
           filter={filter}
           setFilter={setFilter}

@@ -153,7 +153,7 @@ export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, d
   useEffect(() => {
     runCycle();
   }, [wordNumber]);
-  const openingWord = wordNumber === undefined ? openingCard?.word : undefined;
+  const openingWord = openingCard?.word;
   const translateOpening = useEffectEvent((word: string) => drawWhenTranslated(word, ++showings.current));
   useEffect(() => {
     if (openingWord !== undefined) translateOpening(openingWord);
