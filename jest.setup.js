@@ -11,7 +11,6 @@ jest.mock('lottie-react-native', () => 'LottieView');
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 // Unit tests use the committed local settings.
 jest.mock('./src/config/settings', () => ({ settings: require('./config/settings.local.json') }));
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The phone-only native libraries of Firebase and the ad SDK (src/platform/nativeLibraryMocks.ts).
 jest.mock('@react-native-firebase/analytics', () => require('./src/platform/nativeLibraryMocks').firebaseAnalytics);

@@ -1,6 +1,6 @@
-// What a cold start asks the backend for before the first card: the opening screen's deck
-// page goes out at once, on its own (it waits for neither the translation client's code nor
-// the first render), and only the screen the app opens on asks for it, once.
+// What a cold start needs before the first card: the opening screen's deck page and the
+// card's translation, with no code beyond the first load's; only the screen the app opens
+// on asks for that page, once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -25,18 +25,14 @@ async function coldStart(): Promise<{ context: BrowserContext; page: Page; deckP
   return { context, page: await context.newPage(), deckPages: () => deckPages };
 }
 
-test('the first deck page is asked for while the translation client’s code is still held back', async () => {
+test('the first card and its hint need no code but the first load’s, and one deck page', async () => {
   const { context, page, deckPages } = await coldStart();
-  let pageAsked!: () => void;
-  const deckPageSeen = new Promise<void>((resolve) => (pageAsked = resolve));
-  context.on('request', (request) => {
-    if (isDeckPage(request)) pageAsked();
-  });
-  let chunkHeld = false;
-  await context.route(/\/amplifyRest-[^/]*\.js$/, async (route) => {
-    chunkHeld = true;
-    // Were the page request to wait for this code, it would never come, and the test would time out.
-    await deckPageSeen;
+  let hintShown!: () => void;
+  const hintSeen = new Promise<void>((resolve) => (hintShown = resolve));
+  // Every script but the first load's waits until the hint shows: were the card or its
+  // hint to wait for any of them, it would never show, and the test would time out.
+  await context.route(/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/, async (route) => {
+    await hintSeen;
     await route.continue();
   });
 
@@ -44,7 +40,7 @@ test('the first deck page is asked for while the translation client’s code is 
   await heading(page, 'Flashcards').waitFor();
   await page.getByRole('button', { name: /^Next card: / }).waitFor();
   await hintSquare(page).filter({ hasText: /\S/ }).waitFor();
-  assert.ok(chunkHeld, 'the translation client’s code was asked for');
+  hintShown();
   assert.equal(deckPages(), 1);
   await context.close();
 });

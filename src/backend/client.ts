@@ -1,22 +1,22 @@
 // The app's one way into its cloud: configure once, then run GraphQL operations (a thin
-// client over fetch, API-key mode) and post to the named REST APIs (through Amplify,
-// loaded with the first post, or at start with `loadRestClient`). Every call completes with a typed result within the
-// configured time limit, and never throws.
+// client over fetch, API-key mode) and post to the named REST APIs (over fetch, signed with
+// the identity pool's guest credentials where the build has one). Every call completes with
+// a typed result within the configured time limit, and never throws.
 import type { Result } from './result';
 import type { BackendConfig } from '../config/backendConfig';
 import { createGraphQLTransport, type OperationData, type OperationOptions, type RunOperation, type Variables } from './graphqlTransport';
-import { createRestTransport, type PostToApi, type RestRequest } from './restTransport';
+import { createRestTransport, type RestRequest, type RestTransport } from './restTransport';
 
 export type { OperationOptions, Result, RestRequest, Variables };
 
 export type ClientOptions = {
   /** Time limit of every call, in milliseconds. */
   timeoutMs: number;
-  /** The fetch of the GraphQL calls; by default the global one as it is at each call. */
+  /** The fetch of every call; by default the global one as it is at each call. */
   fetch?: typeof fetch;
 };
 
-let transports: { run: RunOperation; post: PostToApi & { load(): void } } | undefined;
+let transports: { run: RunOperation; post: RestTransport } | undefined;
 
 export function configureBackend(
   config: BackendConfig,
@@ -24,7 +24,7 @@ export function configureBackend(
 ): void {
   transports = {
     run: createGraphQLTransport({ endpoint: config.aws_appsync_graphqlEndpoint, apiKey: config.aws_appsync_apiKey, timeoutMs, fetch }),
-    post: createRestTransport(config, timeoutMs),
+    post: createRestTransport(config, { timeoutMs, fetch }),
   };
 }
 
@@ -35,12 +35,9 @@ export function runOperation(document: string, variables?: Variables, options?: 
   return transports ? transports.run(document, variables, options) : Promise.resolve(notConfigured());
 }
 
-/**
- * Fetches the REST client's code now (its own chunk on the web), so that the first post
- * does not wait for it; a failed fetch is made again by that post.
- */
-export function loadRestClient(): void {
-  transports?.post.load();
+/** Asks now for what the first post needs (the guest credentials, where the build signs its posts); a failure is asked again by that post. */
+export function prepareRestClient(): void {
+  transports?.post.prepare();
 }
 
 /** Posts a JSON body to a path of a named REST API; completes with the parsed reply or a failure. */

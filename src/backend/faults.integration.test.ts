@@ -82,7 +82,7 @@ function backendAt(url: string): BackendConfig {
 
 const graphqlClient = (url: string, timeoutMs = 2000) =>
   createGraphQLTransport({ endpoint: `${url}/graphql`, apiKey, timeoutMs, fetch: nodeFetch });
-const restClient = (url: string, timeoutMs = 2000) => createRestTransport(backendAt(url), timeoutMs);
+const restClient = (url: string, timeoutMs = 2000) => createRestTransport(backendAt(url), { timeoutMs, fetch: nodeFetch });
 const translate = { headers: {}, body: { text: 'water', source: 'en', dest: 'tr' } };
 
 /** The failure's kind, after checking that nothing about it shows the API key. */
@@ -95,10 +95,8 @@ function failureKind(result: { ok: boolean; error?: unknown }): BackendFailureKi
 
 jest.setTimeout(30_000);
 
-beforeAll(async () => {
+beforeAll(() => {
   globalThis.fetch = nodeFetch;
-  // Loaded (and compiled) once up front, so that no post's time limit covers it.
-  await import('./amplifyRest');
 });
 
 afterEach(async () => {
@@ -189,7 +187,6 @@ describe('translation posts', () => {
   it('fails a post to a backend that is down without repeats', async () => {
     const server = await startFaultServer(neverAnswers);
     await server.close();
-    // Amplify's own repeats of a refused post take about 2 s: they would end in the time limit instead.
     const result = await restClient(server.url, 1500)('trans', '/api/translate', translate);
     expect(failureKind(result)).toBe('network');
   });

@@ -1,65 +1,65 @@
-// Posts to the named REST APIs through Amplify, which is loaded with the first post or
-// ahead of it, when asked (`load`). A post
-// is sent once (never repeated) and ends within its time limit: past it, it is cancelled
-// and fails like any other failure.
+// JSON posts to the named REST APIs over fetch. With the build's Cognito identity pool, each
+// post is signed (AWS Signature Version 4, service "execute-api") with the pool's guest
+// credentials; without one (the local backend) it goes unsigned. A post is sent once (never
+// repeated) and ends within its time limit: past it, it is aborted and fails like any other.
 import type { Result } from './result';
-import type { RestRequest } from './amplifyRest';
 import { failure } from './backendError';
 import type { BackendConfig } from '../config/backendConfig';
 import { withDeadline } from './deadline';
+import { createGuestCredentials } from './guestCredentials';
+import { signRequest } from './sigV4';
 
-export type { RestRequest };
+export type RestRequest = { headers: Record<string, string>; body: Record<string, unknown> };
 export type PostToApi = (apiName: string, path: string, request: RestRequest) => Promise<Result<unknown>>;
+export type RestTransport = PostToApi & {
+  /** Asks for the guest credentials now, so that the first post does not wait for them. */
+  prepare(): void;
+};
 
-type RestClient = typeof import('./amplifyRest');
+type RestTransportOptions = { timeoutMs: number; fetch: typeof fetch };
 
-/** What a failed Amplify post tells: no connection, or the HTTP status of the reply. */
-function postFailure(error: unknown) {
-  const status = (error as { response?: { statusCode?: unknown } } | null)?.response?.statusCode;
-  if (typeof status === 'number') {
-    return failure(status === 401 ? 'unauthorized' : 'http', `REST: HTTP ${status}`, { status, cause: error });
-  }
-  return failure('network', 'REST: the request did not get through', { cause: error });
+/** The guest credentials of the build's identity pool, or nothing when the build has none. */
+function guestCredentialsOf(config: BackendConfig, options: RestTransportOptions) {
+  const identityPoolId = config.aws_cognito_identity_pool_id;
+  if (!identityPoolId) return undefined;
+  const region = config.aws_cognito_region ?? identityPoolId.split(':')[0] ?? '';
+  return createGuestCredentials({ identityPoolId, region, ...options });
 }
 
-/** Posts, with `load` fetching the client's code ahead of the first post (a failed load is tried again at the next). */
-export function createRestTransport(config: BackendConfig, timeoutMs: number): PostToApi & { load(): void } {
-  let client: Promise<RestClient> | undefined;
-  const ready = () => {
-    if (!client) {
-      client = import('./amplifyRest').then((loaded) => {
-        loaded.configureAmplify(config);
-        return loaded;
-      });
-      // A failed load (the app's chunk did not arrive) is tried again at the next post.
-      client.catch(() => (client = undefined));
-    }
-    return client;
-  };
+export function createRestTransport(config: BackendConfig, options: RestTransportOptions): RestTransport {
+  const { timeoutMs, fetch } = options;
+  const guestCredentials = guestCredentialsOf(config, options);
 
   const post: PostToApi = (apiName, path, request) =>
     withDeadline(timeoutMs, `REST ${apiName}`, async (signal) => {
-      let rest: RestClient;
-      try {
-        rest = await ready();
-      } catch (error) {
-        return failure('network', 'REST: the client could not be loaded', { cause: error });
+      const api = config.aws_cloud_logic_custom.find((entry) => entry.name === apiName);
+      if (!api) return { ok: false, error: new Error(`REST: the build has no API named ${apiName}.`) };
+      const url = `${api.endpoint}${path}`;
+      const body = JSON.stringify(request.body);
+      let headers: Record<string, string> = { 'content-type': 'application/json', ...request.headers };
+      if (guestCredentials) {
+        const credentials = await guestCredentials();
+        if (!credentials.ok) return credentials;
+        // Past the time limit the call has already failed: nothing is sent.
+        if (signal.aborted) return failure('timeout', 'REST: the credentials came too late');
+        headers = signRequest({ method: 'POST', url, headers, body }, credentials.value, { region: api.region, service: 'execute-api' }, new Date());
       }
-      // Past the time limit the call has already failed: nothing is sent.
-      if (signal.aborted) return failure('timeout', 'REST: the client loaded too late');
-      const operation = rest.postOnce(apiName, path, request);
-      signal.addEventListener('abort', () => operation.cancel(), { once: true });
+      let status: number;
       let text: string;
       try {
-        text = await (await operation.response).body.text();
+        const response = await fetch(url, { method: 'POST', headers, body, signal });
+        status = response.status;
+        text = await response.text();
       } catch (error) {
-        return postFailure(error);
+        return failure('network', 'REST: the request did not get through', { cause: error });
       }
+      if (status < 200 || status > 299) return failure(status === 401 ? 'unauthorized' : 'http', `REST: HTTP ${status}`, { status });
       try {
         return { ok: true, value: JSON.parse(text) as unknown };
       } catch {
-        return failure('reply', 'REST: the reply is not JSON');
+        return failure('reply', 'REST: the reply is not JSON', { status });
       }
     });
-  return Object.assign(post, { load: () => void ready().catch(() => {}) });
+
+  return Object.assign(post, { prepare: () => void guestCredentials?.() });
 }

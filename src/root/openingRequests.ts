@@ -1,10 +1,10 @@
 // Evaluated before the rest of the app's code (the entry imports it first): configures the
-// backend client, asks for the translation client's code and, when the app opens on
+// backend client, asks for the translation posts' credentials and, when the app opens on
 // Flashcards, sends that screen's first deck page request at once, instead of after the
 // app's code has been evaluated and its first render drawn (both long on a slow phone).
 // Phones always open there, the launch link following; the browser opens the screen of
 // its address. Animations wait for that page, which then has a slow connection to itself.
-import { configureBackend, loadRestClient } from '../backend/client';
+import { configureBackend, prepareRestClient } from '../backend/client';
 import { startOpeningPage } from '../backend/openingPage';
 import { settings } from '../config/settings';
 import { initialRoute } from '../core/routes';
@@ -15,7 +15,4 @@ import { openedRoute } from './linking';
 configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
 const path = appLinks.openingPath();
 if ((path === null ? initialRoute : openedRoute(path).name) === 'Flashcards') holdAnimationsUntil(startOpeningPage());
-// Expo's loader of the app's code chunks (its own module, evaluated once), so that the
-// translation client's chunk is asked for here, with the opening page.
-require('expo/src/async-require');
-loadRestClient();
+prepareRestClient();

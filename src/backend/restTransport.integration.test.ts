@@ -1,0 +1,183 @@
+/**
+ * @jest-environment node
+ */
+// Signed translation posts on loopback: a stand-in for Cognito's identity API (checked
+// against the AWS SDK's own client, so that it speaks the service's protocol) and an API
+// that accepts a post only when the AWS SDK's signer, given the same credentials, computes
+// the same signature.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { CognitoIdentityClient, GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
+import { Sha256 } from '@aws-crypto/sha256-js';
+import { SignatureV4 } from '@smithy/signature-v4';
+
+import localSettings from '../../config/settings.local.json';
+import type { BackendConfig } from '../config/backendConfig';
+import { BackendError } from './backendError';
+import { cognitoIdentityEndpoint, RENEW_BEFORE_MS } from './guestCredentials';
+import { createRestTransport } from './restTransport';
+
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (!nodeFetch) throw new Error("Node's fetch is not available under this jest environment");
+
+const POOL = 'eu-west-1:0b9f5a58-7a3c-4b9e-9d4e-3c1f2f6a1e11';
+const SECRET = 'guest/secret+key';
+const translate = { headers: {}, body: { text: 'çay', source: 'tr', dest: 'en' } };
+
+type Handler = (request: IncomingMessage, body: string, response: ServerResponse) => void;
+const running: { close(): void }[] = [];
+
+async function serve(handler: Handler): Promise<string> {
+  const server = createServer((request, response) => {
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (body += chunk));
+    request.on('end', () => handler(request, body, response));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  running.push({ close: () => (server.closeAllConnections(), server.close()) });
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+const reply = (response: ServerResponse, status: number, body: unknown) =>
+  response.writeHead(status, { 'content-type': 'application/x-amz-json-1.1' }).end(JSON.stringify(body));
+
+type CognitoAnswer = 'answers' | 'refuses' | 'never answers';
+
+/** Cognito's identity API for one pool: each identity's credentials carry a counter, and expire after `lifetimeMs`. */
+async function startCognito(answer: { mode: CognitoAnswer; lifetimeMs: number }) {
+  const actions: string[] = [];
+  let issued = 0;
+  const url = await serve((request, body, response) => {
+    const action = String(request.headers['x-amz-target']).replace('AWSCognitoIdentityService.', '');
+    actions.push(action);
+    if (answer.mode === 'never answers') return;
+    if (answer.mode === 'refuses') return reply(response, 400, { __type: 'NotAuthorizedException', message: 'Unauthenticated access is not supported' });
+    if (request.headers['content-type'] !== 'application/x-amz-json-1.1') return reply(response, 400, { __type: 'SerializationException' });
+    const input = JSON.parse(body) as Record<string, string>;
+    if (action === 'GetId' && input.IdentityPoolId === POOL) return reply(response, 200, { IdentityId: 'eu-west-1:guest-1' });
+    if (action === 'GetCredentialsForIdentity' && input.IdentityId === 'eu-west-1:guest-1') {
+      issued += 1;
+      return reply(response, 200, {
+        IdentityId: input.IdentityId,
+        Credentials: { AccessKeyId: `ASIAGUEST${issued}`, SecretKey: SECRET, SessionToken: `token-${issued}`, Expiration: (Date.now() + answer.lifetimeMs) / 1000 },
+      });
+    }
+    reply(response, 400, { __type: 'ResourceNotFoundException', message: `no ${action} for ${body}` });
+  });
+  return { url, actions };
+}
+
+/** The API: answers a post whose signature the AWS SDK's signer confirms, and 403 otherwise. */
+async function startSignedApi() {
+  const accepted: { keyId: string; token: string; body: string }[] = [];
+  const url = await serve(async (request, body, response) => {
+    const headers = request.headers as Record<string, string>;
+    const keyId = /Credential=([^/]+)\//.exec(headers.authorization ?? '')?.[1] ?? '';
+    const signedNames = /SignedHeaders=([^,]+)/.exec(headers.authorization ?? '')?.[1].split(';') ?? [];
+    const signer = new SignatureV4({
+      service: 'execute-api',
+      region: 'eu-west-1',
+      sha256: Sha256,
+      credentials: { accessKeyId: keyId, secretAccessKey: SECRET, sessionToken: headers['x-amz-security-token'] },
+      applyChecksum: false,
+    });
+    const stamp = headers['x-amz-date'] ?? '';
+    const signingDate = new Date(`${stamp.slice(0, 4)}-${stamp.slice(4, 6)}-${stamp.slice(6, 11)}:${stamp.slice(11, 13)}:${stamp.slice(13)}`);
+    const expected = await signer.sign(
+      {
+        method: request.method ?? '',
+        protocol: 'http:',
+        hostname: '127.0.0.1',
+        path: request.url ?? '',
+        headers: Object.fromEntries(signedNames.filter((name) => name !== 'x-amz-security-token' && name !== 'x-amz-date').map((name) => [name, headers[name]])),
+        body,
+      },
+      { signingDate },
+    );
+    if (!signedNames.includes('content-type') || expected.headers.authorization !== headers.authorization) {
+      return reply(response, 403, { message: 'The request signature we calculated does not match the signature you provided.' });
+    }
+    accepted.push({ keyId, token: headers['x-amz-security-token'], body });
+    reply(response, 200, { data: { translations: [{ translatedText: 'tea' }] } });
+  });
+  return { url, accepted };
+}
+
+/** A client of a production-like build: the API at `apiUrl`, Cognito's endpoint routed to `cognitoUrl`. */
+function signingClient(apiUrl: string, cognitoUrl: string, timeoutMs = 2000) {
+  const local = localSettings.backend as BackendConfig;
+  const config: BackendConfig = {
+    ...local,
+    aws_cloud_logic_custom: [{ name: 'trans', endpoint: `${apiUrl}/dev`, region: 'eu-west-1' }],
+    aws_cognito_identity_pool_id: POOL,
+    aws_cognito_region: 'eu-west-1',
+  };
+  const fetch: typeof globalThis.fetch = (input, init) =>
+    nodeFetch!(String(input) === cognitoIdentityEndpoint('eu-west-1') ? `${cognitoUrl}/` : input, init);
+  return createRestTransport(config, { timeoutMs, fetch });
+}
+
+afterEach(() => running.splice(0).forEach((server) => server.close()));
+
+it('the stand-in speaks Cognito’s protocol: the AWS SDK’s client gets an identity and its credentials from it', async () => {
+  const cognito = await startCognito({ mode: 'answers', lifetimeMs: 3_600_000 });
+  const client = new CognitoIdentityClient({ region: 'eu-west-1', endpoint: cognito.url, credentials: { accessKeyId: 'x', secretAccessKey: 'x' } });
+  const { IdentityId } = await client.send(new GetIdCommand({ IdentityPoolId: POOL }));
+  const { Credentials } = await client.send(new GetCredentialsForIdentityCommand({ IdentityId }));
+  client.destroy();
+  expect(Credentials).toMatchObject({ AccessKeyId: 'ASIAGUEST1', SecretKey: SECRET, SessionToken: 'token-1', Expiration: expect.any(Date) });
+});
+
+it('signs posts with the guest credentials, asking Cognito once while they last', async () => {
+  const cognito = await startCognito({ mode: 'answers', lifetimeMs: 3_600_000 });
+  const api = await startSignedApi();
+  const post = signingClient(api.url, cognito.url);
+
+  const [first, second] = await Promise.all([post('trans', '/api/translate', translate), post('trans', '/api/translate', translate)]);
+  expect(first).toEqual({ ok: true, value: { data: { translations: [{ translatedText: 'tea' }] } } });
+  expect(second.ok).toBe(true);
+  expect(await post('trans', '/api/translate', translate)).toMatchObject({ ok: true });
+  expect(cognito.actions).toEqual(['GetId', 'GetCredentialsForIdentity']);
+  expect(api.accepted).toEqual(Array(3).fill({ keyId: 'ASIAGUEST1', token: 'token-1', body: JSON.stringify(translate.body) }));
+});
+
+it('renews credentials that are about to expire, for the same identity', async () => {
+  const cognito = await startCognito({ mode: 'answers', lifetimeMs: RENEW_BEFORE_MS - 1000 });
+  const api = await startSignedApi();
+  const post = signingClient(api.url, cognito.url);
+  await post('trans', '/api/translate', translate);
+  await post('trans', '/api/translate', translate);
+  expect(cognito.actions).toEqual(['GetId', 'GetCredentialsForIdentity', 'GetCredentialsForIdentity']);
+  expect(api.accepted.map(({ keyId }) => keyId)).toEqual(['ASIAGUEST1', 'ASIAGUEST2']);
+});
+
+it('when Cognito refuses, the post fails, nothing is posted, and the next post asks Cognito again', async () => {
+  const cognito = await startCognito({ mode: 'refuses', lifetimeMs: 3_600_000 });
+  const api = await startSignedApi();
+  const post = signingClient(api.url, cognito.url);
+  const result = await post('trans', '/api/translate', translate);
+  expect((result as { error: BackendError }).error).toMatchObject({ kind: 'http', status: 400, message: expect.stringContaining('NotAuthorizedException') });
+  await post('trans', '/api/translate', translate);
+  expect(cognito.actions).toEqual(['GetId', 'GetId']);
+  expect(api.accepted).toEqual([]);
+});
+
+it('when Cognito never answers, the post fails within its time limit and nothing is posted', async () => {
+  const cognito = await startCognito({ mode: 'never answers', lifetimeMs: 3_600_000 });
+  const api = await startSignedApi();
+  const result = await signingClient(api.url, cognito.url, 500)('trans', '/api/translate', translate);
+  expect((result as { error: BackendError }).error.kind).toBe('timeout');
+  expect(cognito.actions).toEqual(['GetId']);
+  expect(api.accepted).toEqual([]);
+});
+
+it('a post signed with the wrong secret is refused by the API (the check can fail)', async () => {
+  const api = await startSignedApi();
+  const cognito = await serve((_request, _body, response) =>
+    reply(response, 200, { IdentityId: 'eu-west-1:guest-1', Credentials: { AccessKeyId: 'ASIAGUEST9', SecretKey: 'not the secret', SessionToken: 't', Expiration: Date.now() / 1000 + 3600 } }),
+  );
+  const result = await signingClient(api.url, cognito)('trans', '/api/translate', translate);
+  expect((result as { error: BackendError }).error).toMatchObject({ kind: 'http', status: 403 });
+});
