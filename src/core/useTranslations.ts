@@ -3,14 +3,18 @@
 import { useEffect, useState } from 'react';
 
 import { destLang, sourceLang } from '../config/languageProfile';
+import { takeOpeningTranslation } from '../backend/openingTranslation';
 import { requestTranslation } from '../backend/translation';
 import { createTranslationCache, type TranslationCache } from './translationCache';
 
 /** Requests ahead under way at once: two cards forward and one back. */
 const maxAhead = 3;
 
+/** A translation request, or the opening card's, when it is the one sent at start. */
+const request = (text: string) => takeOpeningTranslation(text, sourceLang, destLang) ?? requestTranslation(text, sourceLang, destLang);
+
 export function useTranslations(): TranslationCache {
-  const [cache] = useState(() => createTranslationCache({ request: (text) => requestTranslation(text, sourceLang, destLang), maxAhead }));
+  const [cache] = useState(() => createTranslationCache({ request, maxAhead }));
   return cache;
 }
 

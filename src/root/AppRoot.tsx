@@ -1,8 +1,8 @@
 // The root view: runs the start-up steps and shows, through the intro gate, either
 // the side-menu navigator (inside the shared app state) or the intro.
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -13,6 +13,16 @@ import { runOncePerStart, runOnEveryBuild } from './startup';
 
 // Most starts never show the intro: its code (and its pictures) load when it is first shown.
 const IntroView = lazy(() => import('./IntroView').then((module) => ({ default: module.IntroView })));
+
+/**
+ * The window's edges as known before the first measure. Phones know them at launch; the
+ * browser measures them after the first render, and until then the app draws with no edge
+ * covered, rather than drawing nothing for a frame.
+ */
+function initialMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 export function AppRoot() {
   const [hideIntro, showNavigator] = useState(true);
@@ -38,7 +48,7 @@ export function AppRoot() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
         {hideIntro ? (
           <AppStateProvider>
             <Navigator setHideIntro={setHideIntro} setInterval={setInterval} opensLink={!introShown} />

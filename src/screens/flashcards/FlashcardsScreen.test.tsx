@@ -3,8 +3,8 @@ import { backendFake } from '../../test/backendFake';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Result } from '../../backend/client';
-import { startOpeningPage } from '../../backend/openingPage';
 import { listLaPhrases, searchByEmail } from '../../backend/operations';
+import { startOpeningCard } from '../../core/openingCard';
 import { loggedEventNames } from '../../platform/analytics/fake';
 import { openAlerts, pressModalBack, shownAlerts, shownToasts } from '../../platform/dialogs/fake';
 import { loggedLines } from '../../platform/log/fake';
@@ -131,8 +131,9 @@ describe('the first showing', () => {
       options?.onText?.(text.slice(0, text.indexOf('"w3"') + 2));
       return rest.promise;
     });
+    resetFakeStore({ fcWordNumber: '2' });
     // As the app's entry does when it opens here.
-    startOpeningPage();
+    startOpeningCard();
     await openFlashcards({ fcWordNumber: '2' });
     expect(screen.getByRole('button', { name: 'Next card: w2' })).toBeTruthy();
     expect(positionLabel()).toBe(3);
@@ -152,6 +153,42 @@ describe('the first showing', () => {
     expect(storeWrites().filter(([key]) => key === 'fcWordNumber')).toEqual([['fcWordNumber', '2']]);
     await tap('Next card');
     expect(positionLabel()).toBe(4);
+  });
+
+  it('asks for the stored card’s translation once its entry has come, before the screen is shown; the screen draws that card with that reply and asks for it no more', async () => {
+    const page = phrasePage(Array.from({ length: 30 }, (_, index) => `w${index}`), null);
+    const text = JSON.stringify({ data: page.value });
+    const rest = deferred<Answer>();
+    const textArrives = deferred<void>();
+    backendFake.onOperation(async ({ document }, options) => {
+      if (document === searchByEmail) return noSearches;
+      await textArrives.promise;
+      options?.onText?.(text.slice(0, text.indexOf('"w3"') + 2));
+      return rest.promise;
+    });
+    const translation = deferred<Result<unknown>>();
+    backendFake.onPost(async ({ request }) => (request.body.text === 'w2' ? translation.promise : translationReply(`tr:${request.body.text}`)));
+    resetFakeStore({ fcWordNumber: '2' });
+
+    startOpeningCard();
+    await act(flush);
+    expect(askedCards()).toEqual([]);
+    await act(async () => textArrives.resolve());
+    expect(askedCards()).toEqual(['w2']);
+
+    await renderScreen('Flashcards', FlashcardsScreen);
+    expect(screen.getByRole('button', { name: 'Next card: w2' })).toBeTruthy();
+    await act(flush);
+    expect(hintLetter()).toBeUndefined();
+    await act(async () => translation.resolve(translationReply('Tea')));
+    expect(hintLetter()).toBe('T');
+    expect(askedCards()).toEqual(['w2']);
+
+    await act(async () => rest.resolve(page));
+    await act(flush);
+    expect(askedCards()).toEqual(['w2', 'w3', 'w4', 'w1']);
+    expect(hintLetter()).toBe('T');
+    expect(positionLabel()).toBe(3);
   });
 
   it('starts at the first card when the stored position is not a whole number, and after a failed first load', async () => {

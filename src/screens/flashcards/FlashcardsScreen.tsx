@@ -1,14 +1,14 @@
 // The "Flashcards" screen, the one the app opens on: it loads its own deck, resumes at
 // the card stored last (loading the pages up to it), and hosts the study card, the jump
 // dialog and the recent translations. While the app's opening page still arrives, the
-// stored card is drawn as soon as its entry has come (see `OpeningCard`).
+// stored card is drawn as soon as its entry has come (see `useOpeningCard`).
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
+import { useOpeningCard } from '../../core/openingCard';
 import { readStored, storedValues } from '../../core/storedValues';
 import { jumpBound } from '../../backend/deckMap';
-import { watchOpeningEntry } from '../../backend/openingPage';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { JumpDialog } from '../../components/JumpDialog';
 import { RecentTranslations } from '../../components/RecentTranslations';
@@ -16,27 +16,21 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useFocusToggle } from '../../components/useFocusToggle';
 import { useJumpDialog } from '../../components/useJumpDialog';
 import { log } from '../../platform/log';
-import type { Filter, OpeningCard, Position } from './cardCycle';
+import type { Filter, Position } from './cardCycle';
 import { panelMaxWidth } from './cardGeometry';
 import { FlashcardPanel } from './FlashcardPanel';
 
 export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   const deck = usePhraseDeck('error fetching todos', { opensApp: true });
   const [position, setPosition] = useState<Position>(undefined);
-  const [openingCard, setOpeningCard] = useState<OpeningCard>(undefined);
+  const openingCard = useOpeningCard();
   const [filter, setFilter] = useState<Filter>('');
   const recentRefresh = useFocusToggle(navigation, { invertAtFirstShowing: true });
   const jumpDialog = useJumpDialog();
 
   useEffect(() => {
     const storedRead = readStored(storedValues.fcWordNumber);
-    let stopWatching = () => {};
-    void storedRead.then((stored) => {
-      const at = stored.ok ? stored.value : 0;
-      stopWatching = watchOpeningEntry(at, (entry) => setOpeningCard({ position: at, word: entry.phrase }));
-    });
     void deck.load({ kind: 'next' }).then(async (firstPageCame) => {
-      stopWatching();
       const stored = await storedRead;
       // A failed read starts at the first card, as nothing stored does: the card must be set to move at all.
       if (!stored.ok) log('failed to read fcWordNumber', stored.error);
@@ -44,7 +38,6 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
       // A card on a later page waits for the pages up to it; without a first page there is nothing to wait for.
       setPosition(firstPageCame ? await deck.loadUpTo(restored) : restored);
     });
-    return () => stopWatching();
     // Runs once, when the screen is first shown; the deck's loads never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

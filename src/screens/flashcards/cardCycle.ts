@@ -9,12 +9,6 @@ export type Direction = 'forward' | 'next' | 'back';
 /** An entry's place in the whole table, from 0; undefined until the screen sets it. */
 export type Position = number | undefined;
 
-/**
- * The card drawn before the screen has set its position: the stored one, read from the
- * opening page while that page still arrives. It is only drawn; moves wait for the page.
- */
-export type OpeningCard = { position: number; word: string } | undefined;
-
 /** An entry with a space anywhere is a phrase; any other present entry is a word. */
 export function isPhrase(word: string | undefined): boolean {
   return word !== undefined && word.includes(' ');

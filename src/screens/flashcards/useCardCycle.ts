@@ -14,7 +14,8 @@ import type { PhraseDeck } from '../../backend/phraseDeck';
 import { logTranslationFailure } from '../../backend/translation';
 import { dialogs } from '../../platform/dialogs';
 import { useMilestonePrompt } from '../../services/milestone';
-import { storedPosition, type Direction, type Filter, type OpeningCard, type Position } from './cardCycle';
+import type { OpeningCard } from '../../core/openingCard';
+import { storedPosition, type Direction, type Filter, type Position } from './cardCycle';
 import { cardCycle, cardToReturnTo, type DeckEnd, type ShownCard } from './filterSkip';
 import { upcomingCards } from './upcomingCards';
 
