@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { loggedLines } from '../platform/log/fake';
 import { failReads, resetFakeStore, storeWrites } from '../platform/storage/fake';
 import { flush } from '../test/async';
-import { appStateReducer, AppStateProvider, initialAppState, SET_FLIP, useAppState } from './AppState';
+import { appStateReducer, AppStateProvider, initialAppState, readFlipEarly, SET_FLIP, useAppState } from './AppState';
 
 function FlipProbe() {
   const [state, dispatch] = useAppState();
@@ -96,6 +96,41 @@ describe('the stored direction, applied as the provider is created', () => {
     await act(flush);
     expect([...new Set(flips)]).toEqual(drawn);
     expect(storeWrites()).toEqual([]);
+  });
+
+  it.each([
+    ['true', [true]],
+    [undefined, [false]],
+  ])('after the start-up’s early read of "flip" stored as %s, the screens are drawn in the first render, with flip %j', async (stored, drawn) => {
+    resetFakeStore(stored === undefined ? {} : { flip: stored });
+    readFlipEarly();
+    await act(flush);
+    const flips = renderRecording();
+    expect(flips).toEqual(drawn);
+    await act(flush);
+    expect([...new Set(flips)]).toEqual(drawn);
+  });
+
+  it('a navigator built after the first reads the stored direction anew', async () => {
+    resetFakeStore({ flip: 'true' });
+    readFlipEarly();
+    await act(flush);
+    await renderGate();
+    expect(screen.getByText('flip true')).toBeTruthy();
+    resetFakeStore({ flip: 'false' });
+    fireEvent.press(screen.getByRole('button', { name: 'toggle gate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'toggle gate' }));
+    await act(flush);
+    expect(screen.getByText('flip false')).toBeTruthy();
+  });
+
+  it('logs a failed early read once and draws the screens unflipped', async () => {
+    failReads(new Error('storage gone'));
+    readFlipEarly();
+    await act(flush);
+    expect([...new Set(renderRecording())]).toEqual([false]);
+    await act(flush);
+    expect(loggedLines()).toEqual([['failed to read flip', expect.any(Error)]]);
   });
 
   it('draws the screens unflipped after a failed read, and logs it', async () => {

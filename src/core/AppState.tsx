@@ -2,6 +2,7 @@
 // line with the stored one before any screen draws.
 import { createContext, useContext, useEffect, useReducer, useState, type Dispatch, type ReactNode } from 'react';
 
+import type { Result } from '../backend/result';
 import { log } from '../platform/log';
 import { readStored, storedValues, writeStored } from './storedValues';
 
@@ -25,24 +26,52 @@ type AppStatePair = [AppState, Dispatch<AppAction>];
 /** Readers without a provider above them see the initial state and a dispatch that does nothing. */
 export const Context = createContext<AppStatePair>([initialAppState, () => {}]);
 
+/** The start-up's read of the stored "flip", settled or under way (`readFlipEarly`). */
+let earlyFlip: { result?: Result<boolean | undefined> } | undefined;
+
+/** Reads the stored "flip" now, so that the first navigator's screens need not wait for the read. */
+export function readFlipEarly(): void {
+  const read: { result?: Result<boolean | undefined> } = {};
+  earlyFlip = read;
+  void readStored(storedValues.flip).then((result) => {
+    if (!result.ok) log('failed to read flip', result.error);
+    read.result = result;
+  });
+}
+
+/** The early read's result, once, if it has come; a later navigator reads anew (the flip may have changed). */
+function takeEarlyFlip(): Result<boolean | undefined> | undefined {
+  const result = earlyFlip?.result;
+  earlyFlip = undefined;
+  return result;
+}
+
+/** Whether a read of the stored direction names the other one than the initial state's. */
+const namesOtherDirection = (stored: Result<boolean | undefined>) =>
+  stored.ok && stored.value !== undefined && stored.value !== initialAppState.flip;
+
 /**
  * Owns the app state of one navigator. Its screens are drawn once the stored "flip" has
- * been read: a stored value that names the other direction turns the new state to it
- * with one SET_FLIP, so whichever screen the app opens on draws its languages right from
- * its first frame. A failed read changes nothing.
+ * been read (at once when the start-up's early read has come): a stored value that names
+ * the other direction turns the new state to it, so whichever screen the app opens on
+ * draws its languages right from its first frame. A failed read changes nothing.
  */
 export function AppStateProvider({ children }: { children: ReactNode }) {
-  const pair = useReducer(appStateReducer, initialAppState);
+  const [early] = useState(takeEarlyFlip);
+  const pair = useReducer(appStateReducer, early, (stored) =>
+    stored && namesOtherDirection(stored) ? appStateReducer(initialAppState, { type: SET_FLIP }) : initialAppState,
+  );
   const [, dispatch] = pair;
-  const [flipRead, setFlipRead] = useState(false);
+  const [flipRead, setFlipRead] = useState(early !== undefined);
 
   useEffect(() => {
+    if (early) return;
     void readStored(storedValues.flip).then((stored) => {
       if (!stored.ok) log('failed to read flip', stored.error);
-      else if (stored.value !== undefined && stored.value !== initialAppState.flip) dispatch({ type: SET_FLIP });
+      else if (namesOtherDirection(stored)) dispatch({ type: SET_FLIP });
       setFlipRead(true);
     });
-  }, [dispatch]);
+  }, [dispatch, early]);
 
   return <Context.Provider value={pair}>{flipRead ? children : null}</Context.Provider>;
 }
