@@ -122,7 +122,8 @@ describe('a native build without Firebase or ad settings', () => {
   it('links neither Firebase nor the ad SDK on either phone', () => {
     for (const platform of ['android', 'ios']) {
       for (const library of [...firebaseLibraries, 'react-native-google-mobile-ads']) assert.ok(!plain.linked[platform].includes(library), `${library} linked on ${platform}`);
-      assert.ok(plain.linked[platform].includes('@react-native-community/netinfo'));
+      // A native library the app always uses: what autolinking does for every other one.
+      assert.ok(plain.linked[platform].includes('@react-native-async-storage/async-storage'), `async-storage not linked on ${platform}`);
     }
   });
 
