@@ -111,6 +111,16 @@ describe('the stored direction, applied as the provider is created', () => {
     expect([...new Set(flips)]).toEqual(drawn);
   });
 
+  it('a provider built while the early read is under way waits for that read, and makes no read of its own', async () => {
+    resetFakeStore({ flip: 'true' });
+    readFlipEarly();
+    // A read of its own would now find the direction unflipped.
+    resetFakeStore({ flip: 'false' });
+    const flips = renderRecording();
+    await act(flush);
+    expect([...new Set(flips)]).toEqual([true]);
+  });
+
   it('a navigator built after the first reads the stored direction anew', async () => {
     resetFakeStore({ flip: 'true' });
     readFlipEarly();

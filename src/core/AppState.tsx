@@ -26,24 +26,23 @@ type AppStatePair = [AppState, Dispatch<AppAction>];
 /** Readers without a provider above them see the initial state and a dispatch that does nothing. */
 export const Context = createContext<AppStatePair>([initialAppState, () => {}]);
 
-/** The start-up's read of the stored "flip", settled or under way (`readFlipEarly`). */
-let earlyFlip: { result?: Result<boolean | undefined> } | undefined;
+type FlipRead = { reply: Promise<Result<boolean | undefined>>; result?: Result<boolean | undefined> };
+
+/** The start-up's read of the stored "flip", under way or settled (`readFlipEarly`). */
+let earlyFlip: FlipRead | undefined;
 
 /** Reads the stored "flip" now, so that the first navigator's screens need not wait for the read. */
 export function readFlipEarly(): void {
-  const read: { result?: Result<boolean | undefined> } = {};
+  const read: FlipRead = { reply: readStored(storedValues.flip) };
+  void read.reply.then((result) => (read.result = result));
   earlyFlip = read;
-  void readStored(storedValues.flip).then((result) => {
-    if (!result.ok) log('failed to read flip', result.error);
-    read.result = result;
-  });
 }
 
-/** The early read's result, once, if it has come; a later navigator reads anew (the flip may have changed). */
-function takeEarlyFlip(): Result<boolean | undefined> | undefined {
-  const result = earlyFlip?.result;
+/** The early read, once; a later navigator reads anew (the flip may have changed since). */
+function takeEarlyFlip(): FlipRead | undefined {
+  const read = earlyFlip;
   earlyFlip = undefined;
-  return result;
+  return read;
 }
 
 /** Whether a read of the stored direction names the other one than the initial state's. */
@@ -58,20 +57,25 @@ const namesOtherDirection = (stored: Result<boolean | undefined>) =>
  */
 export function AppStateProvider({ children }: { children: ReactNode }) {
   const [early] = useState(takeEarlyFlip);
-  const pair = useReducer(appStateReducer, early, (stored) =>
+  const settled = early?.result;
+  const pair = useReducer(appStateReducer, settled, (stored) =>
     stored && namesOtherDirection(stored) ? appStateReducer(initialAppState, { type: SET_FLIP }) : initialAppState,
   );
   const [, dispatch] = pair;
-  const [flipRead, setFlipRead] = useState(early !== undefined);
+  const [flipRead, setFlipRead] = useState(settled !== undefined);
 
   useEffect(() => {
-    if (early) return;
-    void readStored(storedValues.flip).then((stored) => {
+    if (settled) {
+      if (!settled.ok) log('failed to read flip', settled.error);
+      return;
+    }
+    // The early read still under way is waited for, not made again.
+    void (early?.reply ?? readStored(storedValues.flip)).then((stored) => {
       if (!stored.ok) log('failed to read flip', stored.error);
       else if (namesOtherDirection(stored)) dispatch({ type: SET_FLIP });
       setFlipRead(true);
     });
-  }, [dispatch, early]);
+  }, [dispatch, early, settled]);
 
   return <Context.Provider value={pair}>{flipRead ? children : null}</Context.Provider>;
 }
