@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { destLang, sourceLang } from '../config/languageProfile';
-import { takeOpeningTranslation } from '../backend/openingTranslation';
+import { knownOpeningTranslation, takeOpeningTranslation } from '../backend/openingTranslation';
 import { requestTranslation } from '../backend/translation';
 import { createTranslationCache, type TranslationCache } from './translationCache';
 
@@ -13,8 +13,14 @@ const maxAhead = 3;
 /** A translation request, or the opening card's, when it is the one sent at start. */
 const request = (text: string) => takeOpeningTranslation(text, sourceLang, destLang) ?? requestTranslation(text, sourceLang, destLang);
 
+/** The cache, knowing the opening card's translation too from the moment it has come. */
+function createScreenCache(): TranslationCache {
+  const cache = createTranslationCache({ request, maxAhead });
+  return { ...cache, known: (text) => cache.known(text) ?? knownOpeningTranslation(text, sourceLang, destLang) };
+}
+
 export function useTranslations(): TranslationCache {
-  const [cache] = useState(() => createTranslationCache({ request, maxAhead }));
+  const [cache] = useState(createScreenCache);
   return cache;
 }
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Result } from '../../backend/client';
 import { listLaPhrases, searchByEmail } from '../../backend/operations';
+import { readFlipEarly } from '../../core/AppState';
 import { startOpeningCard } from '../../core/openingCard';
 import { loggedEventNames } from '../../platform/analytics/fake';
 import { openAlerts, pressModalBack, shownAlerts, shownToasts } from '../../platform/dialogs/fake';
@@ -189,6 +190,33 @@ describe('the first showing', () => {
     expect(askedCards()).toEqual(['w2', 'w3', 'w4', 'w1']);
     expect(hintLetter()).toBe('T');
     expect(positionLabel()).toBe(3);
+  });
+
+  it('draws the stored card with its hint in its first frame when the card’s translation came before the screen was drawn', async () => {
+    const page = phrasePage(Array.from({ length: 30 }, (_, index) => `w${index}`), null);
+    const text = JSON.stringify({ data: page.value });
+    const rest = deferred<Answer>();
+    backendFake.onOperation(async ({ document }, options) => {
+      if (document === searchByEmail) return noSearches;
+      options?.onText?.(text.slice(0, text.indexOf('"w3"') + 2));
+      return rest.promise;
+    });
+    backendFake.onPost(async ({ request }) => translationReply(request.body.text === 'w2' ? 'Tea' : `tr:${request.body.text}`));
+    resetFakeStore({ fcWordNumber: '2' });
+    // As the app's entry does when it opens here: the screens are then drawn in the first render.
+    readFlipEarly();
+    startOpeningCard();
+    await act(flush);
+    expect(askedCards()).toEqual(['w2']);
+
+    // What the first render commits, before any effect's reply is read.
+    const shown = renderScreen('Flashcards', FlashcardsScreen);
+    expect(screen.getByRole('button', { name: 'Next card: w2' })).toBeTruthy();
+    expect(hintLetter()).toBe('T');
+    await shown;
+    await act(async () => rest.resolve(page));
+    await act(flush);
+    expect(askedCards()).toEqual(['w2', 'w3', 'w4', 'w1']);
   });
 
   it('starts at the first card when the stored position is not a whole number, and after a failed first load', async () => {
