@@ -26,9 +26,11 @@ function returningLearner(stored: Record<string, string> = {}): Promise<{ contex
 
 const menuEntry = menuEntryLabel;
 
-/** Whether the side menu lies within the window (it slides out to the left when closed). */
+/** Whether the side menu lies within the window (it slides out to the left when closed; its entries are drawn from its first opening on). */
 async function menuIsOpen(page: Page): Promise<boolean> {
-  const box = await menuEntry(page, 'Tutorial').boundingBox();
+  const entry = menuEntry(page, 'Tutorial');
+  if ((await entry.count()) === 0) return false;
+  const box = await entry.boundingBox();
   return box !== null && box.x >= 0;
 }
 

@@ -2,7 +2,8 @@
 // from the left over the screen, with the screens' entries (the one on show marked), then
 // contact, the tutorial and sharing; a dimmed layer beside it closes it. While closed the
 // panel is out of the Tab order and hidden from screen readers; it takes focus as it
-// opens and Escape closes it (platform/menuFocus).
+// opens and Escape closes it (platform/menuFocus). Its entries are drawn from its first
+// opening on, so the app's first screen does not wait for them.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,6 +37,8 @@ export function SideMenu({ screens, open, close, setHideIntro, setInterval, chil
   }, [open]);
   const { top, bottom } = useSafeAreaInsets();
   const still = useReducedMotion();
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <View style={styles.root}>
       <View style={styles.fill} aria-hidden={open}>
@@ -51,14 +54,16 @@ export function SideMenu({ screens, open, close, setHideIntro, setInterval, chil
         style={[styles.scrim, !still && slide.fade, !open && styles.gone]}
       />
       <View ref={menu} role="navigation" aria-label="Menu" aria-hidden={!open} style={[styles.panel, slide.move, still && slide.still, !open && slide.away]}>
-        <ScrollView ref={list} contentContainerStyle={[styles.entries, { paddingTop: top + space.xxs, paddingBottom: bottom + space.xxs }]}>
-          {screens.map((entry) => (
-            <MenuEntry key={entry.label} {...entry} />
-          ))}
-          {menuExtras({ setHideIntro, setInterval }).map((extra) => (
-            <MenuEntry key={extra.label} {...extra} current={false} />
-          ))}
-        </ScrollView>
+        {opened && (
+          <ScrollView ref={list} contentContainerStyle={[styles.entries, { paddingTop: top + space.xxs, paddingBottom: bottom + space.xxs }]}>
+            {screens.map((entry) => (
+              <MenuEntry key={entry.label} {...entry} />
+            ))}
+            {menuExtras({ setHideIntro, setInterval }).map((extra) => (
+              <MenuEntry key={extra.label} {...extra} current={false} />
+            ))}
+          </ScrollView>
+        )}
       </View>
     </View>
   );
