@@ -16,6 +16,9 @@ type Arriving = { text: string; watchers: Set<() => void> };
 let opening: PageReply | undefined;
 /** The opening page's text so far, while it arrives. */
 let arriving: Arriving | undefined;
+/** Settles once the opening page has come and a screen has taken it. */
+let used: Promise<unknown> = Promise.resolve();
+let markTaken = () => {};
 
 /** Sends the first page's request, as the opening screen's first page load would. */
 export function startOpeningPage(): PageReply {
@@ -33,6 +36,8 @@ export function startOpeningPage(): PageReply {
   void opening.finally(() => {
     if (arriving === page) arriving = undefined;
   });
+  const taken = new Promise<void>((resolve) => (markTaken = resolve));
+  used = Promise.all([opening, taken]);
   return opening;
 }
 
@@ -40,8 +45,12 @@ export function startOpeningPage(): PageReply {
 export function takeOpeningPage(): PageReply | undefined {
   const taken = opening;
   opening = undefined;
+  markTaken();
   return taken;
 }
+
+/** Settles once the page `startOpeningPage` asked for has come and a screen has taken it (at once when none was asked for). */
+export const openingPageUsed = (): Promise<unknown> => used;
 
 /**
  * Calls back once with the opening page's entry at the index, as soon as its text has

@@ -1,10 +1,11 @@
 // The card the app opens on, as far as it is known before any screen is drawn: the stored
-// position's entry, read from the opening page as it arrives, and its translation, asked
-// for at once. Flashcards draws that card (from its first render when the entry has come
+// position's entry, read from the opening page as it arrives (or from the whole page), and
+// its translation, asked for at once. Flashcards draws that card (from its first render when the entry has come
 // by then) and takes the translation request as its own.
 import { useState, useSyncExternalStore } from 'react';
 
-import { startOpeningPage, watchOpeningEntry } from '../backend/openingPage';
+import type { LaPhrase } from '../backend/operations';
+import { openingPageUsed, startOpeningPage, watchOpeningEntry } from '../backend/openingPage';
 import { startOpeningTranslation } from '../backend/openingTranslation';
 import { destLang, sourceLang } from '../config/languageProfile';
 import { readStored, storedValues } from './storedValues';
@@ -24,22 +25,28 @@ const subscribe = (listener: () => void) => {
 };
 
 /**
- * Sends the opening page's request (`startOpeningPage`) and watches it for the stored card.
- * A failed read of the position starts at the first card, as the screen does.
+ * Sends the opening page's request (`startOpeningPage`) and watches it for the stored card,
+ * which is read from the whole page when that has come first. A failed read of the
+ * position starts at the first card, as the screen does.
  */
 export function startOpeningCard(): ReturnType<typeof startOpeningPage> {
   arrived = undefined;
   const page = startOpeningPage();
   void readStored(storedValues.fcWordNumber).then((stored) => {
     const position = stored.ok ? stored.value : 0;
-    watchOpeningEntry(position, (entry) => {
+    let seen = false;
+    const show = (entry: LaPhrase | undefined) => {
+      if (seen || typeof entry?.phrase !== 'string') return;
+      seen = true;
       arrived = { position, word: entry.phrase };
       startOpeningTranslation(entry.phrase, sourceLang, destLang);
       for (const listener of listeners) listener();
-    });
+    };
+    watchOpeningEntry(position, show);
+    void page.then((reply) => show(reply.ok && Number.isInteger(position) ? reply.value.items[position] : undefined));
   });
-  // Once the page has come, a screen draws from it: one shown after that has no opening card.
-  void page.finally(() => (arrived = undefined));
+  // The screen that takes the page has drawn the card by then: one shown after it has none.
+  void openingPageUsed().then(() => (arrived = undefined));
   return page;
 }
 

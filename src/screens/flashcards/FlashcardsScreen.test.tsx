@@ -192,12 +192,16 @@ describe('the first showing', () => {
     expect(positionLabel()).toBe(3);
   });
 
-  it('draws the stored card with its hint in its first frame when the card’s translation came before the screen was drawn', async () => {
+  it.each([
+    ['still arriving', false],
+    ['come whole', true],
+  ])('draws the stored card with its hint in its first frame when the card’s translation came before the screen was drawn (opening page %s)', async (_, whole) => {
     const page = phrasePage(Array.from({ length: 30 }, (_, index) => `w${index}`), null);
     const text = JSON.stringify({ data: page.value });
     const rest = deferred<Answer>();
     backendFake.onOperation(async ({ document }, options) => {
       if (document === searchByEmail) return noSearches;
+      if (whole) return page;
       options?.onText?.(text.slice(0, text.indexOf('"w3"') + 2));
       return rest.promise;
     });
@@ -212,11 +216,37 @@ describe('the first showing', () => {
     // What the first render commits, before any effect's reply is read.
     const shown = renderScreen('Flashcards', FlashcardsScreen);
     expect(screen.getByRole('button', { name: 'Next card: w2' })).toBeTruthy();
+    expect(positionLabel()).toBe(3);
     expect(hintLetter()).toBe('T');
     await shown;
     await act(async () => rest.resolve(page));
     await act(flush);
+    expect(pageLoads()).toBe(1);
     expect(askedCards()).toEqual(['w2', 'w3', 'w4', 'w1']);
+    expect(positionLabel()).toBe(3);
+  });
+
+  it('a Flashcards screen drawn after the first has taken the opening page draws no opening card, but the card stored now', async () => {
+    const words = Array.from({ length: 30 }, (_, index) => `w${index}`);
+    answerPages(deckPage(words), deckPage(words));
+    resetFakeStore({ fcWordNumber: '2' });
+    readFlipEarly();
+    startOpeningCard();
+    await act(flush);
+    const first = await renderScreen('Flashcards', FlashcardsScreen);
+    await act(flush);
+    expect(positionLabel()).toBe(3);
+    first.unmount();
+
+    resetFakeStore({ fcWordNumber: '5' });
+    readFlipEarly();
+    await act(flush);
+    const second = renderScreen('Flashcards', FlashcardsScreen);
+    expect(screen.queryByRole('button', { name: 'Next card: w2' })).toBeNull();
+    await second;
+    await act(flush);
+    expect(positionLabel()).toBe(6);
+    expect(screen.getByRole('button', { name: 'Next card: w5' })).toBeTruthy();
   });
 
   it('starts at the first card when the stored position is not a whole number, and after a failed first load', async () => {
