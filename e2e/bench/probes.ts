@@ -3,7 +3,7 @@
 // change counts as drawn after the frame that shows it has been painted (a task queued
 // from that frame's requestAnimationFrame runs after its paint). The page's long tasks
 // (over 50 ms of main thread) are recorded from its start.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /** Installed before the app's code in every page (given as text: it runs in the browser). */
 export const probeScript = `
@@ -85,6 +85,16 @@ export async function watch<A>(page: Page, name: string, condition: Condition<A>
 /** When the watched condition was drawn (page time), or null when it never held. */
 export function drawnAt(page: Page, name: string): Promise<number | null> {
   return page.evaluate((watchName) => window.__bench.watches[watchName], name);
+}
+
+/**
+ * `drawnAt` over the DevTools protocol, for a page still starting: the test tool's own
+ * script, which its first evaluation in a page compiles and runs, would take the page's
+ * main thread (60 ms at 4×) while the measured start is under way.
+ */
+export async function drawnAtWithoutTool(cdp: CDPSession, name: string): Promise<number | null> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: `window.__bench.watches[${JSON.stringify(name)}]`, awaitPromise: true, returnByValue: true });
+  return typeof result.value === 'number' ? result.value : null;
 }
 
 /** Ends a watch: `drawnAt` then gives its time if it was drawn before, else null. */

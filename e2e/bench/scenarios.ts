@@ -5,7 +5,7 @@
 // new card with its own hint, the quiz's "Next" and one translation on the Translator.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { drawnAt, firstContentfulPaint, longTasksBefore, probeScript, stopWatch, timeTapUntil, watch, type Condition } from './probes';
+import { drawnAt, drawnAtWithoutTool, firstContentfulPaint, longTasksBefore, probeScript, stopWatch, timeTapUntil, watch, type Condition } from './probes';
 
 export const viewport = { width: 390, height: 844 };
 
@@ -126,7 +126,7 @@ export async function coldLoad(browser: Browser, appUrl: string, cpuRate: number
     const responses = await recordResponses(cdp);
     if (network.conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
     await page.goto(appUrl);
-    const firstCard = await drawnAt(page, 'firstCard');
+    const firstCard = await drawnAtWithoutTool(cdp, 'firstCard');
     const fcp = await firstContentfulPaint(page);
     if (firstCard === null) return { firstContentfulPaint: fcp, firstCard, longTasks: null, bytesBeforeFirstCard: null };
     const tasks = await longTasksBefore(page, firstCard);
