@@ -1,7 +1,7 @@
 // The card the app opens on, as far as it is known before any screen is drawn: the stored
 // position's entry, read from the opening page as it arrives (or from the whole page), and
-// its translation, asked for at once. Flashcards draws that card (from its first render when the entry has come
-// by then) and takes the translation request as its own.
+// its translation, asked for at once. Flashcards draws that card (from its first render
+// when the entry has come by then) and takes the translation request as its own.
 import { useState, useSyncExternalStore } from 'react';
 
 import type { LaPhrase } from '../backend/operations';
