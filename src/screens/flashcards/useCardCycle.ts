@@ -5,7 +5,7 @@
 // moves will show are asked for ahead, so that a move draws its card with its own
 // translation at once; one not known yet shows nothing until it comes. The opening card,
 // drawn before the position is set, asks for its translation the same way, uncounted.
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { storedValues, writeStored } from '../../core/storedValues';
 import { usePrefetch, useTranslations } from '../../core/useTranslations';
@@ -158,16 +158,6 @@ export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, d
   const translateOpening = useEffectEvent((word: string) => drawWhenTranslated(word, ++showings.current));
   useEffect(() => {
     if (openingWord !== undefined) translateOpening(openingWord);
-  }, [openingWord]);
-  // A translation that came while the opening card was being drawn is drawn before the card is painted.
-  const drawComeTranslation = useEffectEvent((word: string) => {
-    const known = translations.known(word);
-    if (known !== undefined && known !== translation) setShownTranslation({ word, text: known });
-  });
-  useLayoutEffect(() => {
-    // One more render, before the paint, only when the reply came during this one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (openingWord !== undefined) drawComeTranslation(openingWord);
   }, [openingWord]);
   usePrefetch(translations, upcomingCards({ position: wordNumber, filter, wordAt, ahead: cardsAhead, behind: cardsBehind }));
 
