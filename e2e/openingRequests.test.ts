@@ -25,25 +25,28 @@ async function coldStart(): Promise<{ context: BrowserContext; page: Page; deckP
   return { context, page: await context.newPage(), deckPages: () => deckPages };
 }
 
-test('the first card and its hint need no code but the first load’s, and one deck page', async () => {
-  const { context, page, deckPages } = await coldStart();
-  let hintShown!: () => void;
-  const hintSeen = new Promise<void>((resolve) => (hintShown = resolve));
-  // Every script but the first load's waits until the hint shows: were the card or its
-  // hint to wait for any of them, it would never show, and the test would time out.
-  await context.route(/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/, async (route) => {
-    await hintSeen;
-    await route.continue();
-  });
+// The root address is read before any other code; any other is read with the screens' addresses.
+for (const address of ['/', '/flashcards']) {
+  test(`opened at ${address}, the first card and its hint need no code but the first load’s, and one deck page`, async () => {
+    const { context, page, deckPages } = await coldStart();
+    let hintShown!: () => void;
+    const hintSeen = new Promise<void>((resolve) => (hintShown = resolve));
+    // Every script but the first load's waits until the hint shows: were the card or its
+    // hint to wait for any of them, it would never show, and the test would time out.
+    await context.route(/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/, async (route) => {
+      await hintSeen;
+      await route.continue();
+    });
 
-  await page.goto(session.appUrl);
-  await heading(page, 'Flashcards').waitFor();
-  await page.getByRole('button', { name: /^Next card: / }).waitFor();
-  await hintSquare(page).filter({ hasText: /\S/ }).waitFor();
-  hintShown();
-  assert.equal(deckPages(), 1);
-  await context.close();
-});
+    await page.goto(new URL(address, session.appUrl).href);
+    await heading(page, 'Flashcards').waitFor();
+    await page.getByRole('button', { name: /^Next card: / }).waitFor();
+    await hintSquare(page).filter({ hasText: /\S/ }).waitFor();
+    hintShown();
+    assert.equal(deckPages(), 1);
+    await context.close();
+  });
+}
 
 test('opened on another screen, the app sends no early Flashcards page; Flashcards asks for its own when shown', async () => {
   const { context, page, deckPages } = await coldStart();

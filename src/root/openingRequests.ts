@@ -1,22 +1,24 @@
-// Evaluated before the rest of the app's code (the entry imports it first): configures the
-// backend client, reads the stored direction, asks for the translation posts' credentials
-// and, when the app opens on Flashcards, sends that screen's first deck page request at
-// once, and its first card's translation as soon as that card's entry has come, instead of
-// after the app's code has been evaluated and its first render drawn (both long on a slow
-// phone). Phones always open there, the launch link following; the browser opens the
-// screen of its address. Animations wait for that page, which then has a slow connection
-// to itself.
+// Evaluated before the rest of the app's code (the entry imports it first), with as little
+// code as it needs: configures the backend client, reads the stored direction, asks for
+// the translation posts' credentials and, when the app opens at its own root address
+// (phones always do, the launch link following), sends the Flashcards screen's first deck
+// page request at once, and its first card's translation as soon as that card's entry has
+// come, instead of after the app's code has been evaluated and its first render drawn
+// (both long on a slow phone). Any other address is read a task later (./openingRoute).
 import { configureBackend, prepareRestClient } from '../backend/client';
 import { settings } from '../config/settings';
 import { readFlipEarly } from '../core/AppState';
 import { startOpeningCard } from '../core/openingCard';
-import { initialRoute } from '../core/routes';
 import { appLinks } from '../platform/appLinks';
-import { holdAnimationsUntil } from '../platform/lottie';
-import { openedRoute } from './linking';
+
+/** The address the app opened at: null on phones, which open on Flashcards. */
+export const openingPath = appLinks.openingPath();
+
+/** The app's root address opens Flashcards, whatever the screens' own addresses are. */
+const opensAtRoot = openingPath === null || openingPath === '/' || openingPath === '';
 
 configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
-const path = appLinks.openingPath();
-if ((path === null ? initialRoute : openedRoute(path).name) === 'Flashcards') holdAnimationsUntil(startOpeningCard());
+/** The opening page's request, when it went out here. */
+export const rootOpeningPage = opensAtRoot ? startOpeningCard() : undefined;
 readFlipEarly();
 prepareRestClient();

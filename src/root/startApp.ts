@@ -1,13 +1,25 @@
-// In the browser the rest of the app's code is evaluated in a task of its own, after the
-// one that sent the opening requests: the requests go out at once, and no single task
-// holds the page while the whole bundle is evaluated. The first render is a transition,
-// which yields to the browser every few milliseconds, so the opening page's reply is read
-// (and the first card's translation asked for) as it arrives, not after the whole render.
+// In the browser the rest of the app's code is evaluated in tasks of its own, after the
+// one that sent the opening requests, so that none holds the page for long and a reply
+// that arrives in between (the opening page's) is read at once: first the navigation code
+// with the opening requests' second step (./openingRoute), then the screens' code, then
+// the root view's registration and the first render. That render is a transition, which
+// yields to the browser every few milliseconds for the same reason.
 import { startTransition } from 'react';
 
-export function startApp(): void {
+/** Runs each step in a task of its own, in order. */
+function inTasks(steps: (() => void)[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
   setTimeout(() => {
-    const { registerApp } = require('./registerApp') as typeof import('./registerApp');
-    startTransition(registerApp);
+    step();
+    inTasks(rest);
   }, 0);
+}
+
+export function startApp(): void {
+  inTasks([
+    () => (require('./openingRoute') as typeof import('./openingRoute')).followOpeningRoute(),
+    () => require('./AppRoot'),
+    () => startTransition((require('./registerApp') as typeof import('./registerApp')).registerApp),
+  ]);
 }
