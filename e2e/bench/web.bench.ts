@@ -1,6 +1,7 @@
 // Browser benchmark of the web app (`npm run bench:web`; a measurement, not a test): the
-// exported build, served gzipped as a static host would, and the local backend, in
-// Chromium at a 390 × 844 phone viewport, at 1× and 4× CPU throttling. Cold loads (the
+// exported build, served as a static host would (in Brotli; --coding gzip serves gzip
+// only), and the local backend, in Chromium at a 390 × 844 phone viewport, at 1× and 4×
+// CPU throttling. Cold loads (the
 // median of --runs, default 5) run on loopback and on an emulated phone network (150 ms,
 // 1.6 Mbps each way): first paint, the first card with its own hint, the long tasks before
 // it and the bytes received before it. In a warm page on loopback, taps on "Next" are
@@ -26,7 +27,7 @@ import { listLaPhrases } from '../../src/backend/operations';
 import { chromiumExecutable } from '../chromium';
 import { prepareBuilds } from './builds';
 import { coldLoad, interactions, networkProfiles, viewport, type ColdLoad, type Hints, type Interactions, type NetworkProfile, type NextTaps } from './scenarios';
-import { serveBuild } from './staticServer';
+import { serveBuild, type HostCoding } from './staticServer';
 import { wholeDeck, type WholeDeck } from './wholeDeck';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -43,6 +44,7 @@ const { values } = parseArgs({
     'whole-deck': { type: 'string' },
     markdown: { type: 'boolean', default: false },
     compare: { type: 'string', multiple: true, default: [] },
+    coding: { type: 'string', default: 'br' },
   },
 });
 const quick = values.quick ?? false;
@@ -57,6 +59,9 @@ const networks: NetworkProfile[] = (values.networks ?? 'loopback,phone').split('
   if (!profile) throw new Error(`--networks: "${name}" is none of ${Object.keys(networkProfiles).join(', ')}`);
   return profile;
 });
+const codingOption = values.coding ?? 'br';
+if (codingOption !== 'br' && codingOption !== 'gzip') throw new Error(`--coding: "${codingOption}" is neither br nor gzip`);
+const coding: HostCoding = codingOption;
 const port = Number(process.env.BENCH_BACKEND_PORT ?? 4020);
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
@@ -224,7 +229,7 @@ async function translateAll(backendUrl: string, entries: string[]): Promise<Map<
 
 async function main(): Promise<void> {
   const builds = prepareBuilds({ port, workDir: path.join(root, '.bench'), revisions: values.compare ?? [] });
-  const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveBuild(build.dist) })));
+  const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveBuild(build.dist, coding) })));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelliora-bench-web-'));
   // Each build is served from an ephemeral port: the backend lets those origins call it.
   const backend = await startServer({ port, host: '127.0.0.1', dataDir, quiet: true, corsOrigins: served.map(({ web }) => web.url) });
@@ -282,7 +287,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(
     `Web benchmark — Chromium ${browser.version()}, ${viewport.width}×${viewport.height}, CPU throttling ${rates.join('× / ')}×, ` +
-      `cold loads in fresh profiles on ${networks.map((network) => network.name).join(' and ')}, taps on loopback; app served gzipped`,
+      `cold loads in fresh profiles on ${networks.map((network) => network.name).join(' and ')}, taps on loopback; app served ${coding === 'br' ? 'in Brotli' : 'gzipped'}`,
   );
   console.log(
     `machine: ${cpus[0]?.model ?? 'unknown CPU'} × ${cpus.length}, ${Math.round(os.totalmem() / 2 ** 30)} GB, ${os.type()} ${os.release()}, ` +
