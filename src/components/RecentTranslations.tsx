@@ -1,7 +1,7 @@
 // The card of this device's last seven translations, newest first; a row opens the
 // Translator on its text. The list is fetched when the card is first shown and again
 // each time `loading` changes; a failed fetch leaves the rows as they were.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenNavigation } from '../core/routes';
@@ -23,7 +23,8 @@ type Props = {
   loading?: unknown;
 };
 
-export function RecentTranslations({ navigation, loading }: Props) {
+/** Drawn again only when its props change, not with each change of its screen. */
+export const RecentTranslations = memo(function RecentTranslations({ navigation, loading }: Props) {
   const [rows, setRows] = useState<RecentRow[]>([placeholderRow]);
 
   useEffect(() => {
@@ -63,7 +64,7 @@ export function RecentTranslations({ navigation, loading }: Props) {
       })}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.xs },

@@ -1,4 +1,5 @@
 // The bar on top of every screen: the menu toggle, the screen's name and the way home.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +12,8 @@ import { fontSize, space } from '../theme/tokens';
 
 type Props = { name: string; navigation: ScreenNavigation };
 
-export function TopBar({ name, navigation }: Props) {
+/** Drawn again only when its props change, not with each change of its screen. */
+export const TopBar = memo(function TopBar({ name, navigation }: Props) {
   const { top } = useSafeAreaInsets();
   const toggleMenu = () => {
     void logEvent('toggle_drawer');
@@ -34,7 +36,7 @@ export function TopBar({ name, navigation }: Props) {
       </PressableButton>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -2,12 +2,13 @@
 // filters), the study card, the arrows with the speech button, and the card's hidden side.
 // The screen owns the deck, the position and the filter; the card cycle (useCardCycle)
 // moves through them.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PhraseDeck } from '../../backend/phraseDeck';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { PressableButton } from '../../components/PressableButton';
+import { useStableHandlers } from '../../components/useStableHandlers';
 import { useFlip } from '../../core/AppState';
 import { LottiePlayer } from '../../platform/lottie';
 import type { LottieHandle } from '../../platform/lottie/types';
@@ -66,86 +67,93 @@ export function FlashcardPanel(props: Props) {
   const labelSize = squareLabelSize([labels.reset, labels.word, labels.phrase], (panelWidth - 3 * topRowGap) / 4);
   const hide = () => setRevealed(false);
 
-  const tapCard = () => {
-    moveForward();
-    hide();
-    void logEvent('flashcards_card_click_next');
-    nextSound();
-  };
-  const tapNext = () => {
-    void logEvent('flashcards_next');
-    moveForward();
-    nextSound();
-    hide();
-  };
-  const tapBack = () => {
-    void logEvent('flashcards_back');
-    moveBackward();
-    hide();
-    nextSound();
-  };
-  const reveal = () => {
-    void logEvent('flashcards_hide_card');
-    setRevealed(true);
-  };
-  const tapRevealed = () => {
-    void logEvent('flashcards_show_card');
-    hide();
-  };
-  const speak = () => {
-    void logEvent('flashcards_tts');
-    textToSpeech(sides.hidden, sides.speechLanguage);
-  };
-  const askReset = () => {
-    void logEvent('flashcards_reset');
-    setResetDialogVisible(true);
-  };
-  const confirmReset = () => {
-    void logEvent('reset');
-    reset();
-    hide();
-  };
-  const tapFlip = () => {
-    void logEvent('flashcard_language_flip');
-    flipAnimation.current?.play();
-    toggleFlip({ store: true });
-  };
-  const tapWords = () => {
-    if (filter === 'Words') {
-      void logEvent('flashcards_words_filter_off');
-      setFilter('');
-    } else {
-      void logEvent('flashcards_words_filter_on');
-      setFilter('Words');
-    }
-  };
-  const tapPhrases = () => {
-    if (filter === 'Phrases') setFilter('');
-    else {
-      void logEvent('phrases');
-      setFilter('Phrases');
-    }
-  };
+  // Stable across renders, so that a memoised button is drawn again only when its own props change.
+  const on = useStableHandlers({
+    tapCard() {
+      moveForward();
+      hide();
+      void logEvent('flashcards_card_click_next');
+      nextSound();
+    },
+    tapNext() {
+      void logEvent('flashcards_next');
+      moveForward();
+      nextSound();
+      hide();
+    },
+    tapBack() {
+      void logEvent('flashcards_back');
+      moveBackward();
+      hide();
+      nextSound();
+    },
+    reveal() {
+      void logEvent('flashcards_hide_card');
+      setRevealed(true);
+    },
+    tapRevealed() {
+      void logEvent('flashcards_show_card');
+      hide();
+    },
+    speak() {
+      void logEvent('flashcards_tts');
+      textToSpeech(sides.hidden, sides.speechLanguage);
+    },
+    askReset() {
+      void logEvent('flashcards_reset');
+      setResetDialogVisible(true);
+    },
+    confirmReset() {
+      void logEvent('reset');
+      reset();
+      hide();
+    },
+    tapFlip() {
+      void logEvent('flashcard_language_flip');
+      flipAnimation.current?.play();
+      toggleFlip({ store: true });
+    },
+    tapWords() {
+      if (filter === 'Words') {
+        void logEvent('flashcards_words_filter_off');
+        setFilter('');
+      } else {
+        void logEvent('flashcards_words_filter_on');
+        setFilter('Words');
+      }
+    },
+    tapPhrases() {
+      if (filter === 'Phrases') setFilter('');
+      else {
+        void logEvent('phrases');
+        setFilter('Phrases');
+      }
+    },
+    jump() {
+      setShowPopup(true);
+    },
+  });
+  const flipFace = useMemo(() => <LottiePlayer ref={flipAnimation} source={animations.flip} loop={false} style={styles.flipFace} />, []);
 
   return (
     <View>
       <ConfirmDialog
         text={`${labels.reset}?`}
-        func={confirmReset}
+        func={on.confirmReset}
         modalVisible={resetDialogVisible}
         hide={() => setResetDialogVisible(false)}
       />
 
       <View style={styles.topRow}>
-        <SquareButton label={labels.reset} onPress={askReset} fontSize={labelSize} />
+        <SquareButton label={labels.reset} onPress={on.askReset} fontSize={labelSize} />
         <SquareButton
           label="Flip"
-          onPress={tapFlip}
+          onPress={on.tapFlip}
           fontSize={labelSize}
-          face={<LottiePlayer ref={flipAnimation} source={animations.flip} loop={false} style={styles.flipFace} />}
+          face={flipFace}
         />
-        <SquareButton label={labels.word} onPress={tapWords} active={filter === 'Words'} fontSize={labelSize} />
-        <SquareButton label={labels.phrase} onPress={tapPhrases} active={filter === 'Phrases'} fontSize={labelSize} />
+        <SquareButton label={labels.word} onPress={on.tapWords} active={filter === 'Words'} fontSize={labelSize} />
+        <SquareButton label={labels.phrase} onPress={on.tapPhrases} active={filter === 'Phrases'} fontSize={labelSize} />
       </View>
 
       <StudyCard
@@ -154,23 +162,23 @@ export function FlashcardPanel(props: Props) {
         loaded={word !== undefined}
         loading={deck.loading}
         textBox={textBox}
-        onPress={tapCard}
-        onJump={() => setShowPopup(true)}
+        onPress={on.tapCard}
+        onJump={on.jump}
       />
 
       <View style={styles.separator} />
 
       <View style={styles.arrowRow}>
-        <ArrowButton side="left" label="Previous card" onPress={tapBack} disabled={atFirstCard} />
+        <ArrowButton side="left" label="Previous card" onPress={on.tapBack} disabled={atFirstCard} />
         {revealed && (
-          <PressableButton label="Speak" onPress={speak} style={styles.speech} pressedStyle={styles.speechPressed}>
+          <PressableButton label="Speak" onPress={on.speak} style={styles.speech} pressedStyle={styles.speechPressed}>
             <LottiePlayer source={animations.voice} autoPlay loop={false} style={styles.voice} />
           </PressableButton>
         )}
-        <ArrowButton side="right" label="Next card" onPress={tapNext} />
+        <ArrowButton side="right" label="Next card" onPress={on.tapNext} />
       </View>
 
-      <AnswerSide revealed={revealed} hidden={sides.hidden} hint={sides.hint} textBox={textBox} onReveal={reveal} onHide={tapRevealed} />
+      <AnswerSide revealed={revealed} hidden={sides.hidden} hint={sides.hint} textBox={textBox} onReveal={on.reveal} onHide={on.tapRevealed} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-// The flashcard panel's buttons: the square buttons of its top row and the arrows.
-import type { ReactNode } from 'react';
+// The flashcard panel's buttons: the square buttons of its top row and the arrows, each
+// drawn again only when its own props change (a move changes none of them).
+import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { PressableButton } from '../../components/PressableButton';
@@ -28,7 +29,7 @@ export function squareLabelSize(labels: string[], side: number): number {
   return Math.min(...labels.map((label) => fittedFontSize(label, box, largestLabelSize)));
 }
 
-export function SquareButton({ label, onPress, face, active, fontSize }: SquareButtonProps) {
+export const SquareButton = memo(function SquareButton({ label, onPress, face, active, fontSize }: SquareButtonProps) {
   return (
     <PressableButton
       label={label}
@@ -44,7 +45,7 @@ export function SquareButton({ label, onPress, face, active, fontSize }: SquareB
       )}
     </PressableButton>
   );
-}
+});
 
 type ArrowProps = { side: 'left' | 'right'; label: string; onPress: () => void; disabled?: boolean };
 
@@ -53,7 +54,7 @@ const arrowPictures = {
   right: images['keyboard_arrow_right-24px.png'],
 };
 
-export function ArrowButton({ side, label, onPress, disabled = false }: ArrowProps) {
+export const ArrowButton = memo(function ArrowButton({ side, label, onPress, disabled = false }: ArrowProps) {
   return (
     <PressableButton
       label={label}
@@ -65,7 +66,7 @@ export function ArrowButton({ side, label, onPress, disabled = false }: ArrowPro
       <Image source={arrowPictures[side]} style={styles.arrowPicture} resizeMode="contain" />
     </PressableButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   square: {
