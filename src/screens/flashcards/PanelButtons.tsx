@@ -1,5 +1,5 @@
 // The flashcard panel's buttons: the square buttons of its top row and the arrows, each
-// drawn again only when its own props change (a move changes none of them).
+// drawn again only when its own props change, not with every move.
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
