@@ -13,13 +13,14 @@ import type { TurkishAnalyser } from '../morphology/turkishAnalyser';
 import { chooseParse, readParse } from '../morphology/turkishParse';
 import { isInfinitive, turkishComparative, turkishPlural, turkishSuperlative } from '../morphology/turkishSuffixes';
 import type { Phrasebook } from '../phrasebook/phrasebook';
+import type { VerbTable } from '../phrasebook/verbs';
 import { spellOut } from './englishClause';
 import { translateByGrammar } from './englishGrammar';
 import { hasTurkishLetters, plainIndex, restoreLetters } from '../morphology/turkishLetters';
 import { senseWithEnding, translateTurkishByGrammar } from './turkishGrammar';
 import type { Language, Translator } from './translator';
 
-export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; analyser: TurkishAnalyser; rankOf: WordRank; lemmatizer: Lemmatizer };
+export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; verbs: VerbTable; analyser: TurkishAnalyser; rankOf: WordRank; lemmatizer: Lemmatizer };
 
 const englishToTurkish: Casing = { fold: foldEnglish, upper: (text) => text.toLocaleUpperCase('tr') };
 const turkishToEnglish: Casing = { fold: foldTurkish, upper: (text) => text.toLocaleUpperCase('en') };
@@ -103,7 +104,7 @@ export const withoutContractions = (text: string): string =>
     return spelt === word.toLowerCase() ? word : word.charAt(0) + spelt.slice(1);
   });
 
-export function createDictionaryTranslator({ dictionary, phrasebook, analyser, rankOf, lemmatizer }: DictionaryTranslatorParts): Translator {
+export function createDictionaryTranslator({ dictionary, phrasebook, verbs, analyser, rankOf, lemmatizer }: DictionaryTranslatorParts): Translator {
   const fromEnglish: Lexicon = {
     tables: [phrasebook.enToTr.anywhere, dictionary.enToTr],
     alone: [phrasebook.enToTr.alone],
@@ -115,7 +116,7 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
     const turkish = englishWord(english, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser, lemmatizer);
     return turkish !== undefined && !isDescription(turkish) ? turkish : undefined;
   };
-  const grammar = { turkishOf, facts: analyser.stemFacts, lemmatizer };
+  const grammar = { turkishOf, facts: analyser.stemFacts, lemmatizer, verbs };
   /** One English sentence or part of one: as a table holds it, else by its grammar. */
   const englishPart = (part: string, first = true): string | undefined => {
     const whole = translateWhole(part, fromEnglish, englishToTurkish);
@@ -134,6 +135,7 @@ export function createDictionaryTranslator({ dictionary, phrasebook, analyser, r
   const turkishGrammar = {
     analyse: (word: string) => analyser.analyse(word),
     englishOf: (turkish: string) => phrasebook.trToEn.anywhere.entries.get(turkish) ?? dictionary.trToEn.entries.get(turkish),
+    verbOf: (infinitive: string) => verbs.byTurkish.get(infinitive),
   };
   // Turkish typed in plain letters: known words by their plain spelling, the phrasebook's and
   // the tables' (with verb stems) before the analyser's lexicon; built at the first such text.

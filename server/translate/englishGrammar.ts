@@ -4,6 +4,7 @@
 import { englishTags } from '../morphology/englishTags';
 import type { Lemmatizer } from '../morphology/lemmatizer';
 import type { StemFacts } from '../morphology/turkishHarmony';
+import type { VerbTable } from '../phrasebook/verbs';
 import { readClause, spellOut, type EnglishWords } from './englishClause';
 import { turkishClause, type TurkishOf } from './turkishClause';
 
@@ -11,7 +12,7 @@ const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
 // Longer sentences are left to the word-by-word translation, which bounds the work.
 const MAX_WORDS = 24;
 
-export type GrammarParts = { turkishOf: TurkishOf; facts: StemFacts; lemmatizer: Lemmatizer };
+export type GrammarParts = { turkishOf: TurkishOf; facts: StemFacts; lemmatizer: Lemmatizer; verbs: VerbTable };
 
 const isInfinitive = (text: string | undefined): boolean => text !== undefined && /m[ae]k$/.test(text);
 
@@ -33,7 +34,7 @@ function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer): EnglishWord
 }
 
 /** The Turkish of a sentence by its grammar, its spacing and end mark kept; undefined outside the grammar. */
-export function translateByGrammar(sentence: string, { turkishOf, facts, lemmatizer }: GrammarParts, startsSentence = true): string | undefined {
+export function translateByGrammar(sentence: string, { turkishOf, facts, lemmatizer, verbs }: GrammarParts, startsSentence = true): string | undefined {
   const parts = SENTENCE.exec(sentence);
   if (!parts) return undefined;
   const [, before = '', body = '', mark = '', after = ''] = parts;
@@ -51,7 +52,7 @@ export function translateByGrammar(sentence: string, { turkishOf, facts, lemmati
     const turkish = turkishOf(english);
     return turkish !== undefined && names.has(english) ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
   };
-  const turkish = turkishClause(clause, named, facts);
+  const turkish = turkishClause(clause, { turkishOf: named, facts, verbs });
   if (turkish === undefined || turkish === '') return undefined;
   const first = body.trim().charAt(0);
   const capital = startsSentence && first !== first.toLowerCase() ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;

@@ -9,6 +9,7 @@ import type { WordRank } from '../dictionary/wordRank';
 import { lemmatizerOf } from '../morphology/lemmatizer';
 import { loadTurkishAnalyser, type TurkishAnalyser } from '../morphology/turkishAnalyser';
 import { loadPhrasebook, type Phrasebook } from '../phrasebook/phrasebook';
+import { loadVerbs } from '../phrasebook/verbs';
 import { createDictionaryTranslator } from './dictionaryTranslator';
 import type { Translator } from './translator';
 
@@ -44,5 +45,5 @@ export function loadOfflineTranslator(
   log: (line: string) => void,
 ): Translator {
   const phrasebook = timed('phrasebook', log, () => loadPhrasebook());
-  return createDictionaryTranslator({ dictionary, phrasebook, analyser: lazyAnalyser(lexicon, log), rankOf, lemmatizer: lemmatizerOf(wordnet) });
+  return createDictionaryTranslator({ dictionary, phrasebook, verbs: loadVerbs(), analyser: lazyAnalyser(lexicon, log), rankOf, lemmatizer: lemmatizerOf(wordnet) });
 }

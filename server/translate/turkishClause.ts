@@ -7,61 +7,11 @@
 import { englishTags } from '../morphology/englishTags';
 import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony';
 import { conjugate, inflectNoun, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
+import type { VerbFrame, VerbTable } from '../phrasebook/verbs';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
 
 /** The Turkish of an English lemma, or undefined when it has none worth using. */
 export type TurkishOf = (english: string) => string | undefined;
-
-type VerbFrame = { turkish: string; object?: NounCase; generic?: boolean; motion?: boolean };
-
-// Verbs whose everyday sense, object case or motion the dictionary does not give.
-const VERBS: Record<string, VerbFrame> = {
-  go: { turkish: 'gitmek', motion: true },
-  come: { turkish: 'gelmek', motion: true },
-  return: { turkish: 'dönmek', motion: true },
-  walk: { turkish: 'yürümek', motion: true },
-  run: { turkish: 'koşmak', motion: true },
-  drive: { turkish: 'sürmek' },
-  fly: { turkish: 'uçmak', motion: true },
-  travel: { turkish: 'seyahat etmek', motion: true },
-  arrive: { turkish: 'varmak', motion: true },
-  love: { turkish: 'sevmek', generic: true },
-  like: { turkish: 'sevmek', generic: true },
-  hate: { turkish: 'nefret etmek', object: 'ABL', generic: true },
-  help: { turkish: 'yardım etmek', object: 'DAT' },
-  look: { turkish: 'bakmak', object: 'DAT' },
-  listen: { turkish: 'dinlemek' },
-  wait: { turkish: 'beklemek' },
-  watch: { turkish: 'izlemek' },
-  open: { turkish: 'açmak' },
-  close: { turkish: 'kapatmak' },
-  teach: { turkish: 'öğretmek' },
-  live: { turkish: 'yaşamak' },
-  buy: { turkish: 'almak' },
-  believe: { turkish: 'inanmak', object: 'DAT' },
-  fear: { turkish: 'korkmak', object: 'ABL' },
-  start: { turkish: 'başlamak', object: 'DAT' },
-  begin: { turkish: 'başlamak', object: 'DAT' },
-  meet: { turkish: 'buluşmak' },
-  make: { turkish: 'yapmak' },
-  do: { turkish: 'yapmak' },
-  get: { turkish: 'almak' },
-  say: { turkish: 'söylemek' },
-  tell: { turkish: 'söylemek' },
-  study: { turkish: 'çalışmak' },
-  work: { turkish: 'çalışmak' },
-  play: { turkish: 'oynamak' },
-  sing: { turkish: 'şarkı söylemek' },
-  cook: { turkish: 'yemek pişirmek' },
-  wear: { turkish: 'giymek' },
-  leave: { turkish: 'ayrılmak', object: 'ABL' },
-  visit: { turkish: 'ziyaret etmek' },
-  speak: { turkish: 'konuşmak' },
-  know: { turkish: 'bilmek' },
-  need: { turkish: 'ihtiyaç duymak', object: 'DAT' },
-  understand: { turkish: 'anlamak' },
-  travelled: { turkish: 'seyahat etmek' },
-};
 
 const NUMERALS: Record<string, string> = {
   one: 'bir', two: 'iki', three: 'üç', four: 'dört', five: 'beş', six: 'altı', seven: 'yedi', eight: 'sekiz', nine: 'dokuz', ten: 'on',
@@ -89,7 +39,7 @@ const ADVERBS: Record<string, string> = {
 const TIME_ADVERBS = new Set(['please', 'today', 'tomorrow', 'yesterday', 'now', 'always', 'often', 'usually', 'sometimes', 'never', 'soon', 'later', 'tonight', 'everyday', 'already', 'still', 'again']);
 const WH: Record<string, string> = { what: 'ne', where: 'nerede', when: 'ne zaman', why: 'neden', who: 'kim' };
 
-type Render = { turkishOf: TurkishOf; facts: StemFacts };
+export type Render = { turkishOf: TurkishOf; facts: StemFacts; verbs: VerbTable };
 
 /** The Turkish of a noun's head, or undefined when it has none (the sentence then goes word by word). */
 function headNoun(english: string, render: Render): string | undefined {
@@ -233,7 +183,7 @@ const join = (parts: readonly (string | null | undefined)[]): string => parts.fi
 function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): string | undefined {
   // "be" is the copula, never a verb of its own here.
   if (clause.verb === 'be') return undefined;
-  const frame = VERBS[clause.verb] ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion'> = render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
   const person = personOf(clause.subject);
   const subject = clause.wh === 'who' ? 'kim' : subjectOf(clause, render, false);
@@ -331,8 +281,7 @@ function fragment(clause: Extract<Clause, { kind: 'fragment' }>, render: Render)
 }
 
 /** The Turkish of a clause, or undefined when a word or shape of it is outside what this writes. */
-export function turkishClause(clause: Clause, turkishOf: TurkishOf, facts: StemFacts): string | undefined {
-  const render: Render = { turkishOf, facts };
+export function turkishClause(clause: Clause, render: Render): string | undefined {
   switch (clause.kind) {
     case 'verb':
       return verbClause(clause, render);

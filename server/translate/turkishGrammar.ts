@@ -9,12 +9,15 @@ import { englishPlural, renderNoun } from '../morphology/englishRendering';
 import { englishTags } from '../morphology/englishTags';
 import { englishVerbPhrase, subjectPronoun, type EnglishTense } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
+import type { VerbFrame } from '../phrasebook/verbs';
 import { complexity, readParse, type TurkishParse } from '../morphology/turkishParse';
 
 export type TurkishGrammarParts = {
   analyse(word: string): string[];
   /** The English of a Turkish root or word (an infinitive for a verb root: "gitmek"). */
   englishOf(turkish: string): string | undefined;
+  /** A verb's everyday English and what it takes, by its infinitive ("bakmak": look at, with the dative). */
+  verbOf(infinitive: string): VerbFrame | undefined;
 };
 
 const PERSONS: Record<string, Person> = { A1SG: '1sg', A2SG: '2sg', A3SG: '3sg', A1PL: '1pl', A2PL: '2pl', A3PL: '3pl' };
@@ -37,8 +40,6 @@ export function senseWithEnding(parse: TurkishParse): string | undefined {
   return withEnding ? SENSES_WITH_ENDING[parse.root] : undefined;
 }
 
-// Verbs whose everyday English the tables give less well.
-const VERB_SENSES: Record<string, string> = { sev: 'love', yap: 'do', otur: 'live', bak: 'look at' };
 // Verbs English does not put in the progressive ("I love", not "I am loving").
 const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget']);
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
@@ -73,9 +74,9 @@ function readVerb(analysis: string, parts: TurkishGrammarParts, before?: string)
   const tags = tagsOf(analysis.replace(/\^DB/g, ''));
   const root = tags[0] ?? '';
   // A verb of two words takes the word before it ("yemek pişiriyor": is cooking).
-  const pair = before === undefined ? undefined : parts.englishOf(`${before} ${infinitiveOf(root)}`);
+  const pair = before === undefined ? undefined : (parts.verbOf(`${before} ${infinitiveOf(root)}`)?.english ?? parts.englishOf(`${before} ${infinitiveOf(root)}`));
   const joined = pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') ? pair : undefined;
-  const english = joined ?? VERB_SENSES[root] ?? parts.englishOf(infinitiveOf(root));
+  const english = joined ?? parts.verbOf(infinitiveOf(root))?.english ?? parts.englishOf(infinitiveOf(root));
   const tense = tags.map((tag) => TENSES[tag]).find((found) => found !== undefined);
   const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
   if (!english || !tense || !person || english.split(' ').length > 3) return undefined;
