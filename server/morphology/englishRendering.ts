@@ -2,6 +2,7 @@
 // ("kediler" → "cats"), possessive ("arkadaşım" → "my friend") and case ("evde" → "in the
 // house", "okula" → "to school", "suyu" → "the water"). Pure functions.
 import pluralize from 'pluralize';
+import { TURKISH } from '../phrasebook/closedClass';
 import type { Case, Possessive, TurkishParse } from './turkishParse';
 
 const POSSESSIVE_WORDS: Record<Possessive, string> = {
@@ -13,7 +14,8 @@ const POSSESSIVE_WORDS: Record<Possessive, string> = {
   P3PL: 'their',
 };
 
-const PREPOSITIONS: Record<Case, string> = { NOM: '', ACC: '', DAT: 'to', LOC: 'in', ABL: 'from', GEN: 'of', INS: 'with' };
+// The English preposition of each case ending; the genitive, where it stands alone, is "of".
+const prepositionOf = (grammaticalCase: Case): string => (grammaticalCase === 'GEN' ? 'of' : (TURKISH.cases.get(grammaticalCase)?.english ?? ''));
 
 // Places that English names without an article after a preposition, with their own
 // prepositions where they differ ("at home"; "eve" is "home").
@@ -37,7 +39,7 @@ export function renderNoun(english: string, parse: TurkishParse): string {
   const noun = parse.plural ? englishPlural(english) : english;
   const grammaticalCase = parse.case ?? 'NOM';
   const bare = !parse.plural && !parse.possessive ? BARE_PLACES[english] : undefined;
-  const preposition = bare?.[grammaticalCase] ?? (grammaticalCase === 'LOC' && SURFACES.has(english) ? 'on' : PREPOSITIONS[grammaticalCase]);
+  const preposition = bare?.[grammaticalCase] ?? (grammaticalCase === 'LOC' && SURFACES.has(english) ? 'on' : prepositionOf(grammaticalCase));
   let determiner = '';
   if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive];
   else if (grammaticalCase !== 'NOM' && !parse.properNoun && !bare) determiner = 'the';

@@ -5,6 +5,7 @@
 // these shapes reads as nothing, and the caller translates it word by word. Pure
 // functions over the words, with the word classes given by `EnglishWords`.
 import type { Person } from '../morphology/turkishInflection';
+import { ENGLISH } from '../phrasebook/closedClass';
 
 export type EnglishWords = {
   /** The word's classes, commonest first (Penn tags: NN, VB, JJ, …); none for an unknown word. */
@@ -64,16 +65,13 @@ const DEMONSTRATIVES: Record<string, { which: 'this' | 'that'; plural: boolean }
 };
 export const NUMBERS = new Set(['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'hundred', 'thousand']);
 export const QUANTIFIERS = new Set(['many', 'some', 'much', 'every', 'each', 'all', 'several', 'few', 'any', 'no']);
-export const PREPOSITIONS = new Set(['in', 'at', 'on', 'to', 'from', 'with', 'for', 'under', 'behind', 'near', 'into', 'without', 'about', 'after', 'before', 'by', 'inside', 'outside', 'beside']);
-// Prepositions of two or three words, read as one.
-const LONG_PREPOSITIONS: [string[], string][] = [
-  [['in', 'front', 'of'], 'in front of'],
-  [['next', 'to'], 'next to'],
-  [['a', 'lot', 'of'], 'a lot of'],
-];
-export const ADVERBS = new Set(['please', 'today', 'tomorrow', 'yesterday', 'now', 'here', 'there', 'home', 'always', 'often', 'usually', 'sometimes', 'never', 'very', 'too', 'also', 'again', 'soon', 'later', 'together', 'tonight', 'well', 'everyday', 'already', 'still']);
-const HABITUAL = new Set(['always', 'often', 'usually', 'sometimes', 'never', 'everyday']);
-const WH = new Set(['where', 'what', 'when', 'why', 'who']);
+// Prepositions of one word; those of several are read as one ("in front of").
+export const PREPOSITIONS = new Set([...ENGLISH.prepositions].filter((preposition) => !preposition.includes(' ')));
+const LONG_PREPOSITIONS: [string[], string][] = [...[...ENGLISH.prepositions].filter((preposition) => preposition.includes(' ')), 'a lot of'].map((name) => [name.split(' '), name]);
+// Adverbs of one word, and the words read beside them ("home", and "very" before an adjective).
+export const ADVERBS = new Set([...[...ENGLISH.adverbs.keys()].filter((adverb) => !adverb.includes(' ')), 'home', 'very']);
+const HABITUAL = ENGLISH.habitual;
+const WH = new Set(ENGLISH.questions.keys());
 const BE: Record<string, { person?: Person; plural?: boolean; past: boolean }> = {
   am: { person: '1sg', past: false },
   is: { past: false },
@@ -192,7 +190,7 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
   if (word === undefined) return undefined;
   if (word === 'every' && peek(cursor, 1) === 'day') {
     cursor.at += 2;
-    return { adverb: 'everyday' };
+    return { adverb: 'every day' };
   }
   if (ADVERBS.has(word) && word !== 'very') {
     take(cursor);

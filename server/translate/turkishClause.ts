@@ -8,6 +8,7 @@ import { englishTags } from '../morphology/englishTags';
 import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony';
 import { conjugate, inflectNoun, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
 import type { VerbFrame, VerbTable } from '../phrasebook/verbs';
+import { ENGLISH } from '../phrasebook/closedClass';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
 
 /** The Turkish of an English lemma, or undefined when it has none worth using. */
@@ -23,21 +24,8 @@ const PLURAL_QUANTIFIERS: Record<string, string> = { all: 'bütün' };
 // "some" before a noun that is not counted: "some water" → "biraz su".
 const MASS_SOME = 'biraz';
 
-const POSTPOSITIONS: Record<string, string> = {
-  on: 'üst', under: 'alt', behind: 'arka', 'in front of': 'ön', 'next to': 'yan', beside: 'yan', near: 'yakın', inside: 'iç', outside: 'dış',
-};
-const CASE_OF_PREPOSITION: Record<string, NounCase> = { in: 'LOC', at: 'LOC', to: 'DAT', into: 'DAT', from: 'ABL', with: 'INS', by: 'INS' };
-const AFTER_ABLATIVE: Record<string, string> = { after: 'sonra', before: 'önce' };
-const AFTER_GENITIVE: Record<string, string> = { for: 'için', about: 'hakkında' };
 const DAYS = new Set(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday', 'morning', 'evening', 'night', 'weekend']);
 
-const ADVERBS: Record<string, string> = {
-  today: 'bugün', tomorrow: 'yarın', yesterday: 'dün', now: 'şimdi', always: 'her zaman', often: 'sık sık', usually: 'genellikle',
-  please: 'lütfen', sometimes: 'bazen', never: 'hiç', too: 'de', also: 'de', again: 'yine', soon: 'yakında', later: 'sonra', together: 'birlikte',
-  tonight: 'bu gece', well: 'iyi', everyday: 'her gün', already: 'zaten', still: 'hâlâ',
-};
-const TIME_ADVERBS = new Set(['please', 'today', 'tomorrow', 'yesterday', 'now', 'always', 'often', 'usually', 'sometimes', 'never', 'soon', 'later', 'tonight', 'everyday', 'already', 'still', 'again']);
-const WH: Record<string, string> = { what: 'ne', where: 'nerede', when: 'ne zaman', why: 'neden', who: 'kim' };
 
 export type Render = { turkishOf: TurkishOf; facts: StemFacts; verbs: VerbTable };
 
@@ -117,36 +105,32 @@ function adverbial(item: Adverbial, render: Render, motion: boolean): string | u
     if (item.adverb === 'home') return motion ? 'eve' : 'evde';
     if (item.adverb === 'here') return motion ? 'buraya' : 'burada';
     if (item.adverb === 'there') return motion ? 'oraya' : 'orada';
-    return ADVERBS[item.adverb];
+    return ENGLISH.adverbs.get(item.adverb)?.turkish;
   }
   const { preposition = '', phrase } = item;
   if (!phrase) return undefined;
   // "on Saturday" → "cumartesi": Turkish writes days in lower case.
   if (phrase.kind === 'noun' && DAYS.has(phrase.head) && (preposition === 'on' || preposition === 'in')) return nounPhrase(phrase, 'NOM', render, true)?.toLocaleLowerCase('tr');
   if (phrase.kind === 'noun' && phrase.head === 'home' && preposition === 'at') return 'evde';
-  const grammaticalCase = CASE_OF_PREPOSITION[preposition];
+  const grammaticalCase = ENGLISH.cases.get(preposition)?.case;
   if (grammaticalCase) return nounPhrase(phrase, grammaticalCase, render, true);
-  const postposition = POSTPOSITIONS[preposition];
+  const postposition = ENGLISH.places.get(preposition)?.turkish;
   if (postposition) {
     // "masanın üstünde", "yanımda": the place noun takes the possessor, the owner the genitive.
     if (phrase.kind === 'pronoun') return inflectNoun(postposition, { possessor: phrase.person, case: 'LOC' });
     const owner = nounPhrase(phrase, 'GEN', render, true);
     return owner === undefined ? undefined : `${owner} ${inflectNoun(postposition, { possessor: '3sg', case: 'LOC' })}`;
   }
-  const ablative = AFTER_ABLATIVE[preposition];
-  if (ablative) {
-    const noun = nounPhrase(phrase, 'ABL', render, true);
-    return noun === undefined ? undefined : `${noun} ${ablative}`;
-  }
-  const genitive = AFTER_GENITIVE[preposition];
-  if (genitive) {
+  const after = ENGLISH.postpositions.get(preposition);
+  if (after) {
     // Pronouns take the genitive before "için" ("benim için"); nouns stay as they are.
-    const noun = phrase.kind === 'pronoun' && phrase.person !== '3pl' ? pronoun(phrase.person, 'GEN') : nounPhrase(phrase, preposition === 'about' ? 'GEN' : 'NOM', render, true);
-    return noun === undefined ? undefined : `${noun} ${genitive}`;
+    const noun = after.after === 'NOM' && phrase.kind === 'pronoun' && phrase.person !== '3pl' ? pronoun(phrase.person, 'GEN') : nounPhrase(phrase, after.after, render, true);
+    return noun === undefined ? undefined : `${noun} ${after.turkish}`;
   }
-  if (preposition === 'without') {
+  const suffix = ENGLISH.suffixes.get(preposition);
+  if (suffix) {
     const noun = nounPhrase(phrase, 'NOM', render, true);
-    return noun === undefined ? undefined : attach(noun, 'sIz', render.facts);
+    return noun === undefined ? undefined : attach(noun, suffix.turkish, render.facts);
   }
   return undefined;
 }
@@ -159,7 +143,7 @@ function adverbials(items: readonly Adverbial[], render: Render, motion: boolean
     if (turkish === undefined) return undefined;
     const isTime =
       item.adverb !== undefined
-        ? TIME_ADVERBS.has(item.adverb)
+        ? ENGLISH.timeAdverbs.has(item.adverb)
         : item.preposition === 'after' || item.preposition === 'before' || (item.phrase?.kind === 'noun' && DAYS.has(item.phrase.head) && (item.preposition === 'on' || item.preposition === 'in'));
     (isTime ? time : place).push(turkish);
   }
@@ -206,7 +190,7 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able }, render.facts);
   let wh: string | undefined;
   if (clause.wh && clause.wh !== 'who') {
-    wh = clause.wh === 'where' && frame.motion ? 'nereye' : WH[clause.wh];
+    wh = clause.wh === 'where' && frame.motion ? 'nereye' : ENGLISH.questions.get(clause.wh)?.turkish;
     if (clause.wh === 'what' && object === undefined) object = wh;
     if (clause.wh === 'what') wh = undefined;
   }
@@ -219,7 +203,7 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   if (!around) return undefined;
   if (clause.wh) {
     // "Where is the station?" → "İstasyon nerede?"
-    const asked = WH[clause.wh];
+    const asked = ENGLISH.questions.get(clause.wh)?.turkish;
     const subject = clause.subject ? nounPhrase(clause.subject, 'NOM', render, true) : undefined;
     if (!asked || subject === undefined || clause.predicate) return undefined;
     return join([subject, ...around.time, ...around.place, clause.past ? withCopula(asked, { person, past: true }) : asked]);

@@ -10,6 +10,7 @@ import { englishTags } from '../morphology/englishTags';
 import { englishVerbPhrase, subjectPronoun, type EnglishTense } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import type { VerbFrame } from '../phrasebook/verbs';
+import { TURKISH } from '../phrasebook/closedClass';
 import { complexity, readParse, type TurkishParse } from '../morphology/turkishParse';
 
 export type TurkishGrammarParts = {
@@ -27,9 +28,9 @@ const MAX_WORDS = 24;
 // Verbs that usually take an object: a lone noun before them is what is done, not who does it.
 const TRANSITIVE = new Set(['drink', 'eat', 'read', 'write', 'buy', 'want', 'see', 'like', 'love', 'know', 'make', 'do', 'take', 'give', 'open', 'close', 'watch', 'speak', 'learn', 'cook', 'wash', 'clean', 'sell', 'find', 'need']);
 // Words after a noun that English puts before it as a preposition ("annem için" → "for my mother").
-const POSTPOSITION_WORDS: Record<string, string> = { için: 'for', sonra: 'after', önce: 'before', gibi: 'like', kadar: 'until', ile: 'with' };
+const POSTPOSITION_WORDS = TURKISH.postpositions;
 // Place nouns that stand for a preposition with their owner ("masanın üstünde" → "on the table").
-const PLACE_NOUNS: Record<string, string> = { üst: 'on', üzer: 'on', alt: 'under', arka: 'behind', ön: 'in front of', yan: 'next to', iç: 'in', dış: 'outside', karşı: 'opposite', yakın: 'near' };
+const PLACE_NOUNS = TURKISH.places;
 // Nouns whose sense depends on their ending: "pazar" is Sunday, "pazara" the market.
 const SENSES_WITH_ENDING: Record<string, string> = { pazar: 'market' };
 // Nouns English does not count: "I don't have time", "there is no water".
@@ -43,7 +44,7 @@ export function senseWithEnding(parse: TurkishParse): string | undefined {
 // Verbs English does not put in the progressive ("I love", not "I am loving").
 const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget']);
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
-const TIME_WORDS = new Set(['today', 'tomorrow', 'yesterday', 'now', 'always', 'often', 'sometimes', 'usually', 'never', 'soon', 'later', 'again', 'tonight', 'every day']);
+const TIME_WORDS = TURKISH.timeAdverbs;
 const NUMERAL = /^(?:one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|twenty|thirty|forty|fifty|hundred|thousand|many|several|a few|\d+)$/;
 const PRONOUN_PERSONS: Record<string, Person> = { ben: '1sg', sen: '2sg', o: '3sg', biz: '1pl', siz: '2pl', onlar: '3pl' };
 const OBJECT_PRONOUNS: Record<Person, string> = { '1sg': 'me', '2sg': 'you', '3sg': 'him', '1pl': 'us', '2pl': 'you', '3pl': 'them' };
@@ -108,7 +109,7 @@ function readWord(word: string, parts: TurkishGrammarParts, { name = false, fina
   if (word === 'bir') return { kind: 'modifier', english: 'a', number: false, article: true };
   if (word === 'çok') return { kind: 'modifier', english: 'very', number: false, article: false };
   if (/^\d+$/.test(word)) return { kind: 'modifier', english: word, number: true, article: false };
-  const postposition = POSTPOSITION_WORDS[word];
+  const postposition = POSTPOSITION_WORDS.get(word)?.english;
   if (postposition && !final) return { kind: 'postposition', english: postposition };
   if (postposition && final && word !== 'kadar') return { kind: 'postposition', english: postposition };
   // A name is analysed as written, so that the analyser offers its reading as a name.
@@ -167,7 +168,7 @@ function readWord(word: string, parts: TurkishGrammarParts, { name = false, fina
     return { kind: 'noun', english, parse: proper };
   }
   const place = placeOf(analyses);
-  const placeReading = place ? readings.find(({ parse }) => parse.pos === 'NOUN' && PLACE_NOUNS[parse.root] !== undefined && parse.case === 'LOC') : undefined;
+  const placeReading = place ? readings.find(({ parse }) => parse.pos === 'NOUN' && PLACE_NOUNS.has(parse.root) && parse.case === 'LOC') : undefined;
   // A place noun is read as one even where an adverb reading competes ("yanında").
   const best = (placeReading ?? readings[0])?.parse;
   if (!best) return undefined;
@@ -200,7 +201,7 @@ function placeOf(analyses: readonly string[]): { preposition: string; possessive
   // The third person first: "üstünde" is "on it" before "on you".
   for (const analysis of [...analyses].sort((a, b) => Number(b.includes('+P3SG+')) - Number(a.includes('+P3SG+')))) {
     const found = /^([^+]+)\+NOUN\+A3SG\+(P[123](?:SG|PL))\+LOC$/.exec(analysis);
-    const preposition = found ? PLACE_NOUNS[found[1] ?? ''] : undefined;
+    const preposition = found ? PLACE_NOUNS.get(found[1] ?? '')?.english : undefined;
     if (found && preposition) return { preposition, possessive: found[2] ?? '' };
   }
   return undefined;

@@ -1,0 +1,122 @@
+// The closed-class words of the pair in one bilingual table: prepositions and the cases
+// they become, place nouns ("on" ↔ "üst": "masanın üstünde"), postpositions with the case
+// before them, adverbs of time and manner, and question words. Both directions build their
+// maps from it; a row marked `only` serves one direction (several English words share a
+// Turkish one, and the first row of a Turkish word gives its English).
+import type { NounCase } from '../morphology/turkishInflection';
+
+type Direction = { only?: 'en-tr' | 'tr-en' };
+export type ClosedRow = Direction &
+  (
+    | { kind: 'case'; english: string; case: NounCase }
+    | { kind: 'place'; english: string; turkish: string }
+    | { kind: 'postposition'; english: string; turkish: string; after: NounCase }
+    | { kind: 'adverb'; english: string; turkish: string; time?: boolean; habitual?: boolean }
+    | { kind: 'question'; english: string; turkish: string }
+    | { kind: 'suffix'; english: string; turkish: string }
+  );
+
+export const CLOSED_CLASS: readonly ClosedRow[] = [
+  { kind: 'case', english: 'in', case: 'LOC' },
+  { kind: 'case', english: 'at', case: 'LOC' },
+  { kind: 'case', english: 'to', case: 'DAT' },
+  { kind: 'case', english: 'into', case: 'DAT' },
+  { kind: 'case', english: 'from', case: 'ABL' },
+  { kind: 'case', english: 'with', case: 'INS' },
+  { kind: 'case', english: 'by', case: 'INS' },
+
+  { kind: 'place', english: 'on', turkish: 'üst' },
+  { kind: 'place', english: 'on', turkish: 'üzer', only: 'tr-en' },
+  { kind: 'place', english: 'under', turkish: 'alt' },
+  { kind: 'place', english: 'behind', turkish: 'arka' },
+  { kind: 'place', english: 'in front of', turkish: 'ön' },
+  { kind: 'place', english: 'next to', turkish: 'yan' },
+  { kind: 'place', english: 'beside', turkish: 'yan' },
+  { kind: 'place', english: 'in', turkish: 'iç', only: 'tr-en' },
+  { kind: 'place', english: 'inside', turkish: 'iç' },
+  { kind: 'place', english: 'outside', turkish: 'dış' },
+  { kind: 'place', english: 'opposite', turkish: 'karşı' },
+  { kind: 'place', english: 'near', turkish: 'yakın' },
+
+  // A pronoun takes the genitive before "için", "gibi", "hakkında" ("benim için"); a noun stays as it is.
+  { kind: 'postposition', english: 'for', turkish: 'için', after: 'NOM' },
+  { kind: 'postposition', english: 'about', turkish: 'hakkında', after: 'NOM' },
+  // English "like" is read as the verb.
+  { kind: 'postposition', english: 'like', turkish: 'gibi', after: 'NOM', only: 'tr-en' },
+  { kind: 'postposition', english: 'after', turkish: 'sonra', after: 'ABL' },
+  { kind: 'postposition', english: 'before', turkish: 'önce', after: 'ABL' },
+  { kind: 'postposition', english: 'since', turkish: 'beri', after: 'ABL' },
+  { kind: 'postposition', english: 'until', turkish: 'kadar', after: 'DAT' },
+  { kind: 'postposition', english: 'with', turkish: 'ile', after: 'NOM', only: 'tr-en' },
+  { kind: 'suffix', english: 'without', turkish: 'sIz' },
+
+  { kind: 'adverb', english: 'today', turkish: 'bugün', time: true },
+  { kind: 'adverb', english: 'tomorrow', turkish: 'yarın', time: true },
+  { kind: 'adverb', english: 'yesterday', turkish: 'dün', time: true },
+  { kind: 'adverb', english: 'now', turkish: 'şimdi', time: true },
+  { kind: 'adverb', english: 'tonight', turkish: 'bu gece', time: true },
+  { kind: 'adverb', english: 'every day', turkish: 'her gün', time: true, habitual: true },
+  { kind: 'adverb', english: 'always', turkish: 'her zaman', time: true, habitual: true },
+  { kind: 'adverb', english: 'often', turkish: 'sık sık', time: true, habitual: true },
+  { kind: 'adverb', english: 'usually', turkish: 'genellikle', time: true, habitual: true },
+  { kind: 'adverb', english: 'sometimes', turkish: 'bazen', time: true, habitual: true },
+  { kind: 'adverb', english: 'never', turkish: 'hiç', time: true, habitual: true },
+  { kind: 'adverb', english: 'soon', turkish: 'yakında', time: true },
+  { kind: 'adverb', english: 'later', turkish: 'sonra', time: true },
+  { kind: 'adverb', english: 'already', turkish: 'zaten', time: true },
+  { kind: 'adverb', english: 'still', turkish: 'hâlâ', time: true },
+  { kind: 'adverb', english: 'again', turkish: 'yine', time: true },
+  { kind: 'adverb', english: 'please', turkish: 'lütfen', time: true },
+  { kind: 'adverb', english: 'here', turkish: 'burada' },
+  { kind: 'adverb', english: 'there', turkish: 'orada' },
+  { kind: 'adverb', english: 'together', turkish: 'birlikte' },
+  { kind: 'adverb', english: 'well', turkish: 'iyi' },
+  { kind: 'adverb', english: 'also', turkish: 'de' },
+  { kind: 'adverb', english: 'too', turkish: 'de', only: 'en-tr' },
+
+  { kind: 'question', english: 'what', turkish: 'ne' },
+  { kind: 'question', english: 'where', turkish: 'nerede' },
+  { kind: 'question', english: 'when', turkish: 'ne zaman' },
+  { kind: 'question', english: 'why', turkish: 'neden' },
+  { kind: 'question', english: 'who', turkish: 'kim' },
+  { kind: 'question', english: 'how', turkish: 'nasıl' },
+  { kind: 'question', english: 'which', turkish: 'hangi' },
+];
+
+type RowOf<K extends ClosedRow['kind']> = Extract<ClosedRow, { kind: K }>;
+
+const rowsOf = <K extends ClosedRow['kind']>(kind: K, direction: 'en-tr' | 'tr-en'): RowOf<K>[] =>
+  CLOSED_CLASS.filter((row): row is RowOf<K> => row.kind === kind && (row.only === undefined || row.only === direction));
+
+/** A map from each row's key to the row, the first row of a key winning. */
+function firstBy<T>(rows: readonly T[], key: (row: T) => string): ReadonlyMap<string, T> {
+  const map = new Map<string, T>();
+  for (const row of rows) if (!map.has(key(row))) map.set(key(row), row);
+  return map;
+}
+
+/** What English → Turkish reads and writes. */
+export const ENGLISH = {
+  cases: firstBy(rowsOf('case', 'en-tr'), (row) => row.english),
+  places: firstBy(rowsOf('place', 'en-tr'), (row) => row.english),
+  postpositions: firstBy(rowsOf('postposition', 'en-tr'), (row) => row.english),
+  adverbs: firstBy(rowsOf('adverb', 'en-tr'), (row) => row.english),
+  questions: firstBy(rowsOf('question', 'en-tr'), (row) => row.english),
+  suffixes: firstBy(rowsOf('suffix', 'en-tr'), (row) => row.english),
+  /** Every preposition, of one word or several ("in front of"). */
+  prepositions: new Set([...rowsOf('case', 'en-tr'), ...rowsOf('place', 'en-tr'), ...rowsOf('postposition', 'en-tr'), ...rowsOf('suffix', 'en-tr')].map((row) => row.english)),
+  /** Adverbs of time (and "please"), which Turkish puts before the places. */
+  timeAdverbs: new Set(rowsOf('adverb', 'en-tr').filter((row) => row.time).map((row) => row.english)),
+  habitual: new Set(rowsOf('adverb', 'en-tr').filter((row) => row.habitual).map((row) => row.english)),
+};
+
+/** What Turkish → English reads and writes. */
+export const TURKISH = {
+  /** The English preposition of each case ending ("evde": in the house). */
+  cases: firstBy(rowsOf('case', 'tr-en'), (row) => row.case),
+  places: firstBy(rowsOf('place', 'tr-en'), (row) => row.turkish),
+  postpositions: firstBy(rowsOf('postposition', 'tr-en'), (row) => row.turkish),
+  adverbs: firstBy(rowsOf('adverb', 'tr-en'), (row) => row.turkish),
+  /** English adverbs of time, which English puts last. */
+  timeAdverbs: new Set(rowsOf('adverb', 'tr-en').filter((row) => row.time).map((row) => row.english)),
+};
