@@ -17,7 +17,8 @@ import type { VerbTable } from '../phrasebook/verbs';
 import { spellOut } from './englishClause';
 import { translateByGrammar } from './englishGrammar';
 import { hasTurkishLetters, plainIndex, restoreLetters } from '../morphology/turkishLetters';
-import { senseWithEnding, translateTurkishByGrammar } from './turkishGrammar';
+import { translateTurkishByGrammar } from './turkishGrammar';
+import { senseWithEnding } from './turkishReading';
 import type { Language, Translator } from './translator';
 
 export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; verbs: VerbTable; analyser: TurkishAnalyser; rankOf: WordRank; lemmatizer: Lemmatizer };

@@ -1,0 +1,67 @@
+// English noun phrases of Turkish noun groups: the determiner a Turkish noun's possessive,
+// case and owner call for ("annemin evi" → "my mother's house", "kitabı" → "the book"), the
+// plural after a number ("iki kedi" → "two cats"), and the preposition of its case or of
+// the place noun or postposition it stands with ("masanın üstünde" → "on the table").
+import { englishPlural, renderNoun } from '../morphology/englishRendering';
+import { subjectPronoun } from '../morphology/englishVerb';
+import type { Person } from '../morphology/turkishInflection';
+import type { Noun, Word } from './turkishReading';
+
+const OBJECT_PRONOUNS: Record<Person, string> = { '1sg': 'me', '2sg': 'you', '3sg': 'him', '1pl': 'us', '2pl': 'you', '3pl': 'them' };
+const POSSESSIVE_WORDS: Record<Person, string> = { '1sg': 'my', '2sg': 'your', '3sg': 'his', '1pl': 'our', '2pl': 'your', '3pl': 'their' };
+
+export type Modifier = Extract<Word, { kind: 'modifier' }>;
+export type NounGroup = { modifiers: Modifier[]; noun: Noun | Extract<Word, { kind: 'pronoun' }> };
+/** A noun with what came before it: its owner ("annemin evi") and a preposition its place noun or postposition gives. */
+export type Entry = { group: NounGroup; owner?: NounGroup; preposition?: string; definite?: boolean };
+
+/** A group as the genitive it is or may be read as, or undefined. */
+export function genitiveOf(group: NounGroup): NounGroup | undefined {
+  const { noun } = group;
+  if (noun.kind === 'pronoun') return noun.parse.case === 'GEN' ? group : undefined;
+  return noun.genitive ? { ...group, noun: { ...noun, english: noun.genitive.english, parse: noun.genitive.parse } } : noun.parse.case === 'GEN' ? group : undefined;
+}
+
+export const caseOf = (group: NounGroup) => group.noun.parse.case ?? 'NOM';
+export const isCounted = (modifiers: readonly Modifier[]) => modifiers.some((modifier) => modifier.number && modifier.english !== 'one');
+export const withArticle = (phrase: string) => (/^[aeiou]/.test(phrase) ? `an ${phrase}` : `a ${phrase}`);
+
+/** An English noun phrase of a group; `role` chooses the article of a bare noun. */
+export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'other', owner?: NounGroup): string {
+  const { modifiers, noun } = group;
+  if (noun.kind === 'pronoun') {
+    const grammaticalCase = noun.parse.case ?? 'NOM';
+    const word = grammaticalCase === 'NOM' && role !== 'object' ? subjectPronoun(noun.person) : OBJECT_PRONOUNS[noun.person];
+    return renderNoun(word, { ...noun.parse, case: grammaticalCase === 'ACC' || grammaticalCase === 'NOM' ? 'NOM' : grammaticalCase, properNoun: true });
+  }
+  // "çok" before a noun counts it ("çok kitap": many books); before an adjective it is "very".
+  const many = modifiers.length > 0 && modifiers[modifiers.length - 1]?.english === 'very';
+  const described = modifiers.filter((modifier) => !modifier.article).map((modifier, i, all) => (many && i === all.length - 1 ? 'many' : modifier.english));
+  const counted = isCounted(modifiers) || many;
+  const parse = { ...noun.parse, plural: noun.parse.plural || counted };
+  const article = modifiers.find((modifier) => modifier.article);
+  // "eve", "evde", "evden": home.
+  const english = noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : noun.english;
+  const head = parse.plural ? englishPlural(english) : english;
+  let determiner = '';
+  if (owner) determiner = `${englishNoun(owner, 'subject')}'s`;
+  else if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive.toLowerCase().replace('p', '') as Person] ?? '';
+  else if (article) determiner = /^[aeiou]/.test(described[0] ?? head) ? 'an' : 'a';
+  else if (!counted && !parse.properNoun && (parse.case === 'ACC' || (role === 'subject' && !parse.plural) || (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN'))) determiner = 'the';
+  const phrase = [determiner, ...described, head].filter((part) => part !== '').join(' ');
+  const grammaticalCase = parse.case ?? 'NOM';
+  if (grammaticalCase === 'NOM' || grammaticalCase === 'ACC' || grammaticalCase === 'GEN') return phrase;
+  const bare = renderNoun(english, { ...parse, possessive: undefined });
+  if (!parse.possessive && !owner && described.length === 0 && !article && !counted) return bare;
+  const preposition = renderNoun(english, { ...parse, possessive: undefined, plural: false }).split(' ')[0];
+  return `${preposition} ${phrase}`;
+}
+
+/** An entry as English: with the preposition it was given, its noun as an object ("for my mother", "next to me"). */
+export function englishEntry({ group, owner, preposition, definite }: Entry, role: 'subject' | 'object' | 'other'): string {
+  if (!preposition) return englishNoun(group, role, owner);
+  // The owner of a place noun is definite ("masanın üstünde": on the table); a noun before a postposition as it is.
+  const bare = { ...group, noun: { ...group.noun, parse: { ...group.noun.parse, case: definite ? ('ACC' as const) : ('NOM' as const) } } } as NounGroup;
+  return `${preposition} ${englishNoun(bare, 'object', owner)}`;
+}
+

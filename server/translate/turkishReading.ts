@@ -1,0 +1,196 @@
+// One Turkish word's reading in its sentence, from the analyser's analyses: a verb with its
+// tense, person, polarity and ability ("gidemiyorum"), a predicate with the copula
+// ("yorgunum"), a noun with the readings its neighbours may call for (owned, a genitive, a
+// place noun), a pronoun, a modifier, an adverb, a postposition, "var"/"yok", the question
+// particle or "değil". Pure functions over the analyses and the lexicon given.
+import { englishPlural, renderNoun } from '../morphology/englishRendering';
+import { englishTags } from '../morphology/englishTags';
+import type { EnglishTense } from '../morphology/englishVerb';
+import type { Person } from '../morphology/turkishInflection';
+import { complexity, readParse, type TurkishParse } from '../morphology/turkishParse';
+import { TURKISH } from '../phrasebook/closedClass';
+import type { VerbFrame } from '../phrasebook/verbs';
+import { withArticle } from './turkishNounPhrase';
+
+export type TurkishGrammarParts = {
+  analyse(word: string): string[];
+  /** The English of a Turkish root or word (an infinitive for a verb root: "gitmek"). */
+  englishOf(turkish: string): string | undefined;
+  /** A verb's everyday English and what it takes, by its infinitive ("bakmak": look at, with the dative). */
+  verbOf(infinitive: string): VerbFrame | undefined;
+};
+
+export const PERSONS: Record<string, Person> = { A1SG: '1sg', A2SG: '2sg', A3SG: '3sg', A1PL: '1pl', A2PL: '2pl', A3PL: '3pl' };
+export const TENSES: Record<string, EnglishTense> = { PROG1: 'progressive', PROG2: 'progressive', AOR: 'simple', PAST: 'past', NARR: 'past', FUT: 'future', IMP: 'imperative' };
+// Words after a noun that English puts before it as a preposition ("annem için" → "for my mother").
+const POSTPOSITION_WORDS = TURKISH.postpositions;
+// Place nouns that stand for a preposition with their owner ("masanın üstünde" → "on the table").
+const PLACE_NOUNS = TURKISH.places;
+// Nouns whose sense depends on their ending: "pazar" is Sunday, "pazara" the market.
+const SENSES_WITH_ENDING: Record<string, string> = { pazar: 'market' };
+/** The sense a noun takes with an ending, where it differs from the bare word's ("pazara": to the market). */
+export function senseWithEnding(parse: TurkishParse): string | undefined {
+  const withEnding = (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN') || parse.possessive !== undefined;
+  return withEnding ? SENSES_WITH_ENDING[parse.root] : undefined;
+}
+
+export const NUMERAL = /^(?:one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|twenty|thirty|forty|fifty|hundred|thousand|many|several|a few|\d+)$/;
+export const PRONOUN_PERSONS: Record<string, Person> = { ben: '1sg', sen: '2sg', o: '3sg', biz: '1pl', siz: '2pl', onlar: '3pl' };
+
+export type Verb = { kind: 'verb'; english: string; tense: EnglishTense; person: Person; negative: boolean; able: boolean; joined?: boolean };
+export type Copula = { kind: 'copula'; predicate: string; person: Person; past: boolean; negative?: boolean; place?: boolean };
+/** A noun with the readings its neighbours may call for: owned ("evi" after "annemin"), a genitive ("okulun" before "önünde"), a place noun. */
+export type Noun = { kind: 'noun'; english: string; parse: TurkishParse; owned?: TurkishParse; genitive?: { parse: TurkishParse; english: string }; place?: { preposition: string; possessive: string } };
+export type Word =
+  | Verb
+  | Copula
+  | Noun
+  | { kind: 'pronoun'; person: Person; parse: TurkishParse }
+  | { kind: 'modifier'; english: string; number: boolean; article: boolean }
+  | { kind: 'exist'; negative: boolean; past: boolean }
+  | { kind: 'question'; person: Person; past: boolean }
+  | { kind: 'not'; person: Person; past: boolean }
+  | { kind: 'adverb'; english: string }
+  | { kind: 'postposition'; english: string };
+
+export const tagsOf = (analysis: string): string[] => analysis.split('+');
+export const infinitiveOf = (root: string): string => (/[aıou][^aeıioöuü]*$/.test(root) ? `${root}mak` : `${root}mek`);
+const englishLemma = (english: string): string => english.replace(/^to /, '');
+
+export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: string): Verb | undefined {
+  if (!/^[^+]+\+VERB/.test(analysis) || /\^DB\+(?:ADJ|NOUN|ADV)/.test(analysis)) return undefined;
+  const tags = tagsOf(analysis.replace(/\^DB/g, ''));
+  const root = tags[0] ?? '';
+  // A verb of two words takes the word before it ("yemek pişiriyor": is cooking).
+  const pair = before === undefined ? undefined : (parts.verbOf(`${before} ${infinitiveOf(root)}`)?.english ?? parts.englishOf(`${before} ${infinitiveOf(root)}`));
+  const joined = pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') ? pair : undefined;
+  const english = joined ?? parts.verbOf(infinitiveOf(root))?.english ?? parts.englishOf(infinitiveOf(root));
+  const tense = tags.map((tag) => TENSES[tag]).find((found) => found !== undefined);
+  const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
+  if (!english || !tense || !person || english.split(' ').length > 3) return undefined;
+  return { kind: 'verb', english: englishLemma(english), tense, person, negative: tags.includes('NEG'), able: tags.includes('ABLE'), ...(joined ? { joined: true } : {}) };
+}
+
+export type ReadingContext = {
+  name?: boolean;
+  /** The sentence's last word, or the one before its question particle. */
+  final?: boolean;
+  /** A question particle follows. */
+  asked?: boolean;
+  subject?: Person;
+  /** The word before, which may be part of a verb of two words ("yemek pişirmek"). */
+  before?: string;
+  /** The word as written, capitals and no apostrophe. */
+  original?: string;
+};
+
+/**
+ * One word's reading. Only the sentence's last word (`final`) is read as a verb or a
+ * predicate with the copula; `subject` is the person of a pronoun before it ("ben
+ * öğretmenim": "I am a teacher", not "I my teacher").
+ */
+export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, original }: ReadingContext = {}): Word | undefined {
+  const pronoun = PRONOUN_PERSONS[word];
+  if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
+  if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
+  if (word === 'bir') return { kind: 'modifier', english: 'a', number: false, article: true };
+  if (word === 'çok') return { kind: 'modifier', english: 'very', number: false, article: false };
+  if (/^\d+$/.test(word)) return { kind: 'modifier', english: word, number: true, article: false };
+  const postposition = POSTPOSITION_WORDS.get(word)?.english;
+  if (postposition && !final) return { kind: 'postposition', english: postposition };
+  if (postposition && final && word !== 'kadar') return { kind: 'postposition', english: postposition };
+  // A name is analysed as written, so that the analyser offers its reading as a name.
+  const analyses = name && original ? [...parts.analyse(original), ...parts.analyse(word)] : parts.analyse(word);
+  for (const analysis of [...analyses].sort((a, b) => Number(b.includes('VERB+ZERO')) - Number(a.includes('VERB+ZERO')))) {
+    if (analysis.startsWith('mi+QUES')) {
+      const tags = tagsOf(analysis);
+      return { kind: 'question', person: tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined) ?? '3sg', past: tags.includes('PAST') };
+    }
+    if (analysis.startsWith('değil+')) {
+      const tags = tagsOf(analysis.replace(/\^DB/g, ''));
+      return { kind: 'not', person: tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined) ?? '3sg', past: tags.includes('PAST') };
+    }
+  }
+  // Of two verb readings, the longer root ("uyu-yor" before "uy-uyor").
+  // An imperative takes no question particle: "aç mısın" is "are you hungry".
+  const verbs = analyses
+    .filter((analysis) => !(asked && analysis.includes('+IMP+')))
+    .map((analysis) => ({ verb: readVerb(analysis, parts, before), root: analysis.split('+')[0] ?? '' }))
+    .filter((found) => found.verb !== undefined);
+  const verb = verbs.sort((a, b) => b.root.length - a.root.length)[0]?.verb;
+  if (verb && final) return verb;
+  // A predicate with the copula: "yorgunum", "evdeyim", "mutluyduk".
+  const copula = final ? [...analyses].sort((a, b) => b.indexOf('+') - a.indexOf('+') || a.length - b.length).find((analysis) => /^[^+]+\+(?:ADJ|NOUN)[^^]*\^DB\+VERB\+ZERO\+(?:PRES\+A[12]|PAST\+A)/.test(analysis) && !analysis.startsWith('değil')) : undefined;
+  const plainNoun = analyses.find((analysis) => /^[^+]+\+NOUN\+A3(?:SG|PL)\+P\w+\+\w+$/.test(analysis) && !/\+PNON\+NOM$/.test(analysis));
+  const copulaPerson = copula?.match(/A[123](?:SG|PL)$/)?.[0];
+  if (copula && (copula.includes('+ADJ') || copula.includes('+LOC') || !plainNoun || (subject !== undefined && PERSONS[copulaPerson ?? ''] === subject))) {
+    const [nounPart = '', verbPart = ''] = copula.split('^DB+VERB+ZERO');
+    const root = nounPart.split('+')[0] ?? '';
+    const english = parts.englishOf(root);
+    const tags = tagsOf(verbPart);
+    const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
+    if (english && person) {
+      const parse = readParse(nounPart);
+      const predicate = nounPart.includes('+ADJ') ? english : renderNoun(english, parse) || english;
+      // A noun predicate: "a student" for one, "students" for several ("öğrenciyiz").
+      const noun = nounPart.includes('+NOUN') && (parse.case ?? 'NOM') === 'NOM' && !parse.possessive;
+      const several = person.endsWith('pl');
+      return { kind: 'copula', predicate: noun ? (several ? englishPlural(predicate) : withArticle(predicate)) : predicate, person, past: tags.includes('PAST'), ...(parse.case === 'LOC' ? { place: true } : {}) };
+    }
+  }
+  // The simplest reading whose root is known; a bare word as an adjective or number before a noun.
+  const RANK: Record<string, number> = { NUM: 0, ADJ: 1, DET: 1, ADV: 2, NOUN: 3 };
+  const readings = analyses
+    .filter((analysis) => !analysis.includes('^DB'))
+    .map(readParse)
+    .filter((parse) => parse.pos in RANK && parts.englishOf(parse.root) !== undefined)
+    // A root that is itself a plural ("arkadaşlar": entourage) after the plural of its singular; a longer root first.
+    .map((parse) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) }))
+    .sort((a, b) => a.cost - b.cost);
+  // A name as the analyser reads it.
+  const proper = name ? analyses.map(readParse).find((parse) => parse.properNoun && parse.pos === 'NOUN') : undefined;
+  if (proper && !analyses.some((analysis) => analysis.includes('+PROP+') === false && readParse(analysis).root === proper.root && analysis.includes('^DB'))) {
+    // A name keeps its own spelling ("Ali", not "high"; "Mehmet", not "Muhammad"), İ written I.
+    const english = proper.root.charAt(0).toLocaleUpperCase('tr').replace('İ', 'I') + proper.root.slice(1);
+    return { kind: 'noun', english, parse: proper };
+  }
+  const place = placeOf(analyses);
+  const placeReading = place ? readings.find(({ parse }) => parse.pos === 'NOUN' && PLACE_NOUNS.has(parse.root) && parse.case === 'LOC') : undefined;
+  // A place noun is read as one even where an adverb reading competes ("yanında").
+  const best = (placeReading ?? readings[0])?.parse;
+  if (!best) return undefined;
+  const english = senseWithEnding(best) ?? parts.englishOf(best.root) ?? '';
+  if (best.pos === 'NUM' || best.pos === 'ADJ' || best.pos === 'DET') return { kind: 'modifier', english, number: best.pos === 'NUM' || NUMERAL.test(english), article: false };
+  if (best.pos === 'ADV') return { kind: 'adverb', english };
+  // The third-person possessive reading, for a genitive before it ("annemin evi").
+  const owned = readings.find(({ parse }) => parse.pos === 'NOUN' && parse.root === best.root && parse.possessive === 'P3SG')?.parse;
+  // Of the genitive readings, one without a possessive and with the longest root ("öğretmen-in", not "öğretme-n-in").
+  const genitiveParse = readings
+    .map(({ parse }) => parse)
+    .filter((parse) => parse.pos === 'NOUN' && parse.case === 'GEN')
+    .sort((a, b) => Number(a.possessive !== undefined) - Number(b.possessive !== undefined) || b.root.length - a.root.length)[0];
+  const genitiveEnglish = genitiveParse ? parts.englishOf(genitiveParse.root) : undefined;
+  if (english.split(' ').length <= 3 && !english.startsWith('to ')) {
+    return {
+      kind: 'noun',
+      english,
+      parse: { ...best, properNoun: best.properNoun || name },
+      ...(owned ? { owned } : {}),
+      ...(genitiveParse && genitiveEnglish ? { genitive: { parse: { ...genitiveParse, properNoun: genitiveParse.properNoun || name }, english: genitiveEnglish } } : {}),
+      ...(place ? { place } : {}),
+    };
+  }
+  return undefined;
+}
+
+/** The place-noun reading of a word ("üstünde": on it, "yanımda": next to me). */
+function placeOf(analyses: readonly string[]): { preposition: string; possessive: string } | undefined {
+  // The third person first: "üstünde" is "on it" before "on you".
+  for (const analysis of [...analyses].sort((a, b) => Number(b.includes('+P3SG+')) - Number(a.includes('+P3SG+')))) {
+    const found = /^([^+]+)\+NOUN\+A3SG\+(P[123](?:SG|PL))\+LOC$/.exec(analysis);
+    const preposition = found ? PLACE_NOUNS.get(found[1] ?? '')?.english : undefined;
+    if (found && preposition) return { preposition, possessive: found[2] ?? '' };
+  }
+  return undefined;
+}
+
