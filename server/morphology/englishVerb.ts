@@ -3,8 +3,21 @@
 // regular and irregular forms they need. Pure functions.
 import type { Person } from './turkishInflection';
 
-export type EnglishTense = 'progressive' | 'simple' | 'past' | 'future' | 'imperative';
-export type EnglishVerb = { tense: EnglishTense; person: Person; negative?: boolean; question?: boolean; able?: boolean };
+export type EnglishTense = 'progressive' | 'simple' | 'past' | 'pastProgressive' | 'future' | 'imperative';
+export type EnglishVerb = {
+  tense: EnglishTense;
+  person: Person;
+  negative?: boolean;
+  question?: boolean;
+  /** "can" (or "could" in the past). */
+  able?: boolean;
+  /** A modal of necessity: "must". */
+  must?: boolean;
+  /** An adverb English puts before the main verb, after the first auxiliary ("always", "never", "also"). */
+  adverb?: string;
+  /** A question whose question word is the subject: no auxiliary comes before it ("who called?"). */
+  subjectAsked?: boolean;
+};
 
 const PAST: Record<string, string> = {
   be: 'was', go: 'went', come: 'came', eat: 'ate', drink: 'drank', see: 'saw', read: 'read', write: 'wrote', speak: 'spoke', know: 'knew',
@@ -53,19 +66,26 @@ const be = (person: Person, past: boolean): string =>
  * verb, after the first auxiliary in a question.
  */
 export function englishVerbPhrase(lemma: string, subject: string, verb: EnglishVerb): string {
-  const { tense, person, negative = false, question = false, able = false } = verb;
+  const { tense, person, negative = false, able = false, must = false, adverb } = verb;
+  const question = (verb.question ?? false) && !verb.subjectAsked;
   const space = lemma.indexOf(' ');
   const head = space < 0 ? lemma : lemma.slice(0, space);
   const rest = space < 0 ? '' : lemma.slice(space);
   const not = negative ? ' not' : '';
-  const ask = (aux: string, main: string) => (question ? `${aux} ${subject}${not} ${main}` : `${subject} ${aux}${not} ${main}`);
-  if (tense === 'imperative') return negative ? `don't ${lemma}` : lemma;
+  const mid = adverb ? ` ${adverb}` : '';
+  /** An auxiliary and the main verb: "I am not going", "are you going", "he will always come". */
+  const ask = (aux: string, main: string) => (question ? `${aux} ${subject}${not}${mid} ${main}` : `${subject} ${aux}${not}${mid} ${main}`);
+  if (tense === 'imperative') return negative ? `don't ${lemma}` : adverb ? `${adverb} ${lemma}` : lemma;
   if (able) return ask(tense === 'past' ? 'could' : 'can', lemma).replace(/\bcan not\b/, 'cannot');
+  if (must) return ask('must', lemma);
   if (tense === 'future') return ask('will', lemma);
-  if (tense === 'progressive') return ask(be(person, false), `${ingOf(head)}${rest}`);
-  if (head === 'be') return question ? `${be(person, tense === 'past')} ${subject}${not}${rest}` : `${subject} ${be(person, tense === 'past')}${not}${rest}`;
-  if (tense === 'past') return negative || question ? ask('did', lemma) : `${subject} ${pastOf(head)}${rest}`;
+  if (tense === 'progressive' || tense === 'pastProgressive') return ask(be(person, tense === 'pastProgressive'), `${ingOf(head)}${rest}`);
+  if (head === 'be') {
+    const form = be(person, tense === 'past');
+    return question ? `${form} ${subject}${not}${mid}${rest}` : `${subject} ${form}${not}${mid}${rest}`;
+  }
+  if (tense === 'past') return negative || question ? ask('did', lemma) : `${subject}${mid} ${pastOf(head)}${rest}`;
   const third = person === '3sg';
   if (negative || question) return ask(third ? 'does' : 'do', lemma);
-  return `${subject} ${third ? thirdPersonOf(head) : head}${rest}`;
+  return `${subject}${mid} ${third ? thirdPersonOf(head) : head}${rest}`;
 }

@@ -11,8 +11,8 @@ export type ClosedRow = Direction &
     | { kind: 'case'; english: string; case: NounCase }
     | { kind: 'place'; english: string; turkish: string }
     | { kind: 'postposition'; english: string; turkish: string; after: NounCase }
-    | { kind: 'adverb'; english: string; turkish: string; time?: boolean; habitual?: boolean }
-    | { kind: 'question'; english: string; turkish: string }
+    | { kind: 'adverb'; english: string; turkish: string; time?: boolean; habitual?: boolean; mid?: boolean }
+    | { kind: 'question'; english: string; turkish: string; strand?: string }
     | { kind: 'suffix'; english: string; turkish: string }
   );
 
@@ -56,23 +56,29 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'now', turkish: 'şimdi', time: true },
   { kind: 'adverb', english: 'tonight', turkish: 'bu gece', time: true },
   { kind: 'adverb', english: 'every day', turkish: 'her gün', time: true, habitual: true },
-  { kind: 'adverb', english: 'always', turkish: 'her zaman', time: true, habitual: true },
-  { kind: 'adverb', english: 'often', turkish: 'sık sık', time: true, habitual: true },
-  { kind: 'adverb', english: 'usually', turkish: 'genellikle', time: true, habitual: true },
-  { kind: 'adverb', english: 'sometimes', turkish: 'bazen', time: true, habitual: true },
-  { kind: 'adverb', english: 'never', turkish: 'hiç', time: true, habitual: true },
+  { kind: 'adverb', english: 'always', mid: true, turkish: 'her zaman', time: true, habitual: true },
+  { kind: 'adverb', english: 'often', mid: true, turkish: 'sık sık', time: true, habitual: true },
+  { kind: 'adverb', english: 'usually', mid: true, turkish: 'genellikle', time: true, habitual: true },
+  { kind: 'adverb', english: 'usually', mid: true, turkish: 'genelde', time: true, habitual: true, only: 'tr-en' },
+  { kind: 'adverb', english: 'sometimes', mid: true, turkish: 'bazen', time: true, habitual: true },
+  { kind: 'adverb', english: 'never', mid: true, turkish: 'hiç', time: true, habitual: true },
+  { kind: 'adverb', english: 'never', mid: true, turkish: 'asla', time: true, habitual: true, only: 'tr-en' },
+  { kind: 'adverb', english: 'always', mid: true, turkish: 'hep', time: true, habitual: true, only: 'tr-en' },
   { kind: 'adverb', english: 'soon', turkish: 'yakında', time: true },
   { kind: 'adverb', english: 'later', turkish: 'sonra', time: true },
-  { kind: 'adverb', english: 'already', turkish: 'zaten', time: true },
-  { kind: 'adverb', english: 'still', turkish: 'hâlâ', time: true },
+  { kind: 'adverb', english: 'already', mid: true, turkish: 'zaten', time: true },
+  { kind: 'adverb', english: 'still', mid: true, turkish: 'hâlâ', time: true },
   { kind: 'adverb', english: 'again', turkish: 'yine', time: true },
   { kind: 'adverb', english: 'please', turkish: 'lütfen', time: true },
   { kind: 'adverb', english: 'here', turkish: 'burada' },
   { kind: 'adverb', english: 'there', turkish: 'orada' },
   { kind: 'adverb', english: 'together', turkish: 'birlikte' },
-  { kind: 'adverb', english: 'well', turkish: 'iyi' },
-  { kind: 'adverb', english: 'also', turkish: 'de' },
+  // Turkish "iyi" is read as "good", and as "well" where it describes a verb.
+  { kind: 'adverb', english: 'well', turkish: 'iyi', only: 'en-tr' },
+  { kind: 'adverb', english: 'also', mid: true, turkish: 'de' },
+  { kind: 'adverb', english: 'also', mid: true, turkish: 'da', only: 'tr-en' },
   { kind: 'adverb', english: 'too', turkish: 'de', only: 'en-tr' },
+  { kind: 'adverb', english: 'first', turkish: 'önce', only: 'tr-en' },
 
   { kind: 'question', english: 'what', turkish: 'ne' },
   { kind: 'question', english: 'where', turkish: 'nerede' },
@@ -81,6 +87,20 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'question', english: 'who', turkish: 'kim' },
   { kind: 'question', english: 'how', turkish: 'nasıl' },
   { kind: 'question', english: 'which', turkish: 'hangi' },
+  { kind: 'question', english: 'whose', turkish: 'kimin' },
+  { kind: 'question', english: 'how many', turkish: 'kaç' },
+  { kind: 'question', english: 'how much', turkish: 'ne kadar' },
+  // The question words of another case, and their preposition that English puts last ("Where are you from?").
+  { kind: 'question', english: 'where', turkish: 'nereye', only: 'tr-en' },
+  { kind: 'question', english: 'where', turkish: 'nereden', strand: 'from', only: 'tr-en' },
+  { kind: 'question', english: 'what', turkish: 'neyi', only: 'tr-en' },
+  { kind: 'question', english: 'why', turkish: 'niye', only: 'tr-en' },
+  { kind: 'question', english: 'why', turkish: 'niçin', only: 'tr-en' },
+  { kind: 'question', english: 'who', turkish: 'kimi', only: 'tr-en' },
+  { kind: 'question', english: 'who', turkish: 'kime', strand: 'to', only: 'tr-en' },
+  { kind: 'question', english: 'who', turkish: 'kimle', strand: 'with', only: 'tr-en' },
+  { kind: 'question', english: 'what time', turkish: 'saat kaçta', only: 'tr-en' },
+  { kind: 'question', english: 'what time', turkish: 'kaçta', only: 'tr-en' },
 ];
 
 type RowOf<K extends ClosedRow['kind']> = Extract<ClosedRow, { kind: K }>;
@@ -117,6 +137,9 @@ export const TURKISH = {
   places: firstBy(rowsOf('place', 'tr-en'), (row) => row.turkish),
   postpositions: firstBy(rowsOf('postposition', 'tr-en'), (row) => row.turkish),
   adverbs: firstBy(rowsOf('adverb', 'tr-en'), (row) => row.turkish),
+  questions: firstBy(rowsOf('question', 'tr-en'), (row) => row.turkish),
+  /** English adverbs that stand before the main verb ("I always work", "she is also coming"). */
+  midAdverbs: new Set(rowsOf('adverb', 'tr-en').filter((row) => row.mid).map((row) => row.english)),
   /** English adverbs of time, which English puts last. */
   timeAdverbs: new Set(rowsOf('adverb', 'tr-en').filter((row) => row.time).map((row) => row.english)),
 };

@@ -19,9 +19,20 @@ export type VerbFrame = {
   motion?: boolean;
   stative?: boolean;
   generic?: boolean;
+  /** The sense applies only when a vehicle does it, or where one dwells; else the verb's first sense does. */
+  when?: 'vehicle' | 'dwelling';
 };
 
-export type VerbTable = { byEnglish: ReadonlyMap<string, VerbFrame>; byTurkish: ReadonlyMap<string, VerbFrame> };
+export type VerbTable = {
+  byEnglish: ReadonlyMap<string, VerbFrame>;
+  byTurkish: ReadonlyMap<string, VerbFrame>;
+  /** The senses a Turkish verb takes in some company, by its infinitive. */
+  conditional: ReadonlyMap<string, readonly VerbFrame[]>;
+};
+
+// Who counts as a vehicle and where as a dwelling, for the senses that depend on them (Turkish roots).
+export const VEHICLES = new Set(['tren', 'otobüs', 'uçak', 'gemi', 'vapur', 'feribot', 'metro', 'tramvay', 'dolmuş', 'taksi']);
+export const DWELLINGS = new Set(['ev', 'şehir', 'kent', 'köy', 'kasaba', 'ülke', 'apartman', 'daire', 'mahalle', 'sokak', 'cadde', 'semt', 'ada', 'yurt']);
 
 const CASES: Record<string, ObjectCase> = { dat: 'DAT', abl: 'ABL', ins: 'INS' };
 
@@ -29,6 +40,7 @@ const CASES: Record<string, ObjectCase> = { dat: 'DAT', abl: 'ABL', ins: 'INS' }
 export function parseVerbs(text: string): VerbTable {
   const byEnglish = new Map<string, VerbFrame>();
   const byTurkish = new Map<string, VerbFrame>();
+  const conditional = new Map<string, VerbFrame[]>();
   text.split('\n').forEach((line, index) => {
     if (line.trim() === '' || line.startsWith('#')) return;
     const [english = '', turkish = '', flags = ''] = line.split('\t').map((cell) => cell.trim());
@@ -37,13 +49,18 @@ export function parseVerbs(text: string): VerbTable {
       if (CASES[flag]) frame.object = CASES[flag];
       else if (flag === 'to' || flag === 'on') frame.dative = flag;
       else if (flag === 'motion' || flag === 'stative' || flag === 'generic') frame[flag] = true;
+      else if (flag === 'who-vehicle') frame.when = 'vehicle';
+      else if (flag === 'where-dwelling') frame.when = 'dwelling';
       else throw new Error(`verbs line ${index + 1}: unknown flag "${flag}"`);
     }
     if (!english || !/m[ae]k$/.test(turkish)) throw new Error(`verbs line ${index + 1} is not "English TAB Turkish infinitive [TAB flags]"`);
-    if (!byEnglish.has(english)) byEnglish.set(english, frame);
-    if (!byTurkish.has(turkish)) byTurkish.set(turkish, frame);
+    if (frame.when) conditional.set(turkish, [...(conditional.get(turkish) ?? []), frame]);
+    else {
+      if (!byEnglish.has(english)) byEnglish.set(english, frame);
+      if (!byTurkish.has(turkish)) byTurkish.set(turkish, frame);
+    }
   });
-  return { byEnglish, byTurkish };
+  return { byEnglish, byTurkish, conditional };
 }
 
 let loaded: VerbTable | undefined;

@@ -137,6 +137,7 @@ export function createDictionaryTranslator({ dictionary, phrasebook, verbs, anal
     analyse: (word: string) => analyser.analyse(word),
     englishOf: (turkish: string) => phrasebook.trToEn.anywhere.entries.get(turkish) ?? dictionary.trToEn.entries.get(turkish),
     verbOf: (infinitive: string) => verbs.byTurkish.get(infinitive),
+    sensesOf: (infinitive: string) => verbs.conditional.get(infinitive) ?? [],
   };
   // Turkish typed in plain letters: known words by their plain spelling, the phrasebook's and
   // the tables' (with verb stems) before the analyser's lexicon; built at the first such text.

@@ -7,10 +7,10 @@
 // word-by-word translation to take over.
 import { englishVerbPhrase, subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
-import { complexity, readParse } from '../morphology/turkishParse';
 import { TURKISH } from '../phrasebook/closedClass';
+import { DWELLINGS, VEHICLES } from '../phrasebook/verbs';
 import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, withArticle, type Entry, type Modifier } from './turkishNounPhrase';
-import { readWord, type TurkishGrammarParts, type Verb, type Word } from './turkishReading';
+import { readSentence, type Asked, type TurkishGrammarParts, type Verb, type Word } from './turkishReading';
 
 export type { TurkishGrammarParts } from './turkishReading';
 
@@ -25,18 +25,62 @@ const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', '
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
 const TIME_WORDS = TURKISH.timeAdverbs;
 
+type QuestionWord = Extract<Word, { kind: 'question' }>;
+type NotWord = Extract<Word, { kind: 'not' }>;
+
+/** A clause's parts as read: its noun entries, adverbs, the predicate and what makes it a question or negative. */
+type Gathered = {
+  entries: Entry[];
+  /** Adverbs English puts after the verb and its objects, times last. */
+  adverbs: string[];
+  /** Adverbs English puts before the main verb ("always", "also"). */
+  mid: string[];
+  pending: Modifier[];
+  predicate?: Word;
+  question?: QuestionWord;
+  not?: NotWord;
+  /** A question word standing for a constituent of its own ("nerede", "ne", "kim"). */
+  asked?: Asked;
+};
+
+// Adverbs of manner English writes as they are, not with -ly ("hızlı koşuyor": runs fast).
+const FLAT_ADVERBS = new Set(['fast', 'early', 'late', 'hard', 'long', 'high', 'low', 'near', 'far', 'straight', 'right', 'wrong', 'alone', 'together']);
+
+/** The adverb of an English adjective that describes a verb: "good" → "well", "slow" → "slowly", "fast" → "fast". */
+export function mannerOf(adjective: string): string {
+  if (adjective === 'good') return 'well';
+  if (FLAT_ADVERBS.has(adjective) || adjective.includes(' ') || adjective.endsWith('ly')) return adjective;
+  if (/[^aeiou]y$/.test(adjective)) return `${adjective.slice(0, -1)}ily`;
+  if (/[^aeiou]le$/.test(adjective)) return `${adjective.slice(0, -1)}y`;
+  if (adjective.endsWith('ic')) return `${adjective}ally`;
+  return `${adjective}ly`;
+}
+
+/** Modifiers before a verb as the adverbs they are there: "çok" alone is "a lot", before another "very" ("çok güzel konuşuyor"). */
+function mannerAdverbs(modifiers: readonly Modifier[]): string[] {
+  const words = modifiers.map((modifier) => modifier.english);
+  if (words.length === 1 && words[0] === 'very') return ['a lot'];
+  return words.map((word, i) => (i === words.length - 1 ? mannerOf(word) : word));
+}
+
 /** Reads the words into noun entries, adverbs and the predicate, joining owners, place nouns and postpositions. */
-function gather(words: readonly Word[]) {
+function gather(words: readonly Word[]): Gathered | undefined {
   const entries: Entry[] = [];
   const adverbs: string[] = [];
+  const mid: string[] = [];
   let pending: Modifier[] = [];
   let predicate: Word | undefined;
-  let question: Extract<Word, { kind: 'question' }> | undefined;
-  let not: Extract<Word, { kind: 'not' }> | undefined;
+  let question: QuestionWord | undefined;
+  let not: NotWord | undefined;
+  let asked: Asked | undefined;
   for (const [i, word] of words.entries()) {
     const last = i === words.length - 1;
     if (word.kind === 'modifier') pending.push(word);
-    else if (word.kind === 'noun' && (caseOf({ modifiers: [], noun: word }) === 'NOM') && TIME_WORDS.has([...pending.map((modifier) => modifier.english), word.english].join(' '))) {
+    else if (word.kind === 'asked' && word.role === 'determiner' && !word.copula && !last) pending.push({ kind: 'modifier', english: word.english, number: word.english === 'how many', article: false, determiner: true, asked: true });
+    else if (word.kind === 'asked' && !word.copula) {
+      if (asked) return undefined;
+      asked = word;
+    } else if (word.kind === 'noun' && (caseOf({ modifiers: [], noun: word }) === 'NOM') && TIME_WORDS.has([...pending.map((modifier) => modifier.english), word.english].join(' '))) {
       adverbs.push([...pending.map((modifier) => modifier.english), word.english].join(' '));
       pending = [];
     } else if (word.kind === 'noun' && caseOf({ modifiers: [], noun: word }) === 'NOM' && DAYS.has(word.english) && pending.length === 0 && !word.parse.plural) {
@@ -60,12 +104,18 @@ function gather(words: readonly Word[]) {
         entries[entries.length - 1] = { group: { modifiers: [], noun: { ...word, parse: { ...owned, possessive: undefined } } }, owner };
       } else entries.push({ group: { modifiers: pending, noun: word } });
       pending = [];
-    } else if (word.kind === 'adverb') adverbs.push(word.english);
+    } else if (word.kind === 'adverb') (TURKISH.midAdverbs.has(word.english) ? mid : adverbs).push(word.english);
     else if (word.kind === 'postposition') {
       const previous = entries[entries.length - 1];
+      // "sonra" with no noun before it is "later".
+      const alone = TURKISH.adverbs.get(word.turkish)?.english;
+      if ((!previous || previous.preposition || pending.length > 0) && alone) {
+        adverbs.push(alone);
+        continue;
+      }
       if (!previous || previous.preposition || pending.length > 0) return undefined;
       const grammaticalCase = caseOf(previous.group);
-      if ((word.english === 'after' || word.english === 'before') !== (grammaticalCase === 'ABL')) return undefined;
+      if ((word.english === 'after' || word.english === 'before' || word.english === 'since') !== (grammaticalCase === 'ABL')) return undefined;
       entries[entries.length - 1] = { ...previous, preposition: word.english };
     } else if (word.kind === 'question') {
       if (!last && !(i === words.length - 2 && words[words.length - 1]?.kind === 'exist')) return undefined;
@@ -73,31 +123,59 @@ function gather(words: readonly Word[]) {
     } else if (word.kind === 'not') not = word;
     else {
       if (predicate) return undefined;
-      predicate = word;
+      if (pending.length > 0 && word.kind === 'copula') {
+        // "çok güzeldi": the modifiers before a predicate are part of it.
+        predicate = { ...word, predicate: [...pending.map((modifier) => modifier.english), word.predicate].join(' ') };
+        pending = [];
+      } else if (pending.length > 0 && word.kind === 'verb' && pending.every((modifier) => !modifier.article && !modifier.number && !modifier.determiner)) {
+        adverbs.push(...mannerAdverbs(pending));
+        pending = [];
+        predicate = word;
+      } else predicate = word;
     }
   }
-  return { entries, adverbs, pending, predicate, question, not };
+  return { entries, adverbs, mid, pending, predicate, question, not, asked };
+}
+
+/** A mid adverb's form in its clause: "hiç" with a negative verb is "never", in a question "ever". */
+function midAdverb(mid: readonly string[], negative: boolean, question: boolean): { adverb?: string; negative: boolean } {
+  if (mid.length === 0) return { negative };
+  if (mid.includes('never')) {
+    const others = mid.filter((adverb) => adverb !== 'never');
+    if (question && !negative) return { adverb: ['ever', ...others].join(' '), negative: false };
+    return { adverb: [...others, 'never'].join(' '), negative: false };
+  }
+  return { adverb: mid.join(' '), negative };
 }
 
 /** The Turkish sentence's words as English, in English order, or undefined outside the grammar. */
 function englishSentence(words: Word[]): string | undefined {
   const gathered = gather(words);
   if (!gathered) return undefined;
-  const { entries, adverbs, pending, question, not } = gathered;
+  const { entries, adverbs, mid, pending, question, not, asked } = gathered;
   let { predicate } = gathered;
   const isTime = (adverb: string) => TIME_WORDS.has(adverb) || DAYS.has(adverb.replace(/^on /, ''));
   const times = adverbs.filter(isTime);
   const others = adverbs.filter((adverb) => !isTime(adverb));
   const tail = (parts: string[]) => [...parts, ...others, ...times].filter((part) => part !== '').join(' ');
-  const isQuestion = question !== undefined;
-  const asked = question && question.person !== '3sg' ? question.person : undefined;
+  const isQuestion = question !== undefined || asked !== undefined || predicate?.kind === 'asked' || entries.some(isAskedEntry);
+  const askedPerson = question && question.person !== '3sg' ? question.person : undefined;
 
   // Modifiers without a noun after them are the predicate: "ev büyük", "yorgun değilim", "yorgun musun".
   if (pending.length > 0) {
     if (predicate) return undefined;
     const described = pending.map((modifier) => modifier.english).join(' ');
     if (entries.length === 0 && !isQuestion && !not) return described;
-    predicate = { kind: 'copula', predicate: described, person: not?.person ?? asked ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
+    predicate = { kind: 'copula', predicate: described, person: not?.person ?? askedPerson ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
+  }
+  // A question word as the predicate: "Kedi nerede?", "Adın ne?", "neredeydin", "tatiliniz nasıldı".
+  if (!predicate && asked && words[words.length - 1] === asked) predicate = { ...asked, copula: { person: askedPerson ?? '3sg', past: question?.past ?? false } };
+  if (predicate?.kind === 'asked') return askedPredicate(predicate, entries, not, tail);
+  // "Bu elbise kaç lira?": the last entry asks.
+  const lastEntry = entries[entries.length - 1];
+  if (!predicate && entries.length === 2 && lastEntry && isAskedEntry(lastEntry)) {
+    entries.pop();
+    return askedPredicate({ kind: 'asked', english: englishEntry(lastEntry, 'other'), role: 'adverb', copula: { person: '3sg', past: false } }, entries, not, tail);
   }
   // "Annem öğretmen", "Kitap masada", "öğretmen değilim", "öğretmen misin": the last noun is the predicate.
   const last = entries[entries.length - 1];
@@ -105,11 +183,11 @@ function englishSentence(words: Word[]): string | undefined {
     const lastCase = caseOf(last.group);
     const first = entries.length === 2 ? entries[0] : undefined;
     const namedFirst = first !== undefined && (first.group.noun.kind === 'pronoun' || first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined);
-    const alone = entries.length === 1 && (not !== undefined || isQuestion);
+    const alone = entries.length === 1 && (not !== undefined || question !== undefined);
     if ((entries.length === 2 && (lastCase === 'LOC' || (lastCase === 'NOM' && !last.group.noun.parse.possessive && namedFirst))) || (alone && (lastCase === 'NOM' || lastCase === 'LOC'))) {
       entries.pop();
       const described = englishNoun(last.group, 'other');
-      const person = not?.person ?? asked ?? '3sg';
+      const person = not?.person ?? askedPerson ?? '3sg';
       predicate = { kind: 'copula', predicate: lastCase === 'NOM' ? withArticle(described) : described, person, past: not?.past ?? question?.past ?? false, negative: not !== undefined };
     }
   }
@@ -117,7 +195,7 @@ function englishSentence(words: Word[]): string | undefined {
   const [subjectFirst, placeLast] = entries;
   if (!predicate && entries.length === 2 && placeLast?.definite && subjectFirst && !subjectFirst.preposition && caseOf(subjectFirst.group) === 'NOM') {
     entries.pop();
-    predicate = { kind: 'copula', predicate: englishEntry(placeLast, 'other'), person: not?.person ?? asked ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
+    predicate = { kind: 'copula', predicate: englishEntry(placeLast, 'other'), person: not?.person ?? askedPerson ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
   }
   if (!predicate) {
     // A noun phrase alone: "iki kedi", "güzel bir gün", "evde", "masanın üstünde".
@@ -125,20 +203,34 @@ function englishSentence(words: Word[]): string | undefined {
     return !isQuestion && !not && entries.length === 1 && only ? tail([englishEntry(only, 'other')]) : undefined;
   }
   if (predicate.kind === 'exist') return existence(predicate, entries, isQuestion, question?.past ?? false, tail);
-  if (predicate.kind === 'verb') return verbSentence(predicate, entries, question, tail);
+  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid }, tail);
   if (predicate.kind === 'copula') {
-    // "ben öğretmenim", "kitap masada", "ev büyük", "yorgun muyum".
+    // "ben öğretmenim", "kitap masada", "ev büyük", "yorgun muyum", "neden üzgünsün".
     if (entries.length > 1) return undefined;
     const subjectEntry = entries[0];
-    const person = asked ?? predicate.person;
+    const person = askedPerson ?? predicate.person;
     // Where "it" is: "soğuk" is "it is cold", but one who is somewhere is a person ("hastanedeydi").
     const subject = subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' && !predicate.place ? 'it' : subjectPronoun(person);
     const subjectPerson = subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
-    const negative = (predicate.negative ?? false) || not !== undefined;
-    const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion });
-    return tail([verb, predicate.predicate]);
+    const { adverb, negative } = midAdverb(mid, (predicate.negative ?? false) || not !== undefined, isQuestion);
+    const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion, ...(adverb ? { adverb } : {}) });
+    return tail([asked ? asked.english : '', verb, predicate.predicate, asked?.strand ?? '']);
   }
   return undefined;
+}
+
+/** Whether an entry holds a question word ("hangi otobüs", "kaç lira"). */
+const isAskedEntry = (entry: Entry): boolean => entry.group.modifiers.some((modifier) => modifier.asked);
+
+/** A question whose question word is the predicate of "be": "Where is the cat?", "How was your holiday?", "Whose is this bag?". */
+function askedPredicate(asked: Asked, entries: Entry[], not: NotWord | undefined, tail: (parts: string[]) => string): string | undefined {
+  if (entries.length > 1) return undefined;
+  const subjectEntry = entries[0];
+  const person = asked.copula?.person ?? '3sg';
+  const subject = subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' ? 'it' : subjectPronoun(person);
+  const subjectPerson = subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
+  const verb = englishVerbPhrase('be', subject, { tense: asked.copula?.past ? 'past' : 'simple', person: subjectPerson, negative: not !== undefined, question: true });
+  return tail([asked.english, verb, asked.strand ?? '']);
 }
 
 /** "var"/"yok": "there is a book in the house", "I have a car", "my mother has a house". */
@@ -176,22 +268,28 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
 }
 
 /** A verb sentence: its subject (a noun, or the pronoun its ending gives), object and places in English order. */
-function verbSentence(predicate: Verb, entries: Entry[], question: Extract<Word, { kind: 'question' }> | undefined, tail: (parts: string[]) => string): string | undefined {
-  const isQuestion = question !== undefined;
+function verbSentence(read: Verb, entries: Entry[], { question, asked, mid }: { question?: QuestionWord; asked?: Asked; mid: string[] }, tail: (parts: string[]) => string): string | undefined {
+  let predicate = read;
+  const isQuestion = question !== undefined || asked !== undefined || entries.some(isAskedEntry);
   const bare = entries.filter((entry) => !entry.preposition && caseOf(entry.group) === 'NOM');
   const first = bare[0];
   const verbWord = predicate.english.split(' ')[0] ?? '';
   // Who does it: a pronoun; or, in the third person, the first of two nouns, a named or owned noun, or the one noun before a verb that takes no object.
-  const named = first?.group.noun.kind === 'noun' && (first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined);
+  const named = first?.group.noun.kind === 'noun' && (first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined || isAskedEntry(first));
   const thirdPerson = predicate.person.startsWith('3');
-  const subjectEntry = first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
+  const askedSubject = asked?.role === 'subject';
+  const subjectEntry = !askedSubject && first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
   const objects = entries.filter((entry) => entry !== subjectEntry && !entry.preposition && ['NOM', 'ACC'].includes(caseOf(entry.group)));
   const places = entries.filter((entry) => entry !== subjectEntry && !objects.includes(entry));
   if (objects.length > 1) return undefined;
-  const asked = question && question.person !== '3sg' ? question.person : predicate.person;
+  const askedPerson = question && question.person !== '3sg' ? question.person : predicate.person;
   const subjectNoun = subjectEntry?.group.noun;
-  const person = subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : asked;
-  const subject = subjectEntry ? englishEntry(subjectEntry, 'subject') : subjectPronoun(asked);
+  const sense = predicate.senses?.find(({ when }) =>
+    when === 'vehicle' ? subjectNoun?.kind === 'noun' && VEHICLES.has(subjectNoun.parse.root) : places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || DWELLINGS.has(entry.group.noun.parse.root))),
+  );
+  if (sense) predicate = { ...predicate, english: sense.english };
+  const person = askedSubject ? '3sg' : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;
+  const subject = askedSubject ? asked.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : subjectPronoun(askedPerson);
   const tense = STATIVE.has(verbWord) && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
   const objectEntry = objects[0];
   let object = objectEntry ? englishEntry(objectEntry, 'object') : '';
@@ -201,9 +299,29 @@ function verbSentence(predicate: Verb, entries: Entry[], question: Extract<Word,
     object = withArticle(object);
   }
   const placed = places.map((entry) => englishEntry(entry, 'other'));
-  if (predicate.tense === 'imperative') return tail([predicate.negative ? `don't ${predicate.english}` : predicate.english, object, ...placed]);
-  const verb = englishVerbPhrase(predicate.english, subject, { tense, person, negative: predicate.negative, question: isQuestion, able: predicate.able });
-  return tail([verb, object, ...placed]);
+  const { adverb, negative } = midAdverb(mid, predicate.negative, isQuestion);
+  if (predicate.tense === 'imperative') {
+    // "Lütfen kapıyı aç": please comes first.
+    const order = tail([englishVerbPhrase(predicate.english, '', { tense: 'imperative', person, negative, ...(adverb ? { adverb } : {}) }), object, ...placed]);
+    return / please$/.test(order) ? `please ${order.replace(/ please$/, '')}` : order;
+  }
+  // The constituent a question word asks for comes first: "what are you doing", "which bus goes there".
+  const askedEntry = entries.find(isAskedEntry);
+  const askedIsSubject = askedSubject || (askedEntry !== undefined && askedEntry === subjectEntry);
+  const front = askedSubject ? '' : asked ? asked.english : askedEntry && askedEntry !== subjectEntry ? englishEntry(askedEntry, askedEntry === objectEntry ? 'object' : 'other') : '';
+  if (askedEntry && askedEntry === objectEntry) object = '';
+  const rest = askedEntry && askedEntry !== subjectEntry && askedEntry !== objectEntry ? placed.filter((_, i) => places[i] !== askedEntry) : placed;
+  const verb = englishVerbPhrase(predicate.english, subject, {
+    tense,
+    person,
+    negative,
+    question: isQuestion,
+    able: predicate.able,
+    ...(predicate.must ? { must: true } : {}),
+    ...(adverb ? { adverb } : {}),
+    ...(askedIsSubject ? { subjectAsked: true } : {}),
+  });
+  return tail([front, verb, asked?.role === 'object' ? '' : object, ...rest, asked?.strand ?? '']);
 }
 
 /** The English of a Turkish sentence by its grammar, its spacing and end mark kept; undefined outside it. */
@@ -213,41 +331,8 @@ export function translateTurkishByGrammar(sentence: string, parts: TurkishGramma
   const [, before = '', body = '', mark = '', after = ''] = found;
   const original = body.trim().split(/\s+/);
   if (original.length > MAX_WORDS) return undefined;
-  const words: Word[] = [];
-  for (const [i, word] of original.entries()) {
-    // A name: capitalised inside the sentence, or with its ending after an apostrophe ("İstanbul'a").
-    // At the start, a capital is a name only where the analyser reads the word as one ("Ali" is a name, not "high").
-    // "Eve" (to the house) stays a word: a name is one only where the word has no reading with an ending.
-    const firstName =
-      i === 0 &&
-      /^\p{Lu}\p{Ll}/u.test(word) &&
-      parts.analyse(word).some((analysis) => analysis.includes('+PROP+')) &&
-      parts.analyse(word.toLocaleLowerCase('tr')).every((analysis) => !analysis.includes('^DB') && complexity(readParse(analysis)) === 0);
-    const name = firstName || /['’]/.test(word) || (i > 0 && /^\p{Lu}/u.test(word));
-    const previous = words[words.length - 1];
-    const final = i === original.length - 1 || (i === original.length - 2 && /^m[ıiuü]/.test(original[i + 1]?.toLocaleLowerCase('tr') ?? ''));
-    const asked = i === original.length - 2 && final;
-    const before = i > 0 ? original[i - 1]?.toLocaleLowerCase('tr') : undefined;
-    const reading = readWord(word.replace(/['’]/g, '').toLocaleLowerCase('tr'), parts, {
-      name,
-      original: word.replace(/['’]/g, ''),
-      final,
-      asked,
-      ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}),
-      ...(final && previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
-    });
-    if (!reading) return undefined;
-    if (reading.kind === 'verb' && reading.joined) words.pop();
-    // A noun of two words: "kız kardeşim" is "my sister", not "my girl sibling".
-    const bareBefore = (previous?.kind === 'noun' && complexity(previous.parse) === 0) || (previous?.kind === 'modifier' && !previous.article && !previous.number);
-    const compound = reading.kind === 'noun' && bareBefore && before ? parts.englishOf(`${before} ${reading.parse.root}`) : undefined;
-    if (compound && reading.kind === 'noun') {
-      words.pop();
-      words.push({ ...reading, english: compound });
-      continue;
-    }
-    words.push(reading);
-  }
+  const words = readSentence(original, parts);
+  if (!words) return undefined;
   const english = englishSentence(words);
   if (english === undefined || english === '') return undefined;
   const capital = /^\p{Lu}/u.test(body.trim()) || english.startsWith('I ') ? english.charAt(0).toUpperCase() + english.slice(1) : english;

@@ -6,7 +6,7 @@
 import { englishPlural, renderNoun } from '../morphology/englishRendering';
 import { englishTags } from '../morphology/englishTags';
 import type { EnglishTense } from '../morphology/englishVerb';
-import type { Person } from '../morphology/turkishInflection';
+import { inflectNoun, type NounCase, type Person } from '../morphology/turkishInflection';
 import { complexity, readParse, type TurkishParse } from '../morphology/turkishParse';
 import { TURKISH } from '../phrasebook/closedClass';
 import type { VerbFrame } from '../phrasebook/verbs';
@@ -18,6 +18,8 @@ export type TurkishGrammarParts = {
   englishOf(turkish: string): string | undefined;
   /** A verb's everyday English and what it takes, by its infinitive ("bakmak": look at, with the dative). */
   verbOf(infinitive: string): VerbFrame | undefined;
+  /** The senses a verb takes in some company ("kalkmak" of a train: leave). */
+  sensesOf(infinitive: string): readonly VerbFrame[];
 };
 
 export const PERSONS: Record<string, Person> = { A1SG: '1sg', A2SG: '2sg', A3SG: '3sg', A1PL: '1pl', A2PL: '2pl', A3PL: '3pl' };
@@ -37,7 +39,23 @@ export function senseWithEnding(parse: TurkishParse): string | undefined {
 export const NUMERAL = /^(?:one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|twenty|thirty|forty|fifty|hundred|thousand|many|several|a few|\d+)$/;
 export const PRONOUN_PERSONS: Record<string, Person> = { ben: '1sg', sen: '2sg', o: '3sg', biz: '1pl', siz: '2pl', onlar: '3pl' };
 
-export type Verb = { kind: 'verb'; english: string; tense: EnglishTense; person: Person; negative: boolean; able: boolean; joined?: boolean };
+export type Verb = {
+  kind: 'verb';
+  english: string;
+  tense: EnglishTense;
+  person: Person;
+  negative: boolean;
+  able: boolean;
+  /** -meli: "must". */
+  must?: boolean;
+  /** The optative: "let's go" ("gidelim"), "shall I buy" ("alayım mı"). */
+  optative?: boolean;
+  joined?: boolean;
+  /** Other senses and the company that calls for each. */
+  senses?: readonly VerbFrame[];
+};
+/** A question word: what it asks and where it stands in the clause. */
+export type Asked = { kind: 'asked'; english: string; role: 'subject' | 'object' | 'adverb' | 'determiner' | 'possessor'; strand?: string; copula?: { person: Person; past: boolean } };
 export type Copula = { kind: 'copula'; predicate: string; person: Person; past: boolean; negative?: boolean; place?: boolean };
 /** A noun with the readings its neighbours may call for: owned ("evi" after "annemin"), a genitive ("okulun" before "önünde"), a place noun. */
 export type Noun = { kind: 'noun'; english: string; parse: TurkishParse; owned?: TurkishParse; genitive?: { parse: TurkishParse; english: string }; place?: { preposition: string; possessive: string } };
@@ -46,14 +64,22 @@ export type Word =
   | Copula
   | Noun
   | { kind: 'pronoun'; person: Person; parse: TurkishParse }
-  | { kind: 'modifier'; english: string; number: boolean; article: boolean }
+  | { kind: 'modifier'; english: string; number: boolean; article: boolean; determiner?: boolean; asked?: boolean }
+  | Asked
   | { kind: 'exist'; negative: boolean; past: boolean }
   | { kind: 'question'; person: Person; past: boolean }
   | { kind: 'not'; person: Person; past: boolean }
   | { kind: 'adverb'; english: string }
-  | { kind: 'postposition'; english: string };
+  | { kind: 'postposition'; english: string; turkish: string };
 
 export const tagsOf = (analysis: string): string[] => analysis.split('+');
+
+/** The English tense of a verb's tags: its first tense, with a past after it ("gidiyordu": was going). */
+function tenseOf(tags: readonly string[]): EnglishTense | undefined {
+  const tense = tags.map((tag) => TENSES[tag]).find((found) => found !== undefined);
+  if (tense === 'progressive' && tags.includes('PAST')) return 'pastProgressive';
+  return tense !== undefined && tense !== 'past' && tense !== 'imperative' && tags.includes('PAST') ? 'past' : tense;
+}
 export const infinitiveOf = (root: string): string => (/[aıou][^aeıioöuü]*$/.test(root) ? `${root}mak` : `${root}mek`);
 const englishLemma = (english: string): string => english.replace(/^to /, '');
 
@@ -63,12 +89,49 @@ export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: 
   const root = tags[0] ?? '';
   // A verb of two words takes the word before it ("yemek pişiriyor": is cooking).
   const pair = before === undefined ? undefined : (parts.verbOf(`${before} ${infinitiveOf(root)}`)?.english ?? parts.englishOf(`${before} ${infinitiveOf(root)}`));
-  const joined = pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') ? pair : undefined;
+  // "su içmek" is drinking water, not the dictionary's "to water": a pair whose verb is its noun's English is no verb of two words.
+  const joined = pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') && englishLemma(pair) !== parts.englishOf(before ?? '') ? pair : undefined;
   const english = joined ?? parts.verbOf(infinitiveOf(root))?.english ?? parts.englishOf(infinitiveOf(root));
-  const tense = tags.map((tag) => TENSES[tag]).find((found) => found !== undefined);
   const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
+  const must = tags.includes('NECES');
+  const optative = tags.includes('OPT');
+  const tense = tenseOf(tags) ?? (must || optative ? 'simple' : undefined);
   if (!english || !tense || !person || english.split(' ').length > 3) return undefined;
-  return { kind: 'verb', english: englishLemma(english), tense, person, negative: tags.includes('NEG'), able: tags.includes('ABLE'), ...(joined ? { joined: true } : {}) };
+  return {
+    kind: 'verb',
+    english: englishLemma(english),
+    tense,
+    person,
+    negative: tags.includes('NEG'),
+    able: tags.includes('ABLE'),
+    ...(must ? { must } : {}),
+    ...(optative ? { optative } : {}),
+    ...(joined ? { joined: true } : {}),
+    ...(joined === undefined && parts.sensesOf(infinitiveOf(root)).length > 0 ? { senses: parts.sensesOf(infinitiveOf(root)) } : {}),
+  };
+}
+
+const QUESTION_ANALYSIS = /^([^+]+)\+(?:PRON\+QUESP\+A3SG\+PNON\+(NOM|ACC|DAT|LOC|ABL|GEN|INS)|ADJ|ADV)(?:\^DB\+VERB\+ZERO\+(PRES|PAST)\+(A[123](?:SG|PL)))?$/;
+
+/** A question word's reading ("nerede": where; "kimin": whose; "neredeydin": where were you), or undefined. */
+function askedOf(word: string, analyses: readonly string[]): Asked | undefined {
+  const asked = (surface: string, copula?: Asked['copula']): Asked | undefined => {
+    const row = TURKISH.questions.get(surface);
+    if (!row) return undefined;
+    const role = row.english === 'whose' ? 'possessor' : row.english === 'which' || row.english === 'how many' ? 'determiner' : row.english === 'what' ? 'object' : row.english === 'who' ? (surface === 'kim' ? 'subject' : 'object') : 'adverb';
+    return { kind: 'asked', english: row.english, role, ...(row.strand ? { strand: row.strand } : {}), ...(copula ? { copula } : {}) };
+  };
+  const direct = asked(word);
+  if (direct) return direct;
+  for (const analysis of analyses) {
+    const found = QUESTION_ANALYSIS.exec(analysis);
+    if (!found) continue;
+    const [, root = '', grammaticalCase, tense, person] = found;
+    const surface = grammaticalCase ? inflectNoun(root, { case: grammaticalCase as NounCase }) : root;
+    const reading = asked(surface, tense && person ? { person: PERSONS[person] ?? '3sg', past: tense === 'PAST' } : undefined);
+    if (reading) return reading;
+  }
+  return undefined;
 }
 
 export type ReadingContext = {
@@ -94,11 +157,14 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
   if (word === 'bir') return { kind: 'modifier', english: 'a', number: false, article: true };
+  if (word === 'bu' || word === 'şu') return { kind: 'modifier', english: word === 'bu' ? 'this' : 'that', number: false, article: false, determiner: true };
+  const closedAdverb = TURKISH.adverbs.get(word);
+  if (closedAdverb && !POSTPOSITION_WORDS.has(word)) return { kind: 'adverb', english: closedAdverb.english };
   if (word === 'çok') return { kind: 'modifier', english: 'very', number: false, article: false };
   if (/^\d+$/.test(word)) return { kind: 'modifier', english: word, number: true, article: false };
   const postposition = POSTPOSITION_WORDS.get(word)?.english;
-  if (postposition && !final) return { kind: 'postposition', english: postposition };
-  if (postposition && final && word !== 'kadar') return { kind: 'postposition', english: postposition };
+  if (postposition && !final) return { kind: 'postposition', english: postposition, turkish: word };
+  if (postposition && final && word !== 'kadar') return { kind: 'postposition', english: postposition, turkish: word };
   // A name is analysed as written, so that the analyser offers its reading as a name.
   const analyses = name && original ? [...parts.analyse(original), ...parts.analyse(word)] : parts.analyse(word);
   for (const analysis of [...analyses].sort((a, b) => Number(b.includes('VERB+ZERO')) - Number(a.includes('VERB+ZERO')))) {
@@ -111,6 +177,8 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
       return { kind: 'not', person: tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined) ?? '3sg', past: tags.includes('PAST') };
     }
   }
+  const asking = askedOf(word, analyses);
+  if (asking) return asking;
   // Of two verb readings, the longer root ("uyu-yor" before "uy-uyor").
   // An imperative takes no question particle: "aç mısın" is "are you hungry".
   const verbs = analyses
@@ -194,3 +262,61 @@ function placeOf(analyses: readonly string[]): { preposition: string; possessive
   return undefined;
 }
 
+
+/** The readings of a sentence's words as written (capitals, apostrophes), each in its context; undefined where one has none. */
+export function readSentence(written: readonly string[], parts: TurkishGrammarParts): Word[] | undefined {
+  const original = joinClosedPairs(written);
+  const words: Word[] = [];
+  for (const [i, word] of original.entries()) {
+    // A name: capitalised inside the sentence, or with its ending after an apostrophe ("İstanbul'a").
+    // At the start, a capital is a name only where the analyser reads the word as one ("Ali" is a name, not "high").
+    // "Eve" (to the house) stays a word: a name is one only where the word has no reading with an ending.
+    const firstName =
+      i === 0 &&
+      /^\p{Lu}\p{Ll}/u.test(word) &&
+      parts.analyse(word).some((analysis) => analysis.includes('+PROP+')) &&
+      parts.analyse(word.toLocaleLowerCase('tr')).every((analysis) => !analysis.includes('^DB') && complexity(readParse(analysis)) === 0);
+    const name = firstName || /['’]/.test(word) || (i > 0 && /^\p{Lu}/u.test(word));
+    const previous = words[words.length - 1];
+    const final = i === original.length - 1 || (i === original.length - 2 && /^m[ıiuü]/.test(original[i + 1]?.toLocaleLowerCase('tr') ?? ''));
+    const asked = i === original.length - 2 && final;
+    const before = i > 0 ? original[i - 1]?.toLocaleLowerCase('tr') : undefined;
+    const reading = readWord(word.replace(/['’]/g, '').toLocaleLowerCase('tr'), parts, {
+      name,
+      original: word.replace(/['’]/g, ''),
+      final,
+      asked,
+      ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}),
+      ...(final && previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
+    });
+    if (!reading) return undefined;
+    if (reading.kind === 'verb' && reading.joined) words.pop();
+    // "o" before a noun that is not the predicate is "that" ("o kitap güzel"); "o öğretmen" is "he is a teacher".
+    if (previous?.kind === 'pronoun' && previous.parse.root === 'o' && reading.kind === 'noun' && !final && original[i - 1]?.toLocaleLowerCase('tr') === 'o') {
+      words[words.length - 1] = { kind: 'modifier', english: 'that', number: false, article: false, determiner: true };
+    }
+    // A noun of two words: "kız kardeşim" is "my sister", not "my girl sibling".
+    const bareBefore = (previous?.kind === 'noun' && complexity(previous.parse) === 0) || (previous?.kind === 'modifier' && !previous.article && !previous.number);
+    const compound = reading.kind === 'noun' && bareBefore && before ? parts.englishOf(`${before} ${reading.parse.root}`) : undefined;
+    if (compound && reading.kind === 'noun') {
+      words.pop();
+      words.push({ ...reading, english: compound });
+      continue;
+    }
+    words.push(reading);
+  }
+  return words;
+}
+
+/** The words with the closed-class words of two joined into one ("ne zaman", "her gün", "sık sık"). */
+function joinClosedPairs(words: readonly string[]): string[] {
+  const joined: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const pair = `${words[i] ?? ''} ${words[i + 1] ?? ''}`.toLocaleLowerCase('tr');
+    if (i + 1 < words.length && (TURKISH.questions.has(pair) || TURKISH.adverbs.has(pair))) {
+      joined.push(`${words[i] ?? ''} ${words[i + 1] ?? ''}`);
+      i += 1;
+    } else joined.push(words[i] ?? '');
+  }
+  return joined;
+}
