@@ -138,6 +138,10 @@ export function createDictionaryTranslator({ dictionary, phrasebook, verbs, anal
     englishOf: (turkish: string) => phrasebook.trToEn.anywhere.entries.get(turkish) ?? dictionary.trToEn.entries.get(turkish),
     verbOf: (infinitive: string) => verbs.byTurkish.get(infinitive),
     sensesOf: (infinitive: string) => verbs.conditional.get(infinitive) ?? [],
+    nameOf: (name: string) => {
+      const english = phrasebook.trToEn.anywhere.entries.get(name);
+      return english !== undefined && /^\p{Lu}/u.test(english) ? english : undefined;
+    },
   };
   // Turkish typed in plain letters: known words by their plain spelling, the phrasebook's and
   // the tables' (with verb stems) before the analyser's lexicon; built at the first such text.

@@ -75,6 +75,12 @@ function gather(words: readonly Word[]): Gathered | undefined {
   let asked: Asked | undefined;
   for (const [i, word] of words.entries()) {
     const last = i === words.length - 1;
+    // "bu" or "şu" with no noun after it stands for one: "Bu kim?" (who is this), "Bu benim" (this is mine).
+    const pointing = pending.length === 1 && pending[0]?.determiner && !pending[0].asked ? pending[0] : undefined;
+    if (pointing && word.kind !== 'noun' && word.kind !== 'modifier') {
+      entries.push({ group: { modifiers: [], noun: { kind: 'noun', english: pointing.english, parse: { root: pointing.english, pos: 'PRON', properNoun: true, plural: false, derived: false } } } });
+      pending = [];
+    }
     if (word.kind === 'modifier') pending.push(word);
     else if (word.kind === 'asked' && word.role === 'determiner' && !word.copula && !last) pending.push({ kind: 'modifier', english: word.english, number: word.english === 'how many', article: false, determiner: true, asked: true });
     else if (word.kind === 'asked' && !word.copula) {
@@ -99,6 +105,9 @@ function gather(words: readonly Word[]): Gathered | undefined {
         // "yanımda": next to me.
         const person = place.possessive.toLowerCase().replace('p', '') as Person;
         entries.push({ group: { modifiers: [], noun: { kind: 'pronoun', person, parse: { root: '', pos: 'PRON', properNoun: true, plural: false, derived: false } } }, preposition: place.preposition });
+      } else if (owner?.noun.kind === 'pronoun' && word.kind === 'noun' && word.parse.possessive === `P${owner.noun.person.toUpperCase()}`) {
+        // "benim arabam": the genitive pronoun only stresses the possessive ("my car").
+        entries[entries.length - 1] = { group: { modifiers: [], noun: word } };
       } else if (owner && word.kind === 'noun' && owned) {
         // "annemin evi": a genitive owns the next noun.
         entries[entries.length - 1] = { group: { modifiers: [], noun: { ...word, parse: { ...owned, possessive: undefined } } }, owner };
@@ -202,7 +211,7 @@ function englishSentence(words: Word[]): string | undefined {
     const only = entries[0];
     return !isQuestion && !not && entries.length === 1 && only ? tail([englishEntry(only, 'other')]) : undefined;
   }
-  if (predicate.kind === 'exist') return existence(predicate, entries, isQuestion, question?.past ?? false, tail);
+  if (predicate.kind === 'exist') return existence(predicate, entries, { isQuestion, askedPast: question?.past ?? false, none: mid.includes('never') }, tail);
   if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid }, tail);
   if (predicate.kind === 'copula') {
     // "ben öğretmenim", "kitap masada", "ev büyük", "yorgun muyum", "neden üzgünsün".
@@ -234,7 +243,7 @@ function askedPredicate(asked: Asked, entries: Entry[], not: NotWord | undefined
 }
 
 /** "var"/"yok": "there is a book in the house", "I have a car", "my mother has a house". */
-function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[], isQuestion: boolean, askedPast: boolean, tail: (parts: string[]) => string): string | undefined {
+function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[], { isQuestion, askedPast, none }: { isQuestion: boolean; askedPast: boolean; none: boolean }, tail: (parts: string[]) => string): string | undefined {
   const { negative } = predicate;
   const past = predicate.past || askedPast;
   const places = entries.filter((entry) => caseOf(entry.group) === 'LOC' || entry.preposition);
@@ -255,7 +264,11 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
     const subject = owner ? englishNoun(owner, 'subject') : subjectPronoun(person);
     const had = englishNoun({ ...thing.group, noun: { ...noun, parse: { ...parse, possessive: undefined, case: 'NOM' } } }, 'object');
     const bare = !plural && thing.group.modifiers.length === 0 && !uncounted;
+    // "Hiç fikrim yok": I have no idea.
+    if (negative && none && !isQuestion) return tail([englishVerbPhrase('have', subject, { tense: past ? 'past' : 'simple', person }), 'no', had.replace(/^(?:an?|the) /, ''), ...placed]);
     const verb = englishVerbPhrase('have', subject, { tense: past ? 'past' : 'simple', person, negative, question: isQuestion });
+    // "Kaç çocuğun var?": how many children do you have?
+    if (isAskedEntry(thing)) return tail([had, verb, ...placed]);
     return tail([verb, bare ? withArticle(had) : had, ...placed]);
   }
   if (things.length > 1) return undefined;
@@ -264,6 +277,7 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
   if (negative && !isQuestion) return tail([`there ${be} no`, what.replace(/^(?:an?|the) /, ''), ...placed]);
   const counted = /^(?:an? |the )/.test(what) || plural || uncounted || thing.group.modifiers.length > 0 ? what : withArticle(what);
   const head = isQuestion ? `${be} there${negative ? ' not' : ''}` : `there ${be}`;
+  if (isAskedEntry(thing)) return tail([what, head, ...placed]);
   return tail([head, counted, ...placed]);
 }
 

@@ -22,6 +22,9 @@ export function genitiveOf(group: NounGroup): NounGroup | undefined {
   return noun.genitive ? { ...group, noun: { ...noun, english: noun.genitive.english, parse: noun.genitive.parse } } : noun.parse.case === 'GEN' ? group : undefined;
 }
 
+const PLURAL_POINTING: Record<string, string> = { this: 'these', that: 'those' };
+const MONEY = new Set(['lira', 'euro', 'dollar', 'pound', 'cent', 'money']);
+
 export const caseOf = (group: NounGroup) => group.noun.parse.case ?? 'NOM';
 export const isCounted = (modifiers: readonly Modifier[]) => modifiers.some((modifier) => modifier.number && modifier.english !== 'one');
 export const withArticle = (phrase: string) => (/^[aeiou]/.test(phrase) ? `an ${phrase}` : `a ${phrase}`);
@@ -36,7 +39,9 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   }
   // "çok" before a noun counts it ("çok kitap": many books); before an adjective it is "very".
   const many = modifiers.length > 0 && modifiers[modifiers.length - 1]?.english === 'very';
-  const described = modifiers.filter((modifier) => !modifier.article).map((modifier, i, all) => (many && i === all.length - 1 ? 'many' : modifier.english));
+  // "bu", "şu", "o", "hangi" and "kaç" stand first ("this soup", "which bus", "how many children").
+  const pointing = modifiers.find((modifier) => modifier.determiner);
+  const described = modifiers.filter((modifier) => !modifier.article && !modifier.determiner).map((modifier, i, all) => (many && i === all.length - 1 ? 'many' : modifier.english));
   const counted = isCounted(modifiers) || many;
   const parse = { ...noun.parse, plural: noun.parse.plural || counted };
   const article = modifiers.find((modifier) => modifier.article);
@@ -44,7 +49,11 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   const english = noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : noun.english;
   const head = parse.plural ? englishPlural(english) : english;
   let determiner = '';
-  if (owner) determiner = `${englishNoun(owner, 'subject')}'s`;
+  // "kaç lira" asks how much.
+  if (pointing?.english === 'how many' && MONEY.has(english)) return 'how much';
+  if (pointing) determiner = parse.plural ? (PLURAL_POINTING[pointing.english] ?? pointing.english) : pointing.english;
+  else if (owner?.noun.kind === 'pronoun') determiner = POSSESSIVE_WORDS[owner.noun.person];
+  else if (owner) determiner = `${englishNoun(owner, 'subject')}'s`;
   else if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive.toLowerCase().replace('p', '') as Person] ?? '';
   else if (article) determiner = /^[aeiou]/.test(described[0] ?? head) ? 'an' : 'a';
   else if (!counted && !parse.properNoun && (parse.case === 'ACC' || (role === 'subject' && !parse.plural) || (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN'))) determiner = 'the';
@@ -52,7 +61,7 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   const grammaticalCase = parse.case ?? 'NOM';
   if (grammaticalCase === 'NOM' || grammaticalCase === 'ACC' || grammaticalCase === 'GEN') return phrase;
   const bare = renderNoun(english, { ...parse, possessive: undefined });
-  if (!parse.possessive && !owner && described.length === 0 && !article && !counted) return bare;
+  if (!parse.possessive && !owner && !pointing && described.length === 0 && !article && !counted) return bare;
   const preposition = renderNoun(english, { ...parse, possessive: undefined, plural: false }).split(' ')[0];
   return `${preposition} ${phrase}`;
 }

@@ -6,6 +6,7 @@
 import { englishPlural, renderNoun } from '../morphology/englishRendering';
 import { englishTags } from '../morphology/englishTags';
 import type { EnglishTense } from '../morphology/englishVerb';
+import { readNameEnding, type NameEnding } from '../morphology/nameEnding';
 import { inflectNoun, type NounCase, type Person } from '../morphology/turkishInflection';
 import { complexity, readParse, type TurkishParse } from '../morphology/turkishParse';
 import { TURKISH } from '../phrasebook/closedClass';
@@ -20,6 +21,8 @@ export type TurkishGrammarParts = {
   verbOf(infinitive: string): VerbFrame | undefined;
   /** The senses a verb takes in some company ("kalkmak" of a train: leave). */
   sensesOf(infinitive: string): readonly VerbFrame[];
+  /** A place's name in English where it differs ("londra": London), from the phrasebook only. */
+  nameOf(name: string): string | undefined;
 };
 
 export const PERSONS: Record<string, Person> = { A1SG: '1sg', A2SG: '2sg', A3SG: '3sg', A1PL: '1pl', A2PL: '2pl', A3PL: '3pl' };
@@ -111,6 +114,32 @@ export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: 
   };
 }
 
+const POSSESSIVE_PRONOUNS: Record<Person, string> = { '1sg': 'mine', '2sg': 'yours', '3sg': 'his', '1pl': 'ours', '2pl': 'yours', '3pl': 'theirs' };
+const DEMONSTRATIVES: Record<string, [string, string]> = { bu: ['this', 'these'], şu: ['that', 'those'], o: ['that', 'those'] };
+
+/** A pronoun in a case ("bana", "onların", "bunu"), "benimki" ("mine"), or a genitive that ends the sentence ("Bu kitap benim": mine). */
+function pronounOf(analyses: readonly string[], final: boolean): Word | undefined {
+  const bare = (root: string, grammaticalCase: string, plural: boolean): TurkishParse => ({ root, pos: 'PRON', properNoun: true, plural, case: grammaticalCase as TurkishParse['case'], derived: false });
+  for (const analysis of analyses) {
+    const own = /^([^+]+)\+PRON\+PERS\+(A[123](?:SG|PL))\+PNON\+GEN\^DB\+ADJ\+REL\^DB\+NOUN\+ZERO\+A3SG\+PNON\+(\w+)$/.exec(analysis);
+    if (own) return { kind: 'noun', english: POSSESSIVE_PRONOUNS[PERSONS[own[2] ?? ''] ?? '3sg'], parse: bare(own[1] ?? '', own[3] ?? 'NOM', false) };
+    const personal = /^([^+]+)\+PRON\+PERS\+(A[123](?:SG|PL))\+PNON\+(\w+)$/.exec(analysis);
+    if (personal) {
+      const person = PERSONS[personal[2] ?? ''] ?? '3sg';
+      if (final && personal[3] === 'GEN') return { kind: 'copula', predicate: POSSESSIVE_PRONOUNS[person], person: '3sg', past: false };
+      return { kind: 'pronoun', person, parse: bare(personal[1] ?? '', personal[3] ?? 'NOM', person.endsWith('pl')) };
+    }
+  }
+  for (const analysis of analyses) {
+    const pointing = /^(bu|şu|o)\+PRON\+DEMONSP\+A3(SG|PL)\+PNON\+(\w+)$/.exec(analysis);
+    if (pointing) {
+      const [singular = 'this', plural = 'these'] = DEMONSTRATIVES[pointing[1] ?? ''] ?? [];
+      return { kind: 'noun', english: pointing[2] === 'PL' ? plural : singular, parse: bare(pointing[1] ?? '', pointing[3] ?? 'NOM', false) };
+    }
+  }
+  return undefined;
+}
+
 const QUESTION_ANALYSIS = /^([^+]+)\+(?:PRON\+QUESP\+A3SG\+PNON\+(NOM|ACC|DAT|LOC|ABL|GEN|INS)|ADJ|ADV)(?:\^DB\+VERB\+ZERO\+(PRES|PAST)\+(A[123](?:SG|PL)))?$/;
 
 /** A question word's reading ("nerede": where; "kimin": whose; "neredeydin": where were you), or undefined. */
@@ -167,6 +196,8 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   if (postposition && final && word !== 'kadar') return { kind: 'postposition', english: postposition, turkish: word };
   // A name is analysed as written, so that the analyser offers its reading as a name.
   const analyses = name && original ? [...parts.analyse(original), ...parts.analyse(word)] : parts.analyse(word);
+  const pronounCase = pronounOf(analyses, final);
+  if (pronounCase) return pronounCase;
   for (const analysis of [...analyses].sort((a, b) => Number(b.includes('VERB+ZERO')) - Number(a.includes('VERB+ZERO')))) {
     if (analysis.startsWith('mi+QUES')) {
       const tags = tagsOf(analysis);
@@ -268,20 +299,12 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
   const original = joinClosedPairs(written);
   const words: Word[] = [];
   for (const [i, word] of original.entries()) {
-    // A name: capitalised inside the sentence, or with its ending after an apostrophe ("İstanbul'a").
-    // At the start, a capital is a name only where the analyser reads the word as one ("Ali" is a name, not "high").
-    // "Eve" (to the house) stays a word: a name is one only where the word has no reading with an ending.
-    const firstName =
-      i === 0 &&
-      /^\p{Lu}\p{Ll}/u.test(word) &&
-      parts.analyse(word).some((analysis) => analysis.includes('+PROP+')) &&
-      parts.analyse(word.toLocaleLowerCase('tr')).every((analysis) => !analysis.includes('^DB') && complexity(readParse(analysis)) === 0);
-    const name = firstName || /['’]/.test(word) || (i > 0 && /^\p{Lu}/u.test(word));
+    const name = isName(word, i === 0, parts);
     const previous = words[words.length - 1];
     const final = i === original.length - 1 || (i === original.length - 2 && /^m[ıiuü]/.test(original[i + 1]?.toLocaleLowerCase('tr') ?? ''));
     const asked = i === original.length - 2 && final;
     const before = i > 0 ? original[i - 1]?.toLocaleLowerCase('tr') : undefined;
-    const reading = readWord(word.replace(/['’]/g, '').toLocaleLowerCase('tr'), parts, {
+    const reading = (name ? nameReading(word, final, parts) : undefined) ?? readWord(word.replace(/['’]/g, '').toLocaleLowerCase('tr'), parts, {
       name,
       original: word.replace(/['’]/g, ''),
       final,
@@ -319,4 +342,47 @@ function joinClosedPairs(words: readonly string[]): string[] {
     } else joined.push(words[i] ?? '');
   }
   return joined;
+}
+
+/**
+ * Whether a word is a name: one with an ending after an apostrophe ("Ankara'ya"); inside a
+ * sentence, a capitalised word the analyser knows as a name or not at all ("Mehmet",
+ * "Emma"), not one it knows only as a word ("İngilizce"); at the start, a capitalised word
+ * the analyser knows only as a name, or as a name and an adjective ("Ali", "Can"), not as
+ * a name and a noun ("Çay içiyorum").
+ */
+function isName(word: string, first: boolean, parts: TurkishGrammarParts): boolean {
+  if (/['’]/.test(word)) return true;
+  if (!/^\p{Lu}/u.test(word) || word === word.toLocaleUpperCase('tr')) return false;
+  const lower = word.toLocaleLowerCase('tr');
+  const proper = parts.analyse(word).some((analysis) => analysis.includes('+PROP+'));
+  const common = parts.analyse(lower).filter((analysis) => !analysis.includes('+PROP+') && parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) !== undefined);
+  if (!first) return proper || (common.length === 0 && parts.englishOf(lower) === undefined);
+  if (proper) return common.every((analysis) => !/^[^+]+\+NOUN/.test(analysis) || analysis.includes('^DB')) || common.some((analysis) => /^[^+]+\+ADJ$/.test(analysis));
+  return common.length === 0 && parts.englishOf(lower) === undefined && parts.analyse(lower).length === 0;
+}
+
+/** A name's English: a place the phrasebook names in English ("Londra": London), else the name as written, İ as I. */
+const nameInEnglish = (name: string, parts: TurkishGrammarParts): string => parts.nameOf(name.toLocaleLowerCase('tr')) ?? name.replace(/İ/g, 'I');
+
+/** A name with its ending as the reading its case gives ("Ankara'ya": to Ankara; "İzmir'deyim": I am in İzmir; "Londralıyım": I am from London). */
+function nameReading(word: string, final: boolean, parts: TurkishGrammarParts): Word | undefined {
+  const [stem = word, ending = ''] = word.split(/['’]/);
+  const read: (NameEnding & { stem?: string }) | undefined = ending === '' ? fromPlace(word, parts) : readNameEnding(ending);
+  if (!read) return undefined;
+  const name = read.stem ?? stem;
+  const english = nameInEnglish(name, parts);
+  if (read.from) return final || read.copula ? { kind: 'copula', predicate: `from ${english}`, person: read.copula?.person ?? '3sg', past: false } : { kind: 'modifier', english: `from ${english}`, number: false, article: false };
+  const parse: TurkishParse = { root: name.toLocaleLowerCase('tr'), pos: 'NOUN', properNoun: true, plural: false, case: read.case, derived: false };
+  if (read.copula) return { kind: 'copula', predicate: renderNoun(english, parse), person: read.copula.person, past: read.copula.past, place: true };
+  return { kind: 'noun', english, parse };
+}
+
+/** A capitalised word that is a known place with "-lı" and the copula ("Londralıyım"), or a plain name. */
+function fromPlace(word: string, parts: TurkishGrammarParts): (NameEnding & { stem?: string }) | undefined {
+  for (let end = word.length - 2; end > 1; end--) {
+    const read = readNameEnding(word.slice(end));
+    if (read?.from && parts.nameOf(word.slice(0, end).toLocaleLowerCase('tr')) !== undefined) return { ...read, stem: word.slice(0, end) };
+  }
+  return { case: 'NOM' };
 }
