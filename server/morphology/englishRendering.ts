@@ -27,7 +27,7 @@ const BARE_PLACES: Record<string, Partial<Record<Case, string>>> = {
 };
 
 // Things one is on, not in ("masada" → "on the table").
-const SURFACES = new Set(['table', 'desk', 'floor', 'wall', 'shelf', 'street', 'road', 'island', 'roof', 'bed']);
+export const SURFACES = new Set(['table', 'desk', 'floor', 'wall', 'shelf', 'street', 'road', 'island', 'roof', 'bed', 'chair', 'sofa', 'plate', 'ground', 'grass']);
 
 /** The English plural of a translation: its last word pluralised ("child" → "children"). */
 export function englishPlural(text: string): string {

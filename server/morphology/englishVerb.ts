@@ -3,7 +3,7 @@
 // regular and irregular forms they need. Pure functions.
 import type { Person } from './turkishInflection';
 
-export type EnglishTense = 'progressive' | 'simple' | 'past' | 'pastProgressive' | 'future' | 'imperative';
+export type EnglishTense = 'progressive' | 'simple' | 'past' | 'pastProgressive' | 'perfectProgressive' | 'future' | 'imperative';
 export type EnglishVerb = {
   tense: EnglishTense;
   person: Person;
@@ -11,8 +11,8 @@ export type EnglishVerb = {
   question?: boolean;
   /** "can" (or "could" in the past). */
   able?: boolean;
-  /** A modal of necessity: "must". */
-  must?: boolean;
+  /** A modal before the verb: "must", "shall", "would", "can". */
+  modal?: string;
   /** An adverb English puts before the main verb, after the first auxiliary ("always", "never", "also"). */
   adverb?: string;
   /** A question whose question word is the subject: no auxiliary comes before it ("who called?"). */
@@ -66,7 +66,7 @@ const be = (person: Person, past: boolean): string =>
  * verb, after the first auxiliary in a question.
  */
 export function englishVerbPhrase(lemma: string, subject: string, verb: EnglishVerb): string {
-  const { tense, person, negative = false, able = false, must = false, adverb } = verb;
+  const { tense, person, negative = false, able = false, modal, adverb } = verb;
   const question = (verb.question ?? false) && !verb.subjectAsked;
   const space = lemma.indexOf(' ');
   const head = space < 0 ? lemma : lemma.slice(0, space);
@@ -77,7 +77,8 @@ export function englishVerbPhrase(lemma: string, subject: string, verb: EnglishV
   const ask = (aux: string, main: string) => (question ? `${aux} ${subject}${not}${mid} ${main}` : `${subject} ${aux}${not}${mid} ${main}`);
   if (tense === 'imperative') return negative ? `don't ${lemma}` : adverb ? `${adverb} ${lemma}` : lemma;
   if (able) return ask(tense === 'past' ? 'could' : 'can', lemma).replace(/\bcan not\b/, 'cannot');
-  if (must) return ask('must', lemma);
+  if (modal) return ask(modal, lemma);
+  if (tense === 'perfectProgressive') return ask(person === '3sg' ? 'has' : 'have', `been ${ingOf(head)}${rest}`);
   if (tense === 'future') return ask('will', lemma);
   if (tense === 'progressive' || tense === 'pastProgressive') return ask(be(person, tense === 'pastProgressive'), `${ingOf(head)}${rest}`);
   if (head === 'be') {

@@ -11,9 +11,11 @@ export type ClosedRow = Direction &
     | { kind: 'case'; english: string; case: NounCase }
     | { kind: 'place'; english: string; turkish: string }
     | { kind: 'postposition'; english: string; turkish: string; after: NounCase }
-    | { kind: 'adverb'; english: string; turkish: string; time?: boolean; habitual?: boolean; mid?: boolean }
+    | { kind: 'adverb'; english: string; turkish: string; time?: boolean; habitual?: boolean; mid?: boolean; front?: boolean }
     | { kind: 'question'; english: string; turkish: string; strand?: string }
     | { kind: 'suffix'; english: string; turkish: string }
+    | { kind: 'time'; english: string; turkish: string; class: 'determiner' | 'part-of-day' | 'unit' | 'season' | 'day' | 'month' }
+    | { kind: 'number'; english: string; turkish: string; value: number }
   );
 
 export const CLOSED_CLASS: readonly ClosedRow[] = [
@@ -69,7 +71,7 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'already', mid: true, turkish: 'zaten', time: true },
   { kind: 'adverb', english: 'still', mid: true, turkish: 'hâlâ', time: true },
   { kind: 'adverb', english: 'again', turkish: 'yine', time: true },
-  { kind: 'adverb', english: 'please', turkish: 'lütfen', time: true },
+  { kind: 'adverb', english: 'please', turkish: 'lütfen', front: true },
   { kind: 'adverb', english: 'here', turkish: 'burada' },
   { kind: 'adverb', english: 'there', turkish: 'orada' },
   { kind: 'adverb', english: 'together', turkish: 'birlikte' },
@@ -79,6 +81,55 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'also', mid: true, turkish: 'da', only: 'tr-en' },
   { kind: 'adverb', english: 'too', turkish: 'de', only: 'en-tr' },
   { kind: 'adverb', english: 'first', turkish: 'önce', only: 'tr-en' },
+
+  // Words of time: determiners, parts of the day, units, seasons, days and months.
+  { kind: 'time', class: 'determiner', english: 'last', turkish: 'geçen' },
+  { kind: 'time', class: 'determiner', english: 'next', turkish: 'gelecek' },
+  { kind: 'time', class: 'determiner', english: 'next', turkish: 'önümüzdeki', only: 'tr-en' },
+  { kind: 'time', class: 'determiner', english: 'this', turkish: 'bu' },
+  { kind: 'time', class: 'determiner', english: 'every', turkish: 'her' },
+  { kind: 'time', class: 'determiner', english: 'yesterday', turkish: 'dün' },
+  { kind: 'time', class: 'determiner', english: 'tomorrow', turkish: 'yarın' },
+  { kind: 'time', class: 'part-of-day', english: 'morning', turkish: 'sabah' },
+  { kind: 'time', class: 'part-of-day', english: 'afternoon', turkish: 'öğleden sonra' },
+  { kind: 'time', class: 'part-of-day', english: 'evening', turkish: 'akşam' },
+  { kind: 'time', class: 'part-of-day', english: 'night', turkish: 'gece' },
+  { kind: 'time', class: 'part-of-day', english: 'noon', turkish: 'öğle' },
+  { kind: 'time', class: 'unit', english: 'second', turkish: 'saniye' },
+  { kind: 'time', class: 'unit', english: 'minute', turkish: 'dakika' },
+  { kind: 'time', class: 'unit', english: 'hour', turkish: 'saat' },
+  { kind: 'time', class: 'unit', english: 'day', turkish: 'gün' },
+  { kind: 'time', class: 'unit', english: 'week', turkish: 'hafta' },
+  { kind: 'time', class: 'unit', english: 'weekend', turkish: 'hafta sonu' },
+  { kind: 'time', class: 'unit', english: 'month', turkish: 'ay' },
+  { kind: 'time', class: 'unit', english: 'year', turkish: 'yıl' },
+  { kind: 'time', class: 'unit', english: 'year', turkish: 'sene', only: 'tr-en' },
+  { kind: 'time', class: 'season', english: 'spring', turkish: 'ilkbahar' },
+  { kind: 'time', class: 'season', english: 'spring', turkish: 'bahar', only: 'tr-en' },
+  { kind: 'time', class: 'season', english: 'summer', turkish: 'yaz' },
+  { kind: 'time', class: 'season', english: 'autumn', turkish: 'sonbahar' },
+  { kind: 'time', class: 'season', english: 'fall', turkish: 'sonbahar', only: 'en-tr' },
+  { kind: 'time', class: 'season', english: 'winter', turkish: 'kış' },
+  ...(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const).map(
+    (english, i): ClosedRow => ({ kind: 'time', class: 'day', english, turkish: ['pazartesi', 'salı', 'çarşamba', 'perşembe', 'cuma', 'cumartesi', 'pazar'][i] ?? '' }),
+  ),
+  ...(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const).map(
+    (english, i): ClosedRow => ({ kind: 'time', class: 'month', english, turkish: ['ocak', 'şubat', 'mart', 'nisan', 'mayıs', 'haziran', 'temmuz', 'ağustos', 'eylül', 'ekim', 'kasım', 'aralık'][i] ?? '' }),
+  ),
+
+  // Numbers: the words of which the others are made ("yirmi beş": twenty-five; "thirteen": "on üç").
+  ...(['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'] as const).map(
+    (english, value): ClosedRow => ({ kind: 'number', english, value, turkish: ['sıfır', 'bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz', 'on'][value] ?? '' }),
+  ),
+  ...(['eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'] as const).map(
+    (english, i): ClosedRow => ({ kind: 'number', english, value: 11 + i, turkish: `on ${['bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz'][i] ?? ''}`, only: 'en-tr' }),
+  ),
+  ...(['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'] as const).map(
+    (english, i): ClosedRow => ({ kind: 'number', english, value: 20 + 10 * i, turkish: ['yirmi', 'otuz', 'kırk', 'elli', 'altmış', 'yetmiş', 'seksen', 'doksan'][i] ?? '' }),
+  ),
+  { kind: 'number', english: 'hundred', turkish: 'yüz', value: 100 },
+  { kind: 'number', english: 'thousand', turkish: 'bin', value: 1000 },
+  { kind: 'number', english: 'million', turkish: 'milyon', value: 1_000_000 },
 
   { kind: 'question', english: 'what', turkish: 'ne' },
   { kind: 'question', english: 'where', turkish: 'nerede' },
@@ -123,10 +174,12 @@ export const ENGLISH = {
   adverbs: firstBy(rowsOf('adverb', 'en-tr'), (row) => row.english),
   questions: firstBy(rowsOf('question', 'en-tr'), (row) => row.english),
   suffixes: firstBy(rowsOf('suffix', 'en-tr'), (row) => row.english),
+  times: firstBy(rowsOf('time', 'en-tr'), (row) => row.english.toLowerCase()),
+  numbers: firstBy(rowsOf('number', 'en-tr'), (row) => row.english),
   /** Every preposition, of one word or several ("in front of"). */
   prepositions: new Set([...rowsOf('case', 'en-tr'), ...rowsOf('place', 'en-tr'), ...rowsOf('postposition', 'en-tr'), ...rowsOf('suffix', 'en-tr')].map((row) => row.english)),
-  /** Adverbs of time (and "please"), which Turkish puts before the places. */
-  timeAdverbs: new Set(rowsOf('adverb', 'en-tr').filter((row) => row.time).map((row) => row.english)),
+  /** Adverbs of time and "please", which Turkish puts before the places. */
+  timeAdverbs: new Set(rowsOf('adverb', 'en-tr').filter((row) => row.time || row.front).map((row) => row.english)),
   habitual: new Set(rowsOf('adverb', 'en-tr').filter((row) => row.habitual).map((row) => row.english)),
 };
 
@@ -138,8 +191,12 @@ export const TURKISH = {
   postpositions: firstBy(rowsOf('postposition', 'tr-en'), (row) => row.turkish),
   adverbs: firstBy(rowsOf('adverb', 'tr-en'), (row) => row.turkish),
   questions: firstBy(rowsOf('question', 'tr-en'), (row) => row.turkish),
+  times: firstBy(rowsOf('time', 'tr-en'), (row) => row.turkish),
+  numbers: firstBy(rowsOf('number', 'tr-en'), (row) => row.turkish),
   /** English adverbs that stand before the main verb ("I always work", "she is also coming"). */
   midAdverbs: new Set(rowsOf('adverb', 'tr-en').filter((row) => row.mid).map((row) => row.english)),
   /** English adverbs of time, which English puts last. */
   timeAdverbs: new Set(rowsOf('adverb', 'tr-en').filter((row) => row.time).map((row) => row.english)),
+  /** English adverbs that stand first in an order ("please open the window"). */
+  frontAdverbs: new Set(rowsOf('adverb', 'tr-en').filter((row) => row.front).map((row) => row.english)),
 };

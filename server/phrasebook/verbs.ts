@@ -14,8 +14,8 @@ export type VerbFrame = {
   turkish: string;
   /** The case of the verb's object in Turkish, where it is not the accusative. */
   object?: ObjectCase;
-  /** A dative that receives ("give to"), or that is where a thing goes ("put on"). */
-  dative?: 'to' | 'on';
+  /** A dative that receives ("give to"), that is where a thing goes ("put on"), or whom it is done for ("buy for"). */
+  dative?: 'to' | 'on' | 'for';
   motion?: boolean;
   stative?: boolean;
   generic?: boolean;
@@ -31,7 +31,7 @@ export type VerbTable = {
 };
 
 // Who counts as a vehicle and where as a dwelling, for the senses that depend on them (Turkish roots).
-export const VEHICLES = new Set(['tren', 'otobüs', 'uçak', 'gemi', 'vapur', 'feribot', 'metro', 'tramvay', 'dolmuş', 'taksi']);
+export const VEHICLES = new Set(['tren', 'otobüs', 'uçak', 'gemi', 'vapur', 'feribot', 'metro', 'tramvay', 'dolmuş', 'taksi', 'araba', 'bisiklet', 'tekne']);
 export const DWELLINGS = new Set(['ev', 'şehir', 'kent', 'köy', 'kasaba', 'ülke', 'apartman', 'daire', 'mahalle', 'sokak', 'cadde', 'semt', 'ada', 'yurt']);
 
 const CASES: Record<string, ObjectCase> = { dat: 'DAT', abl: 'ABL', ins: 'INS' };
@@ -47,7 +47,7 @@ export function parseVerbs(text: string): VerbTable {
     const frame: VerbFrame = { english, turkish };
     for (const flag of flags.split(',').filter((part) => part !== '')) {
       if (CASES[flag]) frame.object = CASES[flag];
-      else if (flag === 'to' || flag === 'on') frame.dative = flag;
+      else if (flag === 'to' || flag === 'on' || flag === 'for') frame.dative = flag;
       else if (flag === 'motion' || flag === 'stative' || flag === 'generic') frame[flag] = true;
       else if (flag === 'who-vehicle') frame.when = 'vehicle';
       else if (flag === 'where-dwelling') frame.when = 'dwelling';

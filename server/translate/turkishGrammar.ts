@@ -5,6 +5,7 @@
 // cats"), "var"/"yok" into "there is" and "I have", the copula ("yorgunum" → "I am
 // tired"), and Turkish order into English order. Undefined outside these shapes, for the
 // word-by-word translation to take over.
+import { SURFACES } from '../morphology/englishRendering';
 import { englishVerbPhrase, subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import { TURKISH } from '../phrasebook/closedClass';
@@ -19,7 +20,7 @@ const MAX_WORDS = 24;
 // Verbs that usually take an object: a lone noun before them is what is done, not who does it.
 const TRANSITIVE = new Set(['drink', 'eat', 'read', 'write', 'buy', 'want', 'see', 'like', 'love', 'know', 'make', 'do', 'take', 'give', 'open', 'close', 'watch', 'speak', 'learn', 'cook', 'wash', 'clean', 'sell', 'find', 'need']);
 // Nouns English does not count: "I don't have time", "there is no water".
-const UNCOUNTED = new Set(['time', 'water', 'money', 'milk', 'bread', 'tea', 'coffee', 'sugar', 'salt', 'work', 'music', 'food', 'rice', 'homework', 'news', 'weather', 'meat', 'cheese', 'information', 'help', 'snow', 'rain']);
+const UNCOUNTED = new Set(['time', 'water', 'money', 'milk', 'bread', 'tea', 'coffee', 'sugar', 'salt', 'work', 'music', 'food', 'rice', 'homework', 'news', 'weather', 'meat', 'cheese', 'information', 'help', 'snow', 'rain', 'breakfast', 'lunch', 'dinner', 'soup', 'juice', 'football', 'television', 'advice', 'luggage', 'furniture', 'fruit', 'traffic', 'English', 'Turkish']);
 // Verbs English does not put in the progressive ("I love", not "I am loving").
 const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget']);
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
@@ -33,6 +34,8 @@ type Gathered = {
   entries: Entry[];
   /** Adverbs English puts after the verb and its objects, times last. */
   adverbs: string[];
+  /** Of the adverbs, those of time. */
+  timed: string[];
   /** Adverbs English puts before the main verb ("always", "also"). */
   mid: string[];
   pending: Modifier[];
@@ -67,6 +70,7 @@ function mannerAdverbs(modifiers: readonly Modifier[]): string[] {
 function gather(words: readonly Word[]): Gathered | undefined {
   const entries: Entry[] = [];
   const adverbs: string[] = [];
+  const times: string[] = [];
   const mid: string[] = [];
   let pending: Modifier[] = [];
   let predicate: Word | undefined;
@@ -79,6 +83,12 @@ function gather(words: readonly Word[]): Gathered | undefined {
     const pointing = pending.length === 1 && pending[0]?.determiner && !pending[0].asked ? pending[0] : undefined;
     if (pointing && word.kind !== 'noun' && word.kind !== 'modifier') {
       entries.push({ group: { modifiers: [], noun: { kind: 'noun', english: pointing.english, parse: { root: pointing.english, pos: 'PRON', properNoun: true, plural: false, derived: false } } } });
+      pending = [];
+    }
+    // A word read as a modifier that no noun follows is the noun it also is ("bir araba aldık").
+    const lastPending = pending[pending.length - 1];
+    if (lastPending?.noun && word.kind !== 'noun' && word.kind !== 'modifier' && word.kind !== 'copula') {
+      entries.push({ group: { modifiers: pending.slice(0, -1), noun: lastPending.noun } });
       pending = [];
     }
     if (word.kind === 'modifier') pending.push(word);
@@ -113,7 +123,7 @@ function gather(words: readonly Word[]): Gathered | undefined {
         entries[entries.length - 1] = { group: { modifiers: [], noun: { ...word, parse: { ...owned, possessive: undefined } } }, owner };
       } else entries.push({ group: { modifiers: pending, noun: word } });
       pending = [];
-    } else if (word.kind === 'adverb') (TURKISH.midAdverbs.has(word.english) ? mid : adverbs).push(word.english);
+    } else if (word.kind === 'adverb') (TURKISH.midAdverbs.has(word.english) ? mid : word.time ? times : adverbs).push(word.english);
     else if (word.kind === 'postposition') {
       const previous = entries[entries.length - 1];
       // "sonra" with no noun before it is "later".
@@ -143,7 +153,7 @@ function gather(words: readonly Word[]): Gathered | undefined {
       } else predicate = word;
     }
   }
-  return { entries, adverbs, mid, pending, predicate, question, not, asked };
+  return { entries, adverbs: [...adverbs, ...times], timed: times, mid, pending, predicate, question, not, asked };
 }
 
 /** A mid adverb's form in its clause: "hiç" with a negative verb is "never", in a question "ever". */
@@ -161,9 +171,9 @@ function midAdverb(mid: readonly string[], negative: boolean, question: boolean)
 function englishSentence(words: Word[]): string | undefined {
   const gathered = gather(words);
   if (!gathered) return undefined;
-  const { entries, adverbs, mid, pending, question, not, asked } = gathered;
+  const { entries, adverbs, timed, mid, pending, question, not, asked } = gathered;
   let { predicate } = gathered;
-  const isTime = (adverb: string) => TIME_WORDS.has(adverb) || DAYS.has(adverb.replace(/^on /, ''));
+  const isTime = (adverb: string) => timed.includes(adverb) || TIME_WORDS.has(adverb) || DAYS.has(adverb.replace(/^on /, ''));
   const times = adverbs.filter(isTime);
   const others = adverbs.filter((adverb) => !isTime(adverb));
   const tail = (parts: string[]) => [...parts, ...others, ...times].filter((part) => part !== '').join(' ');
@@ -173,6 +183,12 @@ function englishSentence(words: Word[]): string | undefined {
   // Modifiers without a noun after them are the predicate: "ev büyük", "yorgun değilim", "yorgun musun".
   if (pending.length > 0) {
     if (predicate) return undefined;
+    // "Kız güzel": the first word is the noun it also is, the rest its predicate.
+    const head = pending[0]?.noun;
+    if (head && entries.length === 0 && pending.length > 1 && pending.slice(1).every((modifier) => !modifier.determiner && !modifier.number && !modifier.article)) {
+      entries.push({ group: { modifiers: [], noun: head } });
+      pending.shift();
+    }
     const described = pending.map((modifier) => modifier.english).join(' ');
     if (entries.length === 0 && !isQuestion && !not) return described;
     predicate = { kind: 'copula', predicate: described, person: not?.person ?? askedPerson ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
@@ -206,13 +222,18 @@ function englishSentence(words: Word[]): string | undefined {
     entries.pop();
     predicate = { kind: 'copula', predicate: englishEntry(placeLast, 'other'), person: not?.person ?? askedPerson ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
   }
+  // "Babamın doğum günü yarın": a time is the predicate.
+  if (!predicate && entries.length === 1 && timed.length > 0 && entries[0] && !entries[0].preposition && caseOf(entries[0].group) === 'NOM') {
+    const when = timed.join(' ');
+    return englishVerbPhrase('be', englishEntry(entries[0], 'subject'), { tense: not?.past || question?.past ? 'past' : 'simple', person: '3sg', negative: not !== undefined, question: isQuestion }) + ` ${when}`;
+  }
   if (!predicate) {
     // A noun phrase alone: "iki kedi", "güzel bir gün", "evde", "masanın üstünde".
     const only = entries[0];
     return !isQuestion && !not && entries.length === 1 && only ? tail([englishEntry(only, 'other')]) : undefined;
   }
   if (predicate.kind === 'exist') return existence(predicate, entries, { isQuestion, askedPast: question?.past ?? false, none: mid.includes('never') }, tail);
-  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid }, tail);
+  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid, times: timed }, tail);
   if (predicate.kind === 'copula') {
     // "ben öğretmenim", "kitap masada", "ev büyük", "yorgun muyum", "neden üzgünsün".
     if (entries.length > 1) return undefined;
@@ -227,6 +248,18 @@ function englishSentence(words: Word[]): string | undefined {
   }
   return undefined;
 }
+
+/** An entry as an English object: the case its verb gives it is none in English ("bana" → "me", "köpeklerden" → "dogs"). */
+const asObject = (entry: Entry): Entry => {
+  // A plural with no determiner is meant in general: "köpeklerden korkuyorum" is "afraid of dogs".
+  const general = entry.group.noun.kind === 'noun' && entry.group.noun.parse.plural && !entry.group.noun.parse.possessive && !entry.owner && entry.group.modifiers.length === 0;
+  return { ...entry, group: { ...entry.group, noun: { ...entry.group.noun, parse: { ...entry.group.noun.parse, case: general ? 'NOM' : 'ACC' } } } as Entry['group'] };
+};
+
+// English puts where from before where to, then where, then with what: "from the hotel to the airport by taxi".
+const CASE_ORDER: Record<string, number> = { ABL: 0, DAT: 1, LOC: 2, INS: 3 };
+const inEnglishOrder = (places: readonly Entry[]): Entry[] =>
+  [...places].sort((a, b) => (a.preposition ? 5 : (CASE_ORDER[caseOf(a.group)] ?? 4)) - (b.preposition ? 5 : (CASE_ORDER[caseOf(b.group)] ?? 4)));
 
 /** Whether an entry holds a question word ("hangi otobüs", "kaç lira"). */
 const isAskedEntry = (entry: Entry): boolean => entry.group.modifiers.some((modifier) => modifier.asked);
@@ -257,6 +290,17 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
   const plural = parse.plural || isCounted(thing.group.modifiers);
   const uncounted = UNCOUNTED.has(noun.english);
   const possessive = parse.possessive ?? (thing.owner ? 'P3SG' : undefined);
+  // "Sende kalem var mı?": one who has a thing is where it is.
+  const holder = places.find((entry) => !entry.preposition && caseOf(entry.group) === 'LOC' && (entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun));
+  if (holder && things.length === 1) {
+    const holderNoun = holder.group.noun;
+    const person = holderNoun.kind === 'pronoun' ? holderNoun.person : '3sg';
+    const subject = holderNoun.kind === 'pronoun' ? subjectPronoun(person) : englishNoun({ ...holder.group, noun: { ...holderNoun, parse: { ...holderNoun.parse, case: 'NOM' } } }, 'subject');
+    const had = englishNoun({ ...thing.group, noun: { ...noun, parse } }, 'object', thing.owner);
+    const counted = /^(?:an? |the |\p{Lu}\S*'s )/u.test(had) || plural || uncounted || thing.group.modifiers.length > 0 || thing.owner ? had : withArticle(had);
+    const verb = englishVerbPhrase('have', subject, { tense: past ? 'past' : 'simple', person, negative, question: isQuestion });
+    return tail([verb, counted, ...placed.filter((_, i) => places[i] !== holder)]);
+  }
   if (possessive) {
     // "arabam var" → "I have a car"; "annemin evi var" → "my mother has a house".
     const owner = thing.owner ?? (things.length === 2 ? things[0]?.group : undefined);
@@ -282,7 +326,7 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
 }
 
 /** A verb sentence: its subject (a noun, or the pronoun its ending gives), object and places in English order. */
-function verbSentence(read: Verb, entries: Entry[], { question, asked, mid }: { question?: QuestionWord; asked?: Asked; mid: string[] }, tail: (parts: string[]) => string): string | undefined {
+function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, times }: { question?: QuestionWord; asked?: Asked; mid: string[]; times: string[] }, tail: (parts: string[]) => string): string | undefined {
   let predicate = read;
   const isQuestion = question !== undefined || asked !== undefined || entries.some(isAskedEntry);
   const bare = entries.filter((entry) => !entry.preposition && caseOf(entry.group) === 'NOM');
@@ -292,9 +336,18 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid }: { 
   const named = first?.group.noun.kind === 'noun' && (first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined || isAskedEntry(first));
   const thirdPerson = predicate.person.startsWith('3');
   const askedSubject = asked?.role === 'subject';
-  const subjectEntry = !askedSubject && first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
+  // With a definite object in the accusative, a bare noun is who does it ("Kedi sütü içti").
+  const accusative = entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'ACC');
+  const subjectEntry = !askedSubject && first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || accusative || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
   const objects = entries.filter((entry) => entry !== subjectEntry && !entry.preposition && ['NOM', 'ACC'].includes(caseOf(entry.group)));
-  const places = entries.filter((entry) => entry !== subjectEntry && !objects.includes(entry));
+  const frame = predicate.frame;
+  // What the verb takes in another case is its English object ("bana yardım et": help me; "köpeklerden korkuyorum": afraid of dogs).
+  const caseObject = frame?.object && objects.length === 0 ? entries.find((entry) => entry !== subjectEntry && !entry.preposition && caseOf(entry.group) === frame.object) : undefined;
+  if (caseObject) objects.push(caseObject);
+  const dative = entries.find((entry) => entry !== subjectEntry && !entry.preposition && caseOf(entry.group) === 'DAT' && entry !== caseObject);
+  // "Bana tuzu ver": give me the salt; "Ona ne alayım": what should I buy him.
+  const indirect = dative && (frame?.dative === 'to' || frame?.dative === 'for') && dative.group.noun.kind === 'pronoun' && (objects.length > 0 || asked?.role === 'object') ? dative : undefined;
+  const places = entries.filter((entry) => entry !== subjectEntry && !objects.includes(entry) && entry !== indirect);
   if (objects.length > 1) return undefined;
   const askedPerson = question && question.person !== '3sg' ? question.person : predicate.person;
   const subjectNoun = subjectEntry?.group.noun;
@@ -304,20 +357,24 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid }: { 
   if (sense) predicate = { ...predicate, english: sense.english };
   const person = askedSubject ? '3sg' : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;
   const subject = askedSubject ? asked.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : subjectPronoun(askedPerson);
-  const tense = STATIVE.has(verbWord) && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
+  const tense = (STATIVE.has(verbWord) || predicate.frame?.stative || verbWord === 'be') && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
   const objectEntry = objects[0];
-  let object = objectEntry ? englishEntry(objectEntry, 'object') : '';
+  let object = objectEntry === caseObject && objectEntry ? englishEntry(asObject(objectEntry), 'object') : objectEntry ? englishEntry(objectEntry, 'object') : '';
   // A bare thing one counts takes "a": "kitap okuyor" is "is reading a book"; "çay içiyor" is "drinking tea".
   const objectNoun = objectEntry?.group.noun;
   if (objectEntry && objectNoun?.kind === 'noun' && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
     object = withArticle(object);
   }
-  const placed = places.map((entry) => englishEntry(entry, 'other'));
+  const placed = inEnglishOrder(places).map((entry) =>
+    entry === dative && frame?.dative === 'for' ? `for ${englishEntry(asObject(entry), 'object')}` : entry === dative && frame?.dative === 'on' ? `${SURFACES.has(entry.group.noun.kind === 'noun' ? entry.group.noun.english : '') ? 'on' : 'in'} ${englishEntry(asObject(entry), 'object')}` : englishEntry(entry, 'other'),
+  );
+  if (indirect) object = [englishEntry(asObject(indirect), 'object'), object].filter((part) => part !== '').join(' ');
   const { adverb, negative } = midAdverb(mid, predicate.negative, isQuestion);
   if (predicate.tense === 'imperative') {
     // "Lütfen kapıyı aç": please comes first.
     const order = tail([englishVerbPhrase(predicate.english, '', { tense: 'imperative', person, negative, ...(adverb ? { adverb } : {}) }), object, ...placed]);
-    return / please$/.test(order) ? `please ${order.replace(/ please$/, '')}` : order;
+    const front = [...TURKISH.frontAdverbs].find((word) => order.endsWith(` ${word}`));
+    return front ? `${front} ${order.slice(0, -front.length - 1)}` : order;
   }
   // The constituent a question word asks for comes first: "what are you doing", "which bus goes there".
   const askedEntry = entries.find(isAskedEntry);
@@ -325,17 +382,24 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid }: { 
   const front = askedSubject ? '' : asked ? asked.english : askedEntry && askedEntry !== subjectEntry ? englishEntry(askedEntry, askedEntry === objectEntry ? 'object' : 'other') : '';
   if (askedEntry && askedEntry === objectEntry) object = '';
   const rest = askedEntry && askedEntry !== subjectEntry && askedEntry !== objectEntry ? placed.filter((_, i) => places[i] !== askedEntry) : placed;
-  const verb = englishVerbPhrase(predicate.english, subject, {
-    tense,
+  // A particle of the verb goes with its object: "wait for me", but "I am waiting".
+  const lemma = object === '' && !asked && !askedEntry ? predicate.english.replace(/ (?:for|at|to)$/, '') : predicate.english;
+  // "Pencereyi açar mısın?": an aorist question to you about a thing or a person asks for it: "can you open the window?".
+  const request = question !== undefined && !asked && tense === 'simple' && !negative && !predicate.able && person.startsWith('2') && (accusative || entries.some((entry) => entry.group.noun.kind === 'pronoun' && caseOf(entry.group) === 'DAT'));
+  const modal = predicate.must ? 'must' : predicate.optative && isQuestion ? (person === '1sg' && asked ? 'should' : 'shall') : request ? 'can' : verbWord === 'want' && question !== undefined && tense === 'simple' && person.startsWith('2') ? 'would' : undefined;
+  // "Buluşalım": let's meet.
+  if (predicate.optative && !isQuestion && person === '1pl') return tail([`let's ${negative ? 'not ' : ''}${lemma}`, object, ...placed]);
+  const verb = englishVerbPhrase(modal === 'would' ? lemma.replace(/^want\b/, 'like') : lemma, subject, {
+    tense: times.some((time) => /^for /.test(time)) && tense === 'progressive' ? 'perfectProgressive' : tense,
     person,
     negative,
     question: isQuestion,
     able: predicate.able,
-    ...(predicate.must ? { must: true } : {}),
+    ...(modal ? { modal } : {}),
     ...(adverb ? { adverb } : {}),
     ...(askedIsSubject ? { subjectAsked: true } : {}),
   });
-  return tail([front, verb, asked?.role === 'object' ? '' : object, ...rest, asked?.strand ?? '']);
+  return tail([front, verb, asked?.role === 'object' ? (indirect ? englishEntry(asObject(indirect), 'object') : '') : object, ...rest, asked?.strand ?? '']);
 }
 
 /** The English of a Turkish sentence by its grammar, its spacing and end mark kept; undefined outside it. */

@@ -5,6 +5,7 @@
 import { englishPlural, renderNoun } from '../morphology/englishRendering';
 import { subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
+import { VEHICLES } from '../phrasebook/verbs';
 import type { Noun, Word } from './turkishReading';
 
 const OBJECT_PRONOUNS: Record<Person, string> = { '1sg': 'me', '2sg': 'you', '3sg': 'him', '1pl': 'us', '2pl': 'you', '3pl': 'them' };
@@ -60,6 +61,8 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   const phrase = [determiner, ...described, head].filter((part) => part !== '').join(' ');
   const grammaticalCase = parse.case ?? 'NOM';
   if (grammaticalCase === 'NOM' || grammaticalCase === 'ACC' || grammaticalCase === 'GEN') return phrase;
+  // "otobüsle", "taksiyle": by bus, by taxi.
+  if (grammaticalCase === 'INS' && VEHICLES.has(noun.parse.root) && !parse.possessive && !owner && !pointing && modifiers.length === 0 && !parse.plural) return `by ${english}`;
   const bare = renderNoun(english, { ...parse, possessive: undefined });
   if (!parse.possessive && !owner && !pointing && described.length === 0 && !article && !counted) return bare;
   const preposition = renderNoun(english, { ...parse, possessive: undefined, plural: false }).split(' ')[0];

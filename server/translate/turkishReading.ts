@@ -12,6 +12,7 @@ import { complexity, readParse, type TurkishParse } from '../morphology/turkishP
 import { TURKISH } from '../phrasebook/closedClass';
 import type { VerbFrame } from '../phrasebook/verbs';
 import { withArticle } from './turkishNounPhrase';
+import { readTime } from './turkishTime';
 
 export type TurkishGrammarParts = {
   analyse(word: string): string[];
@@ -56,6 +57,8 @@ export type Verb = {
   joined?: boolean;
   /** Other senses and the company that calls for each. */
   senses?: readonly VerbFrame[];
+  /** What the verb takes, as the verbs table has it. */
+  frame?: VerbFrame;
 };
 /** A question word: what it asks and where it stands in the clause. */
 export type Asked = { kind: 'asked'; english: string; role: 'subject' | 'object' | 'adverb' | 'determiner' | 'possessor'; strand?: string; copula?: { person: Person; past: boolean } };
@@ -67,12 +70,12 @@ export type Word =
   | Copula
   | Noun
   | { kind: 'pronoun'; person: Person; parse: TurkishParse }
-  | { kind: 'modifier'; english: string; number: boolean; article: boolean; determiner?: boolean; asked?: boolean }
+  | { kind: 'modifier'; english: string; number: boolean; article: boolean; determiner?: boolean; asked?: boolean; noun?: Noun }
   | Asked
   | { kind: 'exist'; negative: boolean; past: boolean }
   | { kind: 'question'; person: Person; past: boolean }
   | { kind: 'not'; person: Person; past: boolean }
-  | { kind: 'adverb'; english: string }
+  | { kind: 'adverb'; english: string; time?: boolean }
   | { kind: 'postposition'; english: string; turkish: string };
 
 export const tagsOf = (analysis: string): string[] => analysis.split('+');
@@ -86,15 +89,17 @@ function tenseOf(tags: readonly string[]): EnglishTense | undefined {
 export const infinitiveOf = (root: string): string => (/[aıou][^aeıioöuü]*$/.test(root) ? `${root}mak` : `${root}mek`);
 const englishLemma = (english: string): string => english.replace(/^to /, '');
 
-export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: string): Verb | undefined {
+export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: string, beforeIsWord = false): Verb | undefined {
   if (!/^[^+]+\+VERB/.test(analysis) || /\^DB\+(?:ADJ|NOUN|ADV)/.test(analysis)) return undefined;
   const tags = tagsOf(analysis.replace(/\^DB/g, ''));
   const root = tags[0] ?? '';
   // A verb of two words takes the word before it ("yemek pişiriyor": is cooking).
-  const pair = before === undefined ? undefined : (parts.verbOf(`${before} ${infinitiveOf(root)}`)?.english ?? parts.englishOf(`${before} ${infinitiveOf(root)}`));
+  const listed = before === undefined ? undefined : parts.verbOf(`${before} ${infinitiveOf(root)}`)?.english;
+  const pair = before === undefined || beforeIsWord ? undefined : parts.englishOf(`${before} ${infinitiveOf(root)}`);
   // "su içmek" is drinking water, not the dictionary's "to water": a pair whose verb is its noun's English is no verb of two words.
-  const joined = pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') && englishLemma(pair) !== parts.englishOf(before ?? '') ? pair : undefined;
-  const english = joined ?? parts.verbOf(infinitiveOf(root))?.english ?? parts.englishOf(infinitiveOf(root));
+  const joined = listed ?? (pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') && englishLemma(pair) !== parts.englishOf(before ?? '') ? pair : undefined);
+  const frame = listed !== undefined ? parts.verbOf(`${before} ${infinitiveOf(root)}`) : joined === undefined ? parts.verbOf(infinitiveOf(root)) : undefined;
+  const english = joined ?? frame?.english ?? parts.englishOf(infinitiveOf(root));
   const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
   const must = tags.includes('NECES');
   const optative = tags.includes('OPT');
@@ -110,6 +115,7 @@ export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: 
     ...(must ? { must } : {}),
     ...(optative ? { optative } : {}),
     ...(joined ? { joined: true } : {}),
+    ...(frame ? { frame } : {}),
     ...(joined === undefined && parts.sensesOf(infinitiveOf(root)).length > 0 ? { senses: parts.sensesOf(infinitiveOf(root)) } : {}),
   };
 }
@@ -139,6 +145,9 @@ function pronounOf(analyses: readonly string[], final: boolean): Word | undefine
   }
   return undefined;
 }
+
+/** The English of a root, or of the compound it is the stem of ("havaliman": havalimanı, airport). */
+const rootEnglish = (root: string, parts: TurkishGrammarParts): string | undefined => parts.englishOf(root) ?? parts.englishOf(inflectNoun(root, { possessor: '3sg' }));
 
 const QUESTION_ANALYSIS = /^([^+]+)\+(?:PRON\+QUESP\+A3SG\+PNON\+(NOM|ACC|DAT|LOC|ABL|GEN|INS)|ADJ|ADV)(?:\^DB\+VERB\+ZERO\+(PRES|PAST)\+(A[123](?:SG|PL)))?$/;
 
@@ -172,6 +181,8 @@ export type ReadingContext = {
   subject?: Person;
   /** The word before, which may be part of a verb of two words ("yemek pişirmek"). */
   before?: string;
+  /** The word before is no noun: only the verbs table joins it ("geç kalmak": be late). */
+  beforeIsWord?: boolean;
   /** The word as written, capitals and no apostrophe. */
   original?: string;
 };
@@ -181,14 +192,14 @@ export type ReadingContext = {
  * predicate with the copula; `subject` is the person of a pronoun before it ("ben
  * öğretmenim": "I am a teacher", not "I my teacher").
  */
-export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, original }: ReadingContext = {}): Word | undefined {
+export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original }: ReadingContext = {}): Word | undefined {
   const pronoun = PRONOUN_PERSONS[word];
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
   if (word === 'bir') return { kind: 'modifier', english: 'a', number: false, article: true };
   if (word === 'bu' || word === 'şu') return { kind: 'modifier', english: word === 'bu' ? 'this' : 'that', number: false, article: false, determiner: true };
   const closedAdverb = TURKISH.adverbs.get(word);
-  if (closedAdverb && !POSTPOSITION_WORDS.has(word)) return { kind: 'adverb', english: closedAdverb.english };
+  if (closedAdverb && !POSTPOSITION_WORDS.has(word)) return { kind: 'adverb', english: closedAdverb.english, ...(closedAdverb.time ? { time: true } : {}) };
   if (word === 'çok') return { kind: 'modifier', english: 'very', number: false, article: false };
   if (/^\d+$/.test(word)) return { kind: 'modifier', english: word, number: true, article: false };
   const postposition = POSTPOSITION_WORDS.get(word)?.english;
@@ -214,7 +225,7 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   // An imperative takes no question particle: "aç mısın" is "are you hungry".
   const verbs = analyses
     .filter((analysis) => !(asked && analysis.includes('+IMP+')))
-    .map((analysis) => ({ verb: readVerb(analysis, parts, before), root: analysis.split('+')[0] ?? '' }))
+    .map((analysis) => ({ verb: readVerb(analysis, parts, before, beforeIsWord), root: analysis.split('+')[0] ?? '' }))
     .filter((found) => found.verb !== undefined);
   const verb = verbs.sort((a, b) => b.root.length - a.root.length)[0]?.verb;
   if (verb && final) return verb;
@@ -242,8 +253,10 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   const readings = analyses
     .filter((analysis) => !analysis.includes('^DB'))
     .map(readParse)
-    .filter((parse) => parse.pos in RANK && parts.englishOf(parse.root) !== undefined)
+    .filter((parse) => parse.pos in RANK && rootEnglish(parse.root, parts) !== undefined)
     // A root that is itself a plural ("arkadaşlar": entourage) after the plural of its singular; a longer root first.
+    // A root known only as a compound's stem ("havaliman") carries the compound's -(s)I, no owner.
+    .map((parse) => (parts.englishOf(parse.root) === undefined && parse.possessive === 'P3SG' ? { ...parse, possessive: undefined } : parse))
     .map((parse) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) }))
     .sort((a, b) => a.cost - b.cost);
   // A name as the analyser reads it.
@@ -258,9 +271,20 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   // A place noun is read as one even where an adverb reading competes ("yanında").
   const best = (placeReading ?? readings[0])?.parse;
   if (!best) return undefined;
-  const english = senseWithEnding(best) ?? parts.englishOf(best.root) ?? '';
-  if (best.pos === 'NUM' || best.pos === 'ADJ' || best.pos === 'DET') return { kind: 'modifier', english, number: best.pos === 'NUM' || NUMERAL.test(english), article: false };
+  const english = senseWithEnding(best) ?? rootEnglish(best.root, parts) ?? '';
+  if (best.pos === 'NUM' || best.pos === 'ADJ' || best.pos === 'DET') {
+    // A word that is also a noun keeps that reading, for when no noun follows it ("bir araba aldık").
+    const asNoun = readings.find(({ parse }) => parse.pos === 'NOUN' && complexity(parse) === 0)?.parse;
+    const noun = asNoun ? nounReading(asNoun, readings, place, name, parts) : undefined;
+    return { kind: 'modifier', english, number: best.pos === 'NUM' || NUMERAL.test(english), article: false, ...(noun ? { noun } : {}) };
+  }
   if (best.pos === 'ADV') return { kind: 'adverb', english };
+  return nounReading(best, readings, place, name, parts);
+}
+
+/** A noun's reading with those its neighbours may call for: owned ("evi"), a genitive ("okulun"), a place noun ("önünde"). */
+function nounReading(best: TurkishParse, readings: readonly { parse: TurkishParse }[], place: Noun['place'], name: boolean, parts: TurkishGrammarParts): Noun | undefined {
+  const english = senseWithEnding(best) ?? rootEnglish(best.root, parts) ?? '';
   // The third-person possessive reading, for a genitive before it ("annemin evi").
   const owned = readings.find(({ parse }) => parse.pos === 'NOUN' && parse.root === best.root && parse.possessive === 'P3SG')?.parse;
   // Of the genitive readings, one without a possessive and with the longest root ("öğretmen-in", not "öğretme-n-in").
@@ -298,7 +322,17 @@ function placeOf(analyses: readonly string[]): { preposition: string; possessive
 export function readSentence(written: readonly string[], parts: TurkishGrammarParts): Word[] | undefined {
   const original = joinClosedPairs(written);
   const words: Word[] = [];
-  for (const [i, word] of original.entries()) {
+  const lower = original.map((word) => word.toLocaleLowerCase('tr'));
+  for (let i = 0; i < original.length; i++) {
+    const word = original[i] ?? '';
+    // An expression of time, unless its words are a phrase of their own ("akşam yemeği": dinner).
+    const pair = parts.englishOf(`${lower[i] ?? ''} ${lower[i + 1] ?? ''}`);
+    const time = pair === undefined || TURKISH.times.get(lower[i] ?? '')?.class === 'determiner' ? readTime(lower, i) : undefined;
+    if (time) {
+      words.push({ kind: 'adverb', english: time.english, time: true });
+      i += time.length - 1;
+      continue;
+    }
     const name = isName(word, i === 0, parts);
     const previous = words[words.length - 1];
     const final = i === original.length - 1 || (i === original.length - 2 && /^m[ıiuü]/.test(original[i + 1]?.toLocaleLowerCase('tr') ?? ''));
@@ -311,6 +345,7 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       asked,
       ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}),
       ...(final && previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
+      ...(final && (previous?.kind === 'modifier' || previous?.kind === 'adverb') && before ? { before, beforeIsWord: true } : {}),
     });
     if (!reading) return undefined;
     if (reading.kind === 'verb' && reading.joined) words.pop();
@@ -318,13 +353,15 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
     if (previous?.kind === 'pronoun' && previous.parse.root === 'o' && reading.kind === 'noun' && !final && original[i - 1]?.toLocaleLowerCase('tr') === 'o') {
       words[words.length - 1] = { kind: 'modifier', english: 'that', number: false, article: false, determiner: true };
     }
-    // A noun of two words: "kız kardeşim" is "my sister", not "my girl sibling".
-    const bareBefore = (previous?.kind === 'noun' && complexity(previous.parse) === 0) || (previous?.kind === 'modifier' && !previous.article && !previous.number);
-    const compound = reading.kind === 'noun' && bareBefore && before ? parts.englishOf(`${before} ${reading.parse.root}`) : undefined;
-    if (compound && reading.kind === 'noun') {
-      words.pop();
-      words.push({ ...reading, english: compound });
-      continue;
+    // A noun of two words: "kız kardeşim" is "my sister", not "my girl sibling"; "akşam yemeği" is dinner.
+    const bareBefore = (previous?.kind === 'noun' && complexity(previous.parse) === 0 && !previous.parse.properNoun) || (previous?.kind === 'modifier' && !previous.article && !previous.number && !previous.determiner);
+    if (reading.kind === 'noun' && bareBefore && before) {
+      const compound = compoundOf(before, previous, reading, parts);
+      if (compound) {
+        words.pop();
+        words.push(compound);
+        continue;
+      }
     }
     words.push(reading);
   }
@@ -358,7 +395,7 @@ function isName(word: string, first: boolean, parts: TurkishGrammarParts): boole
   const proper = parts.analyse(word).some((analysis) => analysis.includes('+PROP+'));
   const common = parts.analyse(lower).filter((analysis) => !analysis.includes('+PROP+') && parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) !== undefined);
   if (!first) return proper || (common.length === 0 && parts.englishOf(lower) === undefined);
-  if (proper) return common.every((analysis) => !/^[^+]+\+NOUN/.test(analysis) || analysis.includes('^DB')) || common.some((analysis) => /^[^+]+\+ADJ$/.test(analysis));
+  if (proper) return common.length === 0 || common.some((analysis) => /^[^+]+\+ADJ$/.test(analysis));
   return common.length === 0 && parts.englishOf(lower) === undefined && parts.analyse(lower).length === 0;
 }
 
@@ -385,4 +422,23 @@ function fromPlace(word: string, parts: TurkishGrammarParts): (NameEnding & { st
     if (read?.from && parts.nameOf(word.slice(0, end).toLocaleLowerCase('tr')) !== undefined) return { ...read, stem: word.slice(0, end) };
   }
   return { case: 'NOM' };
+}
+
+/**
+ * Two nouns as one: a compound the lexicon knows ("kız kardeş", "akşam yemeği", "doğum
+ * günü"), or a noun before one with the compound's -(s)I that cannot be read otherwise
+ * ("telefon numarası": phone number, "şehir merkezine": to the city centre). "Kedi sütü"
+ * stays two words: "sütü" is also "the milk".
+ */
+function compoundOf(before: string, previous: Word | undefined, reading: Noun, parts: TurkishGrammarParts): Noun | undefined {
+  const { root } = reading.parse;
+  const marked = reading.parse.possessive === 'P3SG' ? reading.parse : reading.owned;
+  const known = parts.englishOf(`${before} ${root}`) ?? parts.englishOf(`${before} ${inflectNoun(root, { possessor: '3sg' })}`);
+  // A compound's -(s)I marks the compound, not an owner: "akşam yemeğinde" is at dinner.
+  const parse = marked && !parts.englishOf(`${before} ${root}`) ? { ...marked, possessive: undefined } : reading.parse;
+  if (known) return { ...reading, english: known, parse, ...(marked ? { owned: marked } : {}), genitive: undefined };
+  const first = previous?.kind === 'noun' ? previous.english : undefined;
+  const plainAlso = reading.parse.case === 'ACC' && reading.parse.possessive === undefined;
+  if (first === undefined || !marked || plainAlso || reading.parse.possessive !== 'P3SG' || first.includes(' ')) return undefined;
+  return { ...reading, english: `${first} ${reading.english}`, parse: { ...marked, possessive: undefined }, owned: marked, genitive: undefined };
 }
