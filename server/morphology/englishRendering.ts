@@ -35,7 +35,15 @@ export function englishPlural(text: string): string {
   return text.slice(0, space + 1) + pluralize.plural(text.slice(space + 1));
 }
 
+// What English says of a going to or a talking by: "tatile gitmek" is going on holiday, "telefonla konuşmak" talking on the phone.
+const IDIOMS: Partial<Record<Case, Record<string, string>>> = {
+  DAT: { holiday: 'on holiday', vacation: 'on vacation', picnic: 'on a picnic', trip: 'on a trip', walk: 'for a walk' },
+  INS: { phone: 'on the phone' },
+};
+
 export function renderNoun(english: string, parse: TurkishParse): string {
+  const idiom = !parse.plural && !parse.possessive && parse.case ? IDIOMS[parse.case]?.[english] : undefined;
+  if (idiom) return idiom;
   const noun = parse.plural ? englishPlural(english) : english;
   const grammaticalCase = parse.case ?? 'NOM';
   const bare = !parse.plural && !parse.possessive ? BARE_PLACES[english] : undefined;

@@ -19,8 +19,8 @@ export type VerbFrame = {
   motion?: boolean;
   stative?: boolean;
   generic?: boolean;
-  /** The sense applies only when a vehicle does it, or where one dwells; else the verb's first sense does. */
-  when?: 'vehicle' | 'dwelling';
+  /** The sense applies only when a vehicle does it, where one dwells, or to someone; else the verb's first sense does. */
+  when?: 'vehicle' | 'dwelling' | 'someone';
 };
 
 export type VerbTable = {
@@ -51,6 +51,7 @@ export function parseVerbs(text: string): VerbTable {
       else if (flag === 'motion' || flag === 'stative' || flag === 'generic') frame[flag] = true;
       else if (flag === 'who-vehicle') frame.when = 'vehicle';
       else if (flag === 'where-dwelling') frame.when = 'dwelling';
+      else if (flag === 'to-someone') frame.when = 'someone';
       else throw new Error(`verbs line ${index + 1}: unknown flag "${flag}"`);
     }
     if (!english || !/m[ae]k$/.test(turkish)) throw new Error(`verbs line ${index + 1} is not "English TAB Turkish infinitive [TAB flags]"`);

@@ -17,7 +17,7 @@ import type { VerbTable } from '../phrasebook/verbs';
 import { spellOut } from './englishClause';
 import { translateByGrammar } from './englishGrammar';
 import { hasTurkishLetters, plainIndex, restoreLetters } from '../morphology/turkishLetters';
-import { translateTurkishByGrammar } from './turkishGrammar';
+import { translateTurkishByGrammar } from './turkishSentence';
 import { senseWithEnding } from './turkishReading';
 import type { Language, Translator } from './translator';
 

@@ -11,16 +11,14 @@ import type { Person } from '../morphology/turkishInflection';
 import { TURKISH } from '../phrasebook/closedClass';
 import { DWELLINGS, VEHICLES } from '../phrasebook/verbs';
 import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, withArticle, type Entry, type Modifier } from './turkishNounPhrase';
-import { readSentence, type Asked, type TurkishGrammarParts, type Verb, type Word } from './turkishReading';
+import type { Asked, Verb, Word } from './turkishReading';
 
-export type { TurkishGrammarParts } from './turkishReading';
-
-const SENTENCE = /^(\s*)([\p{L}\p{M}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
-const MAX_WORDS = 24;
 // Verbs that usually take an object: a lone noun before them is what is done, not who does it.
 const TRANSITIVE = new Set(['drink', 'eat', 'read', 'write', 'buy', 'want', 'see', 'like', 'love', 'know', 'make', 'do', 'take', 'give', 'open', 'close', 'watch', 'speak', 'learn', 'cook', 'wash', 'clean', 'sell', 'find', 'need']);
 // Nouns English does not count: "I don't have time", "there is no water".
 const UNCOUNTED = new Set(['time', 'water', 'money', 'milk', 'bread', 'tea', 'coffee', 'sugar', 'salt', 'work', 'music', 'food', 'rice', 'homework', 'news', 'weather', 'meat', 'cheese', 'information', 'help', 'snow', 'rain', 'breakfast', 'lunch', 'dinner', 'soup', 'juice', 'football', 'television', 'advice', 'luggage', 'furniture', 'fruit', 'traffic', 'English', 'Turkish']);
+// Verbs English follows with "-ing", not "to" ("I like cooking").
+const GERUND_VERBS = new Set(['like', 'love', 'hate', 'enjoy', 'finish', 'stop', 'mind', 'avoid', 'keep']);
 // Verbs English does not put in the progressive ("I love", not "I am loving").
 const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget']);
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
@@ -144,7 +142,7 @@ function gather(words: readonly Word[]): Gathered | undefined {
       if (predicate) return undefined;
       if (pending.length > 0 && word.kind === 'copula') {
         // "çok güzeldi": the modifiers before a predicate are part of it.
-        predicate = { ...word, predicate: [...pending.map((modifier) => modifier.english), word.predicate].join(' ') };
+        predicate = { ...word, predicate: [...pending.map((modifier) => modifier.english), word.predicate].filter((part) => part !== '').join(' ') };
         pending = [];
       } else if (pending.length > 0 && word.kind === 'verb' && pending.every((modifier) => !modifier.article && !modifier.number && !modifier.determiner)) {
         adverbs.push(...mannerAdverbs(pending));
@@ -167,8 +165,11 @@ function midAdverb(mid: readonly string[], negative: boolean, question: boolean)
   return { adverb: mid.join(' '), negative };
 }
 
+/** What a clause inside another takes from it: who does it ("who" of a relative) and whether it asks nothing ("what you said"). */
+export type ClauseHint = { subject?: { english: string; person: Person }; embedded?: boolean };
+
 /** The Turkish sentence's words as English, in English order, or undefined outside the grammar. */
-function englishSentence(words: Word[]): string | undefined {
+export function englishSentence(words: Word[], hint: ClauseHint = {}): string | undefined {
   const gathered = gather(words);
   if (!gathered) return undefined;
   const { entries, adverbs, timed, mid, pending, question, not, asked } = gathered;
@@ -177,7 +178,7 @@ function englishSentence(words: Word[]): string | undefined {
   const times = adverbs.filter(isTime);
   const others = adverbs.filter((adverb) => !isTime(adverb));
   const tail = (parts: string[]) => [...parts, ...others, ...times].filter((part) => part !== '').join(' ');
-  const isQuestion = question !== undefined || asked !== undefined || predicate?.kind === 'asked' || entries.some(isAskedEntry);
+  const isQuestion = !hint.embedded && (question !== undefined || asked !== undefined || predicate?.kind === 'asked' || entries.some(isAskedEntry));
   const askedPerson = question && question.person !== '3sg' ? question.person : undefined;
 
   // Modifiers without a noun after them are the predicate: "ev büyük", "yorgun değilim", "yorgun musun".
@@ -209,11 +210,14 @@ function englishSentence(words: Word[]): string | undefined {
     const first = entries.length === 2 ? entries[0] : undefined;
     const namedFirst = first !== undefined && (first.group.noun.kind === 'pronoun' || first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined);
     const alone = entries.length === 1 && (not !== undefined || question !== undefined);
-    if ((entries.length === 2 && (lastCase === 'LOC' || (lastCase === 'NOM' && !last.group.noun.parse.possessive && namedFirst))) || (alone && (lastCase === 'NOM' || lastCase === 'LOC'))) {
+    // "Orada oturan adam benim amcam": a definite first noun, and the last one, owned, is what it is.
+    const definiteFirst = first !== undefined && (namedFirst || (first.group.noun.kind === 'noun' && (first.group.noun.relative !== undefined || first.group.modifiers.some((modifier) => modifier.determiner))));
+    if ((entries.length === 2 && (lastCase === 'LOC' || (lastCase === 'NOM' && ((!last.group.noun.parse.possessive && namedFirst) || (last.group.noun.parse.possessive !== undefined && definiteFirst))))) || (alone && (lastCase === 'NOM' || lastCase === 'LOC'))) {
       entries.pop();
       const described = englishNoun(last.group, 'other');
       const person = not?.person ?? askedPerson ?? '3sg';
-      predicate = { kind: 'copula', predicate: lastCase === 'NOM' ? withArticle(described) : described, person, past: not?.past ?? question?.past ?? false, negative: not !== undefined };
+      const owned = last.group.noun.parse.possessive !== undefined || last.group.noun.parse.properNoun;
+      predicate = { kind: 'copula', predicate: lastCase === 'NOM' && !owned ? withArticle(described) : described, person, past: not?.past ?? question?.past ?? false, negative: not !== undefined };
     }
   }
   // "Kedi masanın altında": the place is the predicate.
@@ -233,15 +237,15 @@ function englishSentence(words: Word[]): string | undefined {
     return !isQuestion && !not && entries.length === 1 && only ? tail([englishEntry(only, 'other')]) : undefined;
   }
   if (predicate.kind === 'exist') return existence(predicate, entries, { isQuestion, askedPast: question?.past ?? false, none: mid.includes('never') }, tail);
-  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid, times: timed }, tail);
+  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid, times: timed, hint }, tail);
   if (predicate.kind === 'copula') {
     // "ben öğretmenim", "kitap masada", "ev büyük", "yorgun muyum", "neden üzgünsün".
     if (entries.length > 1) return undefined;
     const subjectEntry = entries[0];
     const person = askedPerson ?? predicate.person;
     // Where "it" is: "soğuk" is "it is cold", but one who is somewhere is a person ("hastanedeydi").
-    const subject = subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' && !predicate.place ? 'it' : subjectPronoun(person);
-    const subjectPerson = subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
+    const subject = hint.subject && !subjectEntry ? hint.subject.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' && !predicate.place ? 'it' : subjectPronoun(person);
+    const subjectPerson = hint.subject && !subjectEntry ? hint.subject.person : subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
     const { adverb, negative } = midAdverb(mid, (predicate.negative ?? false) || not !== undefined, isQuestion);
     const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion, ...(adverb ? { adverb } : {}) });
     return tail([asked ? asked.english : '', verb, predicate.predicate, asked?.strand ?? '']);
@@ -326,9 +330,9 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
 }
 
 /** A verb sentence: its subject (a noun, or the pronoun its ending gives), object and places in English order. */
-function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, times }: { question?: QuestionWord; asked?: Asked; mid: string[]; times: string[] }, tail: (parts: string[]) => string): string | undefined {
+function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, times, hint }: { question?: QuestionWord; asked?: Asked; mid: string[]; times: string[]; hint: ClauseHint }, tail: (parts: string[]) => string): string | undefined {
   let predicate = read;
-  const isQuestion = question !== undefined || asked !== undefined || entries.some(isAskedEntry);
+  const isQuestion = !hint.embedded && (question !== undefined || asked !== undefined || entries.some(isAskedEntry));
   const bare = entries.filter((entry) => !entry.preposition && caseOf(entry.group) === 'NOM');
   const first = bare[0];
   const verbWord = predicate.english.split(' ')[0] ?? '';
@@ -338,7 +342,7 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const askedSubject = asked?.role === 'subject';
   // With a definite object in the accusative, a bare noun is who does it ("Kedi sütü içti").
   const accusative = entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'ACC');
-  const subjectEntry = !askedSubject && first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || accusative || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
+  const subjectEntry = !askedSubject && !hint.subject && predicate.tense !== 'imperative' && first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || accusative || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
   const objects = entries.filter((entry) => entry !== subjectEntry && !entry.preposition && ['NOM', 'ACC'].includes(caseOf(entry.group)));
   const frame = predicate.frame;
   // What the verb takes in another case is its English object ("bana yardım et": help me; "köpeklerden korkuyorum": afraid of dogs).
@@ -346,23 +350,33 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   if (caseObject) objects.push(caseObject);
   const dative = entries.find((entry) => entry !== subjectEntry && !entry.preposition && caseOf(entry.group) === 'DAT' && entry !== caseObject);
   // "Bana tuzu ver": give me the salt; "Ona ne alayım": what should I buy him.
-  const indirect = dative && (frame?.dative === 'to' || frame?.dative === 'for') && dative.group.noun.kind === 'pronoun' && (objects.length > 0 || asked?.role === 'object') ? dative : undefined;
+  const indirect = dative && (frame?.dative === 'to' || frame?.dative === 'for') && dative.group.noun.kind === 'pronoun' && (objects.length > 0 || asked?.role === 'object' || frame.dative === 'to') ? dative : undefined;
   const places = entries.filter((entry) => entry !== subjectEntry && !objects.includes(entry) && entry !== indirect);
   if (objects.length > 1) return undefined;
   const askedPerson = question && question.person !== '3sg' ? question.person : predicate.person;
   const subjectNoun = subjectEntry?.group.noun;
   const sense = predicate.senses?.find(({ when }) =>
-    when === 'vehicle' ? subjectNoun?.kind === 'noun' && VEHICLES.has(subjectNoun.parse.root) : places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || DWELLINGS.has(entry.group.noun.parse.root))),
+    when === 'vehicle'
+      ? subjectNoun?.kind === 'noun' && VEHICLES.has(subjectNoun.parse.root)
+      : when === 'someone'
+        ? entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'DAT' && (entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun))
+        : places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || DWELLINGS.has(entry.group.noun.parse.root))),
   );
-  if (sense) predicate = { ...predicate, english: sense.english };
-  const person = askedSubject ? '3sg' : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;
-  const subject = askedSubject ? asked.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : subjectPronoun(askedPerson);
+  if (sense) predicate = { ...predicate, english: sense.english, frame: sense };
+  const given = hint.subject && !subjectEntry ? hint.subject : undefined;
+  const person = askedSubject ? '3sg' : given ? given.person : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;
+  const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : subjectPronoun(askedPerson);
   const tense = (STATIVE.has(verbWord) || predicate.frame?.stative || verbWord === 'be') && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
   const objectEntry = objects[0];
   let object = objectEntry === caseObject && objectEntry ? englishEntry(asObject(objectEntry), 'object') : objectEntry ? englishEntry(objectEntry, 'object') : '';
+  // "Yemek yapmayı sevmiyor": she doesn't like cooking.
+  const gerund = objectEntry?.group.noun.kind === 'noun' ? objectEntry.group.noun.gerund : undefined;
+  if (gerund && GERUND_VERBS.has(verbWord)) object = gerund;
+  // "sevmek" with what one does is "like" ("Yüzmeyi severim": I like swimming).
+  if (gerund && verbWord === 'love') predicate = { ...predicate, english: predicate.english.replace(/^love/, 'like') };
   // A bare thing one counts takes "a": "kitap okuyor" is "is reading a book"; "çay içiyor" is "drinking tea".
   const objectNoun = objectEntry?.group.noun;
-  if (objectEntry && objectNoun?.kind === 'noun' && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
+  if (objectEntry && objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
     object = withArticle(object);
   }
   const placed = inEnglishOrder(places).map((entry) =>
@@ -400,20 +414,4 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
     ...(askedIsSubject ? { subjectAsked: true } : {}),
   });
   return tail([front, verb, asked?.role === 'object' ? (indirect ? englishEntry(asObject(indirect), 'object') : '') : object, ...rest, asked?.strand ?? '']);
-}
-
-/** The English of a Turkish sentence by its grammar, its spacing and end mark kept; undefined outside it. */
-export function translateTurkishByGrammar(sentence: string, parts: TurkishGrammarParts): string | undefined {
-  const found = SENTENCE.exec(sentence);
-  if (!found) return undefined;
-  const [, before = '', body = '', mark = '', after = ''] = found;
-  const original = body.trim().split(/\s+/);
-  if (original.length > MAX_WORDS) return undefined;
-  const words = readSentence(original, parts);
-  if (!words) return undefined;
-  const english = englishSentence(words);
-  if (english === undefined || english === '') return undefined;
-  const capital = /^\p{Lu}/u.test(body.trim()) || english.startsWith('I ') ? english.charAt(0).toUpperCase() + english.slice(1) : english;
-  const shouting = body.length > 1 && body === body.toLocaleUpperCase('tr') && body !== body.toLocaleLowerCase('tr');
-  return `${before}${shouting ? english.toUpperCase() : capital.replace(/\bi\b/g, 'I')}${mark}${after}`;
 }

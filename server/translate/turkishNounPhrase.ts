@@ -58,7 +58,9 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   else if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive.toLowerCase().replace('p', '') as Person] ?? '';
   else if (article) determiner = /^[aeiou]/.test(described[0] ?? head) ? 'an' : 'a';
   else if (!counted && !parse.properNoun && (parse.case === 'ACC' || (role === 'subject' && !parse.plural) || (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN'))) determiner = 'the';
-  const phrase = [determiner, ...described, head].filter((part) => part !== '').join(' ');
+  // A noun a clause describes is one of its kind: "the man who lives here".
+  if (noun.relative && determiner === '') determiner = 'the';
+  const phrase = [determiner, ...described, head, noun.relative ?? ''].filter((part) => part !== '').join(' ');
   const grammaticalCase = parse.case ?? 'NOM';
   if (grammaticalCase === 'NOM' || grammaticalCase === 'ACC' || grammaticalCase === 'GEN') return phrase;
   // "otobüsle", "taksiyle": by bus, by taxi.

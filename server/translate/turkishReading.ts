@@ -60,11 +60,42 @@ export type Verb = {
   /** What the verb takes, as the verbs table has it. */
   frame?: VerbFrame;
 };
+/**
+ * A verb that is not the clause's own: a converb ("gelince": when … come; "yürürken":
+ * while walking; "gelip": … and; "yaparak": by doing; "gitmeden": without going), a
+ * condition ("olursa": if … is), a participle before a noun ("okuduğum kitap": the book I
+ * read), a clause as a noun ("geldiğini": that … came), or an infinitive ("okumak", "içmeyi").
+ */
+export type Nonfinite = {
+  kind: 'nonfinite';
+  form: 'when' | 'while' | 'and' | 'by' | 'without' | 'if' | 'relative' | 'clause' | 'infinitive';
+  verb: Verb;
+  /** The participle's time: -en (present), -dık (past), -ecek (future). */
+  participle?: 'present' | 'past' | 'future';
+  /** Who does it, where the form says: "okuduğum" (I), "istersen" (you). */
+  person?: Person;
+  case?: NounCase;
+  /** The Turkish root, for the verbs of being ("ol-": be). */
+  root: string;
+};
+/** "zorundayım" (have to), "lazım", "gerek" (need to): what an infinitive before it must or need. */
+export type Modal = { kind: 'modal'; english: 'have to' | 'need to'; person: Person; past: boolean };
 /** A question word: what it asks and where it stands in the clause. */
 export type Asked = { kind: 'asked'; english: string; role: 'subject' | 'object' | 'adverb' | 'determiner' | 'possessor'; strand?: string; copula?: { person: Person; past: boolean } };
 export type Copula = { kind: 'copula'; predicate: string; person: Person; past: boolean; negative?: boolean; place?: boolean };
 /** A noun with the readings its neighbours may call for: owned ("evi" after "annemin"), a genitive ("okulun" before "önünde"), a place noun. */
-export type Noun = { kind: 'noun'; english: string; parse: TurkishParse; owned?: TurkishParse; genitive?: { parse: TurkishParse; english: string }; place?: { preposition: string; possessive: string } };
+export type Noun = {
+  kind: 'noun';
+  english: string;
+  parse: TurkishParse;
+  owned?: TurkishParse;
+  genitive?: { parse: TurkishParse; english: string };
+  place?: { preposition: string; possessive: string };
+  /** The clause of a participle that describes it, in English ("who is sitting there"). */
+  relative?: string;
+  /** For a clause that is an infinitive, its "-ing" form ("cooking"), for the verbs that take it. */
+  gerund?: string;
+};
 export type Word =
   | Verb
   | Copula
@@ -72,6 +103,8 @@ export type Word =
   | { kind: 'pronoun'; person: Person; parse: TurkishParse }
   | { kind: 'modifier'; english: string; number: boolean; article: boolean; determiner?: boolean; asked?: boolean; noun?: Noun }
   | Asked
+  | Nonfinite
+  | Modal
   | { kind: 'exist'; negative: boolean; past: boolean }
   | { kind: 'question'; person: Person; past: boolean }
   | { kind: 'not'; person: Person; past: boolean }
@@ -149,6 +182,54 @@ function pronounOf(analyses: readonly string[], final: boolean): Word | undefine
 /** The English of a root, or of the compound it is the stem of ("havaliman": havalimanı, airport). */
 const rootEnglish = (root: string, parts: TurkishGrammarParts): string | undefined => parts.englishOf(root) ?? parts.englishOf(inflectNoun(root, { possessor: '3sg' }));
 
+// What governs an infinitive before it: "okumak istiyorum", "yüzmeyi seviyorum", "almak için".
+const INFINITIVE_GOVERNORS = /^(?:ist|sev|başla|bitir|dene|deni|unut|öğren|hatırla|bırak|hoşlan|karar|çalış|için|zorunda|lazım|gerek|mümkün)/;
+const CONVERBS: Record<string, Nonfinite['form']> = { WHEN: 'when', WHILE: 'while', AFTERDOINGSO: 'and', BYDOINGSO: 'by', WITHOUTHAVINGDONESO: 'without' };
+const PARTICIPLES: Record<string, Nonfinite['participle']> = { PRESPART: 'present', PASTPART: 'past', FUTPART: 'future' };
+
+/** A verb form that is not a clause's finite verb, or undefined. */
+function nonfiniteOf(analyses: readonly string[], parts: TurkishGrammarParts, next: string | undefined, before?: string): Nonfinite | undefined {
+  for (const analysis of analyses) {
+    const found = /^([^+]+)\+VERB((?:\+(?:POS|NEG))?(?:\^DB\+VERB\+ABLE(?:\+NEG)?)?)(\+AOR)?\^DB\+(ADV|ADJ|NOUN)\+(\w+)(?:\+A3SG)?(?:\+(P[123](?:SG|PL)|PNON))?(?:\+(NOM|ACC|DAT|LOC|ABL|GEN|INS))?$/.exec(analysis);
+    if (!found) continue;
+    const [, root = '', polarity = '', , pos = '', form = '', possessive, grammaticalCase] = found;
+    // A verb of two words from the verbs table takes the word before it ("yemek yapınca": when … cook).
+    const pair = before === undefined ? undefined : parts.verbOf(`${before} ${infinitiveOf(root)}`);
+    const frame = pair ?? parts.verbOf(infinitiveOf(root));
+    const english = frame?.english ?? parts.englishOf(infinitiveOf(root));
+    if (!english || english.split(' ').length > 3) continue;
+    const senses = pair ? [] : parts.sensesOf(infinitiveOf(root));
+    const verb: Verb = { kind: 'verb', english: englishLemma(english), tense: 'simple', person: '3sg', negative: polarity.includes('NEG'), able: polarity.includes('ABLE'), ...(frame ? { frame } : {}), ...(pair ? { joined: true } : {}), ...(senses.length > 0 ? { senses } : {}) };
+    const person = possessive && possessive !== 'PNON' ? (possessive.toLowerCase().replace('p', '') as Person) : undefined;
+    const base = { kind: 'nonfinite' as const, verb, root, ...(person ? { person } : {}) };
+    if (pos === 'ADV' && CONVERBS[form]) return { ...base, form: CONVERBS[form] };
+    const participle = PARTICIPLES[form];
+    // Before a postposition a participle is a clause ("olduğum için": because I am), not a noun's description.
+    if (pos === 'ADJ' && participle && !(next !== undefined && POSTPOSITION_WORDS.has(next))) return { ...base, form: 'relative', participle };
+    if (pos === 'NOUN' && (form === 'PASTPART' || form === 'FUTPART')) return { ...base, form: 'clause', participle: form === 'FUTPART' ? 'future' : 'past', case: (grammaticalCase ?? 'NOM') as NounCase };
+    if (pos === 'NOUN' && (form === 'INF' || form === 'INF2') && next !== undefined && INFINITIVE_GOVERNORS.test(next)) return { ...base, form: 'infinitive', case: (grammaticalCase ?? 'NOM') as NounCase };
+  }
+  for (const analysis of analyses) {
+    // "olursa", "istersen": if … is, if you want.
+    const condition = /^([^+]+)\+VERB((?:\+(?:POS|NEG))?)(?:\+AOR)?\+COND\+(A[123](?:SG|PL))$/.exec(analysis);
+    if (!condition) continue;
+    const [, root = '', polarity = '', person = ''] = condition;
+    const english = parts.verbOf(infinitiveOf(root))?.english ?? parts.englishOf(infinitiveOf(root));
+    if (!english) continue;
+    const verb: Verb = { kind: 'verb', english: englishLemma(english), tense: 'simple', person: PERSONS[person] ?? '3sg', negative: polarity.includes('NEG'), able: false };
+    return { kind: 'nonfinite', form: 'if', verb, root, person: PERSONS[person] ?? '3sg' };
+  }
+  return undefined;
+}
+
+/** "zorundayım" (I have to), "zorundaydık", "lazım", "gerek", "gerekiyor" (need to), or undefined. */
+function modalOf(word: string, analyses: readonly string[]): Modal | undefined {
+  if (word === 'lazım' || word === 'gerek' || word === 'gerekiyor' || word === 'lazımdı' || word === 'gerekti') return { kind: 'modal', english: 'need to', person: '3sg', past: /d[ıi]$|ti$/.test(word) };
+  if (!word.startsWith('zorunda')) return undefined;
+  const copula = analyses.map((analysis) => /\^DB\+VERB\+ZERO\+(PRES|PAST)\+(A[123](?:SG|PL))$/.exec(analysis)).find((found) => found);
+  return { kind: 'modal', english: 'have to', person: PERSONS[copula?.[2] ?? ''] ?? '3sg', past: copula?.[1] === 'PAST' };
+}
+
 const QUESTION_ANALYSIS = /^([^+]+)\+(?:PRON\+QUESP\+A3SG\+PNON\+(NOM|ACC|DAT|LOC|ABL|GEN|INS)|ADJ|ADV)(?:\^DB\+VERB\+ZERO\+(PRES|PAST)\+(A[123](?:SG|PL)))?$/;
 
 /** A question word's reading ("nerede": where; "kimin": whose; "neredeydin": where were you), or undefined. */
@@ -185,6 +266,8 @@ export type ReadingContext = {
   beforeIsWord?: boolean;
   /** The word as written, capitals and no apostrophe. */
   original?: string;
+  /** The next word, lower case: an infinitive is one only before what governs it ("okumak istiyorum"). */
+  next?: string;
 };
 
 /**
@@ -192,7 +275,7 @@ export type ReadingContext = {
  * predicate with the copula; `subject` is the person of a pronoun before it ("ben
  * öğretmenim": "I am a teacher", not "I my teacher").
  */
-export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original }: ReadingContext = {}): Word | undefined {
+export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next }: ReadingContext = {}): Word | undefined {
   const pronoun = PRONOUN_PERSONS[word];
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
@@ -221,16 +304,23 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   }
   const asking = askedOf(word, analyses);
   if (asking) return asking;
+  const modal = modalOf(word, analyses);
+  if (modal) return modal;
+  if (!final) {
+    const nonfinite = nonfiniteOf(analyses, parts, next, before);
+    if (nonfinite) return nonfinite;
+  }
   // Of two verb readings, the longer root ("uyu-yor" before "uy-uyor").
   // An imperative takes no question particle: "aç mısın" is "are you hungry".
   const verbs = analyses
     .filter((analysis) => !(asked && analysis.includes('+IMP+')))
     .map((analysis) => ({ verb: readVerb(analysis, parts, before, beforeIsWord), root: analysis.split('+')[0] ?? '' }))
     .filter((found) => found.verb !== undefined);
-  const verb = verbs.sort((a, b) => b.root.length - a.root.length)[0]?.verb;
+  const listedVerb = (root: string) => (parts.verbOf(infinitiveOf(root)) ? 1 : 0);
+  const verb = verbs.sort((a, b) => listedVerb(b.root) - listedVerb(a.root) || b.root.length - a.root.length)[0]?.verb;
   if (verb && final) return verb;
   // A predicate with the copula: "yorgunum", "evdeyim", "mutluyduk".
-  const copula = final ? [...analyses].sort((a, b) => b.indexOf('+') - a.indexOf('+') || a.length - b.length).find((analysis) => /^[^+]+\+(?:ADJ|NOUN)[^^]*\^DB\+VERB\+ZERO\+(?:PRES\+A[12]|PAST\+A)/.test(analysis) && !analysis.startsWith('değil')) : undefined;
+  const copula = final ? [...analyses].sort((a, b) => b.indexOf('+') - a.indexOf('+') || a.length - b.length).find((analysis) => /^[^+]+\+(?:ADJ|NOUN)[^^]*\^DB\+VERB\+ZERO\+(?:PRES\+A[12]|PAST\+A|NARR\+A)/.test(analysis) && !analysis.startsWith('değil')) : undefined;
   const plainNoun = analyses.find((analysis) => /^[^+]+\+NOUN\+A3(?:SG|PL)\+P\w+\+\w+$/.test(analysis) && !/\+PNON\+NOM$/.test(analysis));
   const copulaPerson = copula?.match(/A[123](?:SG|PL)$/)?.[0];
   if (copula && (copula.includes('+ADJ') || copula.includes('+LOC') || !plainNoun || (subject !== undefined && PERSONS[copulaPerson ?? ''] === subject))) {
@@ -251,7 +341,8 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   // The simplest reading whose root is known; a bare word as an adjective or number before a noun.
   const RANK: Record<string, number> = { NUM: 0, ADJ: 1, DET: 1, ADV: 2, NOUN: 3 };
   const readings = analyses
-    .filter((analysis) => !analysis.includes('^DB'))
+    // The equative ("türk-çe": like a Turk) is a rarer reading than the word it spells ("Türkçe").
+    .filter((analysis) => !analysis.includes('^DB') && !analysis.endsWith('+EQU'))
     .map(readParse)
     .filter((parse) => parse.pos in RANK && rootEnglish(parse.root, parts) !== undefined)
     // A root that is itself a plural ("arkadaşlar": entourage) after the plural of its singular; a longer root first.
@@ -342,13 +433,14 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       name,
       original: word.replace(/['’]/g, ''),
       final,
+      ...(lower[i + 1] !== undefined ? { next: lower[i + 1] } : {}),
       asked,
       ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}),
-      ...(final && previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
+      ...(previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
       ...(final && (previous?.kind === 'modifier' || previous?.kind === 'adverb') && before ? { before, beforeIsWord: true } : {}),
     });
     if (!reading) return undefined;
-    if (reading.kind === 'verb' && reading.joined) words.pop();
+    if ((reading.kind === 'verb' && reading.joined) || (reading.kind === 'nonfinite' && reading.verb.joined)) words.pop();
     // "o" before a noun that is not the predicate is "that" ("o kitap güzel"); "o öğretmen" is "he is a teacher".
     if (previous?.kind === 'pronoun' && previous.parse.root === 'o' && reading.kind === 'noun' && !final && original[i - 1]?.toLocaleLowerCase('tr') === 'o') {
       words[words.length - 1] = { kind: 'modifier', english: 'that', number: false, article: false, determiner: true };

@@ -1,0 +1,214 @@
+// Turkish → English of a sentence with its clauses: each verb that is not the sentence's
+// own takes the words before it as its clause. A participle's clause describes the noun
+// after it ("Orada oturan adam" → "the man who is sitting there", "Okuduğum kitap" → "the
+// book I read"); a clause as a noun is an object ("Yorgun olduğunu biliyorum" → "I know
+// you are tired"); an infinitive is what its verb governs ("Su içmek istiyorum" → "I want
+// to drink water", "yarın erken kalkmak zorundayım" → "I have to get up early tomorrow");
+// a converb or a condition is a clause of its own ("Eve gelince yemek yaparım" → "When I
+// come home, I cook"; "Çok yorgun olduğum için erken yattım" → "I went to bed early
+// because I was very tired"). Undefined outside these shapes.
+import { ingOf, type EnglishTense } from '../morphology/englishVerb';
+import type { Person } from '../morphology/turkishInflection';
+import { englishSentence } from './turkishGrammar';
+import { readSentence, type Modal, type Noun, type Nonfinite, type TurkishGrammarParts, type Verb, type Word } from './turkishReading';
+
+const SENTENCE = /^(\s*)([\p{L}\p{M}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
+const MAX_WORDS = 24;
+
+// Nouns of people, described by "who"; others by "that".
+const PEOPLE = new Set(['man', 'woman', 'child', 'boy', 'girl', 'person', 'people', 'teacher', 'student', 'doctor', 'friend', 'neighbour', 'neighbor', 'mother', 'father', 'brother', 'sister', 'uncle', 'aunt', 'driver', 'waiter', 'nurse', 'lady', 'guy', 'baby', 'kid']);
+// Verbs whose -en participle describes a state or habit ("who lives here"), not what one is doing now ("who is sitting there").
+const HABITS = new Set(['live', 'work', 'know', 'speak', 'teach', 'study', 'love', 'like', 'want', 'have', 'own', 'come']);
+
+/** The English of a Turkish sentence by its grammar, its spacing and end mark kept; undefined outside it. */
+export function translateTurkishByGrammar(sentence: string, parts: TurkishGrammarParts): string | undefined {
+  const found = SENTENCE.exec(sentence);
+  if (!found) return undefined;
+  const [, before = '', body = '', mark = '', after = ''] = found;
+  const original = body.trim().split(/\s+/);
+  if (original.length > MAX_WORDS) return undefined;
+  const words = readSentence(original, parts);
+  if (!words) return undefined;
+  const english = englishClauses(words);
+  if (english === undefined || english === '') return undefined;
+  const capital = /^\p{Lu}/u.test(body.trim()) || english.startsWith('I ') ? english.charAt(0).toUpperCase() + english.slice(1) : english;
+  const shouting = body.length > 1 && body === body.toLocaleUpperCase('tr') && body !== body.toLocaleLowerCase('tr');
+  return `${before}${shouting ? english.toUpperCase() : capital.replace(/\bi\b/g, 'I')}${mark}${after}`;
+}
+
+type Adverbial = { form: 'when' | 'while' | 'and' | 'by' | 'without' | 'if' | 'because' | 'purpose' | 'after' | 'before'; words: Word[]; verb: Nonfinite };
+
+/** The clause's English: its own clause, with the clauses of its converbs and conditions before or after it. */
+function englishClauses(words: readonly Word[]): string | undefined {
+  const folded = foldClauses(words);
+  if (!folded) return undefined;
+  const { main, adverbials } = folded;
+  if (adverbials.length === 0) return englishSentence(main);
+  const own = ownVerb(main);
+  const english = englishSentence(main);
+  if (english === undefined) return undefined;
+  const before: string[] = [];
+  const after: string[] = [];
+  for (const adverbial of adverbials) {
+    const clause = adverbialEnglish(adverbial, own);
+    if (clause === undefined) return undefined;
+    (['when', 'if', 'after', 'before', 'and'].includes(adverbial.form) ? before : after).push(clause);
+  }
+  return [...before.map((clause) => (clause.endsWith(' and') ? clause : `${clause},`)), english, ...after].join(' ');
+}
+
+/** The person and tense of a clause's own verb, which its converbs share ("Eve gelince yemek yaparım": I). */
+function ownVerb(words: readonly Word[]): { person: Person; tense: EnglishTense } {
+  for (let i = words.length - 1; i >= 0; i--) {
+    const word = words[i];
+    if (word?.kind === 'verb') return { person: word.person, tense: word.tense };
+    if (word?.kind === 'copula') return { person: word.person, tense: word.past ? 'past' : 'simple' };
+    if (word?.kind === 'modal') return { person: word.person, tense: word.past ? 'past' : 'simple' };
+  }
+  return { person: '3sg', tense: 'simple' };
+}
+
+/**
+ * Folds each clause that stands for a word of the sentence into that word (a participle's
+ * clause into the noun it describes, a clause or an infinitive into a noun), and gathers
+ * the clauses of converbs and conditions apart. Each clause is the words since the last.
+ */
+function foldClauses(words: readonly Word[]): { main: Word[]; adverbials: Adverbial[] } | undefined {
+  const main: Word[] = [];
+  const adverbials: Adverbial[] = [];
+  let start = 0;
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i];
+    if (word?.kind !== 'nonfinite') {
+      if (word) main.push(word);
+      continue;
+    }
+    const clause = main.splice(start);
+    const next = words[i + 1];
+    const postposition = next?.kind === 'postposition' ? next.english : undefined;
+    if (word.form === 'relative') {
+      // A clause of "-dığım" has its doer in its ending: a noun before it with no ending is the sentence's own ("Ben … okuduğum kitabı").
+      const own = word.person && clause[0]?.kind === 'pronoun' && (clause[0].parse.case ?? 'NOM') === 'NOM' ? clause.splice(0, 1) : [];
+      const nounAt = words.findIndex((other, k) => k > i && other.kind === 'noun');
+      const noun = words[nounAt];
+      if (noun?.kind !== 'noun') return undefined;
+      const described = relativeEnglish(clause, word, PEOPLE.has(noun.english) ? 'who' : 'that');
+      if (described === undefined) return undefined;
+      main.push(...own);
+      main.push(...words.slice(i + 1, nounAt), { ...noun, relative: described });
+      i = nounAt;
+    } else if (word.form === 'infinitive' && postposition === 'for') {
+      adverbials.push({ form: 'purpose', words: clause, verb: word });
+      i += 1;
+    } else if (word.form === 'infinitive' && next?.kind === 'modal') {
+      const verb = modalVerb(clause, word, next);
+      if (!verb) return undefined;
+      main.push(verb);
+      i += 1;
+    } else if (word.form === 'infinitive') {
+      const english = infinitiveEnglish(clause, word);
+      if (!english) return undefined;
+      main.push(clauseNoun(english.to, word.case ?? 'NOM', english.ing));
+    } else if (word.form === 'clause' && (postposition === 'for' || (word.case === 'ABL' && postposition !== 'after'))) {
+      adverbials.push({ form: 'because', words: clause, verb: word });
+      if (postposition === 'for') i += 1;
+    } else if (word.form === 'clause' && word.case === 'ABL' && postposition === 'after') {
+      adverbials.push({ form: 'after', words: clause, verb: word });
+      i += 1;
+    } else if (word.form === 'clause' && word.case === 'LOC') {
+      adverbials.push({ form: 'when', words: clause, verb: word });
+    } else if (word.form === 'clause') {
+      const english = complementEnglish(clause, word);
+      if (english === undefined) return undefined;
+      main.push(clauseNoun(english, word.case ?? 'NOM'));
+    } else if (word.form === 'without' && postposition === 'before') {
+      adverbials.push({ form: 'before', words: clause, verb: word });
+      i += 1;
+    } else {
+      adverbials.push({ form: word.form, words: clause, verb: word });
+    }
+    start = main.length;
+  }
+  return { main, adverbials };
+}
+
+/** A clause as a noun of the sentence: no article, its own words ("that you are tired", "to drink water"). */
+const clauseNoun = (english: string, grammaticalCase: NonNullable<Nonfinite['case']>, gerund?: string): Noun => ({
+  kind: 'noun',
+  english,
+  parse: { root: '', pos: 'NOUN', properNoun: true, plural: false, case: grammaticalCase, derived: false },
+  ...(gerund ? { gerund } : {}),
+});
+
+/** The finite verb a non-finite one stands for in its own clause: its person and tense given. */
+function finite(word: Nonfinite, person: Person, tense: EnglishTense): Word[] {
+  // "olduğum", "olursa": the copula, whose predicate is the words before it.
+  if (word.root === 'ol') return [{ kind: 'copula', predicate: '', person, past: tense === 'past', negative: word.verb.negative }];
+  return [{ ...word.verb, person, tense } satisfies Verb];
+}
+
+/** A clause's words with the genitive of its doer made the subject ("Ayşe'nin hasta olduğunu": Ayşe is sick). */
+function withSubject(words: readonly Word[]): Word[] {
+  return words.map((word) => (word.kind === 'noun' && word.parse.case === 'GEN' ? { ...word, parse: { ...word.parse, case: 'NOM' as const } } : word.kind === 'pronoun' && word.parse.case === 'GEN' ? { ...word, parse: { ...word.parse, case: 'NOM' as const } } : word));
+}
+
+/** A predicate noun before the copula of a clause joins it ("öğretmen olduğunu": that you are a teacher). */
+function predicateNoun(words: Word[]): Word[] {
+  const copula = words[words.length - 1];
+  const noun = words[words.length - 2];
+  if (copula?.kind !== 'copula' || copula.predicate !== '' || noun?.kind !== 'noun' || (noun.parse.case ?? 'NOM') !== 'NOM' || noun.parse.possessive || words.length < 3) return words;
+  const article = /^[aeiou]/.test(noun.english) ? 'an' : 'a';
+  return [...words.slice(0, -2), { ...copula, predicate: noun.parse.properNoun ? noun.english : `${article} ${noun.english}` }];
+}
+
+/** "Orada oturan adam": (the man) who is sitting there; "Dün aldığım ekmek": (the bread) I bought yesterday. */
+function relativeEnglish(words: Word[], word: Nonfinite, who: string): string | undefined {
+  if (word.participle === 'present') {
+    const tense: EnglishTense = HABITS.has(word.verb.english.split(' ')[0] ?? '') ? 'simple' : 'progressive';
+    return englishSentence([...words, ...finite(word, '3sg', tense)], { subject: { english: who, person: '3sg' } });
+  }
+  const person = word.person ?? '3sg';
+  const tense: EnglishTense = word.participle === 'future' ? 'future' : 'past';
+  return englishSentence(predicateNoun([...withSubject(words), ...finite(word, person, tense)]));
+}
+
+/** "Yorgun olduğunu": you are tired; "Ne dediğini": what you said. */
+function complementEnglish(words: Word[], word: Nonfinite): string | undefined {
+  const person = word.person ?? '3sg';
+  const tense: EnglishTense = word.participle === 'future' ? 'future' : word.root === 'ol' ? 'simple' : 'past';
+  return englishSentence(predicateNoun([...withSubject(words), ...finite(word, person, tense)]), { embedded: true });
+}
+
+/** An infinitive and what it takes: "to drink water", and its "-ing" form for the verbs that take that ("drinking water"). */
+function infinitiveEnglish(words: Word[], word: Nonfinite): { to: string; ing: string } | undefined {
+  const english = englishSentence([...words, { ...word.verb, tense: 'imperative' }]);
+  if (english === undefined) return undefined;
+  const [head = '', ...rest] = english.split(' ');
+  const negative = head === "don't";
+  const verb = negative ? rest.shift() ?? '' : head;
+  return { to: `${negative ? 'not ' : ''}to ${[verb, ...rest].join(' ')}`, ing: `${negative ? 'not ' : ''}${[ingOf(verb), ...rest].join(' ')}` };
+}
+
+/** "kalkmak zorundayım": I have to get up; "almam lazım": I need to buy. */
+function modalVerb(words: Word[], word: Nonfinite, modal: Modal): Verb | undefined {
+  const infinitive = infinitiveEnglish(words, word);
+  if (!infinitive) return undefined;
+  const person = modal.english === 'need to' ? (word.person ?? modal.person) : modal.person;
+  return { kind: 'verb', english: `${modal.english} ${infinitive.to.replace(/^to /, '')}`, tense: modal.past ? 'past' : 'simple', person, negative: false, able: false };
+}
+
+/** A converb's or condition's clause in English, in the time of the clause it belongs to. */
+function adverbialEnglish({ form, words, verb }: Adverbial, own: { person: Person; tense: EnglishTense }): string | undefined {
+  const past = own.tense === 'past' || own.tense === 'pastProgressive';
+  if (form === 'purpose') return infinitiveEnglish(words, verb)?.to;
+  if (form === 'while' || form === 'by' || form === 'without') {
+    const english = infinitiveEnglish(words, verb)?.ing;
+    return english === undefined ? undefined : `${form} ${english}`;
+  }
+  const person = verb.person ?? own.person;
+  const tense: EnglishTense = form === 'and' ? own.tense : past ? 'past' : 'simple';
+  const english = englishSentence(predicateNoun([...withSubject(words), ...finite(verb, person, tense)]), { embedded: true });
+  if (english === undefined) return undefined;
+  if (form === 'and') return `${english} and`;
+  return `${form} ${english}`;
+}
