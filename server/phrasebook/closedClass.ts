@@ -16,6 +16,7 @@ export type ClosedRow = Direction &
     | { kind: 'suffix'; english: string; turkish: string }
     | { kind: 'time'; english: string; turkish: string; class: 'determiner' | 'part-of-day' | 'unit' | 'season' | 'day' | 'month' }
     | { kind: 'number'; english: string; turkish: string; value: number }
+    | { kind: 'degree'; english: 'more' | 'most' | 'less' | 'as'; turkish: string }
   );
 
 export const CLOSED_CLASS: readonly ClosedRow[] = [
@@ -131,6 +132,12 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'number', english: 'thousand', turkish: 'bin', value: 1000 },
   { kind: 'number', english: 'million', turkish: 'milyon', value: 1_000_000 },
 
+  // Degrees: "daha büyük" (bigger), "en büyük" (the biggest), "daha az" (less), "İstanbul kadar büyük" (as big as Istanbul).
+  { kind: 'degree', english: 'more', turkish: 'daha' },
+  { kind: 'degree', english: 'most', turkish: 'en' },
+  { kind: 'degree', english: 'less', turkish: 'daha az' },
+  { kind: 'degree', english: 'as', turkish: 'kadar' },
+
   { kind: 'question', english: 'what', turkish: 'ne' },
   { kind: 'question', english: 'where', turkish: 'nerede' },
   { kind: 'question', english: 'when', turkish: 'ne zaman' },
@@ -176,6 +183,7 @@ export const ENGLISH = {
   suffixes: firstBy(rowsOf('suffix', 'en-tr'), (row) => row.english),
   times: firstBy(rowsOf('time', 'en-tr'), (row) => row.english.toLowerCase()),
   numbers: firstBy(rowsOf('number', 'en-tr'), (row) => row.english),
+  degrees: firstBy(rowsOf('degree', 'en-tr'), (row) => row.english),
   /** Every preposition, of one word or several ("in front of"). */
   prepositions: new Set([...rowsOf('case', 'en-tr'), ...rowsOf('place', 'en-tr'), ...rowsOf('postposition', 'en-tr'), ...rowsOf('suffix', 'en-tr')].map((row) => row.english)),
   /** Adverbs of time and "please", which Turkish puts before the places. */
@@ -193,6 +201,7 @@ export const TURKISH = {
   questions: firstBy(rowsOf('question', 'tr-en'), (row) => row.turkish),
   times: firstBy(rowsOf('time', 'tr-en'), (row) => row.turkish),
   numbers: firstBy(rowsOf('number', 'tr-en'), (row) => row.turkish),
+  degrees: firstBy(rowsOf('degree', 'tr-en'), (row) => row.turkish),
   /** English adverbs that stand before the main verb ("I always work", "she is also coming"). */
   midAdverbs: new Set(rowsOf('adverb', 'tr-en').filter((row) => row.mid).map((row) => row.english)),
   /** English adverbs of time, which English puts last. */

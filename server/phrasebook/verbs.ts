@@ -20,7 +20,7 @@ export type VerbFrame = {
   stative?: boolean;
   generic?: boolean;
   /** The sense applies only when a vehicle does it, where one dwells, or to someone; else the verb's first sense does. */
-  when?: 'vehicle' | 'dwelling' | 'someone';
+  when?: 'vehicle' | 'dwelling' | 'someone' | 'person';
 };
 
 export type VerbTable = {
@@ -52,6 +52,7 @@ export function parseVerbs(text: string): VerbTable {
       else if (flag === 'who-vehicle') frame.when = 'vehicle';
       else if (flag === 'where-dwelling') frame.when = 'dwelling';
       else if (flag === 'to-someone') frame.when = 'someone';
+      else if (flag === 'of-someone') frame.when = 'person';
       else throw new Error(`verbs line ${index + 1}: unknown flag "${flag}"`);
     }
     if (!english || !/m[ae]k$/.test(turkish)) throw new Error(`verbs line ${index + 1} is not "English TAB Turkish infinitive [TAB flags]"`);

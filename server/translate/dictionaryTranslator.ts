@@ -138,6 +138,7 @@ export function createDictionaryTranslator({ dictionary, phrasebook, verbs, anal
     englishOf: (turkish: string) => phrasebook.trToEn.anywhere.entries.get(turkish) ?? dictionary.trToEn.entries.get(turkish),
     verbOf: (infinitive: string) => verbs.byTurkish.get(infinitive),
     sensesOf: (infinitive: string) => verbs.conditional.get(infinitive) ?? [],
+    everyday: (word: string) => phrasebook.trToEn.anywhere.entries.has(word),
     nameOf: (name: string) => {
       const english = phrasebook.trToEn.anywhere.entries.get(name);
       return english !== undefined && /^\p{Lu}/u.test(english) ? english : undefined;

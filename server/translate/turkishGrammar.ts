@@ -5,18 +5,17 @@
 // cats"), "var"/"yok" into "there is" and "I have", the copula ("yorgunum" → "I am
 // tired"), and Turkish order into English order. Undefined outside these shapes, for the
 // word-by-word translation to take over.
-import { SURFACES } from '../morphology/englishRendering';
+import { englishPlural, SURFACES } from '../morphology/englishRendering';
+import { comparativeOf, superlativeOf } from '../morphology/englishDegree';
 import { englishVerbPhrase, subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import { TURKISH } from '../phrasebook/closedClass';
 import { DWELLINGS, VEHICLES } from '../phrasebook/verbs';
-import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, withArticle, type Entry, type Modifier } from './turkishNounPhrase';
+import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, PEOPLE, UNCOUNTED, withArticle, type Entry, type Modifier } from './turkishNounPhrase';
 import type { Asked, Verb, Word } from './turkishReading';
 
 // Verbs that usually take an object: a lone noun before them is what is done, not who does it.
 const TRANSITIVE = new Set(['drink', 'eat', 'read', 'write', 'buy', 'want', 'see', 'like', 'love', 'know', 'make', 'do', 'take', 'give', 'open', 'close', 'watch', 'speak', 'learn', 'cook', 'wash', 'clean', 'sell', 'find', 'need']);
-// Nouns English does not count: "I don't have time", "there is no water".
-const UNCOUNTED = new Set(['time', 'water', 'money', 'milk', 'bread', 'tea', 'coffee', 'sugar', 'salt', 'work', 'music', 'food', 'rice', 'homework', 'news', 'weather', 'meat', 'cheese', 'information', 'help', 'snow', 'rain', 'breakfast', 'lunch', 'dinner', 'soup', 'juice', 'football', 'television', 'advice', 'luggage', 'furniture', 'fruit', 'traffic', 'English', 'Turkish']);
 // Verbs English follows with "-ing", not "to" ("I like cooking").
 const GERUND_VERBS = new Set(['like', 'love', 'hate', 'enjoy', 'finish', 'stop', 'mind', 'avoid', 'keep']);
 // Verbs English does not put in the progressive ("I love", not "I am loving").
@@ -42,6 +41,8 @@ type Gathered = {
   not?: NotWord;
   /** A question word standing for a constituent of its own ("nerede", "ne", "kim"). */
   asked?: Asked;
+  /** The predicate compares ("daha tembel"), so an ablative is what it is compared with. */
+  compared: boolean;
 };
 
 // Adverbs of manner English writes as they are, not with -ly ("hızlı koşuyor": runs fast).
@@ -57,11 +58,28 @@ export function mannerOf(adjective: string): string {
   return `${adjective}ly`;
 }
 
+/** An adjective in a degree: "more" → "lazier" or "more beautiful", "most" → "laziest", "less" → "less tired". */
+function gradedOf(adjective: string, degree: NonNullable<Modifier['degree']>): string {
+  if (adjective === 'very') return degree === 'less' ? 'less' : degree === 'most' ? 'most' : 'more';
+  if (degree === 'more') return comparativeOf(adjective);
+  if (degree === 'most') return superlativeOf(adjective);
+  return `${degree} ${adjective}`;
+}
+
 /** Modifiers before a verb as the adverbs they are there: "çok" alone is "a lot", before another "very" ("çok güzel konuşuyor"). */
 function mannerAdverbs(modifiers: readonly Modifier[]): string[] {
   const words = modifiers.map((modifier) => modifier.english);
   if (words.length === 1 && words[0] === 'very') return ['a lot'];
-  return words.map((word, i) => (i === words.length - 1 ? mannerOf(word) : word));
+  if (words.length === 1 && words[0] === 'some') return ['a little'];
+  return modifiers.map((modifier, i) => {
+    if (i !== modifiers.length - 1) return modifier.english;
+    if (modifier.base && modifier.degree && modifier.degree !== 'less') {
+      // "daha iyi konuşuyor": speaks better; "daha yavaş": more slowly.
+      const manner = mannerOf(modifier.base);
+      return manner !== modifier.base && manner.endsWith('ly') ? `${modifier.degree} ${manner}` : modifier.degree === 'more' ? comparativeOf(manner) : superlativeOf(manner);
+    }
+    return mannerOf(modifier.english);
+  });
 }
 
 /** Reads the words into noun entries, adverbs and the predicate, joining owners, place nouns and postpositions. */
@@ -75,6 +93,16 @@ function gather(words: readonly Word[]): Gathered | undefined {
   let question: QuestionWord | undefined;
   let not: NotWord | undefined;
   let asked: Asked | undefined;
+  let compared = false;
+  let conjunction: string | undefined;
+  /** "bu" before a noun phrase of its own ("bir kitap", "en güzel kitap") stands alone: "this is …". */
+  const pointAlone = () => {
+    const [first] = pending;
+    if (first?.determiner && !first.asked && entries.length === 0) {
+      entries.push({ group: { modifiers: [], noun: { kind: 'noun', english: first.english, parse: { root: first.english, pos: 'PRON', properNoun: true, plural: false, derived: false } } } });
+      pending.splice(0, 1);
+    }
+  };
   for (const [i, word] of words.entries()) {
     const last = i === words.length - 1;
     // "bu" or "şu" with no noun after it stands for one: "Bu kim?" (who is this), "Bu benim" (this is mine).
@@ -85,11 +113,23 @@ function gather(words: readonly Word[]): Gathered | undefined {
     }
     // A word read as a modifier that no noun follows is the noun it also is ("bir araba aldık").
     const lastPending = pending[pending.length - 1];
-    if (lastPending?.noun && word.kind !== 'noun' && word.kind !== 'modifier' && word.kind !== 'copula') {
-      entries.push({ group: { modifiers: pending.slice(0, -1), noun: lastPending.noun } });
+    if (lastPending?.noun && word.kind !== 'noun' && word.kind !== 'modifier' && word.kind !== 'copula' && word.kind !== 'not' && word.kind !== 'question') {
+      // "daha az şeker": less sugar.
+      const graded: Modifier[] = lastPending.degree && lastPending.base ? [{ kind: 'modifier', english: lastPending.degree, number: false, article: false, degree: lastPending.degree }] : [];
+      entries.push({ group: { modifiers: [...pending.slice(0, -1), ...graded], noun: lastPending.noun } });
       pending = [];
     }
-    if (word.kind === 'modifier') pending.push(word);
+    const degree = pending[pending.length - 1]?.degree;
+    if (word.kind === 'modifier' && degree && !pending[pending.length - 1]?.base && !word.number && !word.article && !word.determiner) {
+      // "daha tembel": lazier; "en güzel": the most beautiful; "daha az": less.
+      pending[pending.length - 1] = { ...word, english: gradedOf(word.english, degree), degree, base: word.english };
+      // "Bu en güzel kitap": this is the most beautiful book.
+      if (degree === 'most') pointAlone();
+    } else if (word.kind === 'modifier') {
+      // "Bu güzel bir kitap": this is a nice book.
+      if (word.article) pointAlone();
+      pending.push(word);
+    }
     else if (word.kind === 'asked' && word.role === 'determiner' && !word.copula && !last) pending.push({ kind: 'modifier', english: word.english, number: word.english === 'how many', article: false, determiner: true, asked: true });
     else if (word.kind === 'asked' && !word.copula) {
       if (asked) return undefined;
@@ -105,7 +145,8 @@ function gather(words: readonly Word[]): Gathered | undefined {
       const owned = word.kind === 'noun' ? (word.parse.possessive === 'P3SG' ? word.parse : word.owned) : undefined;
       const place = word.kind === 'noun' ? word.place : undefined;
       // The noun before may be read as the genitive that the next one calls for ("okulun önünde", "öğretmenin kitabı").
-      const owner = previous && !previous.preposition && !previous.owner && pending.length === 0 ? genitiveOf(previous.group) : undefined;
+      // Modifiers between them describe the owned noun: "sınıfın en çalışkan öğrencisi".
+      const owner = previous && !previous.preposition && !previous.owner && (pending.length === 0 || owned !== undefined) ? genitiveOf(previous.group) : undefined;
       if (place && owner && place.possessive === 'P3SG') {
         // "masanın üstünde": on the table.
         entries[entries.length - 1] = { group: owner, preposition: place.preposition, definite: true };
@@ -118,9 +159,18 @@ function gather(words: readonly Word[]): Gathered | undefined {
         entries[entries.length - 1] = { group: { modifiers: [], noun: word } };
       } else if (owner && word.kind === 'noun' && owned) {
         // "annemin evi": a genitive owns the next noun.
-        entries[entries.length - 1] = { group: { modifiers: [], noun: { ...word, parse: { ...owned, possessive: undefined } } }, owner };
+        entries[entries.length - 1] = { group: { modifiers: pending, noun: { ...word, parse: { ...owned, possessive: undefined } } }, owner };
+      } else if (conjunction && previous && !previous.preposition && (caseOf(previous.group) === 'NOM' || caseOf(previous.group) === caseOf({ modifiers: [], noun: word }))) {
+        // "dört kedi ve üç köpek": four cats and three dogs.
+        entries[entries.length - 1] = { ...previous, joined: [...(previous.joined ?? []), { conjunction, entry: { group: { modifiers: pending, noun: word } } }] };
       } else entries.push({ group: { modifiers: pending, noun: word } });
       pending = [];
+      conjunction = undefined;
+    } else if (word.kind === 'conjunction') {
+      // "küçük ama güzel": small but beautiful; else it joins the nouns around it.
+      if (pending.length > 0 && words[i + 1]?.kind === 'modifier') pending.push({ kind: 'modifier', english: word.english, number: false, article: false });
+      else if (entries.length > 0 && pending.length === 0 && !conjunction) conjunction = word.english;
+      else return undefined;
     } else if (word.kind === 'adverb') (TURKISH.midAdverbs.has(word.english) ? mid : word.time ? times : adverbs).push(word.english);
     else if (word.kind === 'postposition') {
       const previous = entries[entries.length - 1];
@@ -133,25 +183,31 @@ function gather(words: readonly Word[]): Gathered | undefined {
       if (!previous || previous.preposition || pending.length > 0) return undefined;
       const grammaticalCase = caseOf(previous.group);
       if ((word.english === 'after' || word.english === 'before' || word.english === 'since') !== (grammaticalCase === 'ABL')) return undefined;
-      entries[entries.length - 1] = { ...previous, preposition: word.english };
+      // "akşama kadar": until the evening; "İstanbul kadar": as … as Istanbul.
+      const as = word.english === 'until' && grammaticalCase === 'NOM';
+      entries[entries.length - 1] = { ...previous, preposition: as ? 'as' : word.english };
     } else if (word.kind === 'question') {
       if (!last && !(i === words.length - 2 && words[words.length - 1]?.kind === 'exist')) return undefined;
       question = word;
     } else if (word.kind === 'not') not = word;
     else {
       if (predicate) return undefined;
+      compared = pending.some((modifier) => modifier.degree === 'more' || modifier.degree === 'less');
       if (pending.length > 0 && word.kind === 'copula') {
         // "çok güzeldi": the modifiers before a predicate are part of it.
-        predicate = { ...word, predicate: [...pending.map((modifier) => modifier.english), word.predicate].filter((part) => part !== '').join(' ') };
+        // "biraz hastayım": a bit sick.
+        predicate = { ...word, predicate: [...pending.map((modifier) => (modifier.english === 'some' ? 'a bit' : modifier.english)), word.predicate].filter((part) => part !== '').join(' ') };
         pending = [];
       } else if (pending.length > 0 && word.kind === 'verb' && pending.every((modifier) => !modifier.article && !modifier.number && !modifier.determiner)) {
-        adverbs.push(...mannerAdverbs(pending));
+        // "yeni geldim": I have just come.
+        if (pending.length === 1 && pending[0]?.english === 'new') mid.push('just');
+        else adverbs.push(...mannerAdverbs(pending));
         pending = [];
         predicate = word;
       } else predicate = word;
     }
   }
-  return { entries, adverbs: [...adverbs, ...times], timed: times, mid, pending, predicate, question, not, asked };
+  return { entries, adverbs: [...adverbs, ...times], timed: times, mid, pending, predicate, question, not, asked, compared };
 }
 
 /** A mid adverb's form in its clause: "hiç" with a negative verb is "never", in a question "ever". */
@@ -173,6 +229,7 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   const gathered = gather(words);
   if (!gathered) return undefined;
   const { entries, adverbs, timed, mid, pending, question, not, asked } = gathered;
+  let { compared } = gathered;
   let { predicate } = gathered;
   const isTime = (adverb: string) => timed.includes(adverb) || TIME_WORDS.has(adverb) || DAYS.has(adverb.replace(/^on /, ''));
   const times = adverbs.filter(isTime);
@@ -184,6 +241,7 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   // Modifiers without a noun after them are the predicate: "ev büyük", "yorgun değilim", "yorgun musun".
   if (pending.length > 0) {
     if (predicate) return undefined;
+    compared = pending.some((modifier) => modifier.degree === 'more' || modifier.degree === 'less');
     // "Kız güzel": the first word is the noun it also is, the rest its predicate.
     const head = pending[0]?.noun;
     if (head && entries.length === 0 && pending.length > 1 && pending.slice(1).every((modifier) => !modifier.determiner && !modifier.number && !modifier.article)) {
@@ -205,7 +263,10 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   }
   // "Annem öğretmen", "Kitap masada", "öğretmen değilim", "öğretmen misin": the last noun is the predicate.
   const last = entries[entries.length - 1];
-  if (!predicate && last && last.group.noun.kind === 'noun' && !last.owner && !last.preposition && last.group.modifiers.length === 0) {
+  // "Bu en güzel kitap", "Can sınıfın en çalışkan öğrencisi": after "bu" or a name, the whole noun phrase is the predicate.
+  const head = entries.length === 2 ? entries[0]?.group.noun : undefined;
+  const pointed = head?.kind === 'noun' && (head.parse.pos === 'PRON' || head.parse.properNoun) && caseOf(entries[0]?.group ?? { modifiers: [], noun: head }) === 'NOM';
+  if (!predicate && last && last.group.noun.kind === 'noun' && (!last.owner || pointed) && !last.preposition && (last.group.modifiers.length === 0 || pointed)) {
     const lastCase = caseOf(last.group);
     const first = entries.length === 2 ? entries[0] : undefined;
     const namedFirst = first !== undefined && (first.group.noun.kind === 'pronoun' || first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined);
@@ -214,9 +275,9 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     const definiteFirst = first !== undefined && (namedFirst || (first.group.noun.kind === 'noun' && (first.group.noun.relative !== undefined || first.group.modifiers.some((modifier) => modifier.determiner))));
     if ((entries.length === 2 && (lastCase === 'LOC' || (lastCase === 'NOM' && ((!last.group.noun.parse.possessive && namedFirst) || (last.group.noun.parse.possessive !== undefined && definiteFirst))))) || (alone && (lastCase === 'NOM' || lastCase === 'LOC'))) {
       entries.pop();
-      const described = englishNoun(last.group, 'other');
+      const described = englishEntry(last, 'other');
       const person = not?.person ?? askedPerson ?? '3sg';
-      const owned = last.group.noun.parse.possessive !== undefined || last.group.noun.parse.properNoun;
+      const owned = last.group.noun.parse.possessive !== undefined || last.group.noun.parse.properNoun || /^(?:an?|the|\S+'s|my|your|his|her|our|their) /.test(described);
       predicate = { kind: 'copula', predicate: lastCase === 'NOM' && !owned ? withArticle(described) : described, person, past: not?.past ?? question?.past ?? false, negative: not !== undefined };
     }
   }
@@ -237,16 +298,30 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     return !isQuestion && !not && entries.length === 1 && only ? tail([englishEntry(only, 'other')]) : undefined;
   }
   if (predicate.kind === 'exist') return existence(predicate, entries, { isQuestion, askedPast: question?.past ?? false, none: mid.includes('never') }, tail);
-  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid, times: timed, hint }, tail);
+  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid, times: timed, hint, compared: gathered.compared }, tail);
   if (predicate.kind === 'copula') {
+    // "Kedim köpeğimden daha tembel": lazier than my dog; "İstanbul kadar kalabalık değil": not as crowded as Istanbul.
+    const than = entries.length === 2 && compared ? entries.find((entry) => !entry.preposition && caseOf(entry.group) === 'ABL') : undefined;
+    const as = entries.length === 2 ? entries.find((entry) => entry.preposition === 'as') : undefined;
+    const measure = than ?? as;
+    if (measure) {
+      entries.splice(entries.indexOf(measure), 1);
+      const other = englishEntry(asObject({ ...measure, preposition: undefined }), 'object');
+      predicate = { ...predicate, predicate: than ? `${predicate.predicate} than ${other}` : `as ${predicate.predicate} as ${other}` };
+    }
     // "ben öğretmenim", "kitap masada", "ev büyük", "yorgun muyum", "neden üzgünsün".
     if (entries.length > 1) return undefined;
     const subjectEntry = entries[0];
     const person = askedPerson ?? predicate.person;
     // Where "it" is: "soğuk" is "it is cold", but one who is somewhere is a person ("hastanedeydi").
     const subject = hint.subject && !subjectEntry ? hint.subject.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' && !predicate.place ? 'it' : subjectPronoun(person);
-    const subjectPerson = hint.subject && !subjectEntry ? hint.subject.person : subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
+    // "uzun" of a person is "tall": "Kardeşim benden daha uzun".
+    const ofPerson = subjectEntry?.group.noun.kind === 'pronoun' || (subjectEntry?.group.noun.kind === 'noun' && (PEOPLE.has(subjectEntry.group.noun.english) || subjectEntry.group.noun.parse.properNoun)) || (!subjectEntry && person !== '3sg');
+    if (ofPerson) predicate = { ...predicate, predicate: predicate.predicate.replace(/\b(?:long|longer|longest)\b/, (word) => word.replace('long', 'tall')) };
+    const subjectPerson = hint.subject && !subjectEntry ? hint.subject.person : subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural || subjectEntry.joined ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
     const { adverb, negative } = midAdverb(mid, (predicate.negative ?? false) || not !== undefined, isQuestion);
+    // "Ali ve Ayşe öğretmen": teachers.
+    if (subjectPerson.endsWith('pl') && /^an? /.test(predicate.predicate)) predicate = { ...predicate, predicate: englishPlural(predicate.predicate.replace(/^an? /, '')) };
     const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion, ...(adverb ? { adverb } : {}) });
     return tail([asked ? asked.english : '', verb, predicate.predicate, asked?.strand ?? '']);
   }
@@ -274,7 +349,7 @@ function askedPredicate(asked: Asked, entries: Entry[], not: NotWord | undefined
   const subjectEntry = entries[0];
   const person = asked.copula?.person ?? '3sg';
   const subject = subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' ? 'it' : subjectPronoun(person);
-  const subjectPerson = subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
+  const subjectPerson = subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural || subjectEntry.joined ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
   const verb = englishVerbPhrase('be', subject, { tense: asked.copula?.past ? 'past' : 'simple', person: subjectPerson, negative: not !== undefined, question: true });
   return tail([asked.english, verb, asked.strand ?? '']);
 }
@@ -311,7 +386,7 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
     const person = owner ? '3sg' : (possessive.toLowerCase().replace('p', '') as Person);
     const subject = owner ? englishNoun(owner, 'subject') : subjectPronoun(person);
     const had = englishNoun({ ...thing.group, noun: { ...noun, parse: { ...parse, possessive: undefined, case: 'NOM' } } }, 'object');
-    const bare = !plural && thing.group.modifiers.length === 0 && !uncounted;
+    const bare = !plural && !uncounted && !thing.group.modifiers.some((modifier) => modifier.article || modifier.number || modifier.determiner);
     // "Hiç fikrim yok": I have no idea.
     if (negative && none && !isQuestion) return tail([englishVerbPhrase('have', subject, { tense: past ? 'past' : 'simple', person }), 'no', had.replace(/^(?:an?|the) /, ''), ...placed]);
     const verb = englishVerbPhrase('have', subject, { tense: past ? 'past' : 'simple', person, negative, question: isQuestion });
@@ -330,7 +405,7 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
 }
 
 /** A verb sentence: its subject (a noun, or the pronoun its ending gives), object and places in English order. */
-function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, times, hint }: { question?: QuestionWord; asked?: Asked; mid: string[]; times: string[]; hint: ClauseHint }, tail: (parts: string[]) => string): string | undefined {
+function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, times, hint, compared = false }: { question?: QuestionWord; asked?: Asked; mid: string[]; times: string[]; hint: ClauseHint; compared?: boolean }, tail: (parts: string[]) => string): string | undefined {
   let predicate = read;
   const isQuestion = !hint.embedded && (question !== undefined || asked !== undefined || entries.some(isAskedEntry));
   const bare = entries.filter((entry) => !entry.preposition && caseOf(entry.group) === 'NOM');
@@ -360,13 +435,16 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
       ? subjectNoun?.kind === 'noun' && VEHICLES.has(subjectNoun.parse.root)
       : when === 'someone'
         ? entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'DAT' && (entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun))
+        : when === 'person'
+          ? entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'ACC' && (entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun || PEOPLE.has(entry.group.noun.english)))
         : places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || DWELLINGS.has(entry.group.noun.parse.root))),
   );
   if (sense) predicate = { ...predicate, english: sense.english, frame: sense };
   const given = hint.subject && !subjectEntry ? hint.subject : undefined;
-  const person = askedSubject ? '3sg' : given ? given.person : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;
+  const person = askedSubject ? '3sg' : given ? given.person : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural || subjectEntry?.joined ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;
   const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : subjectPronoun(askedPerson);
-  const tense = (STATIVE.has(verbWord) || predicate.frame?.stative || verbWord === 'be') && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
+  // What one can do better than another is said in the simple present: "benden daha iyi konuşuyor": speaks better than me.
+  const tense = (STATIVE.has(verbWord) || predicate.frame?.stative || verbWord === 'be' || compared) && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
   const objectEntry = objects[0];
   let object = objectEntry === caseObject && objectEntry ? englishEntry(asObject(objectEntry), 'object') : objectEntry ? englishEntry(objectEntry, 'object') : '';
   // "Yemek yapmayı sevmiyor": she doesn't like cooking.
@@ -379,7 +457,10 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   if (objectEntry && objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
     object = withArticle(object);
   }
-  const placed = inEnglishOrder(places).map((entry) =>
+  // "benden daha iyi konuşuyor": speaks better than me; the measure comes last.
+  const measure = compared ? places.find((entry) => !entry.preposition && caseOf(entry.group) === 'ABL') : undefined;
+  const than = measure ? `than ${englishEntry(asObject(measure), 'object')}` : '';
+  const placed = inEnglishOrder(places.filter((entry) => entry !== measure)).map((entry) =>
     entry === dative && frame?.dative === 'for' ? `for ${englishEntry(asObject(entry), 'object')}` : entry === dative && frame?.dative === 'on' ? `${SURFACES.has(entry.group.noun.kind === 'noun' ? entry.group.noun.english : '') ? 'on' : 'in'} ${englishEntry(asObject(entry), 'object')}` : englishEntry(entry, 'other'),
   );
   if (indirect) object = [englishEntry(asObject(indirect), 'object'), object].filter((part) => part !== '').join(' ');
@@ -396,8 +477,13 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const front = askedSubject ? '' : asked ? asked.english : askedEntry && askedEntry !== subjectEntry ? englishEntry(askedEntry, askedEntry === objectEntry ? 'object' : 'other') : '';
   if (askedEntry && askedEntry === objectEntry) object = '';
   const rest = askedEntry && askedEntry !== subjectEntry && askedEntry !== objectEntry ? placed.filter((_, i) => places[i] !== askedEntry) : placed;
-  // A particle of the verb goes with its object: "wait for me", but "I am waiting".
-  const lemma = object === '' && !asked && !askedEntry ? predicate.english.replace(/ (?:for|at|to)$/, '') : predicate.english;
+  // A particle of the verb goes with its object: "wait for me", but "I am waiting"; a pronoun goes inside a phrasal verb: "pick me up".
+  let lemma = object === '' && !asked && !askedEntry ? predicate.english.replace(/ (?:for|at|to)$/, '') : predicate.english;
+  const phrasal = /^(\S+) (up|down|off|out|back|away|on)$/.exec(lemma);
+  if (phrasal && /^(?:me|you|him|her|it|us|them)$/.test(object)) {
+    lemma = `${phrasal[1] ?? ''} ${object} ${phrasal[2] ?? ''}`;
+    object = '';
+  }
   // "Pencereyi açar mısın?": an aorist question to you about a thing or a person asks for it: "can you open the window?".
   const request = question !== undefined && !asked && tense === 'simple' && !negative && !predicate.able && person.startsWith('2') && (accusative || entries.some((entry) => entry.group.noun.kind === 'pronoun' && caseOf(entry.group) === 'DAT'));
   const modal = predicate.must ? 'must' : predicate.optative && isQuestion ? (person === '1sg' && asked ? 'should' : 'shall') : request ? 'can' : verbWord === 'want' && question !== undefined && tense === 'simple' && person.startsWith('2') ? 'would' : undefined;
@@ -413,5 +499,5 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
     ...(adverb ? { adverb } : {}),
     ...(askedIsSubject ? { subjectAsked: true } : {}),
   });
-  return tail([front, verb, asked?.role === 'object' ? (indirect ? englishEntry(asObject(indirect), 'object') : '') : object, ...rest, asked?.strand ?? '']);
+  return `${tail([front, verb, asked?.role === 'object' ? (indirect ? englishEntry(asObject(indirect), 'object') : '') : object, ...rest, asked?.strand ?? ''])}${than ? ` ${than}` : ''}`;
 }

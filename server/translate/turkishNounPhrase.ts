@@ -14,7 +14,14 @@ const POSSESSIVE_WORDS: Record<Person, string> = { '1sg': 'my', '2sg': 'your', '
 export type Modifier = Extract<Word, { kind: 'modifier' }>;
 export type NounGroup = { modifiers: Modifier[]; noun: Noun | Extract<Word, { kind: 'pronoun' }> };
 /** A noun with what came before it: its owner ("annemin evi") and a preposition its place noun or postposition gives. */
-export type Entry = { group: NounGroup; owner?: NounGroup; preposition?: string; definite?: boolean };
+export type Entry = {
+  group: NounGroup;
+  owner?: NounGroup;
+  preposition?: string;
+  definite?: boolean;
+  /** Nouns joined to it by "ve" or "veya" ("dört kedi ve üç köpek"). */
+  joined?: { conjunction: string; entry: Entry }[];
+};
 
 /** A group as the genitive it is or may be read as, or undefined. */
 export function genitiveOf(group: NounGroup): NounGroup | undefined {
@@ -23,8 +30,16 @@ export function genitiveOf(group: NounGroup): NounGroup | undefined {
   return noun.genitive ? { ...group, noun: { ...noun, english: noun.genitive.english, parse: noun.genitive.parse } } : noun.parse.case === 'GEN' ? group : undefined;
 }
 
+// Nouns English does not count: "I don't have time", "there is no water".
+export const UNCOUNTED = new Set(['time', 'water', 'money', 'milk', 'bread', 'tea', 'coffee', 'sugar', 'salt', 'work', 'music', 'food', 'rice', 'homework', 'news', 'weather', 'meat', 'cheese', 'information', 'help', 'snow', 'rain', 'breakfast', 'lunch', 'dinner', 'soup', 'juice', 'football', 'television', 'advice', 'luggage', 'furniture', 'fruit', 'traffic', 'English', 'Turkish']);
+
+/** Nouns of people: described by "who", and tall rather than long. */
+export const PEOPLE = new Set(['man', 'woman', 'child', 'boy', 'girl', 'person', 'people', 'teacher', 'student', 'doctor', 'friend', 'neighbour', 'neighbor', 'mother', 'father', 'brother', 'sister', 'son', 'daughter', 'uncle', 'aunt', 'cousin', 'husband', 'wife', 'driver', 'waiter', 'nurse', 'lady', 'guy', 'baby', 'kid', 'grandmother', 'grandfather']);
+
 const PLURAL_POINTING: Record<string, string> = { this: 'these', that: 'those' };
 const MONEY = new Set(['lira', 'euro', 'dollar', 'pound', 'cent', 'money']);
+// Nouns English names without an article: seasons, meals and languages ("Summer is nicer than winter", "Breakfast is at eight").
+const GENERIC = new Set(['summer', 'winter', 'spring', 'autumn', 'breakfast', 'lunch', 'dinner', 'English', 'Turkish', 'German', 'French']);
 
 export const caseOf = (group: NounGroup) => group.noun.parse.case ?? 'NOM';
 export const isCounted = (modifiers: readonly Modifier[]) => modifiers.some((modifier) => modifier.number && modifier.english !== 'one');
@@ -38,8 +53,10 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
     const word = grammaticalCase === 'NOM' && role !== 'object' ? subjectPronoun(noun.person) : OBJECT_PRONOUNS[noun.person];
     return renderNoun(word, { ...noun.parse, case: grammaticalCase === 'ACC' || grammaticalCase === 'NOM' ? 'NOM' : grammaticalCase, properNoun: true });
   }
-  // "çok" before a noun counts it ("çok kitap": many books); before an adjective it is "very".
-  const many = modifiers.length > 0 && modifiers[modifiers.length - 1]?.english === 'very';
+  // "çok" before a noun counts it ("çok kitap": many books, "çok iş": a lot of work); before an adjective it is "very".
+  const many = modifiers.length > 0 && modifiers[modifiers.length - 1]?.english === 'very' && !UNCOUNTED.has(noun.english);
+  const much = modifiers.length > 0 && modifiers[modifiers.length - 1]?.english === 'very' && UNCOUNTED.has(noun.english);
+  if (much && !owner && !noun.parse.possessive) return [`a lot of`, ...modifiers.slice(0, -1).filter((modifier) => !modifier.article).map((modifier) => modifier.english), noun.english].join(' ');
   // "bu", "şu", "o", "hangi" and "kaç" stand first ("this soup", "which bus", "how many children").
   const pointing = modifiers.find((modifier) => modifier.determiner);
   const described = modifiers.filter((modifier) => !modifier.article && !modifier.determiner).map((modifier, i, all) => (many && i === all.length - 1 ? 'many' : modifier.english));
@@ -57,9 +74,16 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   else if (owner) determiner = `${englishNoun(owner, 'subject')}'s`;
   else if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive.toLowerCase().replace('p', '') as Person] ?? '';
   else if (article) determiner = /^[aeiou]/.test(described[0] ?? head) ? 'an' : 'a';
-  else if (!counted && !parse.properNoun && (parse.case === 'ACC' || (role === 'subject' && !parse.plural) || (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN'))) determiner = 'the';
-  // A noun a clause describes is one of its kind: "the man who lives here".
-  if (noun.relative && determiner === '') determiner = 'the';
+  else if (!counted && !parse.properNoun && !GENERIC.has(english) && !/^(?:this|that|these|those|something|anything) /.test(english) && (parse.case === 'ACC' || (role === 'subject' && !parse.plural) || (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN'))) determiner = 'the';
+  // A noun a clause describes is one of its kind: "the man who lives here"; so is one that is the most of its kind.
+  const most = modifiers.some((modifier) => modifier.degree === 'most');
+  if ((noun.relative || most) && (determiner === '' || determiner === 'a' || determiner === 'an')) determiner = 'the';
+  // "sınıfın en çalışkan öğrencisi": the most hardworking student in the class.
+  if (most && owner && owner.noun.kind === 'noun' && !owner.noun.parse.properNoun && (parse.case ?? 'NOM') === 'NOM') {
+    return ['the', ...described, head, 'in', englishNoun({ ...owner, noun: { ...owner.noun, parse: { ...owner.noun.parse, case: 'ACC' } } }, 'object')].join(' ');
+  }
+  // "bir şey": something, with what describes it after it ("daha ucuz bir şey": something cheaper).
+  if (english === 'thing' && article && !parse.plural && !owner && !parse.possessive) return ['something', ...described].join(' ');
   const phrase = [determiner, ...described, head, noun.relative ?? ''].filter((part) => part !== '').join(' ');
   const grammaticalCase = parse.case ?? 'NOM';
   if (grammaticalCase === 'NOM' || grammaticalCase === 'ACC' || grammaticalCase === 'GEN') return phrase;
@@ -72,7 +96,18 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
 }
 
 /** An entry as English: with the preposition it was given, its noun as an object ("for my mother", "next to me"). */
-export function englishEntry({ group, owner, preposition, definite }: Entry, role: 'subject' | 'object' | 'other'): string {
+export function englishEntry(entry: Entry, role: 'subject' | 'object' | 'other'): string {
+  const { group, owner, preposition, definite, joined = [] } = entry;
+  if (joined.length > 0) {
+    // Turkish puts the case on the last noun of a pair; English puts the preposition before the first.
+    const last = joined[joined.length - 1]?.entry ?? entry;
+    const grammaticalCase = last.group.noun.parse.case ?? 'NOM';
+    const inCase = (one: Entry) => ({ ...one, joined: [], group: { ...one.group, noun: { ...one.group.noun, parse: { ...one.group.noun.parse, case: grammaticalCase } } } as NounGroup });
+    const parts = [inCase(entry), ...joined.map((other) => inCase(other.entry))].map((one) => englishEntry(one, role));
+    const preposition = /^(?:to|in|at|on|from|with|by) /.exec(parts[0] ?? '')?.[0] ?? '';
+    const words = parts.map((part, i) => (i === 0 || preposition === '' ? part : part.replace(preposition, '')));
+    return words.map((part, i) => (i === 0 ? part : `${joined[i - 1]?.conjunction ?? 'and'} ${part}`)).join(' ');
+  }
   if (!preposition) return englishNoun(group, role, owner);
   // The owner of a place noun is definite ("masanın üstünde": on the table); a noun before a postposition as it is.
   const bare = { ...group, noun: { ...group.noun, parse: { ...group.noun.parse, case: definite ? ('ACC' as const) : ('NOM' as const) } } } as NounGroup;

@@ -11,6 +11,7 @@ import { inflectNoun, type NounCase, type Person } from '../morphology/turkishIn
 import { complexity, readParse, type TurkishParse } from '../morphology/turkishParse';
 import { TURKISH } from '../phrasebook/closedClass';
 import type { VerbFrame } from '../phrasebook/verbs';
+import { englishNumber, turkishNumber } from '../morphology/numbers';
 import { withArticle } from './turkishNounPhrase';
 import { readTime } from './turkishTime';
 
@@ -24,6 +25,8 @@ export type TurkishGrammarParts = {
   sensesOf(infinitive: string): readonly VerbFrame[];
   /** A place's name in English where it differs ("londra": London), from the phrasebook only. */
   nameOf(name: string): string | undefined;
+  /** Whether the phrasebook holds a Turkish word: an everyday one. */
+  everyday(word: string): boolean;
 };
 
 export const PERSONS: Record<string, Person> = { A1SG: '1sg', A2SG: '2sg', A3SG: '3sg', A1PL: '1pl', A2PL: '2pl', A3PL: '3pl' };
@@ -74,6 +77,8 @@ export type Nonfinite = {
   participle?: 'present' | 'past' | 'future';
   /** Who does it, where the form says: "okuduğum" (I), "istersen" (you). */
   person?: Person;
+  /** "olduğunu" is "that you are" or "that he is": the third person, where the form allows it too. */
+  third?: boolean;
   case?: NounCase;
   /** The Turkish root, for the verbs of being ("ol-": be). */
   root: string;
@@ -101,7 +106,7 @@ export type Word =
   | Copula
   | Noun
   | { kind: 'pronoun'; person: Person; parse: TurkishParse }
-  | { kind: 'modifier'; english: string; number: boolean; article: boolean; determiner?: boolean; asked?: boolean; noun?: Noun }
+  | { kind: 'modifier'; english: string; number: boolean; article: boolean; determiner?: boolean; asked?: boolean; noun?: Noun; degree?: 'more' | 'most' | 'less' | 'as'; base?: string }
   | Asked
   | Nonfinite
   | Modal
@@ -109,7 +114,8 @@ export type Word =
   | { kind: 'question'; person: Person; past: boolean }
   | { kind: 'not'; person: Person; past: boolean }
   | { kind: 'adverb'; english: string; time?: boolean }
-  | { kind: 'postposition'; english: string; turkish: string };
+  | { kind: 'postposition'; english: string; turkish: string }
+  | { kind: 'conjunction'; english: 'and' | 'or' | 'but' };
 
 export const tagsOf = (analysis: string): string[] => analysis.split('+');
 
@@ -201,7 +207,8 @@ function nonfiniteOf(analyses: readonly string[], parts: TurkishGrammarParts, ne
     const senses = pair ? [] : parts.sensesOf(infinitiveOf(root));
     const verb: Verb = { kind: 'verb', english: englishLemma(english), tense: 'simple', person: '3sg', negative: polarity.includes('NEG'), able: polarity.includes('ABLE'), ...(frame ? { frame } : {}), ...(pair ? { joined: true } : {}), ...(senses.length > 0 ? { senses } : {}) };
     const person = possessive && possessive !== 'PNON' ? (possessive.toLowerCase().replace('p', '') as Person) : undefined;
-    const base = { kind: 'nonfinite' as const, verb, root, ...(person ? { person } : {}) };
+    const third = person === '2sg' && analyses.some((other) => other === analysis.replace('+P2SG+', '+P3SG+'));
+    const base = { kind: 'nonfinite' as const, verb, root, ...(person ? { person } : {}), ...(third ? { third } : {}) };
     if (pos === 'ADV' && CONVERBS[form]) return { ...base, form: CONVERBS[form] };
     const participle = PARTICIPLES[form];
     // Before a postposition a participle is a clause ("olduğum için": because I am), not a noun's description.
@@ -229,6 +236,8 @@ function modalOf(word: string, analyses: readonly string[]): Modal | undefined {
   const copula = analyses.map((analysis) => /\^DB\+VERB\+ZERO\+(PRES|PAST)\+(A[123](?:SG|PL))$/.exec(analysis)).find((found) => found);
   return { kind: 'modal', english: 'have to', person: PERSONS[copula?.[2] ?? ''] ?? '3sg', past: copula?.[1] === 'PAST' };
 }
+
+const CONJUNCTIONS: Record<string, 'and' | 'or' | 'but'> = { ve: 'and', veya: 'or', 'ya da': 'or', ama: 'but', fakat: 'but', ancak: 'but' };
 
 const QUESTION_ANALYSIS = /^([^+]+)\+(?:PRON\+QUESP\+A3SG\+PNON\+(NOM|ACC|DAT|LOC|ABL|GEN|INS)|ADJ|ADV)(?:\^DB\+VERB\+ZERO\+(PRES|PAST)\+(A[123](?:SG|PL)))?$/;
 
@@ -268,6 +277,8 @@ export type ReadingContext = {
   original?: string;
   /** The next word, lower case: an infinitive is one only before what governs it ("okumak istiyorum"). */
   next?: string;
+  /** The word before is "daha", "en" or "çok". */
+  afterDegree?: boolean;
 };
 
 /**
@@ -275,11 +286,15 @@ export type ReadingContext = {
  * predicate with the copula; `subject` is the person of a pronoun before it ("ben
  * öğretmenim": "I am a teacher", not "I my teacher").
  */
-export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next }: ReadingContext = {}): Word | undefined {
+export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next, afterDegree = false }: ReadingContext = {}): Word | undefined {
   const pronoun = PRONOUN_PERSONS[word];
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
+  const conjunction = CONJUNCTIONS[word];
+  if (conjunction) return { kind: 'conjunction', english: conjunction };
   if (word === 'bir') return { kind: 'modifier', english: 'a', number: false, article: true };
+  const degree = TURKISH.degrees.get(word);
+  if (degree && degree.english !== 'as') return { kind: 'modifier', english: degree.english, number: false, article: false, degree: degree.english };
   if (word === 'bu' || word === 'şu') return { kind: 'modifier', english: word === 'bu' ? 'this' : 'that', number: false, article: false, determiner: true };
   const closedAdverb = TURKISH.adverbs.get(word);
   if (closedAdverb && !POSTPOSITION_WORDS.has(word)) return { kind: 'adverb', english: closedAdverb.english, ...(closedAdverb.time ? { time: true } : {}) };
@@ -318,7 +333,9 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
     .filter((found) => found.verb !== undefined);
   const listedVerb = (root: string) => (parts.verbOf(infinitiveOf(root)) ? 1 : 0);
   const verb = verbs.sort((a, b) => listedVerb(b.root) - listedVerb(a.root) || b.root.length - a.root.length)[0]?.verb;
-  if (verb && final) return verb;
+  // After "daha", "en" or "çok" a word that is also an adjective is one: "Bu yol daha kısa" (shorter), not "kıs-a".
+  const graded = afterDegree && analyses.some((analysis) => /^[^+]+\+ADJ$/.test(analysis) && parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) !== undefined);
+  if (verb && final && !graded) return verb;
   // A predicate with the copula: "yorgunum", "evdeyim", "mutluyduk".
   const copula = final ? [...analyses].sort((a, b) => b.indexOf('+') - a.indexOf('+') || a.length - b.length).find((analysis) => /^[^+]+\+(?:ADJ|NOUN)[^^]*\^DB\+VERB\+ZERO\+(?:PRES\+A[12]|PAST\+A|NARR\+A)/.test(analysis) && !analysis.startsWith('değil')) : undefined;
   const plainNoun = analyses.find((analysis) => /^[^+]+\+NOUN\+A3(?:SG|PL)\+P\w+\+\w+$/.test(analysis) && !/\+PNON\+NOM$/.test(analysis));
@@ -331,7 +348,8 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
     const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
     if (english && person) {
       const parse = readParse(nounPart);
-      const predicate = nounPart.includes('+ADJ') ? english : renderNoun(english, parse) || english;
+      // "evdeyim": I am at home.
+      const predicate = nounPart.includes('+ADJ') ? english : root === 'ev' && parse.case === 'LOC' && !parse.possessive && !parse.plural ? 'at home' : renderNoun(english, parse) || english;
       // A noun predicate: "a student" for one, "students" for several ("öğrenciyiz").
       const noun = nounPart.includes('+NOUN') && (parse.case ?? 'NOM') === 'NOM' && !parse.possessive;
       const several = person.endsWith('pl');
@@ -348,7 +366,9 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
     // A root that is itself a plural ("arkadaşlar": entourage) after the plural of its singular; a longer root first.
     // A root known only as a compound's stem ("havaliman") carries the compound's -(s)I, no owner.
     .map((parse) => (parts.englishOf(parse.root) === undefined && parse.possessive === 'P3SG' ? { ...parse, possessive: undefined } : parse))
-    .map((parse) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) }))
+    // A root the phrasebook knows as an everyday word before a rare one the word also spells ("soru-m", not "sorum"; "park-a", not "parka").
+    .map((parse, _, all) => ({ parse, rare: !parts.everyday(parse.root) && all.some((other) => other.root !== parse.root && parse.root.startsWith(other.root) && parts.everyday(other.root)) }))
+    .map(({ parse, rare }) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (rare ? 20 : 0) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) }))
     .sort((a, b) => a.cost - b.cost);
   // A name as the analyser reads it.
   const proper = name ? analyses.map(readParse).find((parse) => parse.properNoun && parse.pos === 'NOUN') : undefined;
@@ -424,6 +444,19 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       i += time.length - 1;
       continue;
     }
+    // A number of several words ("yirmi beş": twenty-five), and an age ("yirmi beş yaşında": twenty-five years old).
+    const number = /^\d+$/.test(lower[i] ?? '') ? { value: Number(lower[i]), length: 1 } : turkishNumber(lower, i);
+    const age = number ? ageOf(lower[i + number.length] ?? '', parts) : undefined;
+    if (number && age) {
+      words.push({ kind: 'copula', predicate: `${englishNumber(number.value)} years old`, person: age.person, past: age.past });
+      i += number.length;
+      continue;
+    }
+    if (number && number.length > 1) {
+      words.push({ kind: 'modifier', english: englishNumber(number.value), number: true, article: false });
+      i += number.length - 1;
+      continue;
+    }
     const name = isName(word, i === 0, parts);
     const previous = words[words.length - 1];
     const final = i === original.length - 1 || (i === original.length - 2 && /^m[ıiuü]/.test(original[i + 1]?.toLocaleLowerCase('tr') ?? ''));
@@ -434,6 +467,7 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       original: word.replace(/['’]/g, ''),
       final,
       ...(lower[i + 1] !== undefined ? { next: lower[i + 1] } : {}),
+      ...(previous?.kind === 'modifier' && (previous.degree !== undefined || previous.english === 'very') ? { afterDegree: true } : {}),
       asked,
       ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}),
       ...(previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
@@ -442,7 +476,9 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
     if (!reading) return undefined;
     if ((reading.kind === 'verb' && reading.joined) || (reading.kind === 'nonfinite' && reading.verb.joined)) words.pop();
     // "o" before a noun that is not the predicate is "that" ("o kitap güzel"); "o öğretmen" is "he is a teacher".
-    if (previous?.kind === 'pronoun' && previous.parse.root === 'o' && reading.kind === 'noun' && !final && original[i - 1]?.toLocaleLowerCase('tr') === 'o') {
+    const lastWord = lower[lower.length - 1] ?? '';
+    const thirdPersonVerb = parts.analyse(lastWord).some((analysis) => /\+VERB.*\+A3SG$/.test(analysis));
+    if (previous?.kind === 'pronoun' && previous.parse.root === 'o' && reading.kind === 'noun' && !final && original[i - 1]?.toLocaleLowerCase('tr') === 'o' && ((reading.parse.case ?? 'NOM') === 'NOM' || !thirdPersonVerb)) {
       words[words.length - 1] = { kind: 'modifier', english: 'that', number: false, article: false, determiner: true };
     }
     // A noun of two words: "kız kardeşim" is "my sister", not "my girl sibling"; "akşam yemeği" is dinner.
@@ -465,7 +501,7 @@ function joinClosedPairs(words: readonly string[]): string[] {
   const joined: string[] = [];
   for (let i = 0; i < words.length; i++) {
     const pair = `${words[i] ?? ''} ${words[i + 1] ?? ''}`.toLocaleLowerCase('tr');
-    if (i + 1 < words.length && (TURKISH.questions.has(pair) || TURKISH.adverbs.has(pair))) {
+    if (i + 1 < words.length && (TURKISH.questions.has(pair) || TURKISH.adverbs.has(pair) || TURKISH.degrees.has(pair))) {
       joined.push(`${words[i] ?? ''} ${words[i + 1] ?? ''}`);
       i += 1;
     } else joined.push(words[i] ?? '');
@@ -487,7 +523,7 @@ function isName(word: string, first: boolean, parts: TurkishGrammarParts): boole
   const proper = parts.analyse(word).some((analysis) => analysis.includes('+PROP+'));
   const common = parts.analyse(lower).filter((analysis) => !analysis.includes('+PROP+') && parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) !== undefined);
   if (!first) return proper || (common.length === 0 && parts.englishOf(lower) === undefined);
-  if (proper) return common.length === 0 || common.some((analysis) => /^[^+]+\+ADJ$/.test(analysis));
+  if (proper) return common.length === 0 || common.some((analysis) => /^[^+]+\+ADJ$/.test(analysis) || /^\p{Lu}\p{Ll}/u.test(parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) ?? ''));
   return common.length === 0 && parts.englishOf(lower) === undefined && parts.analyse(lower).length === 0;
 }
 
@@ -533,4 +569,11 @@ function compoundOf(before: string, previous: Word | undefined, reading: Noun, p
   const plainAlso = reading.parse.case === 'ACC' && reading.parse.possessive === undefined;
   if (first === undefined || !marked || plainAlso || reading.parse.possessive !== 'P3SG' || first.includes(' ')) return undefined;
   return { ...reading, english: `${first} ${reading.english}`, parse: { ...marked, possessive: undefined }, owned: marked, genitive: undefined };
+}
+
+/** "yaşında", "yaşındayım", "yaşındaydı": of an age, with the person and time of its copula; undefined for another word. */
+function ageOf(word: string, parts: TurkishGrammarParts): { person: Person; past: boolean } | undefined {
+  if (!word.startsWith('yaşında')) return undefined;
+  const copula = parts.analyse(word).map((analysis) => /\^DB\+VERB\+ZERO\+(PRES|PAST)\+(A[123](?:SG|PL))$/.exec(analysis)).find((found) => found);
+  return { person: PERSONS[copula?.[2] ?? ''] ?? '3sg', past: copula?.[1] === 'PAST' };
 }

@@ -7,16 +7,15 @@
 // a converb or a condition is a clause of its own ("Eve gelince yemek yaparım" → "When I
 // come home, I cook"; "Çok yorgun olduğum için erken yattım" → "I went to bed early
 // because I was very tired"). Undefined outside these shapes.
-import { ingOf, type EnglishTense } from '../morphology/englishVerb';
+import { ingOf, subjectPronoun, type EnglishTense } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import { englishSentence } from './turkishGrammar';
+import { PEOPLE } from './turkishNounPhrase';
 import { readSentence, type Modal, type Noun, type Nonfinite, type TurkishGrammarParts, type Verb, type Word } from './turkishReading';
 
 const SENTENCE = /^(\s*)([\p{L}\p{M}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
 const MAX_WORDS = 24;
 
-// Nouns of people, described by "who"; others by "that".
-const PEOPLE = new Set(['man', 'woman', 'child', 'boy', 'girl', 'person', 'people', 'teacher', 'student', 'doctor', 'friend', 'neighbour', 'neighbor', 'mother', 'father', 'brother', 'sister', 'uncle', 'aunt', 'driver', 'waiter', 'nurse', 'lady', 'guy', 'baby', 'kid']);
 // Verbs whose -en participle describes a state or habit ("who lives here"), not what one is doing now ("who is sitting there").
 const HABITS = new Set(['live', 'work', 'know', 'speak', 'teach', 'study', 'love', 'like', 'want', 'have', 'own', 'come']);
 
@@ -44,8 +43,10 @@ function englishClauses(words: readonly Word[]): string | undefined {
   if (!folded) return undefined;
   const { main, adverbials } = folded;
   if (adverbials.length === 0) return englishSentence(main);
+  // After a condition, the aorist is what one will do: "Okumak istersen yarın getiririm": I will bring it tomorrow.
+  const conditioned = adverbials.some((adverbial) => adverbial.form === 'if') ? main.map((word) => (word.kind === 'verb' && word.tense === 'simple' && !word.able && !word.must ? { ...word, tense: 'future' as const } : word)) : main;
   const own = ownVerb(main);
-  const english = englishSentence(main);
+  const english = englishSentence(conditioned);
   if (english === undefined) return undefined;
   const before: string[] = [];
   const after: string[] = [];
@@ -73,7 +74,10 @@ function ownVerb(words: readonly Word[]): { person: Person; tense: EnglishTense 
  * clause into the noun it describes, a clause or an infinitive into a noun), and gathers
  * the clauses of converbs and conditions apart. Each clause is the words since the last.
  */
-function foldClauses(words: readonly Word[]): { main: Word[]; adverbials: Adverbial[] } | undefined {
+function foldClauses(read: readonly Word[]): { main: Word[]; adverbials: Adverbial[] } | undefined {
+  const own = ownVerb(read);
+  // "olduğunu" with a sentence of the third person is "that he is"; with one of the first, "that you are".
+  const words = read.map((word) => (word.kind === 'nonfinite' && word.form === 'clause' && word.third && own.person.startsWith('3') ? { ...word, person: '3sg' as const } : word));
   const main: Word[] = [];
   const adverbials: Adverbial[] = [];
   let start = 0;
@@ -83,20 +87,31 @@ function foldClauses(words: readonly Word[]): { main: Word[]; adverbials: Adverb
       if (word) main.push(word);
       continue;
     }
-    const clause = main.splice(start);
+    // A clause of "olmak" holds only its predicate and who it is about: "Bana [yorgun olduğunu] söyledi".
+    const from = word.root === 'ol' ? Math.max(start, main.length - copulaClauseLength(main, word.form === 'if' || word.form === 'when' || word.form === 'while')) : start;
+    const clause = main.splice(from);
     const next = words[i + 1];
     const postposition = next?.kind === 'postposition' ? next.english : undefined;
     if (word.form === 'relative') {
       // A clause of "-dığım" has its doer in its ending: a noun before it with no ending is the sentence's own ("Ben … okuduğum kitabı").
-      const own = word.person && clause[0]?.kind === 'pronoun' && (clause[0].parse.case ?? 'NOM') === 'NOM' ? clause.splice(0, 1) : [];
+      const kept = word.person && clause[0]?.kind === 'pronoun' && (clause[0].parse.case ?? 'NOM') === 'NOM' ? clause.splice(0, 1) : [];
       const nounAt = words.findIndex((other, k) => k > i && other.kind === 'noun');
       const noun = words[nounAt];
       if (noun?.kind !== 'noun') return undefined;
+      // "en sevdiğin yemek": your favourite food.
+      const mostLast = clause[clause.length - 1];
+      if (word.root === 'sev' && mostLast?.kind === 'modifier' && mostLast.degree === 'most' && clause.length === 1) {
+        const possessive = `P${(word.person ?? '3sg').toUpperCase()}` as NonNullable<Noun['parse']['possessive']>;
+        main.push(...words.slice(i + 1, nounAt), { ...noun, english: `favourite ${noun.english}`, parse: { ...noun.parse, possessive } });
+        i = nounAt;
+        continue;
+      }
       const described = relativeEnglish(clause, word, PEOPLE.has(noun.english) ? 'who' : 'that');
       if (described === undefined) return undefined;
-      main.push(...own);
+      main.push(...kept);
       main.push(...words.slice(i + 1, nounAt), { ...noun, relative: described });
       i = nounAt;
+      continue;
     } else if (word.form === 'infinitive' && postposition === 'for') {
       adverbials.push({ form: 'purpose', words: clause, verb: word });
       i += 1;
@@ -106,9 +121,12 @@ function foldClauses(words: readonly Word[]): { main: Word[]; adverbials: Adverb
       main.push(verb);
       i += 1;
     } else if (word.form === 'infinitive') {
+      // An infinitive has no subject: a pronoun before it is the sentence's ("Ben … okumak istiyorum").
+      const kept = clause[0]?.kind === 'pronoun' && (clause[0].parse.case ?? 'NOM') === 'NOM' ? clause.splice(0, 1) : [];
       const english = infinitiveEnglish(clause, word);
       if (!english) return undefined;
-      main.push(clauseNoun(english.to, word.case ?? 'NOM', english.ing));
+      main.push(...kept, clauseNoun(english.to, word.case ?? 'NOM', english.ing));
+      continue;
     } else if (word.form === 'clause' && (postposition === 'for' || (word.case === 'ABL' && postposition !== 'after'))) {
       adverbials.push({ form: 'because', words: clause, verb: word });
       if (postposition === 'for') i += 1;
@@ -118,9 +136,10 @@ function foldClauses(words: readonly Word[]): { main: Word[]; adverbials: Adverb
     } else if (word.form === 'clause' && word.case === 'LOC') {
       adverbials.push({ form: 'when', words: clause, verb: word });
     } else if (word.form === 'clause') {
-      const english = complementEnglish(clause, word);
+      const english = complementEnglish(clause, word, own.tense === 'past');
       if (english === undefined) return undefined;
       main.push(clauseNoun(english, word.case ?? 'NOM'));
+      continue;
     } else if (word.form === 'without' && postposition === 'before') {
       adverbials.push({ form: 'before', words: clause, verb: word });
       i += 1;
@@ -130,6 +149,21 @@ function foldClauses(words: readonly Word[]): { main: Word[]; adverbials: Adverb
     start = main.length;
   }
   return { main, adverbials };
+}
+
+/** How many words before a clause of "olmak" are its own: the modifiers and noun of its predicate, and whom it is about. */
+function copulaClauseLength(words: readonly Word[], ownSubject: boolean): number {
+  let length = 0;
+  for (let i = words.length - 1; i >= 0; i--) {
+    const word = words[i];
+    const predicate = word?.kind === 'modifier' || (word?.kind === 'noun' && (word.parse.case ?? 'NOM') === 'NOM' && length === 0);
+    // A condition or a converb has its subject as it is ("Hava güzel olursa"), a clause as a noun in the genitive.
+    const about = (word?.kind === 'noun' || word?.kind === 'pronoun') && (word.parse.case ?? 'NOM') === (ownSubject ? 'NOM' : 'GEN');
+    if (!predicate && !about) break;
+    length += 1;
+    if (about) break;
+  }
+  return length;
 }
 
 /** A clause as a noun of the sentence: no article, its own words ("that you are tired", "to drink water"). */
@@ -173,10 +207,13 @@ function relativeEnglish(words: Word[], word: Nonfinite, who: string): string | 
 }
 
 /** "Yorgun olduğunu": you are tired; "Ne dediğini": what you said. */
-function complementEnglish(words: Word[], word: Nonfinite): string | undefined {
+function complementEnglish(words: Word[], word: Nonfinite, past: boolean): string | undefined {
   const person = word.person ?? '3sg';
-  const tense: EnglishTense = word.participle === 'future' ? 'future' : word.root === 'ol' ? 'simple' : 'past';
-  return englishSentence(predicateNoun([...withSubject(words), ...finite(word, person, tense)]), { embedded: true });
+  // What was said or heard of a state is in the past with it: "Bana yorgun olduğunu söyledi": he told me he was tired.
+  const tense: EnglishTense = word.participle === 'future' ? 'future' : word.root === 'ol' && !past ? 'simple' : 'past';
+  // Of the third person with no one named it is "he": "Bana yorgun olduğunu söyledi".
+  const named = words.some((other) => other.kind === 'pronoun' || (other.kind === 'noun' && (other.parse.case === 'GEN' || other.parse.properNoun)));
+  return englishSentence(predicateNoun([...withSubject(words), ...finite(word, person, tense)]), { embedded: true, ...(named || word.root !== 'ol' ? {} : { subject: { english: subjectPronoun(person), person } }) });
 }
 
 /** An infinitive and what it takes: "to drink water", and its "-ing" form for the verbs that take that ("drinking water"). */
@@ -205,7 +242,9 @@ function adverbialEnglish({ form, words, verb }: Adverbial, own: { person: Perso
     const english = infinitiveEnglish(words, verb)?.ing;
     return english === undefined ? undefined : `${form} ${english}`;
   }
-  const person = verb.person ?? own.person;
+  // A converb's clause that names who does it is about them ("Annem gelince": when my mother came), else about the sentence's own.
+  const named = words.find((word) => (word.kind === 'noun' || word.kind === 'pronoun') && (word.parse.case ?? 'NOM') === 'NOM');
+  const person = verb.person ?? (named?.kind === 'pronoun' ? named.person : named?.kind === 'noun' ? (named.parse.plural ? '3pl' : '3sg') : own.person);
   const tense: EnglishTense = form === 'and' ? own.tense : past ? 'past' : 'simple';
   const english = englishSentence(predicateNoun([...withSubject(words), ...finite(verb, person, tense)]), { embedded: true });
   if (english === undefined) return undefined;
