@@ -24,6 +24,16 @@ const PRONOUNS: Record<Person, Record<NounCase, string>> = {
 
 export const pronoun = (person: Person, nounCase: NounCase = 'NOM'): string => PRONOUNS[person][nounCase];
 
+// "bu", "şu" and "o" standing for a thing, which take an n before their endings ("bunu", "şunda").
+const POINTING: Record<NounCase, string> = { NOM: '', ACC: 'nu', DAT: 'na', LOC: 'nda', ABL: 'ndan', GEN: 'nun', INS: 'nunla' };
+
+/** A demonstrative standing alone ("this", "that") in a case: "bu", "bunu", "şuna", "onda"; "bunlar" for several. */
+export function pointing(which: 'this' | 'that', nounCase: NounCase = 'NOM', plural = false): string {
+  const word = which === 'this' ? 'bu' : 'o';
+  if (plural) return attach(`${word === 'bu' ? 'bun' : 'on'}lar`, CASE[nounCase]);
+  return `${word}${POINTING[nounCase]}`;
+}
+
 /** A proper noun keeps its spelling and takes its endings after an apostrophe ("İstanbul'a"). */
 const isProperNoun = (word: string): boolean => word.charAt(0) !== word.charAt(0).toLocaleLowerCase('tr');
 

@@ -14,6 +14,7 @@ import { chooseParse, readParse } from '../morphology/turkishParse';
 import { isInfinitive, turkishComparative, turkishPlural, turkishSuperlative } from '../morphology/turkishSuffixes';
 import type { Phrasebook } from '../phrasebook/phrasebook';
 import type { VerbTable } from '../phrasebook/verbs';
+import { ENGLISH } from '../phrasebook/closedClass';
 import { spellOut } from './englishClause';
 import { translateByGrammar } from './englishGrammar';
 import { hasTurkishLetters, plainIndex, restoreLetters } from '../morphology/turkishLetters';
@@ -117,7 +118,11 @@ export function createDictionaryTranslator({ dictionary, phrasebook, verbs, anal
     const turkish = englishWord(english, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser, lemmatizer);
     return turkish !== undefined && !isDescription(turkish) ? turkish : undefined;
   };
-  const grammar = { turkishOf, facts: analyser.stemFacts, lemmatizer, verbs };
+  const known = (english: string): string | undefined => {
+    const turkish = phrasebook.enToTr.anywhere.entries.get(english);
+    return turkish !== undefined && (/^\p{Lu}/u.test(turkish) || ENGLISH.times.get(english)?.class === 'day' || ENGLISH.times.get(english)?.class === 'month') ? turkish : undefined;
+  };
+  const grammar = { turkishOf, known, facts: analyser.stemFacts, lemmatizer, verbs };
   /** One English sentence or part of one: as a table holds it, else by its grammar. */
   const englishPart = (part: string, first = true): string | undefined => {
     const whole = translateWhole(part, fromEnglish, englishToTurkish);

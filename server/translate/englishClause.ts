@@ -31,6 +31,8 @@ export type NounPhrase = {
   count?: string;
   /** Nouns joined by "and"/"or". */
   and?: { conjunction: string; phrase: NounPhrase | PronounPhrase };
+  /** "this" or "that" standing alone: "This is my house". */
+  pointing?: boolean;
 };
 export type PronounPhrase = { kind: 'pronoun'; person: Person; it?: boolean; and?: { conjunction: string; phrase: NounPhrase | PronounPhrase } };
 export type Phrase = NounPhrase | PronounPhrase;
@@ -129,6 +131,11 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
   if (!article && !phrase.possessor && demonstrative !== undefined && DEMONSTRATIVES[demonstrative]) {
     phrase.demonstrative = DEMONSTRATIVES[demonstrative].which;
     take(cursor);
+    // "This is my house", "I like that": the demonstrative stands for the thing.
+    const after = peek(cursor);
+    if (after === undefined || !isNounLike(lexicon, after) || (after in BE) || ADVERBS.has(after)) {
+      return { kind: 'noun', head: DEMONSTRATIVES[demonstrative].which, plural: DEMONSTRATIVES[demonstrative].plural, modifiers: [], pointing: true };
+    }
   }
   const count = peek(cursor);
   if (count !== undefined && (NUMBERS.has(count) || QUANTIFIERS.has(count) || /^\d+$/.test(count) || count === 'a lot of')) {

@@ -12,7 +12,14 @@ const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
 // Longer sentences are left to the word-by-word translation, which bounds the work.
 const MAX_WORDS = 24;
 
-export type GrammarParts = { turkishOf: TurkishOf; facts: StemFacts; lemmatizer: Lemmatizer; verbs: VerbTable };
+export type GrammarParts = {
+  turkishOf: TurkishOf;
+  /** The Turkish of a name English capitalises that the phrasebook knows: a place or language ("london": Londra), a day or month. */
+  known: TurkishOf;
+  facts: StemFacts;
+  lemmatizer: Lemmatizer;
+  verbs: VerbTable;
+};
 
 const isInfinitive = (text: string | undefined): boolean => text !== undefined && /m[ae]k$/.test(text);
 
@@ -34,23 +41,28 @@ function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer): EnglishWord
 }
 
 /** The Turkish of a sentence by its grammar, its spacing and end mark kept; undefined outside the grammar. */
-export function translateByGrammar(sentence: string, { turkishOf, facts, lemmatizer, verbs }: GrammarParts, startsSentence = true): string | undefined {
+export function translateByGrammar(sentence: string, { turkishOf, known, facts, lemmatizer, verbs }: GrammarParts, startsSentence = true): string | undefined {
   const parts = SENTENCE.exec(sentence);
   if (!parts) return undefined;
   const [, before = '', body = '', mark = '', after = ''] = parts;
   const original = body.trim().split(/\s+/);
   if (original.length > MAX_WORDS) return undefined;
-  // Names keep their capitals and take their endings after an apostrophe ("İstanbul'a").
-  const names = new Set(original.filter((word, i) => (i > 0 || !startsSentence) && /^\p{Lu}/u.test(word) && word !== 'I').map((word) => word.toLowerCase()));
-  const words = original.flatMap((word) => spellOut(word.toLowerCase()).split(' '));
+  // A capitalised word inside a sentence is a name: a place or language the phrasebook names ("London": Londra) or a
+  // day or month is translated; any other stays as written, its endings after an apostrophe ("Emma'yı", "Can'ı").
+  const isName = (word: string, i: number) => /^\p{Lu}/u.test(word) && word !== 'I' && (i > 0 || !startsSentence || isUnknown(word.toLowerCase()));
+  const isUnknown = (folded: string) => spellOut(folded) === folded && englishTags(folded.replace(/'s$/, '')).length === 0 && turkishOf(folded.replace(/'s$/, '')) === undefined;
+  const keptName = (word: string) => known(word.replace(/['’]s$/, '').toLowerCase()) === undefined;
+  const names = new Set(original.filter((word, i) => isName(word, i) && !keptName(word)).map((word) => word.toLowerCase()));
+  const words = original.flatMap((word, i) => (isName(word, i) && keptName(word) ? [word.replace(/’/g, "'")] : spellOut(word.toLowerCase()).split(' ')));
   // A word alone is the dictionary's to translate ("me": beni).
   if (words.length < 2) return undefined;
   const lexicon = englishWords(turkishOf, lemmatizer);
   const clause = readClause(words, lexicon);
   if (!clause) return undefined;
   const named: TurkishOf = (english) => {
-    const turkish = turkishOf(english);
-    return turkish !== undefined && names.has(english) ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
+    if (/^\p{Lu}/u.test(english)) return english;
+    const turkish = names.has(english) ? known(english) : turkishOf(english);
+    return turkish !== undefined && names.has(english) && /^\p{Lu}/u.test(turkish) ? turkish : turkish;
   };
   const turkish = turkishClause(clause, { turkishOf: named, facts, verbs });
   if (turkish === undefined || turkish === '') return undefined;

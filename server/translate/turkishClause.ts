@@ -6,7 +6,7 @@
 // of each English word given by `turkishOf`.
 import { englishTags } from '../morphology/englishTags';
 import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony';
-import { conjugate, inflectNoun, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
+import { conjugate, inflectNoun, pointing, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
 import type { VerbFrame, VerbTable } from '../phrasebook/verbs';
 import { ENGLISH } from '../phrasebook/closedClass';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
@@ -61,6 +61,7 @@ export function nounPhrase(phrase: Phrase, nounCase: NounCase, render: Render, b
 }
 
 function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare: boolean, ownerPerson?: Person): string | undefined {
+  if (phrase.pointing) return pointing(phrase.head === 'this' ? 'this' : 'that', nounCase, phrase.plural);
   const head = headNoun(phrase.head, render);
   const modifiers = describe(phrase, render);
   if (head === undefined || modifiers === undefined) return undefined;
