@@ -11,19 +11,22 @@ export type LexiconFacts = {
   /** Stems the lexicon softens though the rule would not, and those it keeps hard though the rule would soften. */
   softens: string[];
   keepsHard: string[];
+  /** Words that are compounds ending in their own -(s)I ("havalimanı", "buzdolabı"), which take the case endings of a possessed noun. */
+  compounds: string[];
 };
 
 /** The lexicon's facts: for each of its roots, where the lexicon's answer is not the rule's. */
 export function readLexiconFacts(): LexiconFacts {
   const lexicon = openLexicon();
   const facts = lexiconStemFacts(lexicon);
-  const names = Array.from({ length: lexicon.size() }, (_, i) => lexicon.getWord(i).getName());
-  const unique = [...new Set(names)];
+  const words = Array.from({ length: lexicon.size() }, (_, i) => lexicon.getWord(i) as unknown as { getName(): string; isPortmanteau?(): boolean });
+  const unique = [...new Set(words.map((word) => word.getName()))];
   return {
     frontSuffixes: unique.filter((name) => facts.frontSuffixes(name)),
     dropsVowel: unique.filter((name) => facts.dropsVowel(name)),
     softens: unique.filter((name) => facts.softens(name) && !RULE_FACTS.softens(name)),
     keepsHard: unique.filter((name) => !facts.softens(name) && RULE_FACTS.softens(name)),
+    compounds: [...new Set(words.filter((word) => word.isPortmanteau?.() === true && /[ıiuü]$/.test(word.getName())).map((word) => word.getName()))],
   };
 }
 
@@ -33,7 +36,9 @@ export function stemFactsOf(stored: LexiconFacts): StemFacts {
   const drops = new Set(stored.dropsVowel);
   const softens = new Set(stored.softens);
   const keepsHard = new Set(stored.keepsHard);
+  const compounds = new Set(stored.compounds ?? []);
   return {
+    compound: (word) => compounds.has(word),
     softens: (stem) => softens.has(stem) || (!keepsHard.has(stem) && RULE_FACTS.softens(stem)),
     dropsVowel: (stem) => drops.has(stem),
     frontSuffixes: (stem) => front.has(stem),

@@ -12,6 +12,8 @@ export type StemFacts = {
   dropsVowel(stem: string): boolean;
   /** Takes front suffixes after a back vowel ("saat" → "saatler", "saati"). */
   frontSuffixes(stem: string): boolean;
+  /** Is a compound ending in its own -(s)I ("havalimanı": havalimanında). */
+  compound?(word: string): boolean;
 };
 
 const VOWELS = 'aeıioöuüâîû';

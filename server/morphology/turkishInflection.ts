@@ -56,7 +56,7 @@ function inflectWord(word: string, { plural, possessor, case: nounCase = 'NOM' }
  * takes its case endings as after a third-person possessive ("akşam yemeğinden").
  */
 export function inflectNoun(noun: string, form: Noun, facts: StemFacts = RULE_FACTS): string {
-  const compound = noun.includes(' ') && /[ıiuü]$/.test(noun) && !form.possessor && !form.plural && (form.case ?? 'NOM') !== 'NOM';
+  const compound = (noun.includes(' ') || (facts.compound?.(noun) ?? false)) && /[ıiuü]$/.test(noun) && !form.possessor && !form.plural && (form.case ?? 'NOM') !== 'NOM';
   if (compound) return attach(noun, CASE_AFTER_THIRD[form.case ?? 'NOM'], { ...facts, softens: () => false });
   return onLastWord(noun, (word) => inflectWord(word, form, facts));
 }
@@ -145,10 +145,13 @@ export function conjugate(infinitive: string, verb: Verb, facts: StemFacts = RUL
 export type Copula = { person: Person; negative?: boolean; question?: boolean; past?: boolean };
 
 /** A predicate with the copula ("yorgunum", "öğretmen değilsin", "evde miydin", "evdeydik"). */
-export function withCopula(predicate: string, { person, negative = false, question = false, past = false }: Copula): string {
-  const personal = (word: string) => (past ? attach(attach(word, '(y)DI'), K_ENDINGS[person]) : attach(word, Z_ENDINGS[person]));
+export function withCopula(predicate: string, { person, negative = false, question = false, past = false }: Copula, facts: StemFacts = RULE_FACTS): string {
+  // The copula keeps a stem's vowels as the lexicon says ("meşgulüm"), and softens nothing.
+  const front: StemFacts = { ...RULE_FACTS, frontSuffixes: facts.frontSuffixes };
+  const personal = (word: string) => (past ? attach(attach(word, '(y)DI', front), K_ENDINGS[person]) : attach(word, Z_ENDINGS[person], front));
   const stem = negative ? `${predicate} değil` : predicate;
   if (!question) return onLastWord(stem, personal);
-  if (!past) return zQuestion(stem, person);
-  return `${stem} ${personal(particleAfter(stem))}`;
+  const particle = attach(stem.slice(stem.lastIndexOf(' ') + 1), 'mI', front).slice(stem.length - stem.lastIndexOf(' ') - 1);
+  if (!past) return person === '3pl' ? zQuestion(stem, person) : `${stem} ${attach(particle, Z_ENDINGS[person])}`;
+  return `${stem} ${personal(particle)}`;
 }

@@ -19,12 +19,18 @@ export type VerbFrame = {
   motion?: boolean;
   stative?: boolean;
   generic?: boolean;
+  /** A state English says in the present and Turkish in the past ("I'm late": geç kaldım). */
+  done?: boolean;
+  /** The sense an English verb has with no object ("the shop closes": kapanmak). */
+  alone?: boolean;
   /** The sense applies only when a vehicle does it, where one dwells, or to someone; else the verb's first sense does. */
   when?: 'vehicle' | 'dwelling' | 'someone' | 'person';
 };
 
 export type VerbTable = {
   byEnglish: ReadonlyMap<string, VerbFrame>;
+  /** The sense an English verb has with no object ("close": kapanmak). */
+  alone: ReadonlyMap<string, VerbFrame>;
   byTurkish: ReadonlyMap<string, VerbFrame>;
   /** The senses a Turkish verb takes in some company, by its infinitive. */
   conditional: ReadonlyMap<string, readonly VerbFrame[]>;
@@ -41,6 +47,7 @@ export function parseVerbs(text: string): VerbTable {
   const byEnglish = new Map<string, VerbFrame>();
   const byTurkish = new Map<string, VerbFrame>();
   const conditional = new Map<string, VerbFrame[]>();
+  const alone = new Map<string, VerbFrame>();
   text.split('\n').forEach((line, index) => {
     if (line.trim() === '' || line.startsWith('#')) return;
     const [english = '', turkish = '', flags = ''] = line.split('\t').map((cell) => cell.trim());
@@ -53,16 +60,19 @@ export function parseVerbs(text: string): VerbTable {
       else if (flag === 'where-dwelling') frame.when = 'dwelling';
       else if (flag === 'to-someone') frame.when = 'someone';
       else if (flag === 'of-someone') frame.when = 'person';
+      else if (flag === 'done') frame.done = true;
+      else if (flag === 'alone') frame.alone = true;
       else throw new Error(`verbs line ${index + 1}: unknown flag "${flag}"`);
     }
     if (!english || !/m[ae]k$/.test(turkish)) throw new Error(`verbs line ${index + 1} is not "English TAB Turkish infinitive [TAB flags]"`);
     if (frame.when) conditional.set(turkish, [...(conditional.get(turkish) ?? []), frame]);
     else {
-      if (!byEnglish.has(english)) byEnglish.set(english, frame);
+      const byMeaning = frame.alone ? alone : byEnglish;
+      if (!byMeaning.has(english)) byMeaning.set(english, frame);
       if (!byTurkish.has(turkish)) byTurkish.set(turkish, frame);
     }
   });
-  return { byEnglish, byTurkish, conditional };
+  return { byEnglish, alone, byTurkish, conditional };
 }
 
 let loaded: VerbTable | undefined;

@@ -6,6 +6,7 @@
 // functions over the words, with the word classes given by `EnglishWords`.
 import type { Person } from '../morphology/turkishInflection';
 import { ENGLISH } from '../phrasebook/closedClass';
+import { readEnglishTime } from './englishTime';
 
 export type EnglishWords = {
   /** The word's classes, commonest first (Penn tags: NN, VB, JJ, …); none for an unknown word. */
@@ -16,6 +17,8 @@ export type EnglishWords = {
   verbLemma(word: string): string | undefined;
   /** Whether the word is a comparative or superlative ("nearest", "bigger"). */
   isGraded(word: string): boolean;
+  /** Whether a verb of several words is one the verbs table holds ("get up", "look at", "be born"). */
+  isVerb(phrase: string): boolean;
 };
 
 export type NounPhrase = {
@@ -38,7 +41,8 @@ export type PronounPhrase = { kind: 'pronoun'; person: Person; it?: boolean; and
 export type Phrase = NounPhrase | PronounPhrase;
 
 /** A place or time phrase: a preposition with its noun phrase, or an adverb ("home", "today"). */
-export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string };
+/** A place or time phrase: a preposition with its noun phrase, an adverb ("home", "today"), or an expression of time already in Turkish ("at eight o'clock": saat sekizde). */
+export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string; time?: string; manner?: string };
 
 export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future' | 'imperative';
 
@@ -49,7 +53,7 @@ export type Clause = {
   wh?: string;
   adverbials: Adverbial[];
 } & (
-  | { kind: 'verb'; verb: string; tense: Tense; able: boolean; object?: Phrase; particle?: string }
+  | { kind: 'verb'; verb: string; tense: Tense; able: boolean; object?: Phrase }
   | { kind: 'be'; past: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial } }
   | { kind: 'have'; past: boolean; object: Phrase }
   | { kind: 'exist'; past: boolean; object?: Phrase }
@@ -102,6 +106,8 @@ const isModifier = (lexicon: EnglishWords, word: string): boolean =>
   word === 'very' || ['JJ', 'JJS', 'JJR'].includes(firstTag(lexicon, word)) || (lexicon.tags(word).length === 0 && lexicon.isGraded(word));
 
 function isNounLike(lexicon: EnglishWords, word: string): boolean {
+  // "well" is how, not a well.
+  if (word === 'well') return false;
   if (STOP_WORDS.has(word) || PREPOSITIONS.has(word) || word in SUBJECT_PRONOUNS || word in POSSESSIVES || WH.has(word)) return false;
   const tags = lexicon.tags(word);
   return tags.length === 0 || tags.some((tag) => tag.startsWith('NN') || tag.startsWith('JJ') || tag === 'CD');
@@ -195,9 +201,20 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
   const start = cursor.at;
   const word = peek(cursor);
   if (word === undefined) return undefined;
+  const time = readEnglishTime(cursor.words, cursor.at);
+  if (time) {
+    cursor.at += time.length;
+    return { time: time.turkish };
+  }
   if (word === 'every' && peek(cursor, 1) === 'day') {
     cursor.at += 2;
     return { adverb: 'every day' };
+  }
+  // "early", "fast", "slowly", "well": how it is done.
+  const manner = mannerOf(word, lexicon);
+  if (manner) {
+    take(cursor);
+    return { manner };
   }
   if (ADVERBS.has(word) && word !== 'very') {
     take(cursor);
@@ -223,6 +240,17 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
     return undefined;
   }
   return { preposition, phrase };
+}
+
+// Adverbs of manner that are their adjectives ("get up early"), and the irregular "well".
+const FLAT_MANNERS: Record<string, string> = { early: 'early', late: 'late', fast: 'fast', hard: 'hard', well: 'good', loud: 'loud', straight: 'straight', together: 'together' };
+
+/** The adjective of an adverb of manner ("slowly": slow, "well": good, "early": early), or undefined for another word. */
+function mannerOf(word: string, lexicon: EnglishWords): string | undefined {
+  if (FLAT_MANNERS[word]) return FLAT_MANNERS[word];
+  if (!/ly$/.test(word) || !lexicon.tags(word).some((tag) => tag.startsWith('RB'))) return undefined;
+  const base = word.endsWith('ily') ? `${word.slice(0, -3)}y` : word.endsWith('ically') ? word.slice(0, -4) : word.slice(0, -2);
+  return lexicon.tags(base).some((tag) => tag.startsWith('JJ')) ? base : undefined;
 }
 
 function readAdverbials(cursor: Cursor, lexicon: EnglishWords): Adverbial[] | undefined {
@@ -251,24 +279,37 @@ function readVerb(cursor: Cursor, lexicon: EnglishWords): { lemma: string; form:
 
 type Frame = { question: boolean; negative: boolean; wh?: string; subject?: Phrase };
 
-/** The clause after a verb: its object (unless it takes none), a particle and the adverbials. */
-function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, verb: string, tense: Tense, able: boolean): Clause | undefined {
-  let particle: string | undefined;
-  if ((verb === 'look' && peek(cursor) === 'at') || (verb === 'listen' && peek(cursor) === 'to') || (verb === 'wait' && peek(cursor) === 'for')) {
-    particle = take(cursor);
+/** The clause after a verb: the rest of a verb of several words, its object (unless it takes none) and the adverbials. */
+function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: string, tense: Tense, able: boolean): Clause | undefined {
+  // A verb of several words ("get up", "look at", "take a shower") is one verb.
+  let verb = read;
+  for (const length of [3, 2, 1]) {
+    const phrase = [read, ...cursor.words.slice(cursor.at, cursor.at + length)].join(' ');
+    if (cursor.at + length <= cursor.words.length && lexicon.isVerb(phrase)) {
+      verb = phrase;
+      cursor.at += length;
+      break;
+    }
   }
-  const object = ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon);
+  const timeNext = readEnglishTime(cursor.words, cursor.at) !== undefined;
+  const object = timeNext || ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon);
   const adverbials = readAdverbials(cursor, lexicon);
   if (!adverbials) return undefined;
   const habitual = adverbials.some((adverbial) => adverbial.adverb !== undefined && HABITUAL.has(adverbial.adverb));
   const chosen: Tense = tense === 'present' && habitual ? 'aorist' : tense;
   const negative = frame.negative || adverbials.some((adverbial) => adverbial.adverb === 'never');
-  return { ...frame, negative, adverbials, kind: 'verb', verb, tense: chosen, able, ...(object ? { object } : {}), ...(particle ? { particle } : {}) };
+  return { ...frame, negative, adverbials, kind: 'verb', verb, tense: chosen, able, ...(object ? { object } : {}) };
 }
 
 /** What follows "be": a noun phrase, adjectives, or a place. */
 function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
   const start = cursor.at;
+  // "I was born", "I am late", "I am afraid of dogs": a verb of "be" and more.
+  if ([1, 2].some((length) => cursor.at + length <= cursor.words.length && lexicon.isVerb(['be', ...cursor.words.slice(cursor.at, cursor.at + length)].join(' ')))) {
+    const clause = finishVerb(cursor, lexicon, frame, 'be', past ? 'past' : 'present', false);
+    if (clause) return clause;
+    cursor.at = start;
+  }
   // "I am going", "we are going to eat": the progressive or the future.
   const next = peek(cursor);
   if (next !== undefined && next.endsWith('ing') && lexicon.verbLemma(next) !== undefined && next !== 'evening' && next !== 'morning') {

@@ -23,8 +23,9 @@ export type GrammarParts = {
 
 const isInfinitive = (text: string | undefined): boolean => text !== undefined && /m[ae]k$/.test(text);
 
-function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer): EnglishWords {
+function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer, verbs: VerbTable): EnglishWords {
   return {
+    isVerb: (phrase) => phrase.includes(' ') && (verbs.byEnglish.has(phrase) || verbs.alone.has(phrase)),
     tags: englishTags,
     singular: (word) => {
       const lemma = lemmatizer.noun(word);
@@ -56,7 +57,7 @@ export function translateByGrammar(sentence: string, { turkishOf, known, facts, 
   const words = original.flatMap((word, i) => (isName(word, i) && keptName(word) ? [word.replace(/’/g, "'")] : spellOut(word.toLowerCase()).split(' ')));
   // A word alone is the dictionary's to translate ("me": beni).
   if (words.length < 2) return undefined;
-  const lexicon = englishWords(turkishOf, lemmatizer);
+  const lexicon = englishWords(turkishOf, lemmatizer, verbs);
   const clause = readClause(words, lexicon);
   if (!clause) return undefined;
   const named: TurkishOf = (english) => {

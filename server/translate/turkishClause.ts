@@ -24,6 +24,8 @@ const PLURAL_QUANTIFIERS: Record<string, string> = { all: 'bütün' };
 // "some" before a noun that is not counted: "some water" → "biraz su".
 const MASS_SOME = 'biraz';
 
+// How a thing is done, where Turkish says it otherwise than with the adjective ("work hard": çok çalışmak).
+const MANNERS: Record<string, string> = { hard: 'çok', good: 'iyi', loud: 'yüksek sesle', together: 'birlikte' };
 const DAYS = new Set(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday', 'morning', 'evening', 'night', 'weekend']);
 
 
@@ -102,6 +104,8 @@ function isDefinite(phrase: Phrase, generic: boolean): boolean {
 
 /** A place or time phrase in Turkish; `motion` reads "home", "here" and "there" as where one goes. */
 function adverbial(item: Adverbial, render: Render, motion: boolean): string | undefined {
+  if (item.time !== undefined) return item.time;
+  if (item.manner !== undefined) return MANNERS[item.manner] ?? render.turkishOf(item.manner);
   if (item.adverb !== undefined) {
     if (item.adverb === 'home') return motion ? 'eve' : 'evde';
     if (item.adverb === 'here') return motion ? 'buraya' : 'burada';
@@ -136,19 +140,25 @@ function adverbial(item: Adverbial, render: Render, motion: boolean): string | u
   return undefined;
 }
 
-function adverbials(items: readonly Adverbial[], render: Render, motion: boolean): { time: string[]; place: string[] } | undefined {
+function adverbials(items: readonly Adverbial[], render: Render, motion: boolean): { time: string[]; place: string[]; manner: string[] } | undefined {
   const time: string[] = [];
   const place: string[] = [];
+  const manner: string[] = [];
   for (const item of items) {
     const turkish = adverbial(item, render, motion);
     if (turkish === undefined) return undefined;
+    if (item.manner !== undefined) {
+      manner.push(turkish);
+      continue;
+    }
     const isTime =
-      item.adverb !== undefined
+      item.time !== undefined ||
+      (item.adverb !== undefined
         ? ENGLISH.timeAdverbs.has(item.adverb)
-        : item.preposition === 'after' || item.preposition === 'before' || (item.phrase?.kind === 'noun' && DAYS.has(item.phrase.head) && (item.preposition === 'on' || item.preposition === 'in'));
+        : item.preposition === 'after' || item.preposition === 'before' || (item.phrase?.kind === 'noun' && DAYS.has(item.phrase.head) && (item.preposition === 'on' || item.preposition === 'in')));
     (isTime ? time : place).push(turkish);
   }
-  return { time, place };
+  return { time, place, manner };
 }
 
 /** The subject as it stands in Turkish: a pronoun is left to the verb's ending, unless `keepPronoun`. */
@@ -168,7 +178,9 @@ const join = (parts: readonly (string | null | undefined)[]): string => parts.fi
 function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): string | undefined {
   // "be" is the copula, never a verb of its own here.
   if (clause.verb === 'be') return undefined;
-  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion'> = render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  // A verb with no object may have a sense of its own: "the shop closes" (kapanıyor).
+  const alone = clause.object ? undefined : render.verbs.alone.get(clause.verb);
+  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done'> = alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
   const person = personOf(clause.subject);
   const subject = clause.wh === 'who' ? 'kim' : subjectOf(clause, render, false);
@@ -185,9 +197,10 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     // An order to one person: the bare stem ("aç", "gel"), "-me" for "do not" ("gitme").
     const stem = frame.turkish.slice(0, -3);
     const order = onLastWord(stem, (word) => (clause.negative ? attach(word, 'mA', render.facts) : word));
-    return join([...around.time, ...around.place, object, order]);
+    return join([...around.time, ...around.place, object, ...around.manner, order]);
   }
-  const tense = clause.tense === 'progressive' ? 'present' : clause.tense;
+  // "I'm late": geç kaldım.
+  const tense = frame.done && (clause.tense === 'present' || clause.tense === 'progressive') ? 'past' : clause.tense === 'progressive' ? 'present' : clause.tense;
   const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able }, render.facts);
   let wh: string | undefined;
   if (clause.wh && clause.wh !== 'who') {
@@ -195,7 +208,7 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     if (clause.wh === 'what' && object === undefined) object = wh;
     if (clause.wh === 'what') wh = undefined;
   }
-  return join([subject, ...around.time, wh, ...around.place, object, verb]);
+  return join([subject, ...around.time, wh, ...around.place, object, ...around.manner, verb]);
 }
 
 function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): string | undefined {
@@ -207,7 +220,7 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
     const asked = ENGLISH.questions.get(clause.wh)?.turkish;
     const subject = clause.subject ? nounPhrase(clause.subject, 'NOM', render, true) : undefined;
     if (!asked || subject === undefined || clause.predicate) return undefined;
-    return join([subject, ...around.time, ...around.place, clause.past ? withCopula(asked, { person, past: true }) : asked]);
+    return join([subject, ...around.time, ...around.place, clause.past ? withCopula(asked, { person, past: true }, render.facts) : asked]);
   }
   let predicate: string | undefined;
   const { phrase, adjectives, place } = clause.predicate ?? {};
@@ -221,7 +234,7 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   const subject = subjectOf(clause, render, true);
   if (subject === undefined) return undefined;
   const spoken = subject !== null && clause.subject?.kind === 'pronoun' ? (person === '3pl' ? '3sg' : person) : person;
-  const copula = withCopula(predicate, { person: spoken === '3pl' && subject !== null ? '3sg' : spoken, negative: clause.negative, question: clause.question, past: clause.past });
+  const copula = withCopula(predicate, { person: spoken === '3pl' && subject !== null ? '3sg' : spoken, negative: clause.negative, question: clause.question, past: clause.past }, render.facts);
   return join([subject, ...around.time, ...around.place, copula]);
 }
 

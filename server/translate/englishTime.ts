@@ -1,0 +1,100 @@
+// English expressions of time as the Turkish adverbs they are: "last week" (geçen hafta),
+// "every morning" (her sabah), "in the morning" (sabah), "on Saturday" (cumartesi günü),
+// "in August" (ağustosta), "on 3 March" (3 Mart'ta), "in 1990" (1990'da), "at eight
+// o'clock" (saat sekizde), "at half past nine" (saat dokuz buçukta), "at a quarter to six"
+// (saat altıya çeyrek kala), "in ten minutes" (on dakika sonra), "two days ago" (iki gün
+// önce), "for three nights" (üç gece). The words of time come from the closed-class table.
+// Pure functions over lower-case words.
+import { turkishWords, valueOfEnglish } from '../morphology/numbers';
+import { attach, RULE_FACTS } from '../morphology/turkishHarmony';
+import { ENGLISH } from '../phrasebook/closedClass';
+
+export type TimeExpression = { turkish: string; length: number };
+
+const PLURAL_UNITS: Record<string, string> = { seconds: 'second', minutes: 'minute', hours: 'hour', days: 'day', weeks: 'week', months: 'month', years: 'year', nights: 'night', mornings: 'morning', evenings: 'evening' };
+const row = (english: string) => ENGLISH.times.get(english);
+
+/** A number in words or digits from `at` ("eight", "twenty five", "8"), with the words it took. */
+function numberAt(words: readonly string[], at: number): { value: number; length: number } | undefined {
+  const first = words[at] ?? '';
+  if (/^\d+$/.test(first)) return { value: Number(first), length: 1 };
+  for (let length = Math.min(3, words.length - at); length > 0; length--) {
+    const value = valueOfEnglish(words.slice(at, at + length));
+    if (value !== undefined && !(length === 1 && first === 'a')) return { value, length };
+  }
+  return undefined;
+}
+
+/** A number in Turkish with an ending: "sekizde", "altıya"; digits take it after an apostrophe ("8'de", "1990'da"). */
+function numberWith(value: number, template: string, digits: boolean): string {
+  const words = turkishWords(value);
+  const last = words.slice(words.lastIndexOf(' ') + 1);
+  const ending = attach(last, template, RULE_FACTS).slice(last.length);
+  return digits ? `${value}'${ending}` : `${words}${ending}`;
+}
+
+/** The time expression that starts at `at`, or undefined. */
+export function readEnglishTime(words: readonly string[], at: number): TimeExpression | undefined {
+  const [word = '', next = '', third = ''] = words.slice(at);
+  // "at eight (o'clock)", "at half past nine", "at a quarter to six".
+  if (word === 'at') {
+    const half = next === 'half' && third === 'past';
+    const quarter = next === 'a' && third === 'quarter' && (words[at + 3] === 'to' || words[at + 3] === 'past');
+    const start = at + 1 + (half ? 2 : quarter ? 3 : 0);
+    const hour = numberAt(words, start);
+    if (hour && hour.value <= 24) {
+      const digits = /^\d+$/.test(words[start] ?? '');
+      const clock = words[start + hour.length] === "o'clock" ? 1 : 0;
+      const length = start - at + hour.length + clock;
+      if (half) return { turkish: `saat ${turkishWords(hour.value)} buçukta`, length };
+      if (quarter) return words[at + 3] === 'to' ? { turkish: `saat ${numberWith(hour.value, '(y)A', digits)} çeyrek kala`, length } : { turkish: `saat ${numberWith(hour.value, '(y)I', digits)} çeyrek geçe`, length };
+      return { turkish: `saat ${numberWith(hour.value, 'DA', digits)}`, length };
+    }
+    if (next === 'night') return { turkish: 'gece', length: 2 };
+    if (next === 'noon') return { turkish: 'öğlen', length: 2 };
+    if (next === 'the' && third === 'weekend') return { turkish: 'hafta sonu', length: 3 };
+  }
+  // "in the morning", "in August", "in 1990", "in ten minutes", "in (the) summer".
+  if (word === 'in') {
+    if (next === 'the' && row(third)?.class === 'part-of-day') return { turkish: row(third)?.turkish ?? '', length: 3 };
+    const month = row(next);
+    if (month?.class === 'month') return { turkish: attach(month.turkish, 'DA', RULE_FACTS), length: 2 };
+    const season = row(next === 'the' ? third : next);
+    if (season?.class === 'season') return { turkish: season.turkish === 'yaz' || season.turkish === 'kış' ? `${season.turkish}ın` : attach(season.turkish, 'DA', RULE_FACTS), length: next === 'the' ? 3 : 2 };
+    if (/^\d{4}$/.test(next)) return { turkish: numberWith(Number(next), 'DA', true), length: 2 };
+    const count = numberAt(words, at + 1);
+    const unit = count ? (PLURAL_UNITS[words[at + 1 + count.length] ?? ''] ?? words[at + 1 + count.length]) : undefined;
+    if (count && unit && row(unit)?.class === 'unit') return { turkish: `${turkishWords(count.value)} ${row(unit)?.turkish ?? ''} sonra`, length: 1 + count.length + 1 };
+  }
+  // "on Saturday", "on Mondays", "on 3 March", "on the 3rd of March".
+  if (word === 'on') {
+    const day = row(next);
+    if (day?.class === 'day') return { turkish: `${day.turkish} günü`, length: 2 };
+    const days = next.endsWith('s') ? row(next.slice(0, -1)) : undefined;
+    if (days?.class === 'day') return { turkish: attach(days.turkish, 'lArI', RULE_FACTS), length: 2 };
+    const date = /^(\d{1,2})(?:st|nd|rd|th)?$/.exec(next);
+    const month = date ? row(third) : undefined;
+    if (date && month?.class === 'month') {
+      const name = month.turkish.charAt(0).toLocaleUpperCase('tr') + month.turkish.slice(1);
+      return { turkish: `${date[1]} ${name}'${attach(month.turkish, 'DA', RULE_FACTS).slice(month.turkish.length)}`, length: 3 };
+    }
+  }
+  // "last week", "next month", "this morning", "every day", "yesterday evening", "tomorrow morning", "last night".
+  const determiner = row(word);
+  const noun = row(next);
+  if (determiner?.class === 'determiner' && noun && noun.class !== 'determiner' && noun.class !== 'month') {
+    if (word === 'last' && next === 'night') return { turkish: 'dün gece', length: 2 };
+    if ((word === 'yesterday' || word === 'tomorrow') && noun.class !== 'part-of-day') return undefined;
+    return { turkish: `${determiner.turkish} ${noun.turkish}`, length: 2 };
+  }
+  // "two days ago", "for three nights", "for two hours".
+  const count = numberAt(words, at + (word === 'for' ? 1 : 0));
+  if (count) {
+    const offset = at + (word === 'for' ? 1 : 0) + count.length;
+    const unit = PLURAL_UNITS[words[offset] ?? ''] ?? words[offset] ?? '';
+    const turkish = unit === 'night' ? 'gece' : row(unit)?.class === 'unit' ? row(unit)?.turkish : undefined;
+    if (turkish && words[offset + 1] === 'ago' && word !== 'for') return { turkish: `${turkishWords(count.value)} ${turkish} önce`, length: offset + 2 - at };
+    if (turkish && word === 'for') return { turkish: `${turkishWords(count.value)} ${turkish}`, length: offset + 1 - at };
+  }
+  return undefined;
+}
