@@ -27,9 +27,12 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'case', english: 'from', case: 'ABL' },
   { kind: 'case', english: 'with', case: 'INS' },
   { kind: 'case', english: 'by', case: 'INS' },
+  // "better than me": benden daha iyi.
+  { kind: 'case', english: 'than', case: 'ABL', only: 'en-tr' },
 
   { kind: 'place', english: 'on', turkish: 'üst' },
-  { kind: 'place', english: 'on', turkish: 'üzer', only: 'tr-en' },
+  // The analyser reads "üzerinde" as "üzeri" with its case.
+  { kind: 'place', english: 'on', turkish: 'üzeri', only: 'tr-en' },
   { kind: 'place', english: 'under', turkish: 'alt' },
   { kind: 'place', english: 'behind', turkish: 'arka' },
   { kind: 'place', english: 'in front of', turkish: 'ön' },
@@ -95,7 +98,6 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'time', class: 'part-of-day', english: 'afternoon', turkish: 'öğleden sonra' },
   { kind: 'time', class: 'part-of-day', english: 'evening', turkish: 'akşam' },
   { kind: 'time', class: 'part-of-day', english: 'night', turkish: 'gece' },
-  { kind: 'time', class: 'part-of-day', english: 'noon', turkish: 'öğle' },
   { kind: 'time', class: 'unit', english: 'second', turkish: 'saniye' },
   { kind: 'time', class: 'unit', english: 'minute', turkish: 'dakika' },
   { kind: 'time', class: 'unit', english: 'hour', turkish: 'saat' },
@@ -120,7 +122,8 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
 
   // Numbers: the words of which the others are made ("yirmi beş": twenty-five; "thirteen": "on üç").
   ...(['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'] as const).map(
-    (english, value): ClosedRow => ({ kind: 'number', english, value, turkish: ['sıfır', 'bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz', 'on'][value] ?? '' }),
+    // Turkish "bir" before a noun is "a".
+    (english, value): ClosedRow => ({ kind: 'number', english, value, turkish: ['sıfır', 'bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz', 'on'][value] ?? '', ...(value === 1 ? { only: 'en-tr' as const } : {}) }),
   ),
   ...(['eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'] as const).map(
     (english, i): ClosedRow => ({ kind: 'number', english, value: 11 + i, turkish: `on ${['bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz'][i] ?? ''}`, only: 'en-tr' }),

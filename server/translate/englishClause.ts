@@ -6,6 +6,7 @@
 // functions over the words, with the word classes given by `EnglishWords`.
 import type { Person } from '../morphology/turkishInflection';
 import { ENGLISH } from '../phrasebook/closedClass';
+import { englishNumberAt } from '../morphology/numbers';
 import { readEnglishTime } from './englishTime';
 
 export type EnglishWords = {
@@ -42,7 +43,7 @@ export type Phrase = NounPhrase | PronounPhrase;
 
 /** A place or time phrase: a preposition with its noun phrase, or an adverb ("home", "today"). */
 /** A place or time phrase: a preposition with its noun phrase, an adverb ("home", "today"), or an expression of time already in Turkish ("at eight o'clock": saat sekizde). */
-export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string; time?: string; manner?: string };
+export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string; time?: string; habitual?: boolean; manner?: string };
 
 export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future' | 'imperative';
 
@@ -54,7 +55,7 @@ export type Clause = {
   adverbials: Adverbial[];
 } & (
   | { kind: 'verb'; verb: string; tense: Tense; able: boolean; object?: Phrase }
-  | { kind: 'be'; past: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial } }
+  | { kind: 'be'; past: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase } }
   | { kind: 'have'; past: boolean; object: Phrase }
   | { kind: 'exist'; past: boolean; object?: Phrase }
   | { kind: 'fragment'; phrase?: Phrase }
@@ -69,7 +70,7 @@ const DEMONSTRATIVES: Record<string, { which: 'this' | 'that'; plural: boolean }
   these: { which: 'this', plural: true },
   those: { which: 'that', plural: true },
 };
-export const NUMBERS = new Set(['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve', 'twenty', 'thirty', 'forty', 'fifty', 'hundred', 'thousand']);
+export const NUMBERS = new Set(ENGLISH.numbers.keys());
 export const QUANTIFIERS = new Set(['many', 'some', 'much', 'every', 'each', 'all', 'several', 'few', 'any', 'no']);
 // Prepositions of one word; those of several are read as one ("in front of").
 export const PREPOSITIONS = new Set([...ENGLISH.prepositions].filter((preposition) => !preposition.includes(' ')));
@@ -77,6 +78,8 @@ const LONG_PREPOSITIONS: [string[], string][] = [...[...ENGLISH.prepositions].fi
 // Adverbs of one word, and the words read beside them ("home", and "very" before an adjective).
 export const ADVERBS = new Set([...[...ENGLISH.adverbs.keys()].filter((adverb) => !adverb.includes(' ')), 'home', 'very']);
 const HABITUAL = ENGLISH.habitual;
+// Adverbs that stand between an auxiliary and the verb: "I am also working", "she is always late".
+const MID_ADVERBS = new Set(['always', 'often', 'usually', 'sometimes', 'never', 'also', 'still', 'already', 'just', 'really', 'too']);
 const WH = new Set(ENGLISH.questions.keys());
 const BE: Record<string, { person?: Person; plural?: boolean; past: boolean }> = {
   am: { person: '1sg', past: false },
@@ -144,11 +147,18 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     }
   }
   const count = peek(cursor);
-  if (count !== undefined && (NUMBERS.has(count) || QUANTIFIERS.has(count) || /^\d+$/.test(count) || count === 'a lot of')) {
+  // A number in words ("twenty five", "one hundred") counts as its value.
+  const number = phrase.article ? undefined : englishNumberAt(cursor.words, cursor.at);
+  if (number && number.value !== 1) {
+    phrase.count = `#${number.value}`;
+    cursor.at += number.length;
+  } else if (count !== undefined && (NUMBERS.has(count) || QUANTIFIERS.has(count) || /^\d+$/.test(count) || count === 'a lot of')) {
     phrase.count = count;
     take(cursor);
   }
-  while (peek(cursor) !== undefined && isModifier(lexicon, peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? '')) {
+  // Before a noun, a word that can be an adjective is one ("fast cars").
+  const describes = (word: string) => isModifier(lexicon, word) || (lexicon.tags(word).includes('JJ') && !firstTag(lexicon, word).startsWith('NN'));
+  while (peek(cursor) !== undefined && peek(cursor, 1) !== undefined && describes(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? '')) {
     phrase.modifiers.push(take(cursor) ?? '');
   }
   const head = peek(cursor);
@@ -204,7 +214,7 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
   const time = readEnglishTime(cursor.words, cursor.at);
   if (time) {
     cursor.at += time.length;
-    return { time: time.turkish };
+    return { time: time.turkish, ...(time.habitual ? { habitual: true } : {}) };
   }
   if (word === 'every' && peek(cursor, 1) === 'day') {
     cursor.at += 2;
@@ -243,11 +253,13 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
 }
 
 // Adverbs of manner that are their adjectives ("get up early"), and the irregular "well".
-const FLAT_MANNERS: Record<string, string> = { early: 'early', late: 'late', fast: 'fast', hard: 'hard', well: 'good', loud: 'loud', straight: 'straight', together: 'together' };
+const FLAT_MANNERS: Record<string, string> = { early: 'early', late: 'late', fast: 'fast', hard: 'hard', well: 'good', loud: 'loud', straight: 'straight', together: 'together', less: 'less', more: 'more' };
 
 /** The adjective of an adverb of manner ("slowly": slow, "well": good, "early": early), or undefined for another word. */
 function mannerOf(word: string, lexicon: EnglishWords): string | undefined {
   if (FLAT_MANNERS[word]) return FLAT_MANNERS[word];
+  // "better", "faster", "harder": how, compared.
+  if (lexicon.tags(word).some((tag) => tag === 'RBR' || tag === 'JJR') && lexicon.isGraded(word)) return word;
   if (!/ly$/.test(word) || !lexicon.tags(word).some((tag) => tag.startsWith('RB'))) return undefined;
   const base = word.endsWith('ily') ? `${word.slice(0, -3)}y` : word.endsWith('ically') ? word.slice(0, -4) : word.slice(0, -2);
   return lexicon.tags(base).some((tag) => tag.startsWith('JJ')) ? base : undefined;
@@ -292,10 +304,13 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
     }
   }
   const timeNext = readEnglishTime(cursor.words, cursor.at) !== undefined;
-  const object = timeNext || ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon);
+  // "runs faster than the dog", "speaks slowly": how, not what.
+  const mannerNext = mannerOf(peek(cursor) ?? '', lexicon) !== undefined && !isNounLike(lexicon, peek(cursor, 1) ?? 'than');
+  const object = timeNext || mannerNext || ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon);
   const adverbials = readAdverbials(cursor, lexicon);
   if (!adverbials) return undefined;
-  const habitual = adverbials.some((adverbial) => adverbial.adverb !== undefined && HABITUAL.has(adverbial.adverb));
+  // How often, or how one does a thing compared with another ("eats less than the dog"), is said in the aorist.
+  const habitual = adverbials.some((adverbial) => (adverbial.adverb !== undefined && HABITUAL.has(adverbial.adverb)) || adverbial.habitual || adverbial.preposition === 'than');
   const chosen: Tense = tense === 'present' && habitual ? 'aorist' : tense;
   const negative = frame.negative || adverbials.some((adverbial) => adverbial.adverb === 'never');
   return { ...frame, negative, adverbials, kind: 'verb', verb, tense: chosen, able, ...(object ? { object } : {}) };
@@ -325,11 +340,25 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
     }
     return finishVerb(cursor, lexicon, frame, lemma, past ? 'past' : 'progressive', false);
   }
+  // "The cat is next to the car": a preposition of several words is no adjective.
+  const longPreposition = LONG_PREPOSITIONS.some(([parts, name]) => name !== 'a lot of' && parts.every((part, i) => peek(cursor, i) === part));
+  // "as cold as yesterday": kadar.
+  if (peek(cursor) === 'as' && isModifier(lexicon, peek(cursor, 1) ?? '') && peek(cursor, 2) === 'as') {
+    const adjective = peek(cursor, 1) ?? '';
+    cursor.at += 3;
+    const measure = readNounPhrase(cursor, lexicon);
+    const adverbials = measure ? readAdverbials(cursor, lexicon) : undefined;
+    if (measure && adverbials) return { ...frame, adverbials, kind: 'be', past, predicate: { adjectives: [adjective], asAs: measure } };
+    cursor.at = start;
+    return undefined;
+  }
   const adjectives: string[] = [];
-  while (peek(cursor) !== undefined && (isModifier(lexicon, peek(cursor) ?? '') || firstTag(lexicon, peek(cursor) ?? '') === 'VBN') && !isNounAfter(cursor, lexicon)) adjectives.push(take(cursor) ?? '');
+  while (!longPreposition && peek(cursor) !== undefined && (isModifier(lexicon, peek(cursor) ?? '') || firstTag(lexicon, peek(cursor) ?? '') === 'VBN') && !isNounAfter(cursor, lexicon)) adjectives.push(take(cursor) ?? '');
   if (adjectives.length > 0) {
+    // "smaller than Istanbul": the ablative of what it is measured against.
+    const than = takeIf(cursor, 'than') ? readNounPhrase(cursor, lexicon) : undefined;
     const adverbials = readAdverbials(cursor, lexicon);
-    return adverbials ? { ...frame, adverbials, kind: 'be', past, predicate: { adjectives } } : undefined;
+    return adverbials ? { ...frame, adverbials, kind: 'be', past, predicate: { adjectives, ...(than ? { than } : {}) } } : undefined;
   }
   const place = readAdverbial(cursor, lexicon);
   if (place) {
@@ -420,8 +449,14 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
   const be = BE[aux];
   if (be) {
     const isNegative = frame.negative || negative();
-    const withNegative = { ...frame, negative: isNegative };
-    return finishBe(cursor, lexicon, withNegative, be.past);
+    // "She is always late", "We are still here": the adverbs between "be" and what follows it.
+    const mids: Adverbial[] = [];
+    while (peek(cursor) !== undefined && MID_ADVERBS.has(peek(cursor) ?? '') && peek(cursor, 1) !== undefined) mids.push({ adverb: take(cursor) ?? '' });
+    const withNegative = { ...frame, negative: isNegative || mids.some((mid) => mid.adverb === 'never') };
+    const clause = finishBe(cursor, lexicon, withNegative, be.past);
+    if (clause) clause.adverbials.unshift(...mids);
+    if (clause?.kind === 'verb' && mids.some((mid) => mid.adverb !== undefined && HABITUAL.has(mid.adverb)) && (clause.tense === 'progressive' || clause.tense === 'present')) clause.tense = 'aorist';
+    return clause;
   }
   const isNegative = frame.negative || negative();
   const withNegative = { ...frame, negative: isNegative };

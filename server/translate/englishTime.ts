@@ -9,7 +9,8 @@ import { turkishWords, valueOfEnglish } from '../morphology/numbers';
 import { attach, RULE_FACTS } from '../morphology/turkishHarmony';
 import { ENGLISH } from '../phrasebook/closedClass';
 
-export type TimeExpression = { turkish: string; length: number };
+/** The Turkish of a time expression, the words it took, and whether it says how often ("every day"). */
+export type TimeExpression = { turkish: string; length: number; habitual?: boolean };
 
 const PLURAL_UNITS: Record<string, string> = { seconds: 'second', minutes: 'minute', hours: 'hour', days: 'day', weeks: 'week', months: 'month', years: 'year', nights: 'night', mornings: 'morning', evenings: 'evening' };
 const row = (english: string) => ENGLISH.times.get(english);
@@ -71,7 +72,7 @@ export function readEnglishTime(words: readonly string[], at: number): TimeExpre
     const day = row(next);
     if (day?.class === 'day') return { turkish: `${day.turkish} günü`, length: 2 };
     const days = next.endsWith('s') ? row(next.slice(0, -1)) : undefined;
-    if (days?.class === 'day') return { turkish: attach(days.turkish, 'lArI', RULE_FACTS), length: 2 };
+    if (days?.class === 'day') return { turkish: attach(days.turkish, 'lArI', RULE_FACTS), length: 2, habitual: true };
     const date = /^(\d{1,2})(?:st|nd|rd|th)?$/.exec(next);
     const month = date ? row(third) : undefined;
     if (date && month?.class === 'month') {
@@ -85,7 +86,7 @@ export function readEnglishTime(words: readonly string[], at: number): TimeExpre
   if (determiner?.class === 'determiner' && noun && noun.class !== 'determiner' && noun.class !== 'month') {
     if (word === 'last' && next === 'night') return { turkish: 'dün gece', length: 2 };
     if ((word === 'yesterday' || word === 'tomorrow') && noun.class !== 'part-of-day') return undefined;
-    return { turkish: `${determiner.turkish} ${noun.turkish}`, length: 2 };
+    return { turkish: `${determiner.turkish} ${noun.turkish}`, length: 2, ...(word === 'every' ? { habitual: true } : {}) };
   }
   // "two days ago", "for three nights", "for two hours".
   const count = numberAt(words, at + (word === 'for' ? 1 : 0));

@@ -5,6 +5,7 @@
 // the adjectives; "var"/"yok" for "have" and "there is". Pure functions, with the Turkish
 // of each English word given by `turkishOf`.
 import { englishTags } from '../morphology/englishTags';
+import { turkishWords } from '../morphology/numbers';
 import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony';
 import { conjugate, inflectNoun, pointing, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
 import type { VerbFrame, VerbTable } from '../phrasebook/verbs';
@@ -25,7 +26,7 @@ const PLURAL_QUANTIFIERS: Record<string, string> = { all: 'bütün' };
 const MASS_SOME = 'biraz';
 
 // How a thing is done, where Turkish says it otherwise than with the adjective ("work hard": çok çalışmak).
-const MANNERS: Record<string, string> = { hard: 'çok', good: 'iyi', loud: 'yüksek sesle', together: 'birlikte' };
+const MANNERS: Record<string, string> = { hard: 'çok', harder: 'daha çok', good: 'iyi', loud: 'yüksek sesle', together: 'birlikte', less: 'daha az', more: 'daha çok' };
 const DAYS = new Set(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday', 'morning', 'evening', 'night', 'weekend']);
 
 
@@ -82,7 +83,7 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
   let plural = phrase.plural;
   if (phrase.count !== undefined) {
     const keepsPlural = PLURAL_QUANTIFIERS[phrase.count];
-    const numeral = keepsPlural ?? (phrase.count === 'some' && !plural ? MASS_SOME : /^\d+$/.test(phrase.count) ? phrase.count : NUMERALS[phrase.count]);
+    const numeral = keepsPlural ?? (phrase.count === 'some' && !plural ? MASS_SOME : /^\d+$/.test(phrase.count) ? phrase.count : phrase.count.startsWith('#') ? turkishWords(Number(phrase.count.slice(1))) : NUMERALS[phrase.count]);
     if (numeral === undefined) return undefined;
     words.push(numeral);
     if (!keepsPlural) plural = false;
@@ -147,8 +148,10 @@ function adverbials(items: readonly Adverbial[], render: Render, motion: boolean
   for (const item of items) {
     const turkish = adverbial(item, render, motion);
     if (turkish === undefined) return undefined;
-    if (item.manner !== undefined) {
-      manner.push(turkish);
+    // "faster than the dog": köpekten daha hızlı, next to how.
+    if (item.manner !== undefined || item.preposition === 'than') {
+      if (item.preposition === 'than') manner.unshift(turkish);
+      else manner.push(turkish);
       continue;
     }
     const isTime =
@@ -160,6 +163,9 @@ function adverbials(items: readonly Adverbial[], render: Render, motion: boolean
   }
   return { time, place, manner };
 }
+
+/** A word with "de" after it, by its vowels ("ben de", "Ali de", "onlar da"). */
+const withAlso = (word: string): string => `${word} ${attach(word.slice(word.lastIndexOf(' ') + 1), 'dA').slice(word.length - word.lastIndexOf(' ') - 1)}`;
 
 /** The subject as it stands in Turkish: a pronoun is left to the verb's ending, unless `keepPronoun`. */
 function subjectOf(clause: Clause, render: Render, keepPronoun: boolean): string | undefined | null {
@@ -183,9 +189,12 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done'> = alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
   const person = personOf(clause.subject);
-  const subject = clause.wh === 'who' ? 'kim' : subjectOf(clause, render, false);
-  if (subject === undefined) return undefined;
-  const around = adverbials(clause.adverbials, render, frame.motion ?? false);
+  // "I am also working", "I work too": "Ben de çalışıyorum", the subject said with "de".
+  const also = clause.adverbials.some((item) => item.adverb === 'also' || item.adverb === 'too');
+  const said = clause.wh === 'who' ? 'kim' : subjectOf({ ...clause, adverbials: clause.adverbials.filter((item) => item.adverb !== 'also' && item.adverb !== 'too') }, render, also);
+  if (said === undefined) return undefined;
+  const subject = also ? withAlso(said ?? pronoun(person, 'NOM')) : said;
+  const around = adverbials(clause.adverbials.filter((item) => !also || (item.adverb !== 'also' && item.adverb !== 'too')), render, frame.motion ?? false);
   if (!around) return undefined;
   let object: string | undefined;
   if (clause.object) {
@@ -223,19 +232,38 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
     return join([subject, ...around.time, ...around.place, clause.past ? withCopula(asked, { person, past: true }, render.facts) : asked]);
   }
   let predicate: string | undefined;
-  const { phrase, adjectives, place } = clause.predicate ?? {};
+  const { phrase, adjectives, place, than, asAs } = clause.predicate ?? {};
+  let places = around.place;
   if (adjectives) {
     const words = adjectives.map((adjective) => (adjective === 'very' ? 'çok' : render.turkishOf(adjective)));
     if (words.some((word) => word === undefined)) return undefined;
-    predicate = words.join(' ');
+    // "smaller than Istanbul": İstanbul'dan daha küçük; "as cold as yesterday": dün kadar soğuk.
+    const measure = than ? nounPhrase(than, 'ABL', render, true) : asAs ? nounPhrase(asAs, asAs.kind === 'pronoun' ? 'GEN' : 'NOM', render, true) : undefined;
+    if ((than || asAs) && measure === undefined) return undefined;
+    predicate = [measure, ...words, asAs ? undefined : undefined].filter((part) => part !== undefined).join(' ');
+    if (asAs) predicate = `${measure ?? ''} kadar ${words.join(' ')}`;
   } else if (place) predicate = adverbial(place, render, false);
-  else if (phrase) predicate = nounPhrase(phrase, 'NOM', render, phrase.kind === 'noun' && phrase.modifiers.length === 0);
+  else if (phrase) {
+    predicate = nounPhrase(phrase, 'NOM', render, phrase.kind === 'noun' && phrase.modifiers.length === 0);
+    // "the best restaurant in the city": şehirdeki en iyi restoran; "the youngest in the family": ailenin en genci.
+    const most = phrase.kind === 'noun' && (render.turkishOf(phrase.head)?.startsWith('en ') || phrase.modifiers.some((modifier) => render.turkishOf(modifier)?.startsWith('en ')));
+    const within = most ? clause.adverbials.find((item) => item.phrase && (item.preposition === 'in' || item.preposition === 'of')) : undefined;
+    if (within?.phrase && phrase.kind === 'noun') {
+      const headIsMost = render.turkishOf(phrase.head)?.startsWith('en ') ?? false;
+      const where = nounPhrase(within.phrase, headIsMost ? 'GEN' : 'LOC', render, true);
+      if (where === undefined || predicate === undefined) return undefined;
+      predicate = headIsMost ? `${where} ${inflectNoun(render.turkishOf(phrase.head) ?? '', { possessor: '3sg' }, render.facts)}` : `${where}ki ${predicate}`;
+      const rest = adverbials(clause.adverbials.filter((item) => item !== within), render, false);
+      if (!rest) return undefined;
+      places = rest.place;
+    }
+  }
   if (predicate === undefined) return undefined;
   const subject = subjectOf(clause, render, true);
   if (subject === undefined) return undefined;
   const spoken = subject !== null && clause.subject?.kind === 'pronoun' ? (person === '3pl' ? '3sg' : person) : person;
   const copula = withCopula(predicate, { person: spoken === '3pl' && subject !== null ? '3sg' : spoken, negative: clause.negative, question: clause.question, past: clause.past }, render.facts);
-  return join([subject, ...around.time, ...around.place, copula]);
+  return join([subject, ...around.time, ...places, copula]);
 }
 
 /** "var"/"yok" with its tense and question ("vardı", "yok mu"). */

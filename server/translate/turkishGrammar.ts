@@ -16,6 +16,8 @@ import type { Asked, Verb, Word } from './turkishReading';
 
 // Verbs that usually take an object: a lone noun before them is what is done, not who does it.
 const TRANSITIVE = new Set(['drink', 'eat', 'read', 'write', 'buy', 'want', 'see', 'like', 'love', 'know', 'make', 'do', 'take', 'give', 'open', 'close', 'watch', 'speak', 'learn', 'cook', 'wash', 'clean', 'sell', 'find', 'need']);
+// Living things: a bare one before a verb is who does it ("Kedi yer": the cat eats).
+const ANIMATE = new Set([...PEOPLE, 'cat', 'dog', 'bird', 'horse', 'cow', 'sheep', 'mouse', 'monkey', 'lion', 'animal', 'fish']);
 // Verbs English follows with "-ing", not "to" ("I like cooking").
 const GERUND_VERBS = new Set(['like', 'love', 'hate', 'enjoy', 'finish', 'stop', 'mind', 'avoid', 'keep']);
 // Verbs English does not put in the progressive ("I love", not "I am loving").
@@ -71,6 +73,7 @@ function mannerAdverbs(modifiers: readonly Modifier[]): string[] {
   const words = modifiers.map((modifier) => modifier.english);
   if (words.length === 1 && words[0] === 'very') return ['a lot'];
   if (words.length === 1 && words[0] === 'some') return ['a little'];
+  if (words.length === 1 && (words[0] === 'less' || words[0] === 'more')) return [words[0] ?? ''];
   return modifiers.map((modifier, i) => {
     if (i !== modifiers.length - 1) return modifier.english;
     if (modifier.base && modifier.degree && modifier.degree !== 'less') {
@@ -147,7 +150,8 @@ function gather(words: readonly Word[]): Gathered | undefined {
       // The noun before may be read as the genitive that the next one calls for ("okulun önünde", "öğretmenin kitabı").
       // Modifiers between them describe the owned noun: "sınıfın en çalışkan öğrencisi".
       const owner = previous && !previous.preposition && !previous.owner && (pending.length === 0 || owned !== undefined) ? genitiveOf(previous.group) : undefined;
-      if (place && owner && place.possessive === 'P3SG') {
+      // After a genitive noun a place noun is the genitive's ("arabanın üzerinde", which the analyser may read as "your").
+      if (place && owner && (place.possessive === 'P3SG' || owner.noun.kind === 'noun')) {
         // "masanın üstünde": on the table.
         entries[entries.length - 1] = { group: owner, preposition: place.preposition, definite: true };
       } else if (place && place.possessive !== 'P3SG' && pending.length === 0) {
@@ -196,7 +200,9 @@ function gather(words: readonly Word[]): Gathered | undefined {
       if (pending.length > 0 && word.kind === 'copula') {
         // "çok güzeldi": the modifiers before a predicate are part of it.
         // "biraz hastayım": a bit sick.
-        predicate = { ...word, predicate: [...pending.map((modifier) => (modifier.english === 'some' ? 'a bit' : modifier.english)), word.predicate].filter((part) => part !== '').join(' ') };
+        // "en büyük": the biggest.
+        const most = pending.some((modifier) => modifier.degree === 'most') ? ['the'] : [];
+        predicate = { ...word, predicate: [...most, ...pending.map((modifier) => (modifier.english === 'some' ? 'a bit' : modifier.english)), word.predicate].filter((part) => part !== '').join(' ') };
         pending = [];
       } else if (pending.length > 0 && word.kind === 'verb' && pending.every((modifier) => !modifier.article && !modifier.number && !modifier.determiner)) {
         // "yeni geldim": I have just come.
@@ -248,7 +254,7 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
       entries.push({ group: { modifiers: [], noun: head } });
       pending.shift();
     }
-    const described = pending.map((modifier) => modifier.english).join(' ');
+    const described = [...(pending.some((modifier) => modifier.degree === 'most') ? ['the'] : []), ...pending.map((modifier) => modifier.english)].join(' ');
     if (entries.length === 0 && !isQuestion && !not) return described;
     predicate = { kind: 'copula', predicate: described, person: not?.person ?? askedPerson ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
   }
@@ -416,7 +422,8 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const thirdPerson = predicate.person.startsWith('3');
   const askedSubject = asked?.role === 'subject';
   // With a definite object in the accusative, a bare noun is who does it ("Kedi sütü içti").
-  const accusative = entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'ACC');
+  // So is one when the question word is the object ("Kedi neyi yiyor?"), or a living one ("Kedi yer": the cat eats).
+  const accusative = entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'ACC') || asked?.role === 'object' || (first?.group.noun.kind === 'noun' && ANIMATE.has(first.group.noun.english));
   const subjectEntry = !askedSubject && !hint.subject && predicate.tense !== 'imperative' && first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || accusative || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
   const objects = entries.filter((entry) => entry !== subjectEntry && !entry.preposition && ['NOM', 'ACC'].includes(caseOf(entry.group)));
   const frame = predicate.frame;

@@ -59,7 +59,9 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   if (much && !owner && !noun.parse.possessive) return [`a lot of`, ...modifiers.slice(0, -1).filter((modifier) => !modifier.article).map((modifier) => modifier.english), noun.english].join(' ');
   // "bu", "şu", "o", "hangi" and "kaç" stand first ("this soup", "which bus", "how many children").
   const pointing = modifiers.find((modifier) => modifier.determiner);
-  const described = modifiers.filter((modifier) => !modifier.article && !modifier.determiner).map((modifier, i, all) => (many && i === all.length - 1 ? 'many' : modifier.english));
+  const described = modifiers.filter((modifier) => !modifier.article && !modifier.determiner && !modifier.after).map((modifier, i, all) => (many && i === all.length - 1 ? 'many' : modifier.english));
+  // "şekersiz çay": tea without sugar.
+  const after = modifiers.filter((modifier) => modifier.after).map((modifier) => modifier.english);
   const counted = isCounted(modifiers) || many;
   const parse = { ...noun.parse, plural: noun.parse.plural || counted };
   const article = modifiers.find((modifier) => modifier.article);
@@ -84,7 +86,7 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   }
   // "bir şey": something, with what describes it after it ("daha ucuz bir şey": something cheaper).
   if (english === 'thing' && article && !parse.plural && !owner && !parse.possessive) return ['something', ...described].join(' ');
-  const phrase = [determiner, ...described, head, noun.relative ?? ''].filter((part) => part !== '').join(' ');
+  const phrase = [determiner, ...described, head, ...after, noun.relative ?? ''].filter((part) => part !== '').join(' ');
   const grammaticalCase = parse.case ?? 'NOM';
   if (grammaticalCase === 'NOM' || grammaticalCase === 'ACC' || grammaticalCase === 'GEN') return phrase;
   // "otobüsle", "taksiyle": by bus, by taxi.
@@ -96,6 +98,9 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
 }
 
 /** An entry as English: with the preposition it was given, its noun as an object ("for my mother", "next to me"). */
+// Nouns English says without an article after a preposition: "after school", "before dinner", "for breakfast".
+const BARE_AFTER = new Set(['school', 'work', 'home', 'bed', 'class', 'church', 'breakfast', 'lunch', 'dinner', 'midnight', 'noon']);
+
 export function englishEntry(entry: Entry, role: 'subject' | 'object' | 'other'): string {
   const { group, owner, preposition, definite, joined = [] } = entry;
   if (joined.length > 0) {
@@ -109,8 +114,9 @@ export function englishEntry(entry: Entry, role: 'subject' | 'object' | 'other')
     return words.map((part, i) => (i === 0 ? part : `${joined[i - 1]?.conjunction ?? 'and'} ${part}`)).join(' ');
   }
   if (!preposition) return englishNoun(group, role, owner);
-  // The owner of a place noun is definite ("masanın üstünde": on the table); a noun before a postposition as it is.
-  const bare = { ...group, noun: { ...group.noun, parse: { ...group.noun.parse, case: definite ? ('ACC' as const) : ('NOM' as const) } } } as NounGroup;
+  // The owner of a place noun is definite ("masanın üstünde": on the table), so is a noun before a postposition ("for the meeting") but for a few ("after school").
+  const plain = !definite && group.noun.kind === 'noun' && BARE_AFTER.has(group.noun.english);
+  const bare = { ...group, noun: { ...group.noun, parse: { ...group.noun.parse, case: plain ? ('NOM' as const) : ('ACC' as const) } } } as NounGroup;
   return `${preposition} ${englishNoun(bare, 'object', owner)}`;
 }
 

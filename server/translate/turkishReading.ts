@@ -106,7 +106,7 @@ export type Word =
   | Copula
   | Noun
   | { kind: 'pronoun'; person: Person; parse: TurkishParse }
-  | { kind: 'modifier'; english: string; number: boolean; article: boolean; determiner?: boolean; asked?: boolean; noun?: Noun; degree?: 'more' | 'most' | 'less' | 'as'; base?: string }
+  | { kind: 'modifier'; english: string; number: boolean; article: boolean; determiner?: boolean; asked?: boolean; noun?: Noun; degree?: 'more' | 'most' | 'less' | 'as'; base?: string; after?: boolean }
   | Asked
   | Nonfinite
   | Modal
@@ -356,6 +356,9 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
       return { kind: 'copula', predicate: noun ? (several ? englishPlural(predicate) : withArticle(predicate)) : predicate, person, past: tags.includes('PAST'), ...(parse.case === 'LOC' ? { place: true } : {}) };
     }
   }
+  // "şekersiz": without sugar; "şekerli": with sugar — said after the noun in English.
+  const withOrWithout = analyses.map((analysis) => /^([^+]+)\+NOUN\+A3SG\+PNON\+NOM\^DB\+ADJ\+(WITHOUT|WITH)$/.exec(analysis)).find((found) => found && parts.everyday(found[1] ?? ''));
+  if (withOrWithout && !parts.everyday(word)) return { kind: 'modifier', english: `${withOrWithout[2] === 'WITH' ? 'with' : 'without'} ${parts.englishOf(withOrWithout[1] ?? '') ?? ''}`, number: false, article: false, after: true };
   // The simplest reading whose root is known; a bare word as an adjective or number before a noun.
   const RANK: Record<string, number> = { NUM: 0, ADJ: 1, DET: 1, ADV: 2, NOUN: 3 };
   const readings = analyses
@@ -378,7 +381,8 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
     return { kind: 'noun', english, parse: proper };
   }
   const place = placeOf(analyses);
-  const placeReading = place ? readings.find(({ parse }) => parse.pos === 'NOUN' && PLACE_NOUNS.has(parse.root) && parse.case === 'LOC') : undefined;
+  // A place noun is one though the tables give it no English of its own ("üzerinde": on).
+  const placeReading = place ? (readings.find(({ parse }) => parse.pos === 'NOUN' && PLACE_NOUNS.has(parse.root) && parse.case === 'LOC') ?? placeParse(analyses)) : undefined;
   // A place noun is read as one even where an adverb reading competes ("yanında").
   const best = (placeReading ?? readings[0])?.parse;
   if (!best) return undefined;
@@ -417,6 +421,12 @@ function nounReading(best: TurkishParse, readings: readonly { parse: TurkishPars
   return undefined;
 }
 
+/** The parse of a place noun's reading, for one the tables give no English ("üzer"). */
+function placeParse(analyses: readonly string[]): { parse: TurkishParse } | undefined {
+  const analysis = analyses.find((candidate) => /^[^+]+\+NOUN\+A3SG\+P[123](?:SG|PL)\+LOC$/.test(candidate) && PLACE_NOUNS.has(candidate.slice(0, candidate.indexOf('+'))));
+  return analysis ? { parse: readParse(analysis) } : undefined;
+}
+
 /** The place-noun reading of a word ("üstünde": on it, "yanımda": next to me). */
 function placeOf(analyses: readonly string[]): { preposition: string; possessive: string } | undefined {
   // The third person first: "üstünde" is "on it" before "on you".
@@ -437,8 +447,10 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
   for (let i = 0; i < original.length; i++) {
     const word = original[i] ?? '';
     // An expression of time, unless its words are a phrase of their own ("akşam yemeği": dinner).
-    const pair = parts.englishOf(`${lower[i] ?? ''} ${lower[i + 1] ?? ''}`);
-    const time = pair === undefined || TURKISH.times.get(lower[i] ?? '')?.class === 'determiner' ? readTime(lower, i) : undefined;
+    // Only a part of the day may start a phrase of its own ("akşam yemeği"); "iki hafta sonra", "pazar günü", "öğleden sonra" are times.
+    const pair = `${lower[i] ?? ''} ${lower[i + 1] ?? ''}`;
+    const partOfDay = TURKISH.times.get(lower[i] ?? '')?.class === 'part-of-day' && !TURKISH.times.has(pair);
+    const time = !partOfDay || parts.englishOf(pair) === undefined ? readTime(lower, i) : undefined;
     if (time) {
       words.push({ kind: 'adverb', english: time.english, time: true });
       i += time.length - 1;
@@ -452,7 +464,7 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       i += number.length;
       continue;
     }
-    if (number && number.length > 1) {
+    if (number && (number.length > 1 || (lower[i] !== 'bir' && !/^\d+$/.test(lower[i] ?? '')))) {
       words.push({ kind: 'modifier', english: englishNumber(number.value), number: true, article: false });
       i += number.length - 1;
       continue;
