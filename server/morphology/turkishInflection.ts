@@ -34,6 +34,10 @@ export function pointing(which: 'this' | 'that', nounCase: NounCase = 'NOM', plu
   return `${word}${POINTING[nounCase]}`;
 }
 
+// A stem softened before the compound's vowel, hard again at its end ("durağı" → "durak").
+const HARD: Record<string, string> = { ğ: 'k', b: 'p', c: 'ç' };
+const unsoften = (stem: string): string => stem.slice(0, -1) + (HARD[stem.slice(-1)] ?? stem.slice(-1));
+
 /** A proper noun keeps its spelling and takes its endings after an apostrophe ("İstanbul'a"). */
 const isProperNoun = (word: string): boolean => word.charAt(0) !== word.charAt(0).toLocaleLowerCase('tr');
 
@@ -56,8 +60,14 @@ function inflectWord(word: string, { plural, possessor, case: nounCase = 'NOM' }
  * takes its case endings as after a third-person possessive ("akşam yemeğinden").
  */
 export function inflectNoun(noun: string, form: Noun, facts: StemFacts = RULE_FACTS): string {
-  const compound = (noun.includes(' ') || (facts.compound?.(noun) ?? false)) && /[ıiuü]$/.test(noun) && !form.possessor && !form.plural && (form.case ?? 'NOM') !== 'NOM';
-  if (compound) return attach(noun, CASE_AFTER_THIRD[form.case ?? 'NOM'], { ...facts, softens: () => false });
+  const compound = (noun.includes(' ') || (facts.compound?.(noun) ?? false)) && /[ıiuü]$/.test(noun);
+  if (compound && !form.possessor && !form.plural && (form.case ?? 'NOM') !== 'NOM') return attach(noun, CASE_AFTER_THIRD[form.case ?? 'NOM'], { ...facts, softens: () => false });
+  // "telefon numarası" owned: "telefon numaram" — the owner's ending in place of the compound's.
+  if (compound && noun.includes(' ') && form.possessor) {
+    const space = noun.lastIndexOf(' ');
+    const bare = unsoften(noun.slice(space + 1).replace(/(?<=[aeıioöuü])s[ıiuü]$|(?<=[^aeıioöuü])[ıiuü]$/, ''));
+    return `${noun.slice(0, space + 1)}${inflectWord(bare, form, facts)}`;
+  }
   return onLastWord(noun, (word) => inflectWord(word, form, facts));
 }
 

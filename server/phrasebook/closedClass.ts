@@ -160,7 +160,7 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'question', english: 'who', turkish: 'kimi', only: 'tr-en' },
   { kind: 'question', english: 'who', turkish: 'kime', strand: 'to', only: 'tr-en' },
   { kind: 'question', english: 'who', turkish: 'kimle', strand: 'with', only: 'tr-en' },
-  { kind: 'question', english: 'what time', turkish: 'saat kaçta', only: 'tr-en' },
+  { kind: 'question', english: 'what time', turkish: 'saat kaçta' },
   { kind: 'question', english: 'what time', turkish: 'kaçta', only: 'tr-en' },
 ];
 

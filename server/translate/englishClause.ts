@@ -20,6 +20,8 @@ export type EnglishWords = {
   isGraded(word: string): boolean;
   /** Whether a verb of several words is one the verbs table holds ("get up", "look at", "be born"). */
   isVerb(phrase: string): boolean;
+  /** Whether two nouns are one the tables hold ("train station", "bus stop"). */
+  isCompound(phrase: string): boolean;
 };
 
 export type NounPhrase = {
@@ -37,6 +39,8 @@ export type NounPhrase = {
   and?: { conjunction: string; phrase: NounPhrase | PronounPhrase };
   /** "this" or "that" standing alone: "This is my house". */
   pointing?: boolean;
+  /** A question word before the noun: "which bag", "whose car". */
+  asking?: 'which' | 'whose' | 'what';
 };
 export type PronounPhrase = { kind: 'pronoun'; person: Person; it?: boolean; and?: { conjunction: string; phrase: NounPhrase | PronounPhrase } };
 export type Phrase = NounPhrase | PronounPhrase;
@@ -183,7 +187,15 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     }
     return { ...owned, possessor: owner };
   }
-  Object.assign(phrase, headOf(head, lexicon));
+  // A noun before a noun makes one ("train station", "phone number"): the second, a singular noun, is the head.
+  const second = peek(cursor);
+  const timely = (word: string) => ADVERBS.has(word) || ENGLISH.times.has(word) || readEnglishTime(cursor.words, cursor.at) !== undefined;
+  const compound = second !== undefined && !head.endsWith("'s") && !timely(second) && (lexicon.isCompound(`${head} ${second}`) || (firstTag(lexicon, head) === 'NN' && firstTag(lexicon, second) === 'NN' && !PREPOSITIONS.has(second)));
+  if (compound) {
+    take(cursor);
+    const last = headOf(second, lexicon);
+    Object.assign(phrase, { head: `${head} ${last.head}`, plural: last.plural });
+  } else Object.assign(phrase, headOf(head, lexicon));
   if (phrase.demonstrative && DEMONSTRATIVES[demonstrative ?? '']?.plural) phrase.plural = true;
   return withConjunction(phrase, cursor, lexicon);
 }
@@ -289,7 +301,8 @@ function readVerb(cursor: Cursor, lexicon: EnglishWords): { lemma: string; form:
   return { lemma, form: word };
 }
 
-type Frame = { question: boolean; negative: boolean; wh?: string; subject?: Phrase };
+/** What a clause is read with: its question, polarity, question word, subject, and a noun phrase the question asks for ("how many children"). */
+type Frame = { question: boolean; negative: boolean; wh?: string; subject?: Phrase; asked?: Phrase };
 
 /** The clause after a verb: the rest of a verb of several words, its object (unless it takes none) and the adverbials. */
 function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: string, tense: Tense, able: boolean): Clause | undefined {
@@ -306,7 +319,7 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
   const timeNext = readEnglishTime(cursor.words, cursor.at) !== undefined;
   // "runs faster than the dog", "speaks slowly": how, not what.
   const mannerNext = mannerOf(peek(cursor) ?? '', lexicon) !== undefined && !isNounLike(lexicon, peek(cursor, 1) ?? 'than');
-  const object = timeNext || mannerNext || ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon);
+  const object = (timeNext || mannerNext || ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
   const adverbials = readAdverbials(cursor, lexicon);
   if (!adverbials) return undefined;
   // How often, or how one does a thing compared with another ("eats less than the dog"), is said in the aorist.
@@ -380,7 +393,7 @@ const isNounAfter = (cursor: Cursor, lexicon: EnglishWords): boolean => {
 /** "there is/are …" after its verb. */
 function finishExist(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
   const negative = frame.negative || takeIf(cursor, 'no') !== undefined;
-  const object = readNounPhrase(cursor, lexicon);
+  const object = readNounPhrase(cursor, lexicon) ?? frame.asked;
   const adverbials = readAdverbials(cursor, lexicon);
   if (!adverbials) return undefined;
   return { ...frame, negative, adverbials, kind: 'exist', past, ...(object ? { object } : {}) };
@@ -398,7 +411,7 @@ function finishHave(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: b
   }
   const negative = frame.negative || takeIf(cursor, 'no') !== undefined;
   takeIf(cursor, 'any');
-  const object = readNounPhrase(cursor, lexicon);
+  const object = readNounPhrase(cursor, lexicon) ?? frame.asked;
   if (!object) return undefined;
   const adverbials = readAdverbials(cursor, lexicon);
   if (!adverbials) return undefined;
@@ -478,8 +491,17 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
   const start = peek(cursor);
   if (start === undefined) return undefined;
   if (WH.has(start)) {
-    frame.wh = take(cursor);
+    frame.wh = readQuestionWord(cursor, lexicon, frame);
     frame.question = true;
+    // "Which bus goes there?", "How many people came?": the asked noun phrase does it.
+    const next = peek(cursor);
+    if (frame.asked && next !== undefined && !(next in BE) && !['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has'].includes(next)) {
+      return readPredicate(cursor, lexicon, { ...frame, subject: frame.asked, asked: undefined }, undefined);
+    }
+    // "Which bag is yours?": it is the subject of "be".
+    if (frame.asked && next !== undefined && next in BE && peek(cursor, 1) !== 'there') {
+      return readPredicate(cursor, lexicon, { ...frame, subject: frame.asked, asked: undefined }, undefined);
+    }
   }
   const aux = peek(cursor);
   // "Is there a bank here?", "There are two cats."
@@ -536,6 +558,33 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
   // A noun phrase with its place: "the book on the table".
   const adverbials = readAdverbials(cursor, lexicon);
   return adverbials && adverbials.length > 0 ? { ...frame, adverbials, kind: 'fragment', phrase: subject } : undefined;
+}
+
+/** The question word at the start, of one word or two ("how many", "what time"), and the noun phrase it asks for, if any, into `frame.asked`. */
+function readQuestionWord(cursor: Cursor, lexicon: EnglishWords, frame: Frame): string {
+  const word = take(cursor) ?? '';
+  const next = peek(cursor);
+  const nounNext = (at: number) => {
+    const candidate = peek(cursor, at);
+    return candidate !== undefined && !(candidate in BE) && isNounLike(lexicon, candidate) && !['do', 'does', 'did'].includes(candidate);
+  };
+  if (word === 'how' && (next === 'many' || next === 'much')) {
+    take(cursor);
+    if (nounNext(0)) {
+      const asked = readNounPhrase(cursor, lexicon);
+      if (asked?.kind === 'noun') frame.asked = { ...asked, count: 'how many' };
+    }
+    return `how ${next}`;
+  }
+  if (word === 'what' && next === 'time') {
+    take(cursor);
+    return 'what time';
+  }
+  if ((word === 'which' || word === 'whose' || word === 'what') && nounNext(0)) {
+    const asked = readNounPhrase(cursor, lexicon);
+    if (asked?.kind === 'noun') frame.asked = { ...asked, asking: word };
+  }
+  return word;
 }
 
 /** An order from the cursor's start, "please" and "do not" included; undefined (cursor unchanged) for none. */

@@ -26,6 +26,7 @@ const isInfinitive = (text: string | undefined): boolean => text !== undefined &
 function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer, verbs: VerbTable): EnglishWords {
   return {
     isVerb: (phrase) => phrase.includes(' ') && (verbs.byEnglish.has(phrase) || verbs.alone.has(phrase)),
+    isCompound: (phrase) => turkishOf(phrase) !== undefined && !isInfinitive(turkishOf(phrase)),
     tags: englishTags,
     singular: (word) => {
       const lemma = lemmatizer.noun(word);

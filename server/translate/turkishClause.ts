@@ -18,7 +18,7 @@ export type TurkishOf = (english: string) => string | undefined;
 const NUMERALS: Record<string, string> = {
   one: 'bir', two: 'iki', three: 'üç', four: 'dört', five: 'beş', six: 'altı', seven: 'yedi', eight: 'sekiz', nine: 'dokuz', ten: 'on',
   eleven: 'on bir', twelve: 'on iki', twenty: 'yirmi', thirty: 'otuz', forty: 'kırk', fifty: 'elli', hundred: 'yüz', thousand: 'bin',
-  many: 'birçok', some: 'birkaç', much: 'çok', 'a lot of': 'çok', every: 'her', each: 'her', several: 'birkaç', few: 'birkaç', any: 'hiç', no: 'hiç',
+  many: 'birçok', 'how many': 'kaç', some: 'birkaç', much: 'çok', 'a lot of': 'çok', every: 'her', each: 'her', several: 'birkaç', few: 'birkaç', any: 'hiç', no: 'hiç',
 };
 // Quantifiers before which the noun stays plural.
 const PLURAL_QUANTIFIERS: Record<string, string> = { all: 'bütün' };
@@ -34,6 +34,12 @@ export type Render = { turkishOf: TurkishOf; facts: StemFacts; verbs: VerbTable 
 
 /** The Turkish of a noun's head, or undefined when it has none (the sentence then goes word by word). */
 function headNoun(english: string, render: Render): string | undefined {
+  // Two nouns the tables do not hold together: the second with the compound's -(s)I ("coffee cup": kahve fincanı).
+  const space = english.indexOf(' ');
+  if (space > 0 && render.turkishOf(english) === undefined) {
+    const [first, second] = [headNoun(english.slice(0, space), render), headNoun(english.slice(space + 1), render)];
+    return first && second && !second.includes(' ') ? `${first} ${inflectNoun(second, { possessor: '3sg' }, render.facts)}` : undefined;
+  }
   const turkish = english === 'home' ? 'ev' : render.turkishOf(english);
   // A verb's infinitive is no noun, but "ekmek" (bread) and "yemek" (food) end alike.
   const infinitive = turkish !== undefined && /m[ae]k$/.test(turkish) && !(englishTags(english)[0] ?? '').startsWith('NN');
@@ -65,7 +71,8 @@ export function nounPhrase(phrase: Phrase, nounCase: NounCase, render: Render, b
 
 function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare: boolean, ownerPerson?: Person): string | undefined {
   if (phrase.pointing) return pointing(phrase.head === 'this' ? 'this' : 'that', nounCase, phrase.plural);
-  const head = headNoun(phrase.head, render);
+  // "two people", "how many people": kişi, counted.
+  const head = phrase.head === 'people' && phrase.count !== undefined ? 'kişi' : headNoun(phrase.head, render);
   const modifiers = describe(phrase, render);
   if (head === undefined || modifiers === undefined) return undefined;
   const words: string[] = [];
@@ -80,6 +87,11 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
     }
   }
   if (phrase.demonstrative) words.push(phrase.demonstrative === 'this' ? 'bu' : 'o');
+  // "which bag": hangi çanta; "whose car": kimin arabası.
+  if (phrase.asking === 'whose') {
+    words.push('kimin');
+    possessor = '3sg';
+  } else if (phrase.asking) words.push('hangi');
   let plural = phrase.plural;
   if (phrase.count !== undefined) {
     const keepsPlural = PLURAL_QUANTIFIERS[phrase.count];
@@ -212,7 +224,9 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   const tense = frame.done && (clause.tense === 'present' || clause.tense === 'progressive') ? 'past' : clause.tense === 'progressive' ? 'present' : clause.tense;
   const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able }, render.facts);
   let wh: string | undefined;
-  if (clause.wh && clause.wh !== 'who') {
+  // A question word inside a noun phrase asks there: "Kaç kişi geldi?", "Hangi otobüs gidiyor?".
+  const inPhrase = [clause.subject, clause.object].some((phrase) => phrase?.kind === 'noun' && (phrase.count === 'how many' || phrase.asking !== undefined));
+  if (clause.wh && clause.wh !== 'who' && !inPhrase) {
     wh = clause.wh === 'where' && frame.motion ? 'nereye' : ENGLISH.questions.get(clause.wh)?.turkish;
     if (clause.wh === 'what' && object === undefined) object = wh;
     if (clause.wh === 'what') wh = undefined;
@@ -267,8 +281,9 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
 }
 
 /** "var"/"yok" with its tense and question ("vardı", "yok mu"). */
-function existence(clause: { negative: boolean; question: boolean; past: boolean }): string {
-  return withCopula(clause.negative ? 'yok' : 'var', { person: '3sg', question: clause.question, past: clause.past });
+function existence(clause: { negative: boolean; question: boolean; past: boolean; wh?: string }): string {
+  // A question word asks already: "Kaç çocuğun var?".
+  return withCopula(clause.negative ? 'yok' : 'var', { person: '3sg', question: clause.question && clause.wh === undefined, past: clause.past });
 }
 
 function haveClause(clause: Extract<Clause, { kind: 'have' }>, render: Render): string | undefined {
