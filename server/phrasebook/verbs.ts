@@ -34,6 +34,8 @@ export type VerbTable = {
   byTurkish: ReadonlyMap<string, VerbFrame>;
   /** The senses a Turkish verb takes in some company, by its infinitive. */
   conditional: ReadonlyMap<string, readonly VerbFrame[]>;
+  /** The same senses by their English verb ("leave", of a vehicle: kalkmak). */
+  conditionalEnglish: ReadonlyMap<string, readonly VerbFrame[]>;
 };
 
 // Who counts as a vehicle and where as a dwelling, for the senses that depend on them (Turkish roots).
@@ -48,6 +50,7 @@ export function parseVerbs(text: string): VerbTable {
   const byTurkish = new Map<string, VerbFrame>();
   const conditional = new Map<string, VerbFrame[]>();
   const alone = new Map<string, VerbFrame>();
+  const conditionalEnglish = new Map<string, VerbFrame[]>();
   text.split('\n').forEach((line, index) => {
     if (line.trim() === '' || line.startsWith('#')) return;
     const [english = '', turkish = '', flags = ''] = line.split('\t').map((cell) => cell.trim());
@@ -65,14 +68,17 @@ export function parseVerbs(text: string): VerbTable {
       else throw new Error(`verbs line ${index + 1}: unknown flag "${flag}"`);
     }
     if (!english || !/m[ae]k$/.test(turkish)) throw new Error(`verbs line ${index + 1} is not "English TAB Turkish infinitive [TAB flags]"`);
-    if (frame.when) conditional.set(turkish, [...(conditional.get(turkish) ?? []), frame]);
+    if (frame.when) {
+      conditional.set(turkish, [...(conditional.get(turkish) ?? []), frame]);
+      conditionalEnglish.set(english, [...(conditionalEnglish.get(english) ?? []), frame]);
+    }
     else {
       const byMeaning = frame.alone ? alone : byEnglish;
       if (!byMeaning.has(english)) byMeaning.set(english, frame);
       if (!byTurkish.has(turkish)) byTurkish.set(turkish, frame);
     }
   });
-  return { byEnglish, alone, byTurkish, conditional };
+  return { byEnglish, alone, byTurkish, conditional, conditionalEnglish };
 }
 
 let loaded: VerbTable | undefined;

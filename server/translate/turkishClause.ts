@@ -8,7 +8,7 @@ import { englishTags } from '../morphology/englishTags';
 import { turkishWords } from '../morphology/numbers';
 import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony';
 import { conjugate, inflectNoun, pointing, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
-import type { VerbFrame, VerbTable } from '../phrasebook/verbs';
+import { VEHICLES, type VerbFrame, type VerbTable } from '../phrasebook/verbs';
 import { ENGLISH } from '../phrasebook/closedClass';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
 
@@ -198,7 +198,10 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   if (clause.verb === 'be') return undefined;
   // A verb with no object may have a sense of its own: "the shop closes" (kapanıyor).
   const alone = clause.object ? undefined : render.verbs.alone.get(clause.verb);
-  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done'> = alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  // "The train leaves": of a vehicle, kalkmak.
+  const subjectHead = clause.subject?.kind === 'noun' ? render.turkishOf(clause.subject.head) : undefined;
+  const ofVehicle = render.verbs.conditionalEnglish.get(clause.verb)?.find((sense) => sense.when === 'vehicle' && subjectHead !== undefined && VEHICLES.has(subjectHead));
+  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done'> = ofVehicle ?? alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
   const person = personOf(clause.subject);
   // "I am also working", "I work too": "Ben de çalışıyorum", the subject said with "de".
