@@ -42,6 +42,8 @@ const unsoften = (stem: string): string => stem.slice(0, -1) + (HARD[stem.slice(
 const isProperNoun = (word: string): boolean => word.charAt(0) !== word.charAt(0).toLocaleLowerCase('tr');
 
 function inflectWord(word: string, { plural, possessor, case: nounCase = 'NOM' }: Noun, facts: StemFacts): string {
+  // An infinitive takes a vowel's ending with a y, not softened: "çalışmaya", "okumayı" (not "çalışmağa").
+  if (/m[ae]k$/.test(word) && !plural && !possessor && (nounCase === 'ACC' || nounCase === 'DAT')) return attach(word.slice(0, -1), CASE[nounCase], { ...facts, softens: () => false });
   const templates: string[] = [];
   if (plural && possessor !== '3pl') templates.push('lAr');
   if (possessor) templates.push(word === 'su' && (possessor === '3sg' || !plural) ? POSSESSIVE[possessor].replace('(s)', '(y)').replace('(I)', '(y)I') : POSSESSIVE[possessor]);
@@ -72,7 +74,7 @@ export function inflectNoun(noun: string, form: Noun, facts: StemFacts = RULE_FA
 }
 
 export type Tense = 'present' | 'aorist' | 'past' | 'future';
-export type Verb = { tense: Tense; person: Person; negative?: boolean; question?: boolean; able?: boolean };
+export type Verb = { tense: Tense; person: Person; negative?: boolean; question?: boolean; able?: boolean; must?: boolean };
 
 // Personal endings: after -iyor, the aorist, the future and the copula ("z-type"), and after the past ("k-type").
 const Z_ENDINGS: Record<Person, string> = { '1sg': '(y)Im', '2sg': 'sIn', '3sg': '', '1pl': '(y)Iz', '2pl': 'sInIz', '3pl': 'lAr' };
@@ -127,6 +129,11 @@ function conjugateStem(stem: string, verb: Verb, facts: StemFacts): string {
   let base = stem;
   if (able) base = negative ? attach(stem, '(y)AmA', soft) : attach(stem, '(y)Abil', soft);
   else if (negative) base = attach(stem, 'mA', soft);
+  // "-meli": must ("gitmeliyim", "gitmemelisin", "gitmeli miyiz").
+  if (verb.must) {
+    const must = attach(base, 'mAlI', soft);
+    return question ? zQuestion(must, person) : attach(must, Z_ENDINGS[person]);
+  }
   if (tense === 'past') {
     const past = attach(base, 'DI', soft);
     const personal = attach(past, K_ENDINGS[person]);
@@ -164,4 +171,19 @@ export function withCopula(predicate: string, { person, negative = false, questi
   const particle = attach(stem.slice(stem.lastIndexOf(' ') + 1), 'mI', front).slice(stem.length - stem.lastIndexOf(' ') - 1);
   if (!past) return person === '3pl' ? zQuestion(stem, person) : `${stem} ${attach(particle, Z_ENDINGS[person])}`;
   return `${stem} ${personal(particle)}`;
+}
+
+export type InfinitiveForm = 'plain' | NounCase | { possessor: Person };
+
+/** A verb as a noun: "gitmek", "gitmeyi", "gitmeye", "gitmekten", "gitmem" (my going), negative "gitmemek". */
+export function infinitive(infinitiveOf: string, form: InfinitiveForm, negative = false, facts: StemFacts = RULE_FACTS): string {
+  const stem = verbStem(infinitiveOf) ?? infinitiveOf;
+  const soft = verbFacts(facts);
+  return onLastWord(stem, (word) => {
+    const base = negative ? attach(word, 'mA', soft) : word;
+    if (form === 'plain' || form === 'NOM') return attach(base, 'mAk', soft);
+    if (typeof form === 'object') return inflectWord(attach(base, 'mA', soft), { possessor: form.possessor }, RULE_FACTS);
+    if (form === 'ABL' || form === 'LOC') return attach(attach(base, 'mAk', soft), form === 'ABL' ? 'DAn' : 'DA');
+    return inflectWord(attach(base, 'mA', soft), { case: form }, RULE_FACTS);
+  });
 }

@@ -122,7 +122,7 @@ export function createDictionaryTranslator({ dictionary, phrasebook, verbs, anal
     const turkish = phrasebook.enToTr.anywhere.entries.get(english);
     return turkish !== undefined && (/^\p{Lu}/u.test(turkish) || ENGLISH.times.get(english)?.class === 'day' || ENGLISH.times.get(english)?.class === 'month') ? turkish : undefined;
   };
-  const grammar = { turkishOf, known, facts: analyser.stemFacts, lemmatizer, verbs };
+  const grammar = { turkishOf, known, nounOf: (english: string) => phrasebook.enToTr.nouns.get(english), facts: analyser.stemFacts, lemmatizer, verbs };
   /** One English sentence or part of one: as a table holds it, else by its grammar. */
   const englishPart = (part: string, first = true): string | undefined => {
     const whole = translateWhole(part, fromEnglish, englishToTurkish);

@@ -6,6 +6,7 @@
 // functions over the words, with the word classes given by `EnglishWords`.
 import type { Person } from '../morphology/turkishInflection';
 import { ENGLISH } from '../phrasebook/closedClass';
+import { pastOf } from '../morphology/englishVerb';
 import { englishNumberAt } from '../morphology/numbers';
 import { readEnglishTime } from './englishTime';
 
@@ -22,6 +23,8 @@ export type EnglishWords = {
   isVerb(phrase: string): boolean;
   /** Whether two nouns are one the tables hold ("train station", "bus stop"). */
   isCompound(phrase: string): boolean;
+  /** Whether a verb takes one who receives before what ("give me the salt"). */
+  takesRecipient(verb: string): boolean;
 };
 
 export type NounPhrase = {
@@ -41,15 +44,17 @@ export type NounPhrase = {
   pointing?: boolean;
   /** A question word before the noun: "which bag", "whose car". */
   asking?: 'which' | 'whose' | 'what';
+  /** The measure of a thing: "two kilos of tomatoes", "a cup of tea". */
+  measure?: string;
 };
 export type PronounPhrase = { kind: 'pronoun'; person: Person; it?: boolean; and?: { conjunction: string; phrase: NounPhrase | PronounPhrase } };
 export type Phrase = NounPhrase | PronounPhrase;
 
 /** A place or time phrase: a preposition with its noun phrase, or an adverb ("home", "today"). */
 /** A place or time phrase: a preposition with its noun phrase, an adverb ("home", "today"), or an expression of time already in Turkish ("at eight o'clock": saat sekizde). */
-export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string; time?: string; habitual?: boolean; manner?: string };
+export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string; time?: string; habitual?: boolean; manner?: string; purpose?: Clause };
 
-export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future' | 'imperative';
+export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future' | 'imperative' | 'infinitive';
 
 export type Clause = {
   subject?: Phrase;
@@ -58,7 +63,19 @@ export type Clause = {
   wh?: string;
   adverbials: Adverbial[];
 } & (
-  | { kind: 'verb'; verb: string; tense: Tense; able: boolean; object?: Phrase }
+  | {
+      kind: 'verb';
+      verb: string;
+      tense: Tense;
+      able: boolean;
+      object?: Phrase;
+      /** "must"/"should", "have to", "need to": what the verb must or need be. */
+      modal?: 'must' | 'have to' | 'need to';
+      /** What the verb does to: an infinitive or "-ing" clause ("want to learn Turkish", "like cooking"). */
+      complement?: Clause;
+      /** Who receives: "give me the salt" (bana). */
+      indirect?: Phrase;
+    }
   | { kind: 'be'; past: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase } }
   | { kind: 'have'; past: boolean; object: Phrase }
   | { kind: 'exist'; past: boolean; object?: Phrase }
@@ -82,6 +99,11 @@ const LONG_PREPOSITIONS: [string[], string][] = [...[...ENGLISH.prepositions].fi
 // Adverbs of one word, and the words read beside them ("home", and "very" before an adjective).
 export const ADVERBS = new Set([...[...ENGLISH.adverbs.keys()].filter((adverb) => !adverb.includes(' ')), 'home', 'very']);
 const HABITUAL = ENGLISH.habitual;
+// Words that measure what follows "of": "two kilos of tomatoes".
+const MEASURES = new Set(['kilo', 'kilogram', 'gram', 'litre', 'liter', 'cup', 'glass', 'bottle', 'piece', 'slice', 'bag', 'box', 'packet', 'loaf', 'plate', 'bowl', 'kilometre', 'metre']);
+// Verbs that take "to" and a verb ("want to go"), and those that take a verb's "-ing" form ("like cooking").
+const INFINITIVE_VERBS = new Set(['want', 'need', 'like', 'love', 'hate', 'try', 'start', 'begin', 'forget', 'remember', 'decide', 'learn', 'hope', 'plan', 'prefer']);
+const GERUND_VERBS = new Set(['like', 'love', 'hate', 'enjoy', 'start', 'begin', 'stop', 'finish', 'prefer']);
 // Adverbs that stand between an auxiliary and the verb: "I am also working", "she is always late".
 const MID_ADVERBS = new Set(['always', 'often', 'usually', 'sometimes', 'never', 'also', 'still', 'already', 'just', 'really', 'too']);
 const WH = new Set(ENGLISH.questions.keys());
@@ -187,6 +209,15 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     }
     return { ...owned, possessor: owner };
   }
+  // "two kilos of tomatoes", "a cup of tea": the measure, then the thing measured.
+  const measure = lexicon.singular(head) ?? head;
+  if (MEASURES.has(measure) && peek(cursor) === 'of') {
+    take(cursor);
+    const thing = readNounPhrase(cursor, lexicon);
+    if (thing?.kind === 'noun' && !thing.article && !thing.possessor && !thing.count) return { ...phrase, ...thing, count: phrase.count, ...(phrase.article ? { article: phrase.article } : {}), measure, plural: false } as NounPhrase;
+    cursor.at = start;
+    return undefined;
+  }
   // A noun before a noun makes one ("train station", "phone number"): the second, a singular noun, is the head.
   const second = peek(cursor);
   const timely = (word: string) => ADVERBS.has(word) || ENGLISH.times.has(word) || readEnglishTime(cursor.words, cursor.at) !== undefined;
@@ -277,9 +308,49 @@ function mannerOf(word: string, lexicon: EnglishWords): string | undefined {
   return lexicon.tags(base).some((tag) => tag.startsWith('JJ')) ? base : undefined;
 }
 
+/** "to learn Turkish" or "learning Turkish" after a verb that takes it, or undefined (cursor unchanged). */
+function readComplement(cursor: Cursor, lexicon: EnglishWords, verb: string): Clause | undefined {
+  const start = cursor.at;
+  const to = peek(cursor) === 'to';
+  const form = peek(cursor, to ? 1 : 0);
+  // "to" and a verb's base form; or a verb's "-ing" form after a verb that takes it.
+  const lemma = form === undefined ? undefined : lexicon.verbLemma(form);
+  const fits = form !== undefined && lemma !== undefined && (to ? lemma === form : GERUND_VERBS.has(verb) && form.endsWith('ing'));
+  if (!fits) return undefined;
+  cursor.at += to ? 2 : 1;
+  const clause = finishVerb(cursor, lexicon, { question: false, negative: false }, lemma, 'infinitive', false);
+  if (!clause) cursor.at = start;
+  return clause;
+}
+
+/** "to work in Turkey" after a clause: what it is for; undefined (cursor unchanged) for none. */
+function readPurpose(cursor: Cursor, lexicon: EnglishWords): Clause | undefined {
+  const start = cursor.at;
+  if (peek(cursor) === 'in' && peek(cursor, 1) === 'order') cursor.at += 2;
+  if (peek(cursor) !== 'to') {
+    cursor.at = start;
+    return undefined;
+  }
+  const form = peek(cursor, 1);
+  const lemma = form === undefined ? undefined : lexicon.verbLemma(form);
+  if (lemma === undefined || lemma !== form || firstTag(lexicon, form) !== 'VB') {
+    cursor.at = start;
+    return undefined;
+  }
+  cursor.at += 2;
+  const clause = finishVerb(cursor, lexicon, { question: false, negative: false }, lemma, 'infinitive', false);
+  if (!clause) cursor.at = start;
+  return clause;
+}
+
 function readAdverbials(cursor: Cursor, lexicon: EnglishWords): Adverbial[] | undefined {
   const adverbials: Adverbial[] = [];
   while (cursor.at < cursor.words.length) {
+    const purpose = readPurpose(cursor, lexicon);
+    if (purpose) {
+      adverbials.push({ purpose });
+      continue;
+    }
     const adverbial = readAdverbial(cursor, lexicon);
     if (!adverbial) return undefined;
     adverbials.push(adverbial);
@@ -310,23 +381,46 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
   let verb = read;
   for (const length of [3, 2, 1]) {
     const phrase = [read, ...cursor.words.slice(cursor.at, cursor.at + length)].join(' ');
+    // "try to speak": "to" begins the clause the verb takes, not a verb of two words.
+    const before = cursor.words[cursor.at + length];
+    if (phrase.endsWith(' to') && before !== undefined && lexicon.verbLemma(before) === before) continue;
     if (cursor.at + length <= cursor.words.length && lexicon.isVerb(phrase)) {
       verb = phrase;
       cursor.at += length;
       break;
     }
   }
+  // "want to learn Turkish", "like cooking", "start working": what the verb does to is a clause.
+  const complement = INFINITIVE_VERBS.has(verb) || GERUND_VERBS.has(verb) ? readComplement(cursor, lexicon, verb) : undefined;
+  if (complement) {
+    const adverbials = readAdverbials(cursor, lexicon);
+    if (!adverbials) return undefined;
+    // "I need to go": gitmem lazım.
+    if (verb === 'need' && complement.kind === 'verb') {
+      return { ...complement, ...frame, adverbials: [...complement.adverbials, ...adverbials], tense, modal: 'need to' };
+    }
+    return { ...frame, adverbials, kind: 'verb', verb, tense, able, complement };
+  }
   const timeNext = readEnglishTime(cursor.words, cursor.at) !== undefined;
   // "runs faster than the dog", "speaks slowly": how, not what.
   const mannerNext = mannerOf(peek(cursor) ?? '', lexicon) !== undefined && !isNounLike(lexicon, peek(cursor, 1) ?? 'than');
-  const object = (timeNext || mannerNext || ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
+  let object = (timeNext || mannerNext || ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
+  // "give me the salt", "show him the way": one who receives, then what.
+  let indirect: Phrase | undefined;
+  if (object && lexicon.takesRecipient(verb)) {
+    const second = readNounPhrase(cursor, lexicon);
+    if (second) {
+      indirect = object;
+      object = second;
+    }
+  }
   const adverbials = readAdverbials(cursor, lexicon);
   if (!adverbials) return undefined;
   // How often, or how one does a thing compared with another ("eats less than the dog"), is said in the aorist.
   const habitual = adverbials.some((adverbial) => (adverbial.adverb !== undefined && HABITUAL.has(adverbial.adverb)) || adverbial.habitual || adverbial.preposition === 'than');
   const chosen: Tense = tense === 'present' && habitual ? 'aorist' : tense;
   const negative = frame.negative || adverbials.some((adverbial) => adverbial.adverb === 'never');
-  return { ...frame, negative, adverbials, kind: 'verb', verb, tense: chosen, able, ...(object ? { object } : {}) };
+  return { ...frame, negative, adverbials, kind: 'verb', verb, tense: chosen, able, ...(object ? { object } : {}), ...(indirect ? { indirect } : {}) };
 }
 
 /** What follows "be": a noun phrase, adjectives, or a place. */
@@ -403,8 +497,14 @@ function finishExist(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: 
 function finishHave(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
   takeIf(cursor, 'got');
   const next = peek(cursor);
-  // "have been", "have to": beyond this grammar.
-  if (next === 'been' || next === 'to') return undefined;
+  // "have been": beyond this grammar; "have to go": a modal of necessity.
+  if (next === 'been') return undefined;
+  if (next === 'to') {
+    take(cursor);
+    const main = readVerb(cursor, lexicon);
+    const clause = main ? finishVerb(cursor, lexicon, frame, main.lemma, past ? 'past' : 'present', false) : undefined;
+    return clause?.kind === 'verb' ? { ...clause, modal: 'have to' } : undefined;
+  }
   if (next !== undefined && firstTag(lexicon, next) === 'VBN' && !hasTag(lexicon, next, 'NN')) {
     const verb = readVerb(cursor, lexicon);
     return verb ? finishVerb(cursor, lexicon, frame, verb.lemma, 'past', false) : undefined;
@@ -428,7 +528,7 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
       take(cursor);
       return readPredicate(cursor, lexicon, frame, word);
     }
-    if (['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has', 'had'].includes(word) && !(word === 'have' || word === 'has' || word === 'had' || word === 'do' || word === 'does' || word === 'did')) {
+    if (['will', 'can', 'could', 'must', 'should'].includes(word)) {
       take(cursor);
       return readPredicate(cursor, lexicon, frame, word);
     }
@@ -451,7 +551,7 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     // "She read": a third person without -s is in the past.
     const thirdPerson = frame.subject !== undefined && personOf(frame.subject) === '3sg';
     const past =
-      (verb.form !== verb.lemma && !verb.form.endsWith('s') && (hasTag(lexicon, verb.form, 'VBD') || /ed$/.test(verb.form))) ||
+      (verb.form !== verb.lemma && !verb.form.endsWith('s') && (hasTag(lexicon, verb.form, 'VBD') || /ed$/.test(verb.form) || pastOf(verb.lemma) === verb.form)) ||
       (thirdPerson && verb.form === verb.lemma && hasTag(lexicon, verb.form, 'VBD'));
     const clause = finishVerb(cursor, lexicon, { ...frame, negative: frame.negative || isNever }, verb.lemma, past ? 'past' : 'present', false);
     if (clause && before) clause.adverbials.unshift({ adverb: before });
@@ -477,10 +577,25 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     take(cursor);
     return finishHave(cursor, lexicon, withNegative, aux === 'did');
   }
+  // "Could you help me?", "Can you help me?": a request ("yardım edebilir misin").
+  const request = aux === 'could' && frame.question && frame.subject?.kind === 'pronoun' && frame.subject.person.startsWith('2');
+  // "You must go", "You should study": -meli.
+  if (aux === 'must' || aux === 'should') {
+    const verb = readVerb(cursor, lexicon);
+    const clause = verb ? finishVerb(cursor, lexicon, withNegative, verb.lemma, 'present', false) : undefined;
+    return clause?.kind === 'verb' ? { ...clause, modal: 'must' } : undefined;
+  }
   const verb = readVerb(cursor, lexicon);
   if (!verb) return undefined;
   if (verb.lemma === 'be' && aux === 'will') return finishBe(cursor, lexicon, withNegative, false);
-  const tense: Tense = aux === 'did' || aux === 'could' ? 'past' : aux === 'will' ? 'future' : aux === 'have' || aux === 'has' ? 'past' : aux === 'can' ? 'aorist' : 'present';
+  // "have to leave", "need to go": a modal of necessity.
+  if ((verb.lemma === 'have' || verb.lemma === 'need') && peek(cursor) === 'to') {
+    take(cursor);
+    const main = readVerb(cursor, lexicon);
+    const clause = main ? finishVerb(cursor, lexicon, withNegative, main.lemma, aux === 'did' ? 'past' : 'present', false) : undefined;
+    return clause?.kind === 'verb' ? { ...clause, modal: verb.lemma === 'have' ? 'have to' : 'need to' } : undefined;
+  }
+  const tense: Tense = (aux === 'did' || aux === 'could') && !request ? 'past' : aux === 'will' ? 'future' : aux === 'have' || aux === 'has' ? 'past' : aux === 'can' || request ? 'aorist' : 'present';
   return finishVerb(cursor, lexicon, withNegative, verb.lemma, tense, aux === 'can' || aux === 'could');
 }
 
@@ -519,7 +634,7 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     const order = readOrder(cursor, lexicon, frame);
     if (order) return order;
   }
-  const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has'].includes(aux));
+  const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has', 'must', 'should'].includes(aux));
   if (isAux && (frame.wh || peek(cursor, 1) !== undefined)) {
     // A question: the auxiliary, "not", then the subject.
     const saved = cursor.at;

@@ -16,6 +16,8 @@ export type GrammarParts = {
   turkishOf: TurkishOf;
   /** The Turkish of a name English capitalises that the phrasebook knows: a place or language ("london": Londra), a day or month. */
   known: TurkishOf;
+  /** The noun sense of an English word that is first a verb ("work": iş). */
+  nounOf: TurkishOf;
   facts: StemFacts;
   lemmatizer: Lemmatizer;
   verbs: VerbTable;
@@ -27,6 +29,7 @@ function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer, verbs: VerbT
   return {
     isVerb: (phrase) => phrase.includes(' ') && (verbs.byEnglish.has(phrase) || verbs.alone.has(phrase)),
     isCompound: (phrase) => turkishOf(phrase) !== undefined && !isInfinitive(turkishOf(phrase)),
+    takesRecipient: (verb) => verbs.byEnglish.get(verb)?.dative === 'to' || verbs.byEnglish.get(verb)?.dative === 'for',
     tags: englishTags,
     singular: (word) => {
       const lemma = lemmatizer.noun(word);
@@ -43,7 +46,7 @@ function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer, verbs: VerbT
 }
 
 /** The Turkish of a sentence by its grammar, its spacing and end mark kept; undefined outside the grammar. */
-export function translateByGrammar(sentence: string, { turkishOf, known, facts, lemmatizer, verbs }: GrammarParts, startsSentence = true): string | undefined {
+export function translateByGrammar(sentence: string, { turkishOf, known, nounOf, facts, lemmatizer, verbs }: GrammarParts, startsSentence = true): string | undefined {
   const parts = SENTENCE.exec(sentence);
   if (!parts) return undefined;
   const [, before = '', body = '', mark = '', after = ''] = parts;
@@ -66,7 +69,7 @@ export function translateByGrammar(sentence: string, { turkishOf, known, facts, 
     const turkish = names.has(english) ? known(english) : turkishOf(english);
     return turkish !== undefined && names.has(english) && /^\p{Lu}/u.test(turkish) ? turkish : turkish;
   };
-  const turkish = turkishClause(clause, { turkishOf: named, facts, verbs });
+  const turkish = turkishClause(clause, { turkishOf: named, nounOf, facts, verbs });
   if (turkish === undefined || turkish === '') return undefined;
   const first = body.trim().charAt(0);
   const capital = startsSentence && first !== first.toLowerCase() ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;

@@ -7,7 +7,7 @@
 import { englishTags } from '../morphology/englishTags';
 import { turkishWords } from '../morphology/numbers';
 import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony';
-import { conjugate, inflectNoun, pointing, pronoun, withCopula, type NounCase, type Person } from '../morphology/turkishInflection';
+import { conjugate, infinitive, inflectNoun, pointing, pronoun, withCopula, type InfinitiveForm, type NounCase, type Person } from '../morphology/turkishInflection';
 import { VEHICLES, type VerbFrame, type VerbTable } from '../phrasebook/verbs';
 import { ENGLISH } from '../phrasebook/closedClass';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
@@ -30,7 +30,13 @@ const MANNERS: Record<string, string> = { hard: 'çok', harder: 'daha çok', goo
 const DAYS = new Set(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday', 'morning', 'evening', 'night', 'weekend']);
 
 
-export type Render = { turkishOf: TurkishOf; facts: StemFacts; verbs: VerbTable };
+export type Render = {
+  turkishOf: TurkishOf;
+  /** The noun sense of an English word that is first a verb ("work": iş). */
+  nounOf: TurkishOf;
+  facts: StemFacts;
+  verbs: VerbTable;
+};
 
 /** The Turkish of a noun's head, or undefined when it has none (the sentence then goes word by word). */
 function headNoun(english: string, render: Render): string | undefined {
@@ -40,7 +46,8 @@ function headNoun(english: string, render: Render): string | undefined {
     const [first, second] = [headNoun(english.slice(0, space), render), headNoun(english.slice(space + 1), render)];
     return first && second && !second.includes(' ') ? `${first} ${inflectNoun(second, { possessor: '3sg' }, render.facts)}` : undefined;
   }
-  const turkish = english === 'home' ? 'ev' : render.turkishOf(english);
+  const said = english === 'home' ? 'ev' : render.turkishOf(english);
+  const turkish = said !== undefined && /m[ae]k$/.test(said) ? (render.nounOf(english) ?? said) : said;
   // A verb's infinitive is no noun, but "ekmek" (bread) and "yemek" (food) end alike.
   const infinitive = turkish !== undefined && /m[ae]k$/.test(turkish) && !(englishTags(english)[0] ?? '').startsWith('NN');
   if (turkish === undefined || infinitive || turkish.split(' ').length > 2) return undefined;
@@ -100,6 +107,14 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
     words.push(numeral);
     if (!keepsPlural) plural = false;
   }
+  // "iki kilo domates", "bir fincan çay": the measure after the number, the thing after it.
+  if (phrase.measure) {
+    const measure = headNoun(phrase.measure, render);
+    if (measure === undefined) return undefined;
+    if (phrase.article === 'a' && phrase.count === undefined) words.push('bir');
+    words.push(...modifiers, measure, inflectNoun(head, { ...(possessor ? { possessor } : {}), case: nounCase }, render.facts));
+    return words.join(' ');
+  }
   words.push(...modifiers);
   // "a big house" → "büyük bir ev": "bir" after the adjectives.
   // Only a noun alone leaves it out where it is `bare` ("in a hospital" → "hastanede", "in a small house" → "küçük bir evde").
@@ -158,6 +173,8 @@ function adverbials(items: readonly Adverbial[], render: Render, motion: boolean
   const place: string[] = [];
   const manner: string[] = [];
   for (const item of items) {
+    // What it is for is said with the verb ("… almak için").
+    if (item.purpose) continue;
     const turkish = adverbial(item, render, motion);
     if (turkish === undefined) return undefined;
     // "faster than the dog": köpekten daha hızlı, next to how.
@@ -201,7 +218,9 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   // "The train leaves": of a vehicle, kalkmak.
   const subjectHead = clause.subject?.kind === 'noun' ? render.turkishOf(clause.subject.head) : undefined;
   const ofVehicle = render.verbs.conditionalEnglish.get(clause.verb)?.find((sense) => sense.when === 'vehicle' && subjectHead !== undefined && VEHICLES.has(subjectHead));
-  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done'> = ofVehicle ?? alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  // With a clause after it a verb may have a sense of its own: "try to": çalışmak.
+  const withClause = clause.complement ? render.verbs.byEnglish.get(`${clause.verb} to`) : undefined;
+  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done'> = withClause ?? ofVehicle ?? alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
   const person = personOf(clause.subject);
   // "I am also working", "I work too": "Ben de çalışıyorum", the subject said with "de".
@@ -217,6 +236,37 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     object = nounPhrase(clause.object, objectCase, render, false);
     if (object === undefined) return undefined;
   }
+  // "give me the salt": bana tuzu ver.
+  if (clause.indirect) {
+    const receiver = nounPhrase(clause.indirect, 'DAT', render, true);
+    if (receiver === undefined) return undefined;
+    object = object === undefined ? receiver : `${receiver} ${object}`;
+  }
+  // "I need a room": bir odaya ihtiyacım var.
+  if (clause.verb === 'need' && clause.object && !clause.complement && clause.tense !== 'infinitive' && clause.tense !== 'imperative') {
+    const needed = nounPhrase(clause.object, 'DAT', render, false);
+    if (needed === undefined) return undefined;
+    const owner = clause.subject && clause.subject.kind === 'noun' ? nounPhrase(clause.subject, 'GEN', render, true) : undefined;
+    const need = inflectNoun('ihtiyaç', { possessor: owner ? '3sg' : person }, render.facts);
+    const exists = withCopula(clause.negative ? 'yok' : 'var', { person: '3sg', question: clause.question && clause.wh === undefined, past: clause.tense === 'past' }, render.facts);
+    return join([owner, ...around.time, ...around.place, needed, need, exists]);
+  }
+  // "want to learn Turkish": Türkçe öğrenmek istemek; "like cooking": yemek yapmayı sevmek; "start working": çalışmaya başlamak.
+  if (clause.complement?.kind === 'verb') {
+    const form: InfinitiveForm = clause.verb === 'want' ? 'plain' : (frame.object ?? 'ACC');
+    object = infinitiveClause(clause.complement, form, render);
+    if (object === undefined) return undefined;
+  }
+  const purposes = clause.adverbials.flatMap((item) => (item.purpose?.kind === 'verb' ? [infinitiveClause(item.purpose, 'plain', render)] : []));
+  if (purposes.some((purpose) => purpose === undefined)) return undefined;
+  const forWhat = purposes.map((purpose) => `${purpose ?? ''} için`);
+  if (clause.tense === 'infinitive') return join([...around.time, ...forWhat, ...around.place, object, ...around.manner, infinitive(frame.turkish, 'plain', clause.negative, render.facts)]);
+  // "have to leave": gitmek zorundayız; "need to go": gitmem lazım.
+  if (clause.modal === 'have to' || clause.modal === 'need to') {
+    const mustDo = infinitive(frame.turkish, clause.modal === 'have to' ? 'plain' : { possessor: person }, false, render.facts);
+    const copula = withCopula(clause.modal === 'have to' ? 'zorunda' : 'lazım', { person: clause.modal === 'have to' ? person : '3sg', negative: clause.negative, question: clause.question && clause.wh === undefined, past: clause.tense === 'past' }, render.facts);
+    return join([subject, ...around.time, ...forWhat, ...around.place, object, ...around.manner, mustDo, copula]);
+  }
   if (clause.tense === 'imperative') {
     // An order to one person: the bare stem ("aç", "gel"), "-me" for "do not" ("gitme").
     const stem = frame.turkish.slice(0, -3);
@@ -225,7 +275,7 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   }
   // "I'm late": geç kaldım.
   const tense = frame.done && (clause.tense === 'present' || clause.tense === 'progressive') ? 'past' : clause.tense === 'progressive' ? 'present' : clause.tense;
-  const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able }, render.facts);
+  const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able, must: clause.modal === 'must' }, render.facts);
   let wh: string | undefined;
   // A question word inside a noun phrase asks there: "Kaç kişi geldi?", "Hangi otobüs gidiyor?".
   const inPhrase = [clause.subject, clause.object].some((phrase) => phrase?.kind === 'noun' && (phrase.count === 'how many' || phrase.asking !== undefined));
@@ -234,7 +284,17 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     if (clause.wh === 'what' && object === undefined) object = wh;
     if (clause.wh === 'what') wh = undefined;
   }
-  return join([subject, ...around.time, wh, ...around.place, object, ...around.manner, verb]);
+  return join([subject, ...around.time, ...forWhat, wh, ...around.place, object, ...around.manner, verb]);
+}
+
+/** A verb clause with no subject as a Turkish infinitive in the form its governor asks ("Türkiye'de çalışmak", "yemek yapmayı"). */
+function infinitiveClause(clause: Extract<Clause, { kind: 'verb' }>, form: InfinitiveForm, render: Render): string | undefined {
+  const said = verbClause({ ...clause, tense: 'infinitive', subject: undefined }, render);
+  if (said === undefined) return undefined;
+  const frame = render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  if (form === 'plain') return said;
+  const plain = infinitive(frame.turkish, 'plain', clause.negative, render.facts);
+  return said.endsWith(plain) ? `${said.slice(0, -plain.length)}${infinitive(frame.turkish, form, clause.negative, render.facts)}` : undefined;
 }
 
 function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): string | undefined {
