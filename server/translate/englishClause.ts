@@ -528,7 +528,7 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
       take(cursor);
       return readPredicate(cursor, lexicon, frame, word);
     }
-    if (['will', 'can', 'could', 'must', 'should'].includes(word)) {
+    if (['will', 'can', 'could', 'must', 'should', 'would'].includes(word)) {
       take(cursor);
       return readPredicate(cursor, lexicon, frame, word);
     }
@@ -576,6 +576,13 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
   if ((aux === 'do' || aux === 'does' || aux === 'did') && (peek(cursor) === 'have')) {
     take(cursor);
     return finishHave(cursor, lexicon, withNegative, aux === 'did');
+  }
+  // "I would like a coffee": istiyorum; "Would you like tea?": ister misin; "Would you help me?": yardım eder misin.
+  if (aux === 'would') {
+    const verb = readVerb(cursor, lexicon);
+    if (!verb) return undefined;
+    const wanted = verb.lemma === 'like' ? 'want' : verb.lemma;
+    return finishVerb(cursor, lexicon, withNegative, wanted, frame.question || wanted !== 'want' ? 'aorist' : 'present', false);
   }
   // "Could you help me?", "Can you help me?": a request ("yardım edebilir misin").
   const request = aux === 'could' && frame.question && frame.subject?.kind === 'pronoun' && frame.subject.person.startsWith('2');
@@ -634,7 +641,7 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     const order = readOrder(cursor, lexicon, frame);
     if (order) return order;
   }
-  const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has', 'must', 'should'].includes(aux));
+  const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has', 'must', 'should', 'would'].includes(aux));
   if (isAux && (frame.wh || peek(cursor, 1) !== undefined)) {
     // A question: the auxiliary, "not", then the subject.
     const saved = cursor.at;
