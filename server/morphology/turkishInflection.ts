@@ -73,7 +73,7 @@ export function inflectNoun(noun: string, form: Noun, facts: StemFacts = RULE_FA
   return onLastWord(noun, (word) => inflectWord(word, form, facts));
 }
 
-export type Tense = 'present' | 'aorist' | 'past' | 'future';
+export type Tense = 'present' | 'pastProgressive' | 'aorist' | 'past' | 'future';
 export type Verb = { tense: Tense; person: Person; negative?: boolean; question?: boolean; able?: boolean; must?: boolean };
 
 // Personal endings: after -iyor, the aorist, the future and the copula ("z-type"), and after the past ("k-type").
@@ -140,6 +140,11 @@ function conjugateStem(stem: string, verb: Verb, facts: StemFacts): string {
     return question ? `${personal} ${particleAfter(personal)}` : personal;
   }
   let tensed: string;
+  // "-iyordu": was doing.
+  if (tense === 'pastProgressive') {
+    const personal = attach(attach(presentStem(base, soft), 'DI'), K_ENDINGS[person]);
+    return question ? `${personal} ${particleAfter(personal)}` : personal;
+  }
   if (tense === 'present') tensed = presentStem(base, soft);
   else if (tense === 'future') tensed = attach(NARROWING_VERBS[base] ?? base, '(y)AcAk', soft);
   else if (negative && !question) {
@@ -186,4 +191,50 @@ export function infinitive(infinitiveOf: string, form: InfinitiveForm, negative 
     if (form === 'ABL' || form === 'LOC') return attach(attach(base, 'mAk', soft), form === 'ABL' ? 'DAn' : 'DA');
     return inflectWord(attach(base, 'mA', soft), { case: form }, RULE_FACTS);
   });
+}
+
+/** The forms a verb takes in a clause inside another: when (-ince), while (-ken), if (-se), because (-diği için), that (-diğini), a participle of who does it (-en) or of what is done (-diği), before (-meden önce), after (-dikten sonra). */
+export type Subordinate = 'when' | 'while' | 'if' | 'because' | 'that' | 'doer' | 'done' | 'before' | 'after';
+export type SubordinateVerb = { form: Subordinate; person: Person; negative?: boolean; future?: boolean; progressive?: boolean };
+
+// The endings of the conditional after the tense: "gelirsem", "gelirsen", "gelirse".
+const COND_ENDINGS: Record<Person, string> = { '1sg': 'sAm', '2sg': 'sAn', '3sg': 'sA', '1pl': 'sAk', '2pl': 'sAnIz', '3pl': 'lArsA' };
+
+/** A verb, from its infinitive, in the form of a clause inside another ("gelince", "geldiğimi", "gelen", "gelirsen"). */
+export function subordinate(infinitiveOf: string, verb: SubordinateVerb, facts: StemFacts = RULE_FACTS): string {
+  const stem = verbStem(infinitiveOf) ?? infinitiveOf;
+  const soft = verbFacts(facts);
+  const { form, person, negative = false, future = false, progressive = false } = verb;
+  return onLastWord(stem, (word) => {
+    const base = negative ? attach(word, 'mA', soft) : word;
+    switch (form) {
+      case 'when':
+        return attach(base, '(y)IncA', soft);
+      case 'while':
+        return `${progressive ? presentStem(base, soft) : negative ? `${base}z` : attach(base, aoristSuffix(base), soft)}ken`;
+      case 'if': {
+        const tensed = negative ? `${base}z` : attach(base, aoristSuffix(base), soft);
+        return person === '3pl' ? attach(attach(tensed, 'lAr'), 'sA') : attach(tensed, COND_ENDINGS[person]);
+      }
+      case 'doer':
+        return future ? attach(base, '(y)AcAk', soft) : attach(base, '(y)An', soft);
+      case 'before':
+        return `${attach(word, 'mAdAn', soft)} önce`;
+      case 'after':
+        return `${attach(base, 'DIktAn', soft)} sonra`;
+      default: {
+        // "-diği" / "-eceği" with whose it is: "geldiğim", "geldiğini", "geleceği".
+        const participle = attach(base, future ? '(y)AcAk' : 'DIk', soft);
+        const owned = inflectWord(participle, { possessor: person, ...(form === 'that' ? { case: 'ACC' as const } : {}) }, { ...RULE_FACTS, softens: () => true });
+        return form === 'because' ? `${owned} için` : owned;
+      }
+    }
+  });
+}
+
+/** A predicate with the copula in a clause inside another ("yorgunsan", "yorgunken", "yorgun olduğunu"): "olmak" but for if and while. */
+export function subordinateCopula(predicate: string, verb: SubordinateVerb, facts: StemFacts = RULE_FACTS): string {
+  if (verb.form === 'if' && !verb.negative) return onLastWord(predicate, (word) => attach(word, `(y)${COND_ENDINGS[verb.person]}`, { ...RULE_FACTS, frontSuffixes: facts.frontSuffixes }));
+  if (verb.form === 'while' && !verb.negative) return onLastWord(predicate, (word) => attach(word, '(y)ken', { ...RULE_FACTS, frontSuffixes: facts.frontSuffixes }));
+  return `${predicate} ${subordinate('olmak', verb, facts)}`;
 }

@@ -11,7 +11,7 @@ export type ClosedRow = Direction &
     | { kind: 'case'; english: string; case: NounCase }
     | { kind: 'place'; english: string; turkish: string }
     | { kind: 'postposition'; english: string; turkish: string; after: NounCase }
-    | { kind: 'adverb'; english: string; turkish: string; time?: boolean; habitual?: boolean; mid?: boolean; front?: boolean }
+    | { kind: 'adverb'; english: string; turkish: string; time?: boolean; habitual?: boolean; mid?: boolean; front?: boolean; manner?: boolean }
     | { kind: 'question'; english: string; turkish: string; strand?: string }
     | { kind: 'suffix'; english: string; turkish: string }
     | { kind: 'time'; english: string; turkish: string; class: 'determiner' | 'part-of-day' | 'unit' | 'season' | 'day' | 'month' }
@@ -77,6 +77,9 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'again', turkish: 'yine', time: true },
   { kind: 'adverb', english: 'please', turkish: 'lütfen', front: true },
   { kind: 'adverb', english: 'here', turkish: 'burada' },
+  { kind: 'adverb', english: 'near here', turkish: 'yakında', only: 'en-tr' },
+  { kind: 'adverb', english: 'a lot', turkish: 'çok', manner: true, only: 'en-tr' },
+  { kind: 'adverb', english: 'next door', turkish: 'yan evde', only: 'en-tr' },
   { kind: 'adverb', english: 'there', turkish: 'orada' },
   { kind: 'adverb', english: 'together', turkish: 'birlikte' },
   // Turkish "iyi" is read as "good", and as "well" where it describes a verb.

@@ -46,15 +46,19 @@ export type NounPhrase = {
   asking?: 'which' | 'whose' | 'what';
   /** The measure of a thing: "two kilos of tomatoes", "a cup of tea". */
   measure?: string;
+  /** A clause that says which one: "the woman who lives next door" (who does it), "the book I read" (what is done). */
+  relative?: { clause: Clause; gap: 'subject' | 'object' };
 };
 export type PronounPhrase = { kind: 'pronoun'; person: Person; it?: boolean; and?: { conjunction: string; phrase: NounPhrase | PronounPhrase } };
-export type Phrase = NounPhrase | PronounPhrase;
+/** A clause that is an object: "that you are busy", "where the station is", "what you said". */
+export type ClausePhrase = { kind: 'clause'; clause: Clause; and?: undefined };
+export type Phrase = NounPhrase | PronounPhrase | ClausePhrase;
 
 /** A place or time phrase: a preposition with its noun phrase, or an adverb ("home", "today"). */
 /** A place or time phrase: a preposition with its noun phrase, an adverb ("home", "today"), or an expression of time already in Turkish ("at eight o'clock": saat sekizde). */
 export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string; time?: string; habitual?: boolean; manner?: string; purpose?: Clause };
 
-export type Tense = 'present' | 'progressive' | 'aorist' | 'past' | 'future' | 'imperative' | 'infinitive';
+export type Tense = 'present' | 'progressive' | 'pastProgressive' | 'aorist' | 'past' | 'future' | 'imperative' | 'infinitive';
 
 export type Clause = {
   subject?: Phrase;
@@ -99,6 +103,8 @@ const LONG_PREPOSITIONS: [string[], string][] = [...[...ENGLISH.prepositions].fi
 // Adverbs of one word, and the words read beside them ("home", and "very" before an adjective).
 export const ADVERBS = new Set([...[...ENGLISH.adverbs.keys()].filter((adverb) => !adverb.includes(' ')), 'home', 'very']);
 const HABITUAL = ENGLISH.habitual;
+// Places one goes to that are verbs too: "going to work" is going somewhere, "going to rain" the future.
+const PLACES_GONE_TO = new Set(['work', 'school', 'bed', 'class', 'church', 'town', 'market', 'sleep']);
 // Words that measure what follows "of": "two kilos of tomatoes".
 const MEASURES = new Set(['kilo', 'kilogram', 'gram', 'litre', 'liter', 'cup', 'glass', 'bottle', 'piece', 'slice', 'bag', 'box', 'packet', 'loaf', 'plate', 'bowl', 'kilometre', 'metre']);
 // Verbs that take "to" and a verb ("want to go"), and those that take a verb's "-ing" form ("like cooking").
@@ -228,7 +234,89 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     Object.assign(phrase, { head: `${head} ${last.head}`, plural: last.plural });
   } else Object.assign(phrase, headOf(head, lexicon));
   if (phrase.demonstrative && DEMONSTRATIVES[demonstrative ?? '']?.plural) phrase.plural = true;
+  const relative = readRelative(cursor, lexicon);
+  if (relative) phrase.relative = relative;
   return withConjunction(phrase, cursor, lexicon);
+}
+
+// Words after which a clause's own verb has ended and the sentence's goes on: "The book I read | was very good".
+const ENDS_CLAUSE = new Set([...Object.keys({ am: 1, is: 1, are: 1, was: 1, were: 1 }), 'will', 'can', 'could', 'must', 'should', 'would', 'does', 'do', 'did', 'has', 'have']);
+
+/**
+ * A relative clause after a noun, to where the sentence's own verb begins: "who/that lives
+ * next door" (the noun does it), "(that) I read" (the noun is what is done). Undefined
+ * (cursor unchanged) for none.
+ */
+function readRelative(cursor: Cursor, lexicon: EnglishWords): NounPhrase['relative'] | undefined {
+  const start = cursor.at;
+  const marker = takeIf(cursor, 'who', 'that', 'which');
+  const first = peek(cursor);
+  if (first === undefined) {
+    cursor.at = start;
+    return undefined;
+  }
+  const doer = SUBJECT_PRONOUNS[first] !== undefined && first !== 'it' ? 1 : 0;
+  // Its own verb: right after the marker (who does it), or after who does it ("I read", "that you gave me"); "who is sitting" too.
+  const progressive = cursor.words[cursor.at + doer] !== undefined && (cursor.words[cursor.at + doer] ?? '') in BE && (cursor.words[cursor.at + doer + 1] ?? '').endsWith('ing') ? 1 : 0;
+  const verbAt = cursor.at + doer + progressive;
+  const verb = cursor.words[verbAt];
+  const isVerb = verb !== undefined && lexicon.verbLemma(verb) !== undefined && (!(verb in BE) || progressive === 1) && !STOP_WORDS.has(verb);
+  if (!isVerb || (!marker && !doer)) {
+    cursor.at = start;
+    return undefined;
+  }
+  let end = verbAt + 1;
+  while (end < cursor.words.length && !ENDS_CLAUSE.has(cursor.words[end] ?? '')) end += 1;
+  const words = cursor.words.slice(cursor.at, end);
+  const sub: Cursor = { words, at: 0 };
+  const clause = doer
+    ? readPredicate({ words, at: 1 }, lexicon, { question: false, negative: false, subject: { kind: 'pronoun', person: SUBJECT_PRONOUNS[first] ?? '3sg' } }, undefined)
+    : readPredicate(sub, lexicon, { question: false, negative: false, subject: { kind: 'pronoun', person: '3sg', it: true } }, undefined);
+  if (!clause || clause.kind !== 'verb') {
+    cursor.at = start;
+    return undefined;
+  }
+  cursor.at = end;
+  // "the book you gave me": what is given is the noun, so "me" is who receives it.
+  const received = doer && clause.object?.kind === 'pronoun' && !clause.indirect && lexicon.takesRecipient(clause.verb) ? { ...clause, object: undefined, indirect: clause.object } : clause;
+  return { clause: received, gap: doer ? 'object' : 'subject' };
+}
+
+// Verbs that take a clause as what they know or say: "I know that you are busy".
+const CLAUSE_VERBS = new Set(['know', 'think', 'hear', 'say', 'believe', 'hope', 'understand', 'remember', 'forget', 'see', 'tell', 'feel', 'mean']);
+
+/** "that you are busy", "where the station is", "what you said", "you are busy" after a verb that takes one; undefined (cursor unchanged) for none. */
+function readClauseObject(cursor: Cursor, lexicon: EnglishWords): ClausePhrase | undefined {
+  const start = cursor.at;
+  const that = takeIf(cursor, 'that') !== undefined;
+  const asked = !that && WH.has(peek(cursor) ?? '') ? take(cursor) : undefined;
+  const rest = cursor.words.slice(cursor.at);
+  const subject = readNounPhrase({ words: rest, at: 0 }, lexicon);
+  if (!subject && !asked) {
+    cursor.at = start;
+    return undefined;
+  }
+  // "where the station is": the question word asks inside, in the order of a statement.
+  const clause = asked && subject ? readStatement(rest, lexicon, asked) : readStatement(rest, lexicon);
+  if (!clause || (!that && !asked && clause.subject === undefined)) {
+    cursor.at = start;
+    return undefined;
+  }
+  cursor.at = cursor.words.length;
+  return { kind: 'clause', clause: asked ? { ...clause, wh: asked } : clause };
+}
+
+/** A statement's clause from its words ("the station is", with the question word it was asked with), or undefined. */
+function readStatement(words: readonly string[], lexicon: EnglishWords, asked?: string): Clause | undefined {
+  const cursor: Cursor = { words, at: 0 };
+  const subject = readNounPhrase(cursor, lexicon);
+  if (!subject) return undefined;
+  const frame: Frame = { question: false, negative: false, subject, ...(asked ? { wh: asked } : {}) };
+  const next = peek(cursor);
+  // "where the station is": "be" with nothing after it.
+  if (asked && next !== undefined && next in BE && peek(cursor, 1) === undefined) return { ...frame, adverbials: [], kind: 'be', past: BE[next]?.past ?? false };
+  const clause = readPredicate(cursor, lexicon, frame, undefined);
+  return clause && cursor.at === words.length ? clause : undefined;
 }
 
 function headOf(word: string, lexicon: EnglishWords): { head: string; plural: boolean } {
@@ -272,6 +360,12 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
   if (ADVERBS.has(word) && word !== 'very') {
     take(cursor);
     return { adverb: word };
+  }
+  // Adverbs of two words: "next door", "near here".
+  const pair = `${word} ${peek(cursor, 1) ?? ''}`;
+  if (ENGLISH.adverbs.has(pair)) {
+    cursor.at += 2;
+    return { adverb: pair };
   }
   let preposition: string | undefined;
   for (const [words, name] of LONG_PREPOSITIONS) {
@@ -359,7 +453,7 @@ function readAdverbials(cursor: Cursor, lexicon: EnglishWords): Adverbial[] | un
 }
 
 const personOf = (phrase: Phrase | undefined): Person =>
-  phrase?.kind === 'pronoun' ? (phrase.and ? (phrase.person === '1sg' ? '1pl' : phrase.person.startsWith('2') ? '2pl' : '3pl') : phrase.person) : phrase?.plural || phrase?.and ? '3pl' : '3sg';
+  phrase?.kind === 'pronoun' ? (phrase.and ? (phrase.person === '1sg' ? '1pl' : phrase.person.startsWith('2') ? '2pl' : '3pl') : phrase.person) : phrase?.kind === 'noun' && (phrase.plural || phrase.and) ? '3pl' : '3sg';
 export { personOf };
 
 /** The verb lemma at the cursor, taken, or undefined. */
@@ -401,10 +495,14 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
     }
     return { ...frame, adverbials, kind: 'verb', verb, tense, able, complement };
   }
+  // "I know (that) you are busy", "Do you know where the station is?": a clause as what is known.
+  const known = CLAUSE_VERBS.has(verb) && tense !== 'infinitive' ? readClauseObject(cursor, lexicon) : undefined;
+  if (known) return { ...frame, adverbials: [], kind: 'verb', verb, tense, able, object: known };
   const timeNext = readEnglishTime(cursor.words, cursor.at) !== undefined;
   // "runs faster than the dog", "speaks slowly": how, not what.
   const mannerNext = mannerOf(peek(cursor) ?? '', lexicon) !== undefined && !isNounLike(lexicon, peek(cursor, 1) ?? 'than');
-  let object = (timeNext || mannerNext || ADVERBS.has(peek(cursor) ?? '') || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
+  const adverbNext = ADVERBS.has(peek(cursor) ?? '') || ENGLISH.adverbs.has(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`);
+  let object = (timeNext || mannerNext || adverbNext || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
   // "give me the salt", "show him the way": one who receives, then what.
   let indirect: Phrase | undefined;
   if (object && lexicon.takesRecipient(verb)) {
@@ -438,14 +536,15 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
     take(cursor);
     const lemma = lexicon.verbLemma(next) ?? next;
     // "going to eat" is the future; "going to the market", "going to school" a place.
-    if (lemma === 'go' && peek(cursor) === 'to' && firstTag(lexicon, peek(cursor, 1) ?? '').startsWith('VB')) {
+    const after = peek(cursor, 1) ?? '';
+    if (lemma === 'go' && peek(cursor) === 'to' && (firstTag(lexicon, after).startsWith('VB') || (hasTag(lexicon, after, 'VB') && lexicon.verbLemma(after) === after && !PLACES_GONE_TO.has(after)))) {
       take(cursor);
       const verb = readVerb(cursor, lexicon);
       if (verb) return finishVerb(cursor, lexicon, frame, verb.lemma, 'future', false);
       cursor.at = start;
       return undefined;
     }
-    return finishVerb(cursor, lexicon, frame, lemma, past ? 'past' : 'progressive', false);
+    return finishVerb(cursor, lexicon, frame, lemma, past ? 'pastProgressive' : 'progressive', false);
   }
   // "The cat is next to the car": a preposition of several words is no adjective.
   const longPreposition = LONG_PREPOSITIONS.some(([parts, name]) => name !== 'a lot of' && parts.every((part, i) => peek(cursor, i) === part));

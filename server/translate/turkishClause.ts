@@ -7,7 +7,7 @@
 import { englishTags } from '../morphology/englishTags';
 import { turkishWords } from '../morphology/numbers';
 import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony';
-import { conjugate, infinitive, inflectNoun, pointing, pronoun, withCopula, type InfinitiveForm, type NounCase, type Person } from '../morphology/turkishInflection';
+import { conjugate, infinitive, inflectNoun, pointing, pronoun, subordinate, subordinateCopula, withCopula, type InfinitiveForm, type NounCase, type Person, type Subordinate } from '../morphology/turkishInflection';
 import { VEHICLES, type VerbFrame, type VerbTable } from '../phrasebook/verbs';
 import { ENGLISH } from '../phrasebook/closedClass';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
@@ -27,6 +27,8 @@ const MASS_SOME = 'biraz';
 
 // How a thing is done, where Turkish says it otherwise than with the adjective ("work hard": çok çalışmak).
 const MANNERS: Record<string, string> = { hard: 'çok', harder: 'daha çok', good: 'iyi', loud: 'yüksek sesle', together: 'birlikte', less: 'daha az', more: 'daha çok' };
+// People, whom one knows (tanımak) rather than knows of.
+const PEOPLE = new Set(['man', 'woman', 'boy', 'girl', 'child', 'person', 'people', 'friend', 'teacher', 'doctor', 'student', 'neighbour', 'neighbor', 'mother', 'father', 'brother', 'sister', 'family']);
 const DAYS = new Set(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday', 'morning', 'evening', 'night', 'weekend']);
 
 
@@ -66,6 +68,8 @@ function describe(phrase: NounPhrase, render: Render): string[] | undefined {
 
 /** A noun phrase in Turkish in the case given; `bare` leaves out "bir" (a predicate, a thing had). */
 export function nounPhrase(phrase: Phrase, nounCase: NounCase, render: Render, bare = false): string | undefined {
+  // "that you are busy": meşgul olduğunu.
+  if (phrase.kind === 'clause') return subordinateClause(phrase.clause, 'that', render);
   const first = phrase.kind === 'pronoun' ? pronoun(phrase.person, phrase.and ? 'NOM' : nounCase) : singleNoun(phrase, phrase.and ? 'NOM' : nounCase, render, bare);
   if (first === undefined) return undefined;
   if (!phrase.and) return first;
@@ -92,6 +96,12 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
       words.push(owner);
       possessor = '3sg';
     }
+  }
+  // "the woman who lives next door": yan evde oturan kadın; "the book I read": okuduğum kitap.
+  if (phrase.relative) {
+    const described = subordinateClause(phrase.relative.clause, phrase.relative.gap === 'subject' ? 'doer' : 'done', render);
+    if (described === undefined) return undefined;
+    words.push(described);
   }
   if (phrase.demonstrative) words.push(phrase.demonstrative === 'this' ? 'bu' : 'o');
   // "which bag": hangi çanta; "whose car": kimin arabası.
@@ -125,7 +135,7 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
 
 /** Whether an object is definite and so takes the accusative: "the", a possessor, "this", a pronoun, a name. */
 function isDefinite(phrase: Phrase, generic: boolean): boolean {
-  if (phrase.kind === 'pronoun') return true;
+  if (phrase.kind === 'pronoun' || phrase.kind === 'clause') return true;
   if (phrase.article === 'a' || (phrase.count !== undefined && phrase.count !== 'all')) return false;
   return phrase.article === 'the' || phrase.possessor !== undefined || phrase.demonstrative !== undefined || phrase.count === 'all' || generic || /^\p{Lu}/u.test(phrase.head);
 }
@@ -178,7 +188,7 @@ function adverbials(items: readonly Adverbial[], render: Render, motion: boolean
     const turkish = adverbial(item, render, motion);
     if (turkish === undefined) return undefined;
     // "faster than the dog": köpekten daha hızlı, next to how.
-    if (item.manner !== undefined || item.preposition === 'than') {
+    if (item.manner !== undefined || item.preposition === 'than' || (item.adverb !== undefined && ENGLISH.adverbs.get(item.adverb)?.manner)) {
       if (item.preposition === 'than') manner.unshift(turkish);
       else manner.push(turkish);
       continue;
@@ -217,7 +227,9 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   const alone = clause.object ? undefined : render.verbs.alone.get(clause.verb);
   // "The train leaves": of a vehicle, kalkmak.
   const subjectHead = clause.subject?.kind === 'noun' ? render.turkishOf(clause.subject.head) : undefined;
-  const ofVehicle = render.verbs.conditionalEnglish.get(clause.verb)?.find((sense) => sense.when === 'vehicle' && subjectHead !== undefined && VEHICLES.has(subjectHead));
+  // "I know the man": of a person, tanımak.
+  const ofPerson = (phrase: Phrase | undefined) => phrase?.kind === 'pronoun' || (phrase?.kind === 'noun' && (/^\p{Lu}/u.test(phrase.head) || PEOPLE.has(phrase.head)));
+  const ofVehicle = render.verbs.conditionalEnglish.get(clause.verb)?.find((sense) => (sense.when === 'vehicle' && subjectHead !== undefined && VEHICLES.has(subjectHead)) || (sense.when === 'person' && ofPerson(clause.object)));
   // With a clause after it a verb may have a sense of its own: "try to": çalışmak.
   const withClause = clause.complement ? render.verbs.byEnglish.get(`${clause.verb} to`) : undefined;
   const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done'> = withClause ?? ofVehicle ?? alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
@@ -398,4 +410,50 @@ export function turkishClause(clause: Clause, render: Render): string | undefine
     case 'fragment':
       return fragment(clause, render);
   }
+}
+
+/**
+ * A clause inside another in the Turkish form it takes there: "eve gelince" (when), "sen
+ * uyurken" (while), "açsan" (if), "yağmur yağdığı için" (because), "meşgul olduğunu" (that),
+ * "yan evde oturan" (who does it), "okuduğum" (what is done), "gitmeden önce", "yedikten
+ * sonra". A noun doing it stands in the genitive before "-diği"; a pronoun is left to the ending.
+ */
+export function subordinateClause(clause: Clause, form: Subordinate, render: Render): string | undefined {
+  const person = personOf(clause.subject);
+  const owned = form === 'that' || form === 'because' || form === 'done';
+  const subject = clause.subject && clause.subject.kind !== 'pronoun' && form !== 'doer' ? nounPhrase(clause.subject, owned ? 'GEN' : 'NOM', render, true) : null;
+  if (subject === undefined) return undefined;
+  const around = adverbials(clause.adverbials, render, clause.kind === 'verb' && (render.verbs.byEnglish.get(clause.verb)?.motion ?? false));
+  if (!around) return undefined;
+  const asked = clause.wh ? ENGLISH.questions.get(clause.wh)?.turkish : undefined;
+  const shape = { form, person, negative: clause.negative };
+  if (clause.kind === 'be') {
+    const predicate = clause.predicate?.adjectives
+      ? clause.predicate.adjectives.map((adjective) => (adjective === 'very' ? 'çok' : render.turkishOf(adjective))).join(' ')
+      : clause.predicate?.place
+        ? adverbial(clause.predicate.place, render, false)
+        : clause.predicate?.phrase
+          ? nounPhrase(clause.predicate.phrase, 'NOM', render, true)
+          : asked;
+    if (predicate === undefined || predicate.includes('undefined')) return undefined;
+    return join([subject, ...around.time, ...around.place, subordinateCopula(predicate, shape, render.facts)]);
+  }
+  if (clause.kind !== 'verb') return undefined;
+  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic'> = (clause.object ? undefined : render.verbs.alone.get(clause.verb)) ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  if (!/m[ae]k$/.test(frame.turkish)) return undefined;
+  let object: string | undefined;
+  if (clause.object) {
+    const objectCase = frame.object ?? (isDefinite(clause.object, frame.generic ?? false) ? 'ACC' : 'NOM');
+    object = nounPhrase(clause.object, objectCase, render, false);
+    if (object === undefined) return undefined;
+  }
+  if (clause.indirect) {
+    const receiver = nounPhrase(clause.indirect, 'DAT', render, true);
+    if (receiver === undefined) return undefined;
+    object = object === undefined ? receiver : `${receiver} ${object}`;
+  }
+  if (clause.wh === 'what' && object === undefined) object = asked;
+  const where = clause.wh && clause.wh !== 'what' ? asked : undefined;
+  const verb = subordinate(frame.turkish, { ...shape, future: clause.tense === 'future', progressive: clause.tense === 'progressive' }, render.facts);
+  return join([subject, ...around.time, where, ...around.place, object, ...around.manner, verb]);
 }
