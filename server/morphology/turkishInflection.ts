@@ -73,7 +73,7 @@ export function inflectNoun(noun: string, form: Noun, facts: StemFacts = RULE_FA
   return onLastWord(noun, (word) => inflectWord(word, form, facts));
 }
 
-export type Tense = 'present' | 'pastProgressive' | 'aorist' | 'past' | 'future';
+export type Tense = 'present' | 'pastProgressive' | 'aorist' | 'past' | 'future' | 'optative';
 export type Verb = { tense: Tense; person: Person; negative?: boolean; question?: boolean; able?: boolean; must?: boolean };
 
 // Personal endings: after -iyor, the aorist, the future and the copula ("z-type"), and after the past ("k-type").
@@ -140,6 +140,11 @@ function conjugateStem(stem: string, verb: Verb, facts: StemFacts): string {
     return question ? `${personal} ${particleAfter(personal)}` : personal;
   }
   let tensed: string;
+  // "gidelim", "gitmeyelim": let us.
+  if (tense === 'optative') {
+    const wish = attach(base, '(y)AlIm', soft);
+    return question ? `${wish} ${particleAfter(wish)}` : wish;
+  }
   // "-iyordu": was doing.
   if (tense === 'pastProgressive') {
     const personal = attach(attach(presentStem(base, soft), 'DI'), K_ENDINGS[person]);

@@ -58,7 +58,7 @@ export type Phrase = NounPhrase | PronounPhrase | ClausePhrase;
 /** A place or time phrase: a preposition with its noun phrase, an adverb ("home", "today"), or an expression of time already in Turkish ("at eight o'clock": saat sekizde). */
 export type Adverbial = { preposition?: string; phrase?: Phrase; adverb?: string; time?: string; habitual?: boolean; manner?: string; purpose?: Clause };
 
-export type Tense = 'present' | 'progressive' | 'pastProgressive' | 'aorist' | 'past' | 'future' | 'imperative' | 'infinitive';
+export type Tense = 'present' | 'progressive' | 'pastProgressive' | 'aorist' | 'past' | 'future' | 'imperative' | 'infinitive' | 'optative';
 
 export type Clause = {
   subject?: Phrase;
@@ -477,7 +477,7 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
     const phrase = [read, ...cursor.words.slice(cursor.at, cursor.at + length)].join(' ');
     // "try to speak": "to" begins the clause the verb takes, not a verb of two words.
     const before = cursor.words[cursor.at + length];
-    if (phrase.endsWith(' to') && before !== undefined && lexicon.verbLemma(before) === before) continue;
+    if (phrase.endsWith(' to') && before !== undefined && firstTag(lexicon, before).startsWith('VB') && lexicon.verbLemma(before) === before) continue;
     if (cursor.at + length <= cursor.words.length && lexicon.isVerb(phrase)) {
       verb = phrase;
       cursor.at += length;
@@ -537,7 +537,7 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
     const lemma = lexicon.verbLemma(next) ?? next;
     // "going to eat" is the future; "going to the market", "going to school" a place.
     const after = peek(cursor, 1) ?? '';
-    if (lemma === 'go' && peek(cursor) === 'to' && (firstTag(lexicon, after).startsWith('VB') || (hasTag(lexicon, after, 'VB') && lexicon.verbLemma(after) === after && !PLACES_GONE_TO.has(after)))) {
+    if (lemma === 'go' && peek(cursor) === 'to' && (firstTag(lexicon, after).startsWith('VB') || (lexicon.tags(after).includes('VB') && lexicon.verbLemma(after) === after && !PLACES_GONE_TO.has(after)))) {
       take(cursor);
       const verb = readVerb(cursor, lexicon);
       if (verb) return finishVerb(cursor, lexicon, frame, verb.lemma, 'future', false);
@@ -735,6 +735,15 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     cursor.at += 2;
     return finishExist(cursor, lexicon, { ...frame, question: true, negative: takeIf(cursor, 'not') !== undefined }, BE[aux]?.past ?? false);
   }
+  // "Let's go to the beach", "Let's not wait": the optative (gidelim).
+  if (!frame.wh && (start === "let's" || (start === 'let' && peek(cursor, 1) === 'us'))) {
+    cursor.at += start === "let's" ? 1 : 2;
+    const negative = takeIf(cursor, 'not') !== undefined;
+    const verb = readVerb(cursor, lexicon);
+    const clause = verb ? finishVerb(cursor, lexicon, { ...frame, negative, subject: { kind: 'pronoun', person: '1pl' } }, verb.lemma, 'optative', false) : undefined;
+    if (clause) return clause;
+    cursor.at = 0;
+  }
   // An order: "Open the door", "Please help me", "Do not go".
   if (!frame.wh) {
     const order = readOrder(cursor, lexicon, frame);
@@ -747,6 +756,13 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     take(cursor);
     const negative = takeIf(cursor, 'not') !== undefined;
     const subject = readNounPhrase(cursor, lexicon);
+    // "Where were you yesterday?": the wh-word asks for the predicate, the rest says when.
+    if (frame.wh && subject && peek(cursor) !== undefined && aux in BE && !frame.asked) {
+      const afterSubject = cursor.at;
+      const adverbials = readAdverbials(cursor, lexicon);
+      if (adverbials?.every((adverbial) => adverbial.time !== undefined || (adverbial.adverb !== undefined && ENGLISH.timeAdverbs.has(adverbial.adverb)))) return { ...frame, question: true, negative, subject, adverbials, kind: 'be', past: BE[aux]?.past ?? false };
+      cursor.at = afterSubject;
+    }
     if (subject && peek(cursor) !== undefined) {
       const clause = readPredicate(cursor, lexicon, { ...frame, question: true, negative, subject }, aux === 'have' || aux === 'has' ? undefined : aux);
       if (clause) return clause;

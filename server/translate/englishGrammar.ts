@@ -5,10 +5,11 @@ import { englishTags } from '../morphology/englishTags';
 import type { Lemmatizer } from '../morphology/lemmatizer';
 import type { StemFacts } from '../morphology/turkishHarmony';
 import type { VerbTable } from '../phrasebook/verbs';
-import { readClause, spellOut, type EnglishWords } from './englishClause';
-import { turkishClause, type TurkishOf } from './turkishClause';
+import { readClause, spellOut, type Clause, type EnglishWords } from './englishClause';
+import type { Subordinate } from '../morphology/turkishInflection';
+import { subordinateClause, turkishClause, type Render, type TurkishOf } from './turkishClause';
 
-const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
+const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ,]+?)([.!?]*)(\s*)$/u;
 // Longer sentences are left to the word-by-word translation, which bounds the work.
 const MAX_WORDS = 24;
 
@@ -50,29 +51,79 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
   const parts = SENTENCE.exec(sentence);
   if (!parts) return undefined;
   const [, before = '', body = '', mark = '', after = ''] = parts;
-  const original = body.trim().split(/\s+/);
-  if (original.length > MAX_WORDS) return undefined;
+  // Commas mark where a clause may end ("When I get home, I'll call you").
+  const tokens = body.trim().split(/\s+/);
+  if (tokens.some((token) => /^,|,.+/.test(token))) return undefined;
+  const original = tokens.map((token) => token.replace(/,$/, ''));
+  if (original.length > MAX_WORDS || original.some((word) => word === '')) return undefined;
   // A capitalised word inside a sentence is a name: a place or language the phrasebook names ("London": Londra) or a
   // day or month is translated; any other stays as written, its endings after an apostrophe ("Emma'yı", "Can'ı").
-  const isName = (word: string, i: number) => /^\p{Lu}/u.test(word) && word !== 'I' && (i > 0 || !startsSentence || isUnknown(word.toLowerCase()));
+  const isName = (word: string, i: number) => /^\p{Lu}/u.test(word) && word !== 'I' && spellOut(word.toLowerCase()) === word.toLowerCase() && (i > 0 || !startsSentence || isUnknown(word.toLowerCase()));
   const isUnknown = (folded: string) => spellOut(folded) === folded && englishTags(folded.replace(/'s$/, '')).length === 0 && turkishOf(folded.replace(/'s$/, '')) === undefined;
   const keptName = (word: string) => known(word.replace(/['’]s$/, '').toLowerCase()) === undefined;
   const names = new Set(original.filter((word, i) => isName(word, i) && !keptName(word)).map((word) => word.toLowerCase()));
-  const words = original.flatMap((word, i) => (isName(word, i) && keptName(word) ? [word.replace(/’/g, "'")] : spellOut(word.toLowerCase()).split(' ')));
+  const read = original.map((word, i) => (isName(word, i) && keptName(word) ? [word.replace(/’/g, "'")] : spellOut(word.toLowerCase()).split(' ')));
+  const words = read.flat();
+  // Where commas were, in the words spelt out.
+  const commas = new Set(read.flatMap((_, i) => (tokens[i]?.endsWith(',') ? [read.slice(0, i + 1).flat().length] : [])));
   // A word alone is the dictionary's to translate ("me": beni).
   if (words.length < 2) return undefined;
   const lexicon = englishWords(turkishOf, lemmatizer, verbs);
-  const clause = readClause(words, lexicon);
-  if (!clause) return undefined;
   const named: TurkishOf = (english) => {
     if (/^\p{Lu}/u.test(english)) return english;
-    const turkish = names.has(english) ? known(english) : turkishOf(english);
-    return turkish !== undefined && names.has(english) && /^\p{Lu}/u.test(turkish) ? turkish : turkish;
+    return names.has(english) ? known(english) : turkishOf(english);
   };
-  const turkish = turkishClause(clause, { turkishOf: named, nounOf, facts, verbs });
+  const render = { turkishOf: named, nounOf, facts, verbs };
+  const clause = commas.size === 0 ? readClause(words, lexicon) : undefined;
+  const turkish = clause ? turkishClause(clause, render) : joinedClauses(words, commas, lexicon, render);
   if (turkish === undefined || turkish === '') return undefined;
   const first = body.trim().charAt(0);
   const capital = startsSentence && first !== first.toLowerCase() ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
   const shouting = body.length > 1 && body === body.toUpperCase() && body !== body.toLowerCase() && body.trim() !== 'I';
   return `${before}${shouting ? turkish.toLocaleUpperCase('tr') : capital}${mark}${after}`;
+}
+
+// Words that make a clause one inside another, and the Turkish form they give its verb.
+const SUBORDINATORS: Record<string, Subordinate> = { when: 'when', if: 'if', while: 'while', because: 'because', before: 'before', after: 'after' };
+// Words that join two clauses, and their Turkish.
+const COORDINATORS: Record<string, string> = { and: 've', but: 'ama', or: 'veya', so: 'bu yüzden' };
+
+/**
+ * A sentence of two clauses: one in the form of a clause inside the other ("When I get home,
+ * I'll call you" → "Eve gelince seni arayacağım"; "We stayed at home because it was raining"
+ * → "Yağmur yağdığı için evde kaldık"), or two joined ("…, but …" → "…, ama …"). Each clause
+ * is read on its own; a split at a comma comes first. Undefined when no split reads.
+ */
+function joinedClauses(words: readonly string[], commas: ReadonlySet<number>, lexicon: EnglishWords, render: Render): string | undefined {
+  const splits = [...words.keys()].slice(1).sort((a, b) => Number(commas.has(b)) - Number(commas.has(a)));
+  const [first = ''] = words;
+  for (const at of splits) {
+    const leading = SUBORDINATORS[first];
+    // "When I get home, I'll call you": the clause inside first.
+    if (leading && at > 1 && !words.slice(1, at).some((word) => word in SUBORDINATORS)) {
+      const inner = readClause(words.slice(1, at), lexicon);
+      const outer = inner ? readClause(words.slice(at), lexicon) : undefined;
+      if (inner && outer && outer.kind !== 'fragment' && inner.kind !== 'fragment') return subordinated(inner, outer, leading, render);
+    }
+    const word = words[at] ?? '';
+    const middle = SUBORDINATORS[word];
+    const joiner = COORDINATORS[word];
+    if ((middle || joiner) && at + 1 < words.length) {
+      const outer = readClause(words.slice(0, at), lexicon);
+      const inner = outer ? readClause(words.slice(at + 1), lexicon) : undefined;
+      if (!outer || !inner || outer.kind === 'fragment' || inner.kind === 'fragment') continue;
+      if (middle) return subordinated(inner, outer, middle, render);
+      const [left, right] = [turkishClause(outer, render), turkishClause(inner, render)];
+      if (left && right) return `${left}${commas.has(at) || word !== 'and' ? ',' : ''} ${joiner} ${right}`;
+    }
+  }
+  return undefined;
+}
+
+/** The clause inside in its Turkish form, before the clause it belongs to ("Eğer açsan, mutfakta çorba var"). */
+function subordinated(inner: Clause, outer: Clause, form: Subordinate, render: Render): string | undefined {
+  const sub = subordinateClause(inner, form, render);
+  const main = turkishClause(outer, render);
+  if (sub === undefined || main === undefined) return undefined;
+  return form === 'if' ? `eğer ${sub}, ${main}` : `${sub} ${main}`;
 }

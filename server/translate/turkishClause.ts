@@ -285,8 +285,9 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     const order = onLastWord(stem, (word) => (clause.negative ? attach(word, 'mA', render.facts) : word));
     return join([...around.time, ...around.place, object, ...around.manner, order]);
   }
-  // "I'm late": geç kaldım.
-  const tense = frame.done && (clause.tense === 'present' || clause.tense === 'progressive') ? 'past' : clause.tense === 'progressive' ? 'present' : clause.tense;
+  // "How do I get there?": what one does in general, the aorist (giderim); "I'm late": geç kaldım.
+  const general = clause.wh === 'how' && clause.tense === 'present';
+  const tense = general ? 'aorist' : frame.done && (clause.tense === 'present' || clause.tense === 'progressive') ? 'past' : clause.tense === 'progressive' ? 'present' : clause.tense;
   const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able, must: clause.modal === 'must' }, render.facts);
   let wh: string | undefined;
   // A question word inside a noun phrase asks there: "Kaç kişi geldi?", "Hangi otobüs gidiyor?".
@@ -296,7 +297,8 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     if (clause.wh === 'what' && object === undefined) object = wh;
     if (clause.wh === 'what') wh = undefined;
   }
-  return join([subject, ...around.time, ...forWhat, wh, ...around.place, object, ...around.manner, verb]);
+  // The question word stands before the verb, after the places and the object: "Müzeye nasıl giderim?".
+  return join([subject, ...around.time, ...forWhat, ...around.place, object, wh, ...around.manner, verb]);
 }
 
 /** A verb clause with no subject as a Turkish infinitive in the form its governor asks ("Türkiye'de çalışmak", "yemek yapmayı"). */
@@ -313,12 +315,13 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   const person = personOf(clause.subject);
   const around = adverbials(clause.adverbials, render, false);
   if (!around) return undefined;
-  if (clause.wh) {
+  if (clause.wh && !clause.predicate) {
     // "Where is the station?" → "İstasyon nerede?"
     const asked = ENGLISH.questions.get(clause.wh)?.turkish;
-    const subject = clause.subject ? nounPhrase(clause.subject, 'NOM', render, true) : undefined;
-    if (!asked || subject === undefined || clause.predicate) return undefined;
-    return join([subject, ...around.time, ...around.place, clause.past ? withCopula(asked, { person, past: true }, render.facts) : asked]);
+    // "Where are you?": Neredesin? — a pronoun is left to the ending.
+    const subject = clause.subject?.kind === 'pronoun' && !clause.subject.and ? null : clause.subject ? nounPhrase(clause.subject, 'NOM', render, true) : undefined;
+    if (!asked || subject === undefined) return undefined;
+    return join([subject, ...around.time, ...around.place, withCopula(asked, { person: subject === null ? person : '3sg', past: clause.past }, render.facts)]);
   }
   let predicate: string | undefined;
   const { phrase, adjectives, place, than, asAs } = clause.predicate ?? {};
@@ -351,8 +354,13 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   const subject = subjectOf(clause, render, true);
   if (subject === undefined) return undefined;
   const spoken = subject !== null && clause.subject?.kind === 'pronoun' ? (person === '3pl' ? '3sg' : person) : person;
-  const copula = withCopula(predicate, { person: spoken === '3pl' && subject !== null ? '3sg' : spoken, negative: clause.negative, question: clause.question, past: clause.past }, render.facts);
-  return join([subject, ...around.time, ...places, copula]);
+  // "Why are you sad?": the question word before the predicate asks, with no "mi" ("Neden üzgünsün?").
+  // A question word in the subject asks there ("Hangi kedi burada?").
+  const inSubject = clause.subject?.kind === 'noun' && (clause.subject.asking !== undefined || clause.subject.count === 'how many');
+  const asked = clause.wh && !inSubject ? ENGLISH.questions.get(clause.wh)?.turkish : undefined;
+  if (clause.wh && !inSubject && asked === undefined) return undefined;
+  const copula = withCopula(predicate, { person: spoken === '3pl' && subject !== null ? '3sg' : spoken, negative: clause.negative, question: clause.question && clause.wh === undefined, past: clause.past }, render.facts);
+  return join([subject, ...around.time, asked, ...places, copula]);
 }
 
 /** "var"/"yok" with its tense and question ("vardı", "yok mu"). */

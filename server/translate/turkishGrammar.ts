@@ -267,6 +267,12 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     entries.pop();
     return askedPredicate({ kind: 'asked', english: englishEntry(lastEntry, 'other'), role: 'adverb', copula: { person: '3sg', past: false } }, entries, not, tail);
   }
+  // "Kedi burada", "Kedi neden burada?": where it is, the predicate.
+  const where = others.find((adverb) => adverb === 'here' || adverb === 'there');
+  if (!predicate && where && entries.length === 1 && entries[0] && !entries[0].preposition && caseOf(entries[0].group) === 'NOM') {
+    others.splice(others.indexOf(where), 1);
+    predicate = { kind: 'copula', predicate: where, person: '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
+  }
   // "Annem öğretmen", "Kitap masada", "öğretmen değilim", "öğretmen misin": the last noun is the predicate.
   const last = entries[entries.length - 1];
   // "Bu en güzel kitap", "Can sınıfın en çalışkan öğrencisi": after "bu" or a name, the whole noun phrase is the predicate.
@@ -328,7 +334,9 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     const { adverb, negative } = midAdverb(mid, (predicate.negative ?? false) || not !== undefined, isQuestion);
     // "Ali ve Ayşe öğretmen": teachers.
     if (subjectPerson.endsWith('pl') && /^an? /.test(predicate.predicate)) predicate = { ...predicate, predicate: englishPlural(predicate.predicate.replace(/^an? /, '')) };
-    const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion, ...(adverb ? { adverb } : {}) });
+    // "Hangi kedi burada?": a subject that asks comes first, as in a statement.
+    const askingSubject = subjectEntry !== undefined && isAskedEntry(subjectEntry);
+    const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion, ...(adverb ? { adverb } : {}), ...(askingSubject ? { subjectAsked: true } : {}) });
     return tail([asked ? asked.english : '', verb, predicate.predicate, asked?.strand ?? '']);
   }
   return undefined;
