@@ -20,6 +20,8 @@ export type Lexicon = {
   word?: (folded: string) => string | undefined;
   /** Folded words left out of a text of several words ("the": Turkish has no article). */
   unsaid?: ReadonlySet<string>;
+  /** A word as written that is a name, with its English ("Ali", "Londra": London); undefined for any other word. */
+  name?: (word: string, first: boolean) => string | undefined;
   /** The letters that are words on their own ("a", "I"); any other single letter is left as it is. */
   letters?: ReadonlySet<string>;
 };
@@ -143,6 +145,13 @@ export function translateByLongestMatch(text: string, lexicon: Lexicon, casing: 
   };
   let index = 0;
   while (index < words.length) {
+    const named = words[index] && lexicon.name?.(words[index]?.text ?? '', index === 0);
+    if (named !== undefined && named !== '' && words[index]) {
+      const word = words[index] as Word;
+      put(word, word, named);
+      index += 1;
+      continue;
+    }
     const known = longestKnownRun(text, words, index, lexicon, casing);
     const first = known?.run[0];
     const last = known?.run[known.run.length - 1];

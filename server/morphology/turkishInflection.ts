@@ -41,13 +41,16 @@ const unsoften = (stem: string): string => stem.slice(0, -1) + (HARD[stem.slice(
 /** A proper noun keeps its spelling and takes its endings after an apostrophe ("İstanbul'a"). */
 const isProperNoun = (word: string): boolean => word.charAt(0) !== word.charAt(0).toLocaleLowerCase('tr');
 
+const OWNING_PRONOUN = /^(benim|senin|onun|bizim|sizin|onların)ki$/;
+
 function inflectWord(word: string, { plural, possessor, case: nounCase = 'NOM' }: Noun, facts: StemFacts): string {
   // An infinitive takes a vowel's ending with a y, not softened: "çalışmaya", "okumayı" (not "çalışmağa").
   if (/m[ae]k$/.test(word) && !plural && !possessor && (nounCase === 'ACC' || nounCase === 'DAT')) return attach(word.slice(0, -1), CASE[nounCase], { ...facts, softens: () => false });
   const templates: string[] = [];
   if (plural && possessor !== '3pl') templates.push('lAr');
   if (possessor) templates.push(word === 'su' && (possessor === '3sg' || !plural) ? POSSESSIVE[possessor].replace('(s)', '(y)').replace('(I)', '(y)I') : POSSESSIVE[possessor]);
-  const third = possessor === '3sg' || possessor === '3pl';
+  // "benimki", "bizimki" ("mine", "ours") take their case with an n, as after a third person ("bizimkinden").
+  const third = possessor === '3sg' || possessor === '3pl' || (!possessor && !plural && OWNING_PRONOUN.test(word));
   const caseEnding = (third ? CASE_AFTER_THIRD : CASE)[nounCase];
   // "su" takes a y where other words take n or s ("suyu", "suyun").
   templates.push(word === 'su' && !possessor && !plural ? caseEnding.replace('(n)', '(y)') : caseEnding);

@@ -61,6 +61,8 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'yesterday', turkish: 'dün', time: true },
   { kind: 'adverb', english: 'now', turkish: 'şimdi', time: true },
   { kind: 'adverb', english: 'tonight', turkish: 'bu gece', time: true },
+  { kind: 'adverb', english: 'right now', turkish: 'şu anda', time: true },
+  { kind: 'adverb', english: 'at the moment', turkish: 'şu anda', time: true, only: 'en-tr' },
   { kind: 'adverb', english: 'every day', turkish: 'her gün', time: true, habitual: true },
   { kind: 'adverb', english: 'always', mid: true, turkish: 'her zaman', time: true, habitual: true },
   { kind: 'adverb', english: 'often', mid: true, turkish: 'sık sık', time: true, habitual: true },
@@ -154,6 +156,7 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'question', english: 'whose', turkish: 'kimin' },
   { kind: 'question', english: 'how many', turkish: 'kaç' },
   { kind: 'question', english: 'how much', turkish: 'ne kadar' },
+  { kind: 'question', english: 'how old', turkish: 'kaç yaşında' },
   // The question words of another case, and their preposition that English puts last ("Where are you from?").
   { kind: 'question', english: 'where', turkish: 'nereye', only: 'tr-en' },
   { kind: 'question', english: 'where', turkish: 'nereden', strand: 'from', only: 'tr-en' },

@@ -24,7 +24,7 @@ export type VerbFrame = {
   /** The sense an English verb has with no object ("the shop closes": kapanmak). */
   alone?: boolean;
   /** The sense applies only when a vehicle does it, where one dwells, or to someone; else the verb's first sense does. */
-  when?: 'vehicle' | 'dwelling' | 'someone' | 'person';
+  when?: 'vehicle' | 'dwelling' | 'workplace' | 'someone' | 'person';
 };
 
 export type VerbTable = {
@@ -41,6 +41,7 @@ export type VerbTable = {
 // Who counts as a vehicle and where as a dwelling, for the senses that depend on them (Turkish roots).
 export const VEHICLES = new Set(['tren', 'otobüs', 'uçak', 'gemi', 'vapur', 'feribot', 'metro', 'tramvay', 'dolmuş', 'taksi', 'araba', 'bisiklet', 'tekne']);
 export const DWELLINGS = new Set(['ev', 'şehir', 'kent', 'köy', 'kasaba', 'ülke', 'apartman', 'daire', 'mahalle', 'sokak', 'cadde', 'semt', 'ada', 'yurt']);
+export const WORKPLACES = new Set(['hastane', 'banka', 'ofis', 'büro', 'okul', 'fabrika', 'şirket', 'dükkan', 'dükkân', 'mağaza', 'restoran', 'lokanta', 'otel', 'üniversite', 'kafe', 'market', 'eczane', 'havalimanı', 'belediye', 'postane', 'kütüphane', 'müze']);
 
 const CASES: Record<string, ObjectCase> = { dat: 'DAT', abl: 'ABL', ins: 'INS' };
 
@@ -61,6 +62,7 @@ export function parseVerbs(text: string): VerbTable {
       else if (flag === 'motion' || flag === 'stative' || flag === 'generic') frame[flag] = true;
       else if (flag === 'who-vehicle') frame.when = 'vehicle';
       else if (flag === 'where-dwelling') frame.when = 'dwelling';
+      else if (flag === 'where-workplace') frame.when = 'workplace';
       else if (flag === 'to-someone') frame.when = 'someone';
       else if (flag === 'of-someone') frame.when = 'person';
       else if (flag === 'done') frame.done = true;

@@ -48,6 +48,7 @@ const QUESTION_SENTENCES: Record<string, [string, string]> = {
   kimin: ['Whose is the cat?', 'Kedi kimin?'],
   kaç: ['How many cats are there?', 'Kaç kedi var?'],
   'ne kadar': ['How much is the cat?', 'Kedi ne kadar?'],
+  'kaç yaşında': ['How old is the cat?', 'Kedi kaç yaşında?'],
   nereye: ['Where is the cat going?', 'Kedi nereye gidiyor?'],
   nereden: ['Where is the cat coming from?', 'Kedi nereden geliyor?'],
   neyi: ['What is the cat eating?', 'Kedi neyi yiyor?'],

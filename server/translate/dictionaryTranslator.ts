@@ -19,7 +19,7 @@ import { spellOut } from './englishClause';
 import { translateByGrammar } from './englishGrammar';
 import { hasTurkishLetters, plainIndex, restoreLetters } from '../morphology/turkishLetters';
 import { translateTurkishByGrammar } from './turkishSentence';
-import { senseWithEnding } from './turkishReading';
+import { nameAlone, senseWithEnding } from './turkishReading';
 import type { Language, Translator } from './translator';
 
 export type DictionaryTranslatorParts = { dictionary: Dictionary; phrasebook: Phrasebook; verbs: VerbTable; analyser: TurkishAnalyser; rankOf: WordRank; lemmatizer: Lemmatizer };
@@ -136,6 +136,8 @@ export function createDictionaryTranslator({ dictionary, phrasebook, verbs, anal
     tables: [phrasebook.trToEn.anywhere, dictionary.trToEn],
     alone: [phrasebook.trToEn.alone],
     word: (word) => turkishWord(word, phrasebook.trToEn.anywhere, dictionary.trToEn, analyser),
+    // "Merhaba Ali": a name stays a name ("Ali", not "high").
+    name: (word, first) => nameAlone(word, first, turkishGrammar),
     letters: new Set(['o']),
   };
   const turkishGrammar = {

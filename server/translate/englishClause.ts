@@ -80,7 +80,7 @@ export type Clause = {
       /** Who receives: "give me the salt" (bana). */
       indirect?: Phrase;
     }
-  | { kind: 'be'; past: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase } }
+  | { kind: 'be'; past: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase; age?: { value: number; digits: boolean } } }
   | { kind: 'have'; past: boolean; object: Phrase }
   | { kind: 'exist'; past: boolean; object?: Phrase }
   | { kind: 'fragment'; phrase?: Phrase }
@@ -361,11 +361,13 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
     take(cursor);
     return { adverb: word };
   }
-  // Adverbs of two words: "next door", "near here".
-  const pair = `${word} ${peek(cursor, 1) ?? ''}`;
-  if (ENGLISH.adverbs.has(pair)) {
-    cursor.at += 2;
-    return { adverb: pair };
+  // Adverbs of two or three words: "next door", "near here", "at the moment".
+  for (const length of [3, 2]) {
+    const words = cursor.words.slice(cursor.at, cursor.at + length);
+    if (words.length === length && ENGLISH.adverbs.has(words.join(' '))) {
+      cursor.at += length;
+      return { adverb: words.join(' ') };
+    }
   }
   let preposition: string | undefined;
   for (const [words, name] of LONG_PREPOSITIONS) {
@@ -505,7 +507,7 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
   let object = (timeNext || mannerNext || adverbNext || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
   // "give me the salt", "show him the way": one who receives, then what.
   let indirect: Phrase | undefined;
-  if (object && lexicon.takesRecipient(verb)) {
+  if (object && lexicon.takesRecipient(verb) && readEnglishTime(cursor.words, cursor.at) === undefined) {
     const second = readNounPhrase(cursor, lexicon);
     if (second) {
       indirect = object;
@@ -546,6 +548,13 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
     }
     return finishVerb(cursor, lexicon, frame, lemma, past ? 'pastProgressive' : 'progressive', false);
   }
+  // "She is thirty years old": an age.
+  const age = readAge(cursor);
+  if (age) {
+    const adverbials = readAdverbials(cursor, lexicon);
+    if (adverbials) return { ...frame, adverbials, kind: 'be', past, predicate: { age } };
+    cursor.at = start;
+  }
   // "The cat is next to the car": a preposition of several words is no adjective.
   const longPreposition = LONG_PREPOSITIONS.some(([parts, name]) => name !== 'a lot of' && parts.every((part, i) => peek(cursor, i) === part));
   // "as cold as yesterday": kadar.
@@ -559,7 +568,9 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
     return undefined;
   }
   const adjectives: string[] = [];
-  while (!longPreposition && peek(cursor) !== undefined && (isModifier(lexicon, peek(cursor) ?? '') || firstTag(lexicon, peek(cursor) ?? '') === 'VBN') && !isNounAfter(cursor, lexicon)) adjectives.push(take(cursor) ?? '');
+  // "is faster than": after "be", a comparative is what the subject is, not how it does.
+  const describesSubject = (word: string) => isModifier(lexicon, word) || firstTag(lexicon, word) === 'VBN' || (lexicon.tags(word).includes('JJR') && lexicon.isGraded(word));
+  while (!longPreposition && peek(cursor) !== undefined && describesSubject(peek(cursor) ?? '') && !isNounAfter(cursor, lexicon)) adjectives.push(take(cursor) ?? '');
   if (adjectives.length > 0) {
     // "smaller than Istanbul": the ablative of what it is measured against.
     const than = takeIf(cursor, 'than') ? readNounPhrase(cursor, lexicon) : undefined;
@@ -575,6 +586,17 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
   const adverbials = readAdverbials(cursor, lexicon);
   if (!adverbials) return undefined;
   return { ...frame, adverbials, kind: 'be', past, ...(phrase ? { predicate: { phrase } } : {}) };
+}
+
+/** "thirty years old", "25 years old", "a year old" at the cursor, taken; undefined (cursor unchanged) for none. */
+function readAge(cursor: Cursor): { value: number; digits: boolean } | undefined {
+  const digits = /^\d+$/.test(peek(cursor) ?? '');
+  const number = digits ? { value: Number(peek(cursor)), length: 1 } : peek(cursor) === 'a' || peek(cursor) === 'one' ? { value: 1, length: 1 } : englishNumberAt(cursor.words, cursor.at);
+  if (!number) return undefined;
+  const unit = cursor.words[cursor.at + number.length];
+  if ((unit !== 'years' && unit !== 'year') || cursor.words[cursor.at + number.length + 1] !== 'old') return undefined;
+  cursor.at += number.length + 2;
+  return { value: number.value, digits };
 }
 
 /** Whether the modifier at the cursor describes a noun that follows ("a big house"), not the subject ("is big"). */
@@ -813,9 +835,9 @@ function readQuestionWord(cursor: Cursor, lexicon: EnglishWords, frame: Frame): 
     }
     return `how ${next}`;
   }
-  if (word === 'what' && next === 'time') {
+  if ((word === 'what' && next === 'time') || (word === 'how' && next === 'old')) {
     take(cursor);
-    return 'what time';
+    return `${word} ${next}`;
   }
   if ((word === 'which' || word === 'whose' || word === 'what') && nounNext(0)) {
     const asked = readNounPhrase(cursor, lexicon);

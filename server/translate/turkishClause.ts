@@ -324,13 +324,23 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
     return join([subject, ...around.time, ...around.place, withCopula(asked, { person: subject === null ? person : '3sg', past: clause.past }, render.facts)]);
   }
   let predicate: string | undefined;
-  const { phrase, adjectives, place, than, asAs } = clause.predicate ?? {};
+  const { phrase, adjectives, place, than, asAs, age } = clause.predicate ?? {};
+  // "My car is faster than your car": benim arabam senin arabandan — owners compared are said.
+  const ownedByPerson = (owned: Phrase | undefined) => owned?.kind === 'noun' && typeof owned.possessor === 'string';
+  const mine = than?.kind === 'noun' && ['mine', 'yours', 'his', 'hers', 'ours', 'theirs'].includes(than.head);
+  const contrast = (ownedByPerson(than) || mine) && ownedByPerson(clause.subject);
+  const contrasted = (owned: Phrase, nounCase: NounCase, sayOwner: boolean) => {
+    const said = nounPhrase(owned, nounCase, render, true);
+    return sayOwner && said !== undefined && owned.kind === 'noun' && typeof owned.possessor === 'string' ? `${pronoun(owned.possessor, 'GEN')} ${said}` : said;
+  };
   let places = around.place;
-  if (adjectives) {
+  // "thirty years old": otuz yaşında.
+  if (age) predicate = `${age.digits ? String(age.value) : turkishWords(age.value)} yaşında`;
+  else if (adjectives) {
     const words = adjectives.map((adjective) => (adjective === 'very' ? 'çok' : render.turkishOf(adjective)));
     if (words.some((word) => word === undefined)) return undefined;
     // "smaller than Istanbul": İstanbul'dan daha küçük; "as cold as yesterday": dün kadar soğuk.
-    const measure = than ? nounPhrase(than, 'ABL', render, true) : asAs ? nounPhrase(asAs, asAs.kind === 'pronoun' ? 'GEN' : 'NOM', render, true) : undefined;
+    const measure = than ? contrasted(than, 'ABL', contrast) : asAs ? nounPhrase(asAs, asAs.kind === 'pronoun' ? 'GEN' : 'NOM', render, true) : undefined;
     if ((than || asAs) && measure === undefined) return undefined;
     predicate = [measure, ...words, asAs ? undefined : undefined].filter((part) => part !== undefined).join(' ');
     if (asAs) predicate = `${measure ?? ''} kadar ${words.join(' ')}`;
@@ -351,7 +361,7 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
     }
   }
   if (predicate === undefined) return undefined;
-  const subject = subjectOf(clause, render, true);
+  const subject = contrast && clause.subject ? contrasted(clause.subject, 'NOM', true) : subjectOf(clause, render, true);
   if (subject === undefined) return undefined;
   const spoken = subject !== null && clause.subject?.kind === 'pronoun' ? (person === '3pl' ? '3sg' : person) : person;
   // "Why are you sad?": the question word before the predicate asks, with no "mi" ("Neden üzgünsün?").

@@ -9,8 +9,8 @@ import { englishPlural, SURFACES } from '../morphology/englishRendering';
 import { comparativeOf, superlativeOf } from '../morphology/englishDegree';
 import { englishVerbPhrase, subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
-import { TURKISH } from '../phrasebook/closedClass';
-import { DWELLINGS, VEHICLES } from '../phrasebook/verbs';
+import { ENGLISH, TURKISH } from '../phrasebook/closedClass';
+import { DWELLINGS, VEHICLES, WORKPLACES } from '../phrasebook/verbs';
 import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, PEOPLE, UNCOUNTED, withArticle, type Entry, type Modifier } from './turkishNounPhrase';
 import type { Asked, Verb, Word } from './turkishReading';
 
@@ -21,7 +21,9 @@ const ANIMATE = new Set([...PEOPLE, 'cat', 'dog', 'bird', 'horse', 'cow', 'sheep
 // Verbs English follows with "-ing", not "to" ("I like cooking").
 const GERUND_VERBS = new Set(['like', 'love', 'hate', 'enjoy', 'finish', 'stop', 'mind', 'avoid', 'keep']);
 // Verbs English does not put in the progressive ("I love", not "I am loving").
-const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget']);
+const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget', 'live']);
+// Things "güzel" calls nice, not beautiful.
+const NICE = new Set(['weather', 'day', 'food', 'meal', 'holiday', 'trip', 'idea', 'time', 'party', 'film', 'book', 'game', 'evening', 'morning', 'week', 'weekend']);
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
 const TIME_WORDS = TURKISH.timeAdverbs;
 
@@ -86,6 +88,9 @@ function mannerAdverbs(modifiers: readonly Modifier[]): string[] {
 }
 
 /** Reads the words into noun entries, adverbs and the predicate, joining owners, place nouns and postpositions. */
+/** "bu", "şu", "o" standing for a thing: "this", "that". */
+const pointingEntry = (english: string): Entry => ({ group: { modifiers: [], noun: { kind: 'noun', english, parse: { root: english, pos: 'PRON', properNoun: true, plural: false, derived: false } } } });
+
 function gather(words: readonly Word[]): Gathered | undefined {
   const entries: Entry[] = [];
   const adverbs: string[] = [];
@@ -102,7 +107,7 @@ function gather(words: readonly Word[]): Gathered | undefined {
   const pointAlone = () => {
     const [first] = pending;
     if (first?.determiner && !first.asked && entries.length === 0) {
-      entries.push({ group: { modifiers: [], noun: { kind: 'noun', english: first.english, parse: { root: first.english, pos: 'PRON', properNoun: true, plural: false, derived: false } } } });
+      entries.push(pointingEntry(first.english));
       pending.splice(0, 1);
     }
   };
@@ -111,7 +116,7 @@ function gather(words: readonly Word[]): Gathered | undefined {
     // "bu" or "şu" with no noun after it stands for one: "Bu kim?" (who is this), "Bu benim" (this is mine).
     const pointing = pending.length === 1 && pending[0]?.determiner && !pending[0].asked ? pending[0] : undefined;
     if (pointing && word.kind !== 'noun' && word.kind !== 'modifier') {
-      entries.push({ group: { modifiers: [], noun: { kind: 'noun', english: pointing.english, parse: { root: pointing.english, pos: 'PRON', properNoun: true, plural: false, derived: false } } } });
+      entries.push(pointingEntry(pointing.english));
       pending = [];
     }
     // A word read as a modifier that no noun follows is the noun it also is ("bir araba aldık").
@@ -202,7 +207,11 @@ function gather(words: readonly Word[]): Gathered | undefined {
         // "biraz hastayım": a bit sick.
         // "en büyük": the biggest.
         const most = pending.some((modifier) => modifier.degree === 'most') ? ['the'] : [];
-        predicate = { ...word, predicate: [...most, ...pending.map((modifier) => (modifier.english === 'some' ? 'a bit' : modifier.english)), word.predicate].filter((part) => part !== '').join(' ') };
+        // "daha iyiyim": I am better — the degree taken by the predicate itself.
+        const degree = pending[pending.length - 1]?.degree;
+        const graded = degree && !pending[pending.length - 1]?.base && /^[a-z]+$/.test(word.predicate) ? [...pending.slice(0, -1), { ...pending[pending.length - 1], english: gradedOf(word.predicate, degree) }] : undefined;
+        const said = graded ? graded.map((modifier) => modifier.english ?? '') : [...pending.map((modifier) => (modifier.english === 'some' ? 'a bit' : modifier.english)), word.predicate];
+        predicate = { ...word, predicate: [...most, ...said].filter((part) => part !== '').join(' ') };
         pending = [];
       } else if (pending.length > 0 && word.kind === 'verb' && pending.every((modifier) => !modifier.article && !modifier.number && !modifier.determiner)) {
         // "yeni geldim": I have just come.
@@ -250,8 +259,15 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     compared = pending.some((modifier) => modifier.degree === 'more' || modifier.degree === 'less');
     // "Kız güzel": the first word is the noun it also is, the rest its predicate.
     const head = pending[0]?.noun;
-    if (head && entries.length === 0 && pending.length > 1 && pending.slice(1).every((modifier) => !modifier.determiner && !modifier.number && !modifier.article)) {
+    const plain = pending.length > 1 && pending.slice(1).every((modifier) => !modifier.determiner && !modifier.number && !modifier.article);
+    if (head && entries.length === 0 && plain) {
       entries.push({ group: { modifiers: [], noun: head } });
+      pending.shift();
+    }
+    // "Bu güzel": "bu" with no noun after it is what is described (this is beautiful).
+    const pointing = pending[0];
+    if (pointing?.determiner && !pointing.asked && entries.length === 0 && plain) {
+      entries.push(pointingEntry(pointing.english));
       pending.shift();
     }
     const described = [...(pending.some((modifier) => modifier.degree === 'most') ? ['the'] : []), ...pending.map((modifier) => modifier.english)].join(' ');
@@ -271,7 +287,7 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   const where = others.find((adverb) => adverb === 'here' || adverb === 'there');
   if (!predicate && where && entries.length === 1 && entries[0] && !entries[0].preposition && caseOf(entries[0].group) === 'NOM') {
     others.splice(others.indexOf(where), 1);
-    predicate = { kind: 'copula', predicate: where, person: '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
+    predicate = { kind: 'copula', predicate: where, person: '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined, place: true };
   }
   // "Annem öğretmen", "Kitap masada", "öğretmen değilim", "öğretmen misin": the last noun is the predicate.
   const last = entries[entries.length - 1];
@@ -290,14 +306,14 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
       const described = englishEntry(last, 'other');
       const person = not?.person ?? askedPerson ?? '3sg';
       const owned = last.group.noun.parse.possessive !== undefined || last.group.noun.parse.properNoun || /^(?:an?|the|\S+'s|my|your|his|her|our|their) /.test(described);
-      predicate = { kind: 'copula', predicate: lastCase === 'NOM' && !owned ? withArticle(described) : described, person, past: not?.past ?? question?.past ?? false, negative: not !== undefined };
+      predicate = { kind: 'copula', predicate: lastCase === 'NOM' && !owned ? withArticle(described) : described, person, past: not?.past ?? question?.past ?? false, negative: not !== undefined, ...(lastCase === 'LOC' ? { place: true } : {}) };
     }
   }
   // "Kedi masanın altında": the place is the predicate.
   const [subjectFirst, placeLast] = entries;
   if (!predicate && entries.length === 2 && placeLast?.definite && subjectFirst && !subjectFirst.preposition && caseOf(subjectFirst.group) === 'NOM') {
     entries.pop();
-    predicate = { kind: 'copula', predicate: englishEntry(placeLast, 'other'), person: not?.person ?? askedPerson ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
+    predicate = { kind: 'copula', predicate: englishEntry(placeLast, 'other'), person: not?.person ?? askedPerson ?? '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined, place: true };
   }
   // "Babamın doğum günü yarın": a time is the predicate.
   if (!predicate && entries.length === 1 && timed.length > 0 && entries[0] && !entries[0].preposition && caseOf(entries[0].group) === 'NOM') {
@@ -313,23 +329,33 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid, times: timed, hint, compared: gathered.compared }, tail);
   if (predicate.kind === 'copula') {
     // "Kedim köpeğimden daha tembel": lazier than my dog; "İstanbul kadar kalabalık değil": not as crowded as Istanbul.
-    const than = entries.length === 2 && compared ? entries.find((entry) => !entry.preposition && caseOf(entry.group) === 'ABL') : undefined;
+    // "Bugün dünden daha sıcak": it is hotter today than yesterday.
+    const than = entries.length <= 2 && compared ? entries.find((entry) => !entry.preposition && caseOf(entry.group) === 'ABL') : undefined;
     const as = entries.length === 2 ? entries.find((entry) => entry.preposition === 'as') : undefined;
     const measure = than ?? as;
+    // "than yesterday" comes after when: "it is hotter today than yesterday".
+    let thanPart = '';
     if (measure) {
       entries.splice(entries.indexOf(measure), 1);
       const other = englishEntry(asObject({ ...measure, preposition: undefined }), 'object');
-      predicate = { ...predicate, predicate: than ? `${predicate.predicate} than ${other}` : `as ${predicate.predicate} as ${other}` };
+      if (than) thanPart = ` than ${other}`;
+      else predicate = { ...predicate, predicate: `as ${predicate.predicate} as ${other}` };
     }
+    // "Benden daha uzun": measured against a person, he is taller.
+    const againstPerson = measure?.group.noun.kind === 'pronoun' || (measure?.group.noun.kind === 'noun' && (PEOPLE.has(measure.group.noun.english) || measure.group.noun.parse.properNoun));
     // "ben öğretmenim", "kitap masada", "ev büyük", "yorgun muyum", "neden üzgünsün".
     if (entries.length > 1) return undefined;
     const subjectEntry = entries[0];
     const person = askedPerson ?? predicate.person;
     // Where "it" is: "soğuk" is "it is cold", but one who is somewhere is a person ("hastanedeydi").
-    const subject = hint.subject && !subjectEntry ? hint.subject.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : person === '3sg' && !predicate.place ? 'it' : subjectPronoun(person);
+    // Things somewhere are known ones: "Anahtarlar çantamda": the keys are in my bag.
+    const subject = hint.subject && !subjectEntry ? hint.subject.english : subjectEntry ? englishEntry(subjectEntry, predicate.place ? 'specific' : 'subject') : person === '3sg' && !predicate.place && !againstPerson ? 'it' : subjectPronoun(person);
     // "uzun" of a person is "tall": "Kardeşim benden daha uzun".
     const ofPerson = subjectEntry?.group.noun.kind === 'pronoun' || (subjectEntry?.group.noun.kind === 'noun' && (PEOPLE.has(subjectEntry.group.noun.english) || subjectEntry.group.noun.parse.properNoun)) || (!subjectEntry && person !== '3sg');
-    if (ofPerson) predicate = { ...predicate, predicate: predicate.predicate.replace(/\b(?:long|longer|longest)\b/, (word) => word.replace('long', 'tall')) };
+    // "güzel" of the weather, a day or a meal is "nice": "Hava güzel": the weather is nice.
+    const subjectNoun = subjectEntry?.group.noun.kind === 'noun' ? subjectEntry.group.noun.english : undefined;
+    if (subjectNoun && NICE.has(subjectNoun)) predicate = { ...predicate, predicate: predicate.predicate.replace(/\bbeautiful\b/, 'nice').replace(/\bmore nice\b/, 'nicer').replace(/\bmost nice\b/, 'nicest') };
+    if (ofPerson || againstPerson) predicate = { ...predicate, predicate: predicate.predicate.replace(/\b(?:long|longer|longest)\b/, (word) => word.replace('long', 'tall')) };
     const subjectPerson = hint.subject && !subjectEntry ? hint.subject.person : subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural || subjectEntry.joined ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
     const { adverb, negative } = midAdverb(mid, (predicate.negative ?? false) || not !== undefined, isQuestion);
     // "Ali ve Ayşe öğretmen": teachers.
@@ -337,7 +363,7 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     // "Hangi kedi burada?": a subject that asks comes first, as in a statement.
     const askingSubject = subjectEntry !== undefined && isAskedEntry(subjectEntry);
     const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion, ...(adverb ? { adverb } : {}), ...(askingSubject ? { subjectAsked: true } : {}) });
-    return tail([asked ? asked.english : '', verb, predicate.predicate, asked?.strand ?? '']);
+    return `${tail([asked ? asked.english : '', verb, predicate.predicate, asked?.strand ?? ''])}${thanPart}`;
   }
   return undefined;
 }
@@ -452,14 +478,19 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
         ? entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'DAT' && (entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun))
         : when === 'person'
           ? entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'ACC' && (entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun || PEOPLE.has(entry.group.noun.english)))
-        : places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || DWELLINGS.has(entry.group.noun.parse.root))),
+        : // "Nerede oturuyorsun?": where one dwells or works is asked.
+          asked?.english === 'where' ||
+          places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || (when === 'dwelling' ? DWELLINGS : WORKPLACES).has(entry.group.noun.parse.root))),
   );
   if (sense) predicate = { ...predicate, english: sense.english, frame: sense };
   const given = hint.subject && !subjectEntry ? hint.subject : undefined;
   const person = askedSubject ? '3sg' : given ? given.person : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural || subjectEntry?.joined ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;
-  const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, 'subject') : subjectPronoun(askedPerson);
   // What one can do better than another is said in the simple present: "benden daha iyi konuşuyor": speaks better than me.
-  const tense = (STATIVE.has(verbWord) || predicate.frame?.stative || verbWord === 'be' || compared) && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
+  // So is what one does every day or usually: "her gün okula yürüyorum": I walk to school every day.
+  const habitual = times.some((time) => /^every /.test(time)) || mid.some((adverb) => ENGLISH.habitual.has(adverb));
+  const tense = (STATIVE.has(predicate.english.split(' ')[0] ?? '') || predicate.frame?.stative || verbWord === 'be' || compared || habitual) && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
+  // Who is doing a thing, or did it, is known: "Çocuklar bahçede oynuyor": the children are playing in the garden.
+  const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, tense === 'simple' ? 'subject' : 'specific') : subjectPronoun(askedPerson);
   const objectEntry = objects[0];
   let object = objectEntry === caseObject && objectEntry ? englishEntry(asObject(objectEntry), 'object') : objectEntry ? englishEntry(objectEntry, 'object') : '';
   // "Yemek yapmayı sevmiyor": she doesn't like cooking.

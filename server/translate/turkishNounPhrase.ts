@@ -39,14 +39,17 @@ export const PEOPLE = new Set(['man', 'woman', 'child', 'boy', 'girl', 'person',
 const PLURAL_POINTING: Record<string, string> = { this: 'these', that: 'those' };
 const MONEY = new Set(['lira', 'euro', 'dollar', 'pound', 'cent', 'money']);
 // Nouns English names without an article: seasons, meals and languages ("Summer is nicer than winter", "Breakfast is at eight").
-const GENERIC = new Set(['summer', 'winter', 'spring', 'autumn', 'breakfast', 'lunch', 'dinner', 'English', 'Turkish', 'German', 'French']);
+const GENERIC = new Set(['summer', 'winter', 'spring', 'autumn', 'breakfast', 'lunch', 'dinner', 'English', 'Turkish', 'German', 'French', 'yesterday', 'today', 'tomorrow', 'tonight']);
 
 export const caseOf = (group: NounGroup) => group.noun.parse.case ?? 'NOM';
 export const isCounted = (modifiers: readonly Modifier[]) => modifiers.some((modifier) => modifier.number && modifier.english !== 'one');
 export const withArticle = (phrase: string) => (/^[aeiou]/.test(phrase) ? `an ${phrase}` : `a ${phrase}`);
 
 /** An English noun phrase of a group; `role` chooses the article of a bare noun. */
-export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'other', owner?: NounGroup): string {
+/** A noun's role: who does it, what is done, or another; "specific" is who does a thing now or did it, so definite even in the plural ("the children are playing"). */
+export type Role = 'subject' | 'specific' | 'object' | 'other';
+
+export function englishNoun(group: NounGroup, role: Role, owner?: NounGroup): string {
   const { modifiers, noun } = group;
   if (noun.kind === 'pronoun') {
     const grammaticalCase = noun.parse.case ?? 'NOM';
@@ -76,7 +79,7 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
   else if (owner) determiner = `${englishNoun(owner, 'subject')}'s`;
   else if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive.toLowerCase().replace('p', '') as Person] ?? '';
   else if (article) determiner = /^[aeiou]/.test(described[0] ?? head) ? 'an' : 'a';
-  else if (!counted && !parse.properNoun && !GENERIC.has(english) && !/^(?:this|that|these|those|something|anything) /.test(english) && (parse.case === 'ACC' || (role === 'subject' && !parse.plural) || (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN'))) determiner = 'the';
+  else if (!counted && !parse.properNoun && !GENERIC.has(english) && !/^(?:this|that|these|those|something|anything) /.test(english) && (parse.case === 'ACC' || (role === 'subject' && !parse.plural) || role === 'specific' || (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN'))) determiner = 'the';
   // A noun a clause describes is one of its kind: "the man who lives here"; so is one that is the most of its kind.
   const most = modifiers.some((modifier) => modifier.degree === 'most');
   if ((noun.relative || most) && (determiner === '' || determiner === 'a' || determiner === 'an')) determiner = 'the';
@@ -101,7 +104,7 @@ export function englishNoun(group: NounGroup, role: 'subject' | 'object' | 'othe
 // Nouns English says without an article after a preposition: "after school", "before dinner", "for breakfast".
 const BARE_AFTER = new Set(['school', 'work', 'home', 'bed', 'class', 'church', 'breakfast', 'lunch', 'dinner', 'midnight', 'noon']);
 
-export function englishEntry(entry: Entry, role: 'subject' | 'object' | 'other'): string {
+export function englishEntry(entry: Entry, role: Role): string {
   const { group, owner, preposition, definite, joined = [] } = entry;
   if (joined.length > 0) {
     // Turkish puts the case on the last noun of a pair; English puts the preposition before the first.

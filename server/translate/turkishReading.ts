@@ -340,7 +340,9 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   const copula = final ? [...analyses].sort((a, b) => b.indexOf('+') - a.indexOf('+') || a.length - b.length).find((analysis) => /^[^+]+\+(?:ADJ|NOUN)[^^]*\^DB\+VERB\+ZERO\+(?:PRES\+A[12]|PAST\+A|NARR\+A)/.test(analysis) && !analysis.startsWith('değil')) : undefined;
   const plainNoun = analyses.find((analysis) => /^[^+]+\+NOUN\+A3(?:SG|PL)\+P\w+\+\w+$/.test(analysis) && !/\+PNON\+NOM$/.test(analysis));
   const copulaPerson = copula?.match(/A[123](?:SG|PL)$/)?.[0];
-  if (copula && (copula.includes('+ADJ') || copula.includes('+LOC') || !plainNoun || (subject !== undefined && PERSONS[copulaPerson ?? ''] === subject))) {
+  // An everyday word that is a root itself is that word, not a shorter root with the copula ("ucuz": cheap, not "uç-uz").
+  const wholeWord = parts.everyday(word) && analyses.some((analysis) => analysis === `${word}+ADJ` || analysis === `${word}+NOUN+A3SG+PNON+NOM`) && !(copula ?? '').startsWith(`${word}+`);
+  if (copula && !wholeWord && (copula.includes('+ADJ') || copula.includes('+LOC') || !plainNoun || (subject !== undefined && PERSONS[copulaPerson ?? ''] === subject))) {
     const [nounPart = '', verbPart = ''] = copula.split('^DB+VERB+ZERO');
     const root = nounPart.split('+')[0] ?? '';
     const english = parts.englishOf(root);
@@ -495,8 +497,10 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
     }
     // A noun of two words: "kız kardeşim" is "my sister", not "my girl sibling"; "akşam yemeği" is dinner.
     const bareBefore = (previous?.kind === 'noun' && complexity(previous.parse) === 0 && !previous.parse.properNoun) || (previous?.kind === 'modifier' && !previous.article && !previous.number && !previous.determiner);
-    if (reading.kind === 'noun' && bareBefore && before) {
-      const compound = compoundOf(before, previous, reading, parts);
+    // The word before may be read with an ending it only spells: "doğum günü" is a birthday, not "doğ-um" (my east).
+    const spelledBare = previous?.kind === 'noun' && before !== undefined && parts.analyse(before).includes(`${before}+NOUN+A3SG+PNON+NOM`);
+    if (reading.kind === 'noun' && (bareBefore || spelledBare) && before) {
+      const compound = compoundOf(before, bareBefore ? previous : undefined, reading, parts);
       if (compound) {
         words.pop();
         words.push(compound);
@@ -532,12 +536,19 @@ function isName(word: string, first: boolean, parts: TurkishGrammarParts): boole
   if (/['’]/.test(word)) return true;
   if (!/^\p{Lu}/u.test(word) || word === word.toLocaleUpperCase('tr')) return false;
   const lower = word.toLocaleLowerCase('tr');
+  // Closed-class words of two are no name ("Şu anda", "Ne zaman").
+  if (lower.includes(' ')) return false;
   const proper = parts.analyse(word).some((analysis) => analysis.includes('+PROP+'));
   const common = parts.analyse(lower).filter((analysis) => !analysis.includes('+PROP+') && parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) !== undefined);
   if (!first) return proper || (common.length === 0 && parts.englishOf(lower) === undefined);
-  if (proper) return common.length === 0 || common.some((analysis) => /^[^+]+\+ADJ$/.test(analysis) || /^\p{Lu}\p{Ll}/u.test(parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) ?? ''));
+  // A name that is also an adjective is the name ("Ali"), unless the adjective is an everyday one ("Güzel bir gün").
+  if (proper) return common.length === 0 || common.some((analysis) => (/^[^+]+\+ADJ$/.test(analysis) && !parts.everyday(analysis.slice(0, analysis.indexOf('+')))) || /^\p{Lu}\p{Ll}/u.test(parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) ?? ''));
   return common.length === 0 && parts.englishOf(lower) === undefined && parts.analyse(lower).length === 0;
 }
+
+/** A word standing alone as a name, its English ("Ali" inside a sentence, "Londra": London); undefined for a word. */
+export const nameAlone = (word: string, first: boolean, parts: TurkishGrammarParts): string | undefined =>
+  !/['’]/.test(word) && isName(word, first, parts) ? nameInEnglish(word, parts) : undefined;
 
 /** A name's English: a place the phrasebook names in English ("Londra": London), else the name as written, İ as I. */
 const nameInEnglish = (name: string, parts: TurkishGrammarParts): string => parts.nameOf(name.toLocaleLowerCase('tr')) ?? name.replace(/İ/g, 'I');

@@ -26,13 +26,28 @@ export function translateTurkishByGrammar(sentence: string, parts: TurkishGramma
   const [, before = '', body = '', mark = '', after = ''] = found;
   const original = body.trim().split(/\s+/);
   if (original.length > MAX_WORDS) return undefined;
-  const words = readSentence(original, parts);
-  if (!words) return undefined;
-  const english = englishClauses(words);
+  const english = joinedEnglish(original, parts);
   if (english === undefined || english === '') return undefined;
   const capital = /^\p{Lu}/u.test(body.trim()) || english.startsWith('I ') ? english.charAt(0).toUpperCase() + english.slice(1) : english;
   const shouting = body.length > 1 && body === body.toLocaleUpperCase('tr') && body !== body.toLocaleLowerCase('tr');
   return `${before}${shouting ? english.toUpperCase() : capital.replace(/\bi\b/g, 'I')}${mark}${after}`;
+}
+
+// Words that join two sentences: "Türkçe öğreniyorum çünkü Türkiye'de yaşıyorum".
+const JOINING: Record<string, string> = { çünkü: 'because', ama: 'but', fakat: 'but', ancak: 'but', yoksa: 'or' };
+
+/** A sentence's English, whole, or as two sentences either side of a word that joins them. */
+function joinedEnglish(original: readonly string[], parts: TurkishGrammarParts): string | undefined {
+  const words = readSentence([...original], parts);
+  const whole = words ? englishClauses(words) : undefined;
+  if (whole !== undefined) return whole;
+  const at = original.findIndex((word, i) => i > 0 && i < original.length - 1 && JOINING[word.toLocaleLowerCase('tr')] !== undefined);
+  if (at < 0) return undefined;
+  const first = joinedEnglish(original.slice(0, at), parts);
+  const second = first === undefined ? undefined : joinedEnglish(original.slice(at + 1), parts);
+  if (first === undefined || second === undefined) return undefined;
+  const joiner = JOINING[original[at]?.toLocaleLowerCase('tr') ?? ''] ?? '';
+  return `${first.replace(/,$/, '')}${joiner === 'because' ? '' : ','} ${joiner} ${second}`;
 }
 
 type Adverbial = { form: 'when' | 'while' | 'and' | 'by' | 'without' | 'if' | 'because' | 'purpose' | 'after' | 'before'; words: Word[]; verb: Nonfinite };
