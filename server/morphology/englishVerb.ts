@@ -27,6 +27,10 @@ const PAST: Record<string, string> = {
   put: 'put', sell: 'sold', send: 'sent', sing: 'sang', stand: 'stood', understand: 'understood', wear: 'wore', win: 'won', feel: 'felt',
   keep: 'kept', let: 'let', ride: 'rode', fall: 'fell', cut: 'cut', spend: 'spent', build: 'built', catch: 'caught', grow: 'grew',
   hold: 'held', mean: 'meant', throw: 'threw', wake: 'woke', become: 'became', cost: 'cost', draw: 'drew', lie: 'lay', shut: 'shut',
+  steal: 'stole', hit: 'hit', hurt: 'hurt', set: 'set', bite: 'bit', blow: 'blew', hide: 'hid', shake: 'shook', shoot: 'shot', dig: 'dug',
+  feed: 'fed', fight: 'fought', forgive: 'forgave', freeze: 'froze', hang: 'hung', lead: 'led', lend: 'lent', light: 'lit', rise: 'rose',
+  shine: 'shone', strike: 'struck', sweep: 'swept', swear: 'swore', tear: 'tore', bend: 'bent', bleed: 'bled', slide: 'slid', stick: 'stuck',
+  lay: 'laid', sink: 'sank', seek: 'sought', spread: 'spread', quit: 'quit', forbid: 'forbade', overcome: 'overcame',
 };
 
 const SUBJECTS: Record<Person, string> = { '1sg': 'I', '2sg': 'you', '3sg': 'he', '1pl': 'we', '2pl': 'you', '3pl': 'they' };

@@ -243,6 +243,7 @@ export function subordinate(infinitiveOf: string, verb: SubordinateVerb, facts: 
 /** A predicate with the copula in a clause inside another ("yorgunsan", "yorgunken", "yorgun olduğunu"): "olmak" but for if and while. */
 export function subordinateCopula(predicate: string, verb: SubordinateVerb, facts: StemFacts = RULE_FACTS): string {
   if (verb.form === 'if' && !verb.negative) return onLastWord(predicate, (word) => attach(word, `(y)${COND_ENDINGS[verb.person]}`, { ...RULE_FACTS, frontSuffixes: facts.frontSuffixes }));
-  if (verb.form === 'while' && !verb.negative) return onLastWord(predicate, (word) => attach(word, '(y)ken', { ...RULE_FACTS, frontSuffixes: facts.frontSuffixes }));
+  // "when I was a child": çocukken — of a state, "when" is "-ken" as "while" is.
+  if ((verb.form === 'while' || verb.form === 'when') && !verb.negative) return onLastWord(predicate, (word) => attach(word, '(y)ken', { ...RULE_FACTS, frontSuffixes: facts.frontSuffixes }));
   return `${predicate} ${subordinate('olmak', verb, facts)}`;
 }

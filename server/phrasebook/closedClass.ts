@@ -161,6 +161,7 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'question', english: 'where', turkish: 'nereye', only: 'tr-en' },
   { kind: 'question', english: 'where', turkish: 'nereden', strand: 'from', only: 'tr-en' },
   { kind: 'question', english: 'what', turkish: 'neyi', only: 'tr-en' },
+  { kind: 'question', english: 'which', turkish: 'hangisi', only: 'tr-en' },
   { kind: 'question', english: 'why', turkish: 'niye', only: 'tr-en' },
   { kind: 'question', english: 'why', turkish: 'niçin', only: 'tr-en' },
   { kind: 'question', english: 'who', turkish: 'kimi', only: 'tr-en' },

@@ -21,10 +21,16 @@ export type VerbFrame = {
   generic?: boolean;
   /** A state English says in the present and Turkish in the past ("I'm late": geç kaldım). */
   done?: boolean;
+  /** The first word is the verb's own object, left out when it has another ("cook": yemek pişirmek; "cook dinner": akşam yemeği pişirmek). */
+  ownObject?: boolean;
   /** The sense an English verb has with no object ("the shop closes": kapanmak). */
   alone?: boolean;
-  /** The sense applies only when a vehicle does it, where one dwells, or to someone; else the verb's first sense does. */
-  when?: 'vehicle' | 'dwelling' | 'workplace' | 'someone' | 'person';
+  /** The sense applies only when a vehicle does it, where one dwells or works, to someone, to a person or with given things; else the verb's first sense does. */
+  when?: 'vehicle' | 'dwelling' | 'workplace' | 'someone' | 'person' | 'object';
+  /** For a sense of the things it is done with: their Turkish roots ("çalmak" of "piyano": play). Turkish says them bare. */
+  objects?: ReadonlySet<string>;
+  /** English says the thing it is done with with "the" ("play the piano"). */
+  definiteObject?: boolean;
 };
 
 export type VerbTable = {
@@ -66,6 +72,12 @@ export function parseVerbs(text: string): VerbTable {
       else if (flag === 'to-someone') frame.when = 'someone';
       else if (flag === 'of-someone') frame.when = 'person';
       else if (flag === 'done') frame.done = true;
+      else if (flag === 'own-object') frame.ownObject = true;
+      else if (flag === 'definite') frame.definiteObject = true;
+      else if (flag.startsWith('with:')) {
+        frame.when = 'object';
+        frame.objects = new Set(flag.slice('with:'.length).split('/'));
+      }
       else if (flag === 'alone') frame.alone = true;
       else throw new Error(`verbs line ${index + 1}: unknown flag "${flag}"`);
     }

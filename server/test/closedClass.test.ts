@@ -45,6 +45,7 @@ const QUESTION_SENTENCES: Record<string, [string, string]> = {
   niye: ['Why is the cat here?', 'Kedi niye burada?'],
   niçin: ['Why is the cat here?', 'Kedi niçin burada?'],
   hangi: ['Which cat is here?', 'Hangi kedi burada?'],
+  hangisi: ['Which is the cat?', 'Kedi hangisi?'],
   kimin: ['Whose is the cat?', 'Kedi kimin?'],
   kaç: ['How many cats are there?', 'Kaç kedi var?'],
   'ne kadar': ['How much is the cat?', 'Kedi ne kadar?'],

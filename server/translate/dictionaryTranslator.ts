@@ -140,9 +140,18 @@ export function createDictionaryTranslator({ dictionary, phrasebook, verbs, anal
     name: (word, first) => nameAlone(word, first, turkishGrammar),
     letters: new Set(['o']),
   };
+  // Words the tables spell with a circumflex, by their spelling without one ("dükkan": dükkân); built at the first miss.
+  let circumflexed: Map<string, string> | undefined;
+  const withCircumflex = (turkish: string): string | undefined => {
+    circumflexed ??= new Map([...phrasebook.trToEn.anywhere.entries.keys(), ...dictionary.trToEn.entries.keys()].filter((key) => /[âîû]/.test(key)).map((key) => [key.replace(/â/g, 'a').replace(/î/g, 'i').replace(/û/g, 'u'), key]));
+    return circumflexed.get(turkish);
+  };
   const turkishGrammar = {
     analyse: (word: string) => analyser.analyse(word),
-    englishOf: (turkish: string) => phrasebook.trToEn.anywhere.entries.get(turkish) ?? dictionary.trToEn.entries.get(turkish),
+    englishOf: (turkish: string) => {
+      const spelt = phrasebook.trToEn.anywhere.entries.has(turkish) || dictionary.trToEn.entries.has(turkish) ? turkish : (withCircumflex(turkish) ?? turkish);
+      return phrasebook.trToEn.anywhere.entries.get(spelt) ?? dictionary.trToEn.entries.get(spelt);
+    },
     verbOf: (infinitive: string) => verbs.byTurkish.get(infinitive),
     sensesOf: (infinitive: string) => verbs.conditional.get(infinitive) ?? [],
     everyday: (word: string) => phrasebook.trToEn.anywhere.entries.has(word),

@@ -190,7 +190,9 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
   }
   // Before a noun, a word that can be an adjective is one ("fast cars").
   const describes = (word: string) => isModifier(lexicon, word) || (lexicon.tags(word).includes('JJ') && !firstTag(lexicon, word).startsWith('NN'));
-  while (peek(cursor) !== undefined && peek(cursor, 1) !== undefined && describes(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? '')) {
+  // "orange juice", "ice cream": a word before a noun the tables hold with it is part of that noun.
+  const joinsNext = () => lexicon.isCompound(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`) && !isModifier(lexicon, peek(cursor, 2) ?? '');
+  while (peek(cursor) !== undefined && peek(cursor, 1) !== undefined && describes(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? '') && !joinsNext()) {
     phrase.modifiers.push(take(cursor) ?? '');
   }
   const head = peek(cursor);
@@ -678,6 +680,8 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     if (clause && before) clause.adverbials.unshift({ adverb: before });
     if (clause && isNever) clause.adverbials.unshift({ adverb: 'never' });
     if (clause?.kind === 'verb' && before && HABITUAL.has(before) && clause.tense === 'present') clause.tense = 'aorist';
+    // "I put the book on the table", "We read it yesterday": a past spelt as the present is the past said of one thing or at a time past.
+    if (clause?.kind === 'verb' && clause.tense === 'present' && !before && verb.form === verb.lemma && hasTag(lexicon, verb.form, 'VBD') && spokenOfThePast(clause)) clause.tense = 'past';
     return clause && isNever && clause.kind === 'verb' && clause.tense === 'present' ? { ...clause, tense: 'aorist' } : clause;
   }
   const be = BE[aux];
@@ -725,6 +729,14 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
   }
   const tense: Tense = (aux === 'did' || aux === 'could') && !request ? 'past' : aux === 'will' ? 'future' : aux === 'have' || aux === 'has' ? 'past' : aux === 'can' || request ? 'aorist' : 'present';
   return finishVerb(cursor, lexicon, withNegative, verb.lemma, tense, aux === 'can' || aux === 'could');
+}
+
+/** Whether a clause with a verb spelt alike in the present and the past speaks of the past: of a time past, or of one definite thing. */
+function spokenOfThePast(clause: Extract<Clause, { kind: 'verb' }>): boolean {
+  if (clause.adverbials.some((adverbial) => adverbial.habitual || (adverbial.adverb !== undefined && HABITUAL.has(adverbial.adverb)))) return false;
+  if (clause.adverbials.some((adverbial) => adverbial.adverb === 'yesterday' || /^(?:dün|geçen)\b|önce$/.test(adverbial.time ?? ''))) return true;
+  const object = clause.object;
+  return object?.kind === 'pronoun' || (object?.kind === 'noun' && (object.article === 'the' || object.possessor !== undefined || object.demonstrative !== undefined));
 }
 
 /** Reads a sentence's folded words, contractions spelt out; undefined for one outside the grammar. */

@@ -28,7 +28,7 @@ const isInfinitive = (text: string | undefined): boolean => text !== undefined &
 
 function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer, verbs: VerbTable): EnglishWords {
   return {
-    isVerb: (phrase) => phrase.includes(' ') && (verbs.byEnglish.has(phrase) || verbs.alone.has(phrase)),
+    isVerb: (phrase) => phrase.includes(' ') && (verbs.byEnglish.has(phrase) || verbs.alone.has(phrase) || verbs.conditionalEnglish.has(phrase)),
     isCompound: (phrase) => turkishOf(phrase) !== undefined && !isInfinitive(turkishOf(phrase)),
     takesRecipient: (verb) => verbs.byEnglish.get(verb)?.dative === 'to' || verbs.byEnglish.get(verb)?.dative === 'for',
     tags: englishTags,

@@ -10,6 +10,7 @@ import { attach, onLastWord, type StemFacts } from '../morphology/turkishHarmony
 import { conjugate, infinitive, inflectNoun, pointing, pronoun, subordinate, subordinateCopula, withCopula, type InfinitiveForm, type NounCase, type Person, type Subordinate } from '../morphology/turkishInflection';
 import { VEHICLES, type VerbFrame, type VerbTable } from '../phrasebook/verbs';
 import { ENGLISH } from '../phrasebook/closedClass';
+import { PEOPLE } from './people';
 import { personOf, type Adverbial, type Clause, type NounPhrase, type Phrase } from './englishClause';
 
 /** The Turkish of an English lemma, or undefined when it has none worth using. */
@@ -28,7 +29,6 @@ const MASS_SOME = 'biraz';
 // How a thing is done, where Turkish says it otherwise than with the adjective ("work hard": çok çalışmak).
 const MANNERS: Record<string, string> = { hard: 'çok', harder: 'daha çok', good: 'iyi', loud: 'yüksek sesle', together: 'birlikte', less: 'daha az', more: 'daha çok' };
 // People, whom one knows (tanımak) rather than knows of.
-const PEOPLE = new Set(['man', 'woman', 'boy', 'girl', 'child', 'person', 'people', 'friend', 'teacher', 'doctor', 'student', 'neighbour', 'neighbor', 'mother', 'father', 'brother', 'sister', 'family']);
 const DAYS = new Set(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday', 'morning', 'evening', 'night', 'weekend']);
 
 
@@ -48,18 +48,23 @@ function headNoun(english: string, render: Render): string | undefined {
     const [first, second] = [headNoun(english.slice(0, space), render), headNoun(english.slice(space + 1), render)];
     return first && second && !second.includes(' ') ? `${first} ${inflectNoun(second, { possessor: '3sg' }, render.facts)}` : undefined;
   }
-  const said = english === 'home' ? 'ev' : render.turkishOf(english);
-  const turkish = said !== undefined && /m[ae]k$/.test(said) ? (render.nounOf(english) ?? said) : said;
+  // A noun's own sense, where the word is first another ("work": iş; "orange": portakal, not turuncu).
+  const turkish = english === 'home' ? 'ev' : (render.nounOf(english) ?? render.turkishOf(english));
   // A verb's infinitive is no noun, but "ekmek" (bread) and "yemek" (food) end alike.
   const infinitive = turkish !== undefined && /m[ae]k$/.test(turkish) && !(englishTags(english)[0] ?? '').startsWith('NN');
   if (turkish === undefined || infinitive || turkish.split(' ').length > 2) return undefined;
   return turkish;
 }
 
+// Adjectives with a sense of their own for a person: "an old man" is yaşlı, "an old house" eski.
+const OF_PERSON: Record<string, string> = { old: 'yaşlı', older: 'daha yaşlı', oldest: 'en yaşlı' };
+const isPerson = (phrase: Phrase | undefined): boolean => phrase?.kind === 'pronoun' || (phrase?.kind === 'noun' && (PEOPLE.has(phrase.head) || /^\p{Lu}/u.test(phrase.head) || phrase.possessor !== undefined && PEOPLE.has(phrase.head)));
+const adjectiveOf = (adjective: string, person: boolean, render: Render): string | undefined => (adjective === 'very' ? 'çok' : ((person ? OF_PERSON[adjective] : undefined) ?? render.turkishOf(adjective)));
+
 function describe(phrase: NounPhrase, render: Render): string[] | undefined {
   const words: string[] = [];
   for (const modifier of phrase.modifiers) {
-    const turkish = modifier === 'very' ? 'çok' : render.turkishOf(modifier);
+    const turkish = adjectiveOf(modifier, PEOPLE.has(phrase.head), render);
     if (turkish === undefined) return undefined;
     words.push(turkish);
   }
@@ -141,7 +146,10 @@ function isDefinite(phrase: Phrase, generic: boolean): boolean {
 }
 
 /** A place or time phrase in Turkish; `motion` reads "home", "here" and "there" as where one goes. */
-function adverbial(item: Adverbial, render: Render, motion: boolean): string | undefined {
+// Where a thing is put: "on the table", "in my bag" → masaya, çantama.
+const PLACED_IN = new Set(['on', 'in', 'into', 'onto']);
+
+function adverbial(item: Adverbial, render: Render, motion: boolean, placing = false): string | undefined {
   if (item.time !== undefined) return item.time;
   if (item.manner !== undefined) return MANNERS[item.manner] ?? render.turkishOf(item.manner);
   if (item.adverb !== undefined) {
@@ -155,6 +163,7 @@ function adverbial(item: Adverbial, render: Render, motion: boolean): string | u
   // "on Saturday" → "cumartesi": Turkish writes days in lower case.
   if (phrase.kind === 'noun' && DAYS.has(phrase.head) && (preposition === 'on' || preposition === 'in')) return nounPhrase(phrase, 'NOM', render, true)?.toLocaleLowerCase('tr');
   if (phrase.kind === 'noun' && phrase.head === 'home' && preposition === 'at') return 'evde';
+  if (placing && PLACED_IN.has(preposition)) return nounPhrase(phrase, 'DAT', render, true);
   const grammaticalCase = ENGLISH.cases.get(preposition)?.case;
   if (grammaticalCase) return nounPhrase(phrase, grammaticalCase, render, true);
   const postposition = ENGLISH.places.get(preposition)?.turkish;
@@ -178,14 +187,14 @@ function adverbial(item: Adverbial, render: Render, motion: boolean): string | u
   return undefined;
 }
 
-function adverbials(items: readonly Adverbial[], render: Render, motion: boolean): { time: string[]; place: string[]; manner: string[] } | undefined {
+function adverbials(items: readonly Adverbial[], render: Render, motion: boolean, placing = false): { time: string[]; place: string[]; manner: string[] } | undefined {
   const time: string[] = [];
   const place: string[] = [];
   const manner: string[] = [];
   for (const item of items) {
     // What it is for is said with the verb ("… almak için").
     if (item.purpose) continue;
-    const turkish = adverbial(item, render, motion);
+    const turkish = adverbial(item, render, motion, placing);
     if (turkish === undefined) return undefined;
     // "faster than the dog": köpekten daha hızlı, next to how.
     if (item.manner !== undefined || item.preposition === 'than' || (item.adverb !== undefined && ENGLISH.adverbs.get(item.adverb)?.manner)) {
@@ -229,10 +238,16 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   const subjectHead = clause.subject?.kind === 'noun' ? render.turkishOf(clause.subject.head) : undefined;
   // "I know the man": of a person, tanımak.
   const ofPerson = (phrase: Phrase | undefined) => phrase?.kind === 'pronoun' || (phrase?.kind === 'noun' && (/^\p{Lu}/u.test(phrase.head) || PEOPLE.has(phrase.head)));
-  const ofVehicle = render.verbs.conditionalEnglish.get(clause.verb)?.find((sense) => (sense.when === 'vehicle' && subjectHead !== undefined && VEHICLES.has(subjectHead)) || (sense.when === 'person' && ofPerson(clause.object)));
+  // "play the piano": piyano çalmak; "save money": para biriktirmek.
+  const objectHead = clause.object?.kind === 'noun' ? render.turkishOf(clause.object.head) : undefined;
+  const ofVehicle = render.verbs.conditionalEnglish
+    .get(clause.verb)
+    ?.find((sense) => (sense.when === 'vehicle' && subjectHead !== undefined && VEHICLES.has(subjectHead)) || (sense.when === 'person' && ofPerson(clause.object)) || (sense.when === 'object' && objectHead !== undefined && (sense.objects?.has(objectHead) ?? false)));
   // With a clause after it a verb may have a sense of its own: "try to": çalışmak.
   const withClause = clause.complement ? render.verbs.byEnglish.get(`${clause.verb} to`) : undefined;
-  const frame: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done'> = withClause ?? ofVehicle ?? alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  const listed: Pick<VerbFrame, 'turkish' | 'object' | 'generic' | 'motion' | 'done' | 'ownObject' | 'dative' | 'objects' | 'definiteObject'> = withClause ?? ofVehicle ?? alone ?? render.verbs.byEnglish.get(clause.verb) ?? { turkish: render.turkishOf(clause.verb) ?? '' };
+  // "cook dinner": akşam yemeği pişirmek, not "yemek pişirmek".
+  const frame = listed.ownObject && clause.object ? { ...listed, turkish: listed.turkish.slice(listed.turkish.indexOf(' ') + 1) } : listed;
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
   const person = personOf(clause.subject);
   // "I am also working", "I work too": "Ben de çalışıyorum", the subject said with "de".
@@ -240,19 +255,28 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   const said = clause.wh === 'who' ? 'kim' : subjectOf({ ...clause, adverbials: clause.adverbials.filter((item) => item.adverb !== 'also' && item.adverb !== 'too') }, render, also);
   if (said === undefined) return undefined;
   const subject = also ? withAlso(said ?? pronoun(person, 'NOM')) : said;
-  const around = adverbials(clause.adverbials.filter((item) => !also || (item.adverb !== 'also' && item.adverb !== 'too')), render, frame.motion ?? false);
+  const around = adverbials(clause.adverbials.filter((item) => !also || (item.adverb !== 'also' && item.adverb !== 'too')), render, frame.motion ?? false, frame.dative === 'on');
   if (!around) return undefined;
   let object: string | undefined;
+  // A definite thing comes before where it goes or is: "Kitabı masaya koydum", "Bu mektubu Mehmet'e ver".
+  let objectFirst = false;
   if (clause.object) {
     const objectCase = frame.object ?? (isDefinite(clause.object, frame.generic ?? false) ? 'ACC' : 'NOM');
-    object = nounPhrase(clause.object, objectCase, render, false);
+    objectFirst = objectCase === 'ACC' && clause.object.kind !== 'clause' && !clause.indirect && !frame.definiteObject;
+    // "I read books": kitap okurum — a thing meant in general is a bare singular.
+    const general = objectCase === 'NOM' && clause.object.kind === 'noun' && clause.object.plural && !clause.object.count && !clause.object.article && !clause.object.possessor && !clause.object.demonstrative && !clause.object.and;
+    // What a verb is done with, said bare: "piyano çalıyor".
+    const withThing = frame.objects !== undefined && frame.definiteObject === true && clause.object.kind === 'noun';
+    object = withThing ? headNoun(clause.object.kind === 'noun' ? clause.object.head : '', render) : nounPhrase(general && clause.object.kind === 'noun' ? { ...clause.object, plural: false } : clause.object, objectCase, render, false);
     if (object === undefined) return undefined;
   }
   // "give me the salt": bana tuzu ver.
   if (clause.indirect) {
     const receiver = nounPhrase(clause.indirect, 'DAT', render, true);
     if (receiver === undefined) return undefined;
-    object = object === undefined ? receiver : `${receiver} ${object}`;
+    // A definite thing comes before who receives it ("Anahtarı babana ver"), any other after ("Bana bir bardak su ver").
+    const definiteObject = clause.object !== undefined && isDefinite(clause.object, false) && !frame.object;
+    object = object === undefined ? receiver : definiteObject ? `${object} ${receiver}` : `${receiver} ${object}`;
   }
   // "I need a room": bir odaya ihtiyacım var.
   if (clause.verb === 'need' && clause.object && !clause.complement && clause.tense !== 'infinitive' && clause.tense !== 'imperative') {
@@ -269,21 +293,22 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     object = infinitiveClause(clause.complement, form, render);
     if (object === undefined) return undefined;
   }
+  const placed = (said: string | undefined) => (objectFirst && clause.wh === undefined ? [said, ...around.place] : [...around.place, said]);
   const purposes = clause.adverbials.flatMap((item) => (item.purpose?.kind === 'verb' ? [infinitiveClause(item.purpose, 'plain', render)] : []));
   if (purposes.some((purpose) => purpose === undefined)) return undefined;
   const forWhat = purposes.map((purpose) => `${purpose ?? ''} için`);
-  if (clause.tense === 'infinitive') return join([...around.time, ...forWhat, ...around.place, object, ...around.manner, infinitive(frame.turkish, 'plain', clause.negative, render.facts)]);
+  if (clause.tense === 'infinitive') return join([...around.time, ...forWhat, ...placed(object), ...around.manner, infinitive(frame.turkish, 'plain', clause.negative, render.facts)]);
   // "have to leave": gitmek zorundayız; "need to go": gitmem lazım.
   if (clause.modal === 'have to' || clause.modal === 'need to') {
     const mustDo = infinitive(frame.turkish, clause.modal === 'have to' ? 'plain' : { possessor: person }, false, render.facts);
     const copula = withCopula(clause.modal === 'have to' ? 'zorunda' : 'lazım', { person: clause.modal === 'have to' ? person : '3sg', negative: clause.negative, question: clause.question && clause.wh === undefined, past: clause.tense === 'past' }, render.facts);
-    return join([subject, ...around.time, ...forWhat, ...around.place, object, ...around.manner, mustDo, copula]);
+    return join([subject, ...around.time, ...forWhat, ...placed(object), ...around.manner, mustDo, copula]);
   }
   if (clause.tense === 'imperative') {
     // An order to one person: the bare stem ("aç", "gel"), "-me" for "do not" ("gitme").
     const stem = frame.turkish.slice(0, -3);
     const order = onLastWord(stem, (word) => (clause.negative ? attach(word, 'mA', render.facts) : word));
-    return join([...around.time, ...around.place, object, ...around.manner, order]);
+    return join([...around.time, ...placed(object), ...around.manner, order]);
   }
   // "How do I get there?": what one does in general, the aorist (giderim); "I'm late": geç kaldım.
   const general = clause.wh === 'how' && clause.tense === 'present';
@@ -293,12 +318,12 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   // A question word inside a noun phrase asks there: "Kaç kişi geldi?", "Hangi otobüs gidiyor?".
   const inPhrase = [clause.subject, clause.object].some((phrase) => phrase?.kind === 'noun' && (phrase.count === 'how many' || phrase.asking !== undefined));
   if (clause.wh && clause.wh !== 'who' && !inPhrase) {
-    wh = clause.wh === 'where' && frame.motion ? 'nereye' : ENGLISH.questions.get(clause.wh)?.turkish;
+    wh = clause.wh === 'where' && (frame.motion || frame.dative === 'on') ? 'nereye' : ENGLISH.questions.get(clause.wh)?.turkish;
     if (clause.wh === 'what' && object === undefined) object = wh;
     if (clause.wh === 'what') wh = undefined;
   }
   // The question word stands before the verb, after the places and the object: "Müzeye nasıl giderim?".
-  return join([subject, ...around.time, ...forWhat, ...around.place, object, wh, ...around.manner, verb]);
+  return join([subject, ...around.time, ...forWhat, ...placed(object), wh, ...around.manner, verb]);
 }
 
 /** A verb clause with no subject as a Turkish infinitive in the form its governor asks ("Türkiye'de çalışmak", "yemek yapmayı"). */
@@ -337,7 +362,7 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   // "thirty years old": otuz yaşında.
   if (age) predicate = `${age.digits ? String(age.value) : turkishWords(age.value)} yaşında`;
   else if (adjectives) {
-    const words = adjectives.map((adjective) => (adjective === 'very' ? 'çok' : render.turkishOf(adjective)));
+    const words = adjectives.map((adjective) => adjectiveOf(adjective, isPerson(clause.subject), render));
     if (words.some((word) => word === undefined)) return undefined;
     // "smaller than Istanbul": İstanbul'dan daha küçük; "as cold as yesterday": dün kadar soğuk.
     const measure = than ? contrasted(than, 'ABL', contrast) : asAs ? nounPhrase(asAs, asAs.kind === 'pronoun' ? 'GEN' : 'NOM', render, true) : undefined;
@@ -447,7 +472,7 @@ export function subordinateClause(clause: Clause, form: Subordinate, render: Ren
   const shape = { form, person, negative: clause.negative };
   if (clause.kind === 'be') {
     const predicate = clause.predicate?.adjectives
-      ? clause.predicate.adjectives.map((adjective) => (adjective === 'very' ? 'çok' : render.turkishOf(adjective))).join(' ')
+      ? clause.predicate.adjectives.map((adjective) => adjectiveOf(adjective, isPerson(clause.subject), render)).join(' ')
       : clause.predicate?.place
         ? adverbial(clause.predicate.place, render, false)
         : clause.predicate?.phrase

@@ -10,7 +10,7 @@ import { comparativeOf, superlativeOf } from '../morphology/englishDegree';
 import { englishVerbPhrase, subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import { ENGLISH, TURKISH } from '../phrasebook/closedClass';
-import { DWELLINGS, VEHICLES, WORKPLACES } from '../phrasebook/verbs';
+import { DWELLINGS, VEHICLES, WORKPLACES, type VerbFrame } from '../phrasebook/verbs';
 import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, PEOPLE, UNCOUNTED, withArticle, type Entry, type Modifier } from './turkishNounPhrase';
 import type { Asked, Verb, Word } from './turkishReading';
 
@@ -22,6 +22,8 @@ const ANIMATE = new Set([...PEOPLE, 'cat', 'dog', 'bird', 'horse', 'cow', 'sheep
 const GERUND_VERBS = new Set(['like', 'love', 'hate', 'enjoy', 'finish', 'stop', 'mind', 'avoid', 'keep']);
 // Verbs English does not put in the progressive ("I love", not "I am loving").
 const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget', 'live']);
+// What only a woman or a girl is: "she" is her pronoun.
+const FEMALE = /\b(?:girl|woman|mother|mum|sister|daughter|wife|aunt|grandmother|girlfriend|actress|queen|lady)s?\b/;
 // Things "güzel" calls nice, not beautiful.
 const NICE = new Set(['weather', 'day', 'food', 'meal', 'holiday', 'trip', 'idea', 'time', 'party', 'film', 'book', 'game', 'evening', 'morning', 'week', 'weekend']);
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
@@ -165,7 +167,9 @@ function gather(words: readonly Word[]): Gathered | undefined {
         entries.push({ group: { modifiers: [], noun: { kind: 'pronoun', person, parse: { root: '', pos: 'PRON', properNoun: true, plural: false, derived: false } } }, preposition: place.preposition });
       } else if (owner?.noun.kind === 'pronoun' && word.kind === 'noun' && word.parse.possessive === `P${owner.noun.person.toUpperCase()}`) {
         // "benim arabam": the genitive pronoun only stresses the possessive ("my car").
-        entries[entries.length - 1] = { group: { modifiers: [], noun: word } };
+        // "onların çocukları": their children (their child is "onların çocuğu").
+        const theirs = owner.noun.person === '3pl' && word.parse.possessive === 'P3PL';
+        entries[entries.length - 1] = { group: { modifiers: [], noun: theirs ? { ...word, parse: { ...word.parse, plural: true } } : word } };
       } else if (owner && word.kind === 'noun' && owned) {
         // "annemin evi": a genitive owns the next noun.
         entries[entries.length - 1] = { group: { modifiers: pending, noun: { ...word, parse: { ...owned, possessive: undefined } } }, owner };
@@ -253,6 +257,12 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   const isQuestion = !hint.embedded && (question !== undefined || asked !== undefined || predicate?.kind === 'asked' || entries.some(isAskedEntry));
   const askedPerson = question && question.person !== '3sg' ? question.person : undefined;
 
+  // After "bir" or a number, a last word that is also a noun is one: "güzel bir kız" (a beautiful girl).
+  const lastPending = pending[pending.length - 1];
+  if (lastPending?.noun && pending.slice(0, -1).some((modifier) => modifier.article || modifier.number)) {
+    entries.push({ group: { modifiers: pending.slice(0, -1), noun: lastPending.noun } });
+    pending.splice(0);
+  }
   // Modifiers without a noun after them are the predicate: "ev büyük", "yorgun değilim", "yorgun musun".
   if (pending.length > 0) {
     if (predicate) return undefined;
@@ -293,7 +303,7 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   const last = entries[entries.length - 1];
   // "Bu en güzel kitap", "Can sınıfın en çalışkan öğrencisi": after "bu" or a name, the whole noun phrase is the predicate.
   const head = entries.length === 2 ? entries[0]?.group.noun : undefined;
-  const pointed = head?.kind === 'noun' && (head.parse.pos === 'PRON' || head.parse.properNoun) && caseOf(entries[0]?.group ?? { modifiers: [], noun: head }) === 'NOM';
+  const pointed = (head?.kind === 'pronoun' || (head?.kind === 'noun' && (head.parse.pos === 'PRON' || head.parse.properNoun))) && caseOf(entries[0]?.group ?? { modifiers: [], noun: head }) === 'NOM';
   if (!predicate && last && last.group.noun.kind === 'noun' && (!last.owner || pointed) && !last.preposition && (last.group.modifiers.length === 0 || pointed)) {
     const lastCase = caseOf(last.group);
     const first = entries.length === 2 ? entries[0] : undefined;
@@ -337,7 +347,8 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     let thanPart = '';
     if (measure) {
       entries.splice(entries.indexOf(measure), 1);
-      const other = englishEntry(asObject({ ...measure, preposition: undefined }), 'object');
+      // "Kahve çaydan daha pahalı": coffee is dearer than tea — things of a kind compared are meant in general.
+      const other = massAlone(measure) ? englishEntry({ ...measure, preposition: undefined, group: { ...measure.group, noun: { ...measure.group.noun, parse: { ...measure.group.noun.parse, case: 'NOM' } } } as Entry['group'] }, 'other') : englishEntry(asObject({ ...measure, preposition: undefined }), 'object');
       if (than) thanPart = ` than ${other}`;
       else predicate = { ...predicate, predicate: `as ${predicate.predicate} as ${other}` };
     }
@@ -349,7 +360,9 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     const person = askedPerson ?? predicate.person;
     // Where "it" is: "soğuk" is "it is cold", but one who is somewhere is a person ("hastanedeydi").
     // Things somewhere are known ones: "Anahtarlar çantamda": the keys are in my bag.
-    const subject = hint.subject && !subjectEntry ? hint.subject.english : subjectEntry ? englishEntry(subjectEntry, predicate.place ? 'specific' : 'subject') : person === '3sg' && !predicate.place && !againstPerson ? 'it' : subjectPronoun(person);
+    const said = hint.subject && !subjectEntry ? hint.subject.english : subjectEntry ? englishEntry(subjectEntry, predicate.place ? 'specific' : than && massAlone(subjectEntry) ? 'other' : 'subject') : person === '3sg' && !predicate.place && !againstPerson ? 'it' : subjectPronoun(person);
+    // "O güzel bir kız": she, of a woman or a girl.
+    const subject = said === 'he' && FEMALE.test(predicate.predicate) ? 'she' : said;
     // "uzun" of a person is "tall": "Kardeşim benden daha uzun".
     const ofPerson = subjectEntry?.group.noun.kind === 'pronoun' || (subjectEntry?.group.noun.kind === 'noun' && (PEOPLE.has(subjectEntry.group.noun.english) || subjectEntry.group.noun.parse.properNoun)) || (!subjectEntry && person !== '3sg');
     // "güzel" of the weather, a day or a meal is "nice": "Hava güzel": the weather is nice.
@@ -357,6 +370,8 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     if (subjectNoun && NICE.has(subjectNoun)) predicate = { ...predicate, predicate: predicate.predicate.replace(/\bbeautiful\b/, 'nice').replace(/\bmore nice\b/, 'nicer').replace(/\bmost nice\b/, 'nicest') };
     if (ofPerson || againstPerson) predicate = { ...predicate, predicate: predicate.predicate.replace(/\b(?:long|longer|longest)\b/, (word) => word.replace('long', 'tall')) };
     const subjectPerson = hint.subject && !subjectEntry ? hint.subject.person : subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural || subjectEntry.joined ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
+    // "iyiyim", "iyi misin": of oneself or the one spoken to, "fine".
+    if (predicate.predicate === 'good' && /^[12]/.test(subjectPerson)) predicate = { ...predicate, predicate: 'fine' };
     const { adverb, negative } = midAdverb(mid, (predicate.negative ?? false) || not !== undefined, isQuestion);
     // "Ali ve Ayşe öğretmen": teachers.
     if (subjectPerson.endsWith('pl') && /^an? /.test(predicate.predicate)) predicate = { ...predicate, predicate: englishPlural(predicate.predicate.replace(/^an? /, '')) };
@@ -368,6 +383,32 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   return undefined;
 }
 
+/** Whether a verb's sense of some company applies: a vehicle doing it, said to someone, done to a person, a thing it is done with, where one dwells or works. */
+function senseApplies(frame: VerbFrame, { subjectNoun, entries, places, asked, objectRoot }: { subjectNoun: Entry['group']['noun'] | undefined; entries: readonly Entry[]; places: readonly Entry[]; asked: Asked | undefined; objectRoot: string | undefined }): boolean {
+  const bare = (entry: Entry, grammaticalCase: string) => !entry.preposition && caseOf(entry.group) === grammaticalCase;
+  const personal = (entry: Entry) => entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun;
+  switch (frame.when) {
+    case 'vehicle':
+      return subjectNoun?.kind === 'noun' && VEHICLES.has(subjectNoun.parse.root);
+    case 'someone':
+      return entries.some((entry) => bare(entry, 'DAT') && personal(entry));
+    case 'person':
+      return entries.some((entry) => bare(entry, 'ACC') && (personal(entry) || (entry.group.noun.kind === 'noun' && PEOPLE.has(entry.group.noun.english))));
+    case 'object':
+      // "piyano çalıyor": plays the piano; "para biriktiriyorum": I am saving money.
+      return objectRoot !== undefined && (frame.objects?.has(objectRoot) ?? false);
+    case 'dwelling':
+    case 'workplace':
+      // "Nerede oturuyorsun?": where one dwells or works is asked.
+      return asked?.english === 'where' || places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || (frame.when === 'dwelling' ? DWELLINGS : WORKPLACES).has(entry.group.noun.parse.root)));
+    default:
+      return false;
+  }
+}
+
+/** A bare noun of a thing not counted ("çay", "kahve"), with nothing that makes it one. */
+const massAlone = (entry: Entry): boolean => entry.group.noun.kind === 'noun' && UNCOUNTED.has(entry.group.noun.english) && !entry.owner && !entry.group.noun.parse.possessive && entry.group.modifiers.length === 0 && !entry.group.noun.parse.plural;
+
 /** An entry as an English object: the case its verb gives it is none in English ("bana" → "me", "köpeklerden" → "dogs"). */
 const asObject = (entry: Entry): Entry => {
   // A plural with no determiner is meant in general: "köpeklerden korkuyorum" is "afraid of dogs".
@@ -377,8 +418,10 @@ const asObject = (entry: Entry): Entry => {
 
 // English puts where from before where to, then where, then with what: "from the hotel to the airport by taxi".
 const CASE_ORDER: Record<string, number> = { ABL: 0, DAT: 1, LOC: 2, INS: 3 };
-const inEnglishOrder = (places: readonly Entry[]): Entry[] =>
-  [...places].sort((a, b) => (a.preposition ? 5 : (CASE_ORDER[caseOf(a.group)] ?? 4)) - (b.preposition ? 5 : (CASE_ORDER[caseOf(b.group)] ?? 4)));
+// "home" is said first, as an adverb: "We walked home from school".
+const isHome = (entry: Entry): boolean => !entry.preposition && entry.group.noun.kind === 'noun' && entry.group.noun.parse.root === 'ev' && !entry.group.noun.parse.possessive && !entry.owner && entry.group.modifiers.length === 0 && !entry.group.noun.parse.plural;
+const orderOf = (entry: Entry): number => (isHome(entry) ? -1 : entry.preposition ? 5 : (CASE_ORDER[caseOf(entry.group)] ?? 4));
+const inEnglishOrder = (places: readonly Entry[]): Entry[] => [...places].sort((a, b) => orderOf(a) - orderOf(b));
 
 /** Whether an entry holds a question word ("hangi otobüs", "kaç lira"). */
 const isAskedEntry = (entry: Entry): boolean => entry.group.modifiers.some((modifier) => modifier.asked);
@@ -453,12 +496,13 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const verbWord = predicate.english.split(' ')[0] ?? '';
   // Who does it: a pronoun; or, in the third person, the first of two nouns, a named or owned noun, or the one noun before a verb that takes no object.
   const named = first?.group.noun.kind === 'noun' && (first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined || isAskedEntry(first));
-  const thirdPerson = predicate.person.startsWith('3');
+  // "Gitar çalabiliyor musun?": the question's person is the verb's.
+  const thirdPerson = predicate.person.startsWith('3') && (question === undefined || question.person.startsWith('3'));
   const askedSubject = asked?.role === 'subject';
   // With a definite object in the accusative, a bare noun is who does it ("Kedi sütü içti").
   // So is one when the question word is the object ("Kedi neyi yiyor?"), or a living one ("Kedi yer": the cat eats).
   const accusative = entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'ACC') || asked?.role === 'object' || (first?.group.noun.kind === 'noun' && ANIMATE.has(first.group.noun.english));
-  const subjectEntry = !askedSubject && !hint.subject && predicate.tense !== 'imperative' && first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || accusative || !TRANSITIVE.has(verbWord) || predicate.joined || named))) ? first : undefined;
+  const subjectEntry = !askedSubject && !hint.subject && predicate.tense !== 'imperative' && first && (first.group.noun.kind === 'pronoun' || (thirdPerson && (bare.length > 1 || accusative || !TRANSITIVE.has(verbWord) || predicate.joined || named || predicate.frame?.alone))) ? first : undefined;
   const objects = entries.filter((entry) => entry !== subjectEntry && !entry.preposition && ['NOM', 'ACC'].includes(caseOf(entry.group)));
   const frame = predicate.frame;
   // What the verb takes in another case is its English object ("bana yardım et": help me; "köpeklerden korkuyorum": afraid of dogs).
@@ -471,24 +515,19 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   if (objects.length > 1) return undefined;
   const askedPerson = question && question.person !== '3sg' ? question.person : predicate.person;
   const subjectNoun = subjectEntry?.group.noun;
-  const sense = predicate.senses?.find(({ when }) =>
-    when === 'vehicle'
-      ? subjectNoun?.kind === 'noun' && VEHICLES.has(subjectNoun.parse.root)
-      : when === 'someone'
-        ? entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'DAT' && (entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun))
-        : when === 'person'
-          ? entries.some((entry) => !entry.preposition && caseOf(entry.group) === 'ACC' && (entry.group.noun.kind === 'pronoun' || entry.group.noun.parse.properNoun || PEOPLE.has(entry.group.noun.english)))
-        : // "Nerede oturuyorsun?": where one dwells or works is asked.
-          asked?.english === 'where' ||
-          places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || (when === 'dwelling' ? DWELLINGS : WORKPLACES).has(entry.group.noun.parse.root))),
-  );
+  const objectRoot = objects[0]?.group.noun.kind === 'noun' ? objects[0].group.noun.parse.root : undefined;
+  const sense = predicate.senses?.find((frame) => senseApplies(frame, { subjectNoun, entries, places, asked, objectRoot }));
   if (sense) predicate = { ...predicate, english: sense.english, frame: sense };
   const given = hint.subject && !subjectEntry ? hint.subject : undefined;
   const person = askedSubject ? '3sg' : given ? given.person : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural || subjectEntry?.joined ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;
   // What one can do better than another is said in the simple present: "benden daha iyi konuşuyor": speaks better than me.
   // So is what one does every day or usually: "her gün okula yürüyorum": I walk to school every day.
-  const habitual = times.some((time) => /^every /.test(time)) || mid.some((adverb) => ENGLISH.habitual.has(adverb));
-  const tense = (STATIVE.has(predicate.english.split(' ')[0] ?? '') || predicate.frame?.stative || verbWord === 'be' || compared || habitual) && predicate.tense === 'progressive' ? 'simple' : predicate.tense;
+  // And what a timetable says: "Tren saat dörtte kalkıyor": the train leaves at four o'clock.
+  const timetable = times.some((time) => /^at /.test(time)) && subjectNoun?.kind === 'noun' && !subjectNoun.parse.properNoun && !PEOPLE.has(subjectNoun.english) && !ANIMATE.has(subjectNoun.english);
+  const habitual = timetable || times.some((time) => /^every /.test(time)) || mid.some((adverb) => ENGLISH.habitual.has(adverb));
+  const simple = STATIVE.has(predicate.english.split(' ')[0] ?? '') || predicate.frame?.stative || verbWord === 'be' || compared || habitual;
+  // "bilmiyordum": I did not know.
+  const tense = simple && predicate.tense === 'progressive' ? 'simple' : simple && predicate.tense === 'pastProgressive' && !habitual ? 'past' : predicate.tense;
   // Who is doing a thing, or did it, is known: "Çocuklar bahçede oynuyor": the children are playing in the garden.
   const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, tense === 'simple' ? 'subject' : 'specific') : subjectPronoun(askedPerson);
   const objectEntry = objects[0];
@@ -501,7 +540,8 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   // A bare thing one counts takes "a": "kitap okuyor" is "is reading a book"; "çay içiyor" is "drinking tea".
   const objectNoun = objectEntry?.group.noun;
   if (objectEntry && objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
-    object = withArticle(object);
+    // "piyano çalıyor": plays the piano.
+    object = predicate.frame?.definiteObject ? `the ${object}` : withArticle(object);
   }
   // "benden daha iyi konuşuyor": speaks better than me; the measure comes last.
   const measure = compared ? places.find((entry) => !entry.preposition && caseOf(entry.group) === 'ABL') : undefined;

@@ -2,6 +2,7 @@
 // case and owner call for ("annemin evi" → "my mother's house", "kitabı" → "the book"), the
 // plural after a number ("iki kedi" → "two cats"), and the preposition of its case or of
 // the place noun or postposition it stands with ("masanın üstünde" → "on the table").
+import { PEOPLE } from './people';
 import { englishPlural, renderNoun } from '../morphology/englishRendering';
 import { subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
@@ -34,11 +35,13 @@ export function genitiveOf(group: NounGroup): NounGroup | undefined {
 export const UNCOUNTED = new Set(['time', 'water', 'money', 'milk', 'bread', 'tea', 'coffee', 'sugar', 'salt', 'work', 'music', 'food', 'rice', 'homework', 'news', 'weather', 'meat', 'cheese', 'information', 'help', 'snow', 'rain', 'breakfast', 'lunch', 'dinner', 'soup', 'juice', 'football', 'television', 'advice', 'luggage', 'furniture', 'fruit', 'traffic', 'English', 'Turkish']);
 
 /** Nouns of people: described by "who", and tall rather than long. */
-export const PEOPLE = new Set(['man', 'woman', 'child', 'boy', 'girl', 'person', 'people', 'teacher', 'student', 'doctor', 'friend', 'neighbour', 'neighbor', 'mother', 'father', 'brother', 'sister', 'son', 'daughter', 'uncle', 'aunt', 'cousin', 'husband', 'wife', 'driver', 'waiter', 'nurse', 'lady', 'guy', 'baby', 'kid', 'grandmother', 'grandfather']);
+export { PEOPLE };
 
 const PLURAL_POINTING: Record<string, string> = { this: 'these', that: 'those' };
 const MONEY = new Set(['lira', 'euro', 'dollar', 'pound', 'cent', 'money']);
 // Nouns English names without an article: seasons, meals and languages ("Summer is nicer than winter", "Breakfast is at eight").
+// Nouns whose plural has a sense of its own: "kardeşler" are siblings.
+const PLURAL_SENSES: Record<string, string> = { 'kardeş brother': 'sibling' };
 const GENERIC = new Set(['summer', 'winter', 'spring', 'autumn', 'breakfast', 'lunch', 'dinner', 'English', 'Turkish', 'German', 'French', 'yesterday', 'today', 'tomorrow', 'tonight']);
 
 export const caseOf = (group: NounGroup) => group.noun.parse.case ?? 'NOM';
@@ -70,7 +73,8 @@ export function englishNoun(group: NounGroup, role: Role, owner?: NounGroup): st
   const article = modifiers.find((modifier) => modifier.article);
   // "eve", "evde", "evden": home.
   const english = noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : noun.english;
-  const head = parse.plural ? englishPlural(english) : english;
+  // "kaç kardeş", "kardeşler": siblings, though one "kardeş" is a brother or sister.
+  const head = parse.plural ? englishPlural(noun.kind === 'noun' && !noun.relative ? (PLURAL_SENSES[`${noun.parse.root} ${english}`] ?? english) : english) : english;
   let determiner = '';
   // "kaç lira" asks how much.
   if (pointing?.english === 'how many' && MONEY.has(english)) return 'how much';

@@ -128,6 +128,15 @@ function tenseOf(tags: readonly string[]): EnglishTense | undefined {
 export const infinitiveOf = (root: string): string => (/[aıou][^aeıioöuü]*$/.test(root) ? `${root}mak` : `${root}mek`);
 const englishLemma = (english: string): string => english.replace(/^to /, '');
 
+/** The passive infinitive of a verb root: "aç" → "açılmak", "oku" → "okunmak", "bil" → "bilinmek". */
+export function passiveOf(root: string): string {
+  const vowel = [...root].reverse().find((letter) => 'aeıioöuü'.includes(letter)) ?? 'a';
+  const high = ({ a: 'ı', ı: 'ı', o: 'u', u: 'u', e: 'i', i: 'i', ö: 'ü', ü: 'ü' } as Record<string, string>)[vowel] ?? 'ı';
+  const last = root.charAt(root.length - 1);
+  const stem = 'aeıioöuü'.includes(last) ? `${root}n` : last === 'l' ? `${root}${high}n` : `${root}${high}l`;
+  return infinitiveOf(stem);
+}
+
 export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: string, beforeIsWord = false): Verb | undefined {
   if (!/^[^+]+\+VERB/.test(analysis) || /\^DB\+(?:ADJ|NOUN|ADV)/.test(analysis)) return undefined;
   const tags = tagsOf(analysis.replace(/\^DB/g, ''));
@@ -137,7 +146,9 @@ export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: 
   const pair = before === undefined || beforeIsWord ? undefined : parts.englishOf(`${before} ${infinitiveOf(root)}`);
   // "su içmek" is drinking water, not the dictionary's "to water": a pair whose verb is its noun's English is no verb of two words.
   const joined = listed ?? (pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') && englishLemma(pair) !== parts.englishOf(before ?? '') ? pair : undefined);
-  const frame = listed !== undefined ? parts.verbOf(`${before} ${infinitiveOf(root)}`) : joined === undefined ? parts.verbOf(infinitiveOf(root)) : undefined;
+  // "açılıyor", "kapanıyor": a passive the verbs table holds is its English verb with no object ("the shop opens").
+  const passive = tags.includes('PASS') ? parts.verbOf(passiveOf(root)) : undefined;
+  const frame = listed !== undefined ? parts.verbOf(`${before} ${infinitiveOf(root)}`) : joined === undefined ? (passive?.alone ? passive : parts.verbOf(infinitiveOf(root))) : undefined;
   const english = joined ?? frame?.english ?? parts.englishOf(infinitiveOf(root));
   const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
   const must = tags.includes('NECES');
@@ -246,7 +257,8 @@ function askedOf(word: string, analyses: readonly string[]): Asked | undefined {
   const asked = (surface: string, copula?: Asked['copula']): Asked | undefined => {
     const row = TURKISH.questions.get(surface);
     if (!row) return undefined;
-    const role = row.english === 'whose' ? 'possessor' : row.english === 'which' || row.english === 'how many' ? 'determiner' : row.english === 'what' ? 'object' : row.english === 'who' ? (surface === 'kim' ? 'subject' : 'object') : 'adverb';
+    // "hangisi" is which one, the predicate ("En iyisi hangisi?": which is the best?).
+    const role = row.english === 'whose' ? 'possessor' : surface === 'hangisi' ? 'adverb' : row.english === 'which' || row.english === 'how many' ? 'determiner' : row.english === 'what' ? 'object' : row.english === 'who' ? (surface === 'kim' ? 'subject' : 'object') : 'adverb';
     return { kind: 'asked', english: row.english, role, ...(row.strand ? { strand: row.strand } : {}), ...(copula ? { copula } : {}) };
   };
   const direct = asked(word);
@@ -271,6 +283,8 @@ export type ReadingContext = {
   subject?: Person;
   /** The word before, which may be part of a verb of two words ("yemek pişirmek"). */
   before?: string;
+  /** "bir", a number or "bu" comes before: a noun follows ("bir kız", not "kız!"). */
+  counted?: boolean;
   /** The word before is no noun: only the verbs table joins it ("geç kalmak": be late). */
   beforeIsWord?: boolean;
   /** The word as written, capitals and no apostrophe. */
@@ -286,7 +300,7 @@ export type ReadingContext = {
  * predicate with the copula; `subject` is the person of a pronoun before it ("ben
  * öğretmenim": "I am a teacher", not "I my teacher").
  */
-export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next, afterDegree = false }: ReadingContext = {}): Word | undefined {
+export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next, afterDegree = false, counted = false }: ReadingContext = {}): Word | undefined {
   const pronoun = PRONOUN_PERSONS[word];
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
@@ -305,7 +319,9 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   if (postposition && final && word !== 'kadar') return { kind: 'postposition', english: postposition, turkish: word };
   // A name is analysed as written, so that the analyser offers its reading as a name.
   const analyses = name && original ? [...parts.analyse(original), ...parts.analyse(word)] : parts.analyse(word);
-  const pronounCase = pronounOf(analyses, final);
+  // An everyday noun is that noun, not a pronoun with an ending it only spells ("oda": room, not "o-da").
+  const nounItself = parts.everyday(word) && analyses.includes(`${word}+NOUN+A3SG+PNON+NOM`);
+  const pronounCase = pronounOf(nounItself ? analyses.filter((analysis) => !/\+PRON\+.*\+(?:LOC|ABL|DAT|ACC|INS)$/.test(analysis)) : analyses, final);
   if (pronounCase) return pronounCase;
   for (const analysis of [...analyses].sort((a, b) => Number(b.includes('VERB+ZERO')) - Number(a.includes('VERB+ZERO')))) {
     if (analysis.startsWith('mi+QUES')) {
@@ -335,7 +351,8 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   const verb = verbs.sort((a, b) => listedVerb(b.root) - listedVerb(a.root) || b.root.length - a.root.length)[0]?.verb;
   // After "daha", "en" or "çok" a word that is also an adjective is one: "Bu yol daha kısa" (shorter), not "kıs-a".
   const graded = afterDegree && analyses.some((analysis) => /^[^+]+\+ADJ$/.test(analysis) && parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) !== undefined);
-  if (verb && final && !graded) return verb;
+  const nounAfterCount = counted && analyses.some((analysis) => /^[^+]+\+NOUN\+/.test(analysis) && !analysis.includes('^DB'));
+  if (verb && final && !graded && !nounAfterCount) return verb;
   // A predicate with the copula: "yorgunum", "evdeyim", "mutluyduk".
   const copula = final ? [...analyses].sort((a, b) => b.indexOf('+') - a.indexOf('+') || a.length - b.length).find((analysis) => /^[^+]+\+(?:ADJ|NOUN)[^^]*\^DB\+VERB\+ZERO\+(?:PRES\+A[12]|PAST\+A|NARR\+A)/.test(analysis) && !analysis.startsWith('değil')) : undefined;
   const plainNoun = analyses.find((analysis) => /^[^+]+\+NOUN\+A3(?:SG|PL)\+P\w+\+\w+$/.test(analysis) && !/\+PNON\+NOM$/.test(analysis));
@@ -483,7 +500,8 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       ...(lower[i + 1] !== undefined ? { next: lower[i + 1] } : {}),
       ...(previous?.kind === 'modifier' && (previous.degree !== undefined || previous.english === 'very') ? { afterDegree: true } : {}),
       asked,
-      ...(previous?.kind === 'pronoun' ? { subject: previous.person } : {}),
+      ...(previous?.kind === 'pronoun' && (previous.parse.case ?? 'NOM') === 'NOM' ? { subject: previous.person } : {}),
+      ...(previous?.kind === 'modifier' && (previous.article || previous.number || previous.determiner) ? { counted: true } : {}),
       ...(previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
       ...(final && (previous?.kind === 'modifier' || previous?.kind === 'adverb') && before ? { before, beforeIsWord: true } : {}),
     });

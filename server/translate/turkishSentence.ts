@@ -33,6 +33,9 @@ export function translateTurkishByGrammar(sentence: string, parts: TurkishGramma
   return `${before}${shouting ? english.toUpperCase() : capital.replace(/\bi\b/g, 'I')}${mark}${after}`;
 }
 
+// What is said of the weather or the time, whose subject is "it": "soğuk olduğu için" (because it was cold).
+const IMPERSONAL = new Set(['cold', 'hot', 'warm', 'late', 'early', 'dark', 'sunny', 'rainy', 'windy', 'cloudy']);
+
 // Words that join two sentences: "Türkçe öğreniyorum çünkü Türkiye'de yaşıyorum".
 const JOINING: Record<string, string> = { çünkü: 'because', ama: 'but', fakat: 'but', ancak: 'but', yoksa: 'or' };
 
@@ -151,7 +154,7 @@ function foldClauses(read: readonly Word[]): { main: Word[]; adverbials: Adverbi
     } else if (word.form === 'clause' && word.case === 'LOC') {
       adverbials.push({ form: 'when', words: clause, verb: word });
     } else if (word.form === 'clause') {
-      const english = complementEnglish(clause, word, own.tense === 'past');
+      const english = complementEnglish(clause, word, own.tense === 'past' || own.tense === 'pastProgressive');
       if (english === undefined) return undefined;
       main.push(clauseNoun(english, word.case ?? 'NOM'));
       continue;
@@ -261,7 +264,10 @@ function adverbialEnglish({ form, words, verb }: Adverbial, own: { person: Perso
   const named = words.find((word) => (word.kind === 'noun' || word.kind === 'pronoun') && (word.parse.case ?? 'NOM') === 'NOM');
   const person = verb.person ?? (named?.kind === 'pronoun' ? named.person : named?.kind === 'noun' ? (named.parse.plural ? '3pl' : '3sg') : own.person);
   const tense: EnglishTense = form === 'and' ? own.tense : past ? 'past' : 'simple';
-  const english = englishSentence(predicateNoun([...withSubject(words), ...finite(verb, person, tense)]), { embedded: true });
+  // "Hasta olduğu için gelmedi": he was sick — one who is in a state is the sentence's own, but the weather is "it".
+  const impersonal = words.some((word) => word.kind === 'modifier' && IMPERSONAL.has(word.english));
+  const same = verb.root === 'ol' && !named && person === '3sg' && own.person === '3sg' && !impersonal;
+  const english = englishSentence(predicateNoun([...withSubject(words), ...finite(verb, person, tense)]), { embedded: true, ...(same ? { subject: { english: 'he', person: '3sg' } } : {}) });
   if (english === undefined) return undefined;
   if (form === 'and') return `${english} and`;
   return `${form} ${english}`;
