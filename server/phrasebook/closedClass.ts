@@ -83,6 +83,13 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'a lot', turkish: 'çok', manner: true, only: 'en-tr' },
   { kind: 'adverb', english: 'next door', turkish: 'yan evde', only: 'en-tr' },
   { kind: 'adverb', english: 'there', turkish: 'orada' },
+  // "buraya", "oraya": here and there, where one goes.
+  { kind: 'adverb', english: 'here', turkish: 'buraya', only: 'tr-en' },
+  { kind: 'adverb', english: 'there', turkish: 'oraya', only: 'tr-en' },
+  { kind: 'adverb', english: 'there', turkish: 'şuraya', only: 'tr-en' },
+  { kind: 'adverb', english: 'there', turkish: 'şurada', only: 'tr-en' },
+  { kind: 'adverb', english: 'from here', turkish: 'buradan', only: 'tr-en' },
+  { kind: 'adverb', english: 'from there', turkish: 'oradan', only: 'tr-en' },
   { kind: 'adverb', english: 'together', turkish: 'birlikte' },
   // Turkish "iyi" is read as "good", and as "well" where it describes a verb.
   { kind: 'adverb', english: 'well', turkish: 'iyi', only: 'en-tr' },

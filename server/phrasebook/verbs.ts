@@ -62,6 +62,7 @@ export function parseVerbs(text: string): VerbTable {
     if (line.trim() === '' || line.startsWith('#')) return;
     const [english = '', turkish = '', flags = ''] = line.split('\t').map((cell) => cell.trim());
     const frame: VerbFrame = { english, turkish };
+    let turkishOnly = false;
     for (const flag of flags.split(',').filter((part) => part !== '')) {
       if (CASES[flag]) frame.object = CASES[flag];
       else if (flag === 'to' || flag === 'on' || flag === 'for') frame.dative = flag;
@@ -74,6 +75,7 @@ export function parseVerbs(text: string): VerbTable {
       else if (flag === 'done') frame.done = true;
       else if (flag === 'own-object') frame.ownObject = true;
       else if (flag === 'definite') frame.definiteObject = true;
+      else if (flag === 'tr-en') turkishOnly = true;
       else if (flag.startsWith('with:')) {
         frame.when = 'object';
         frame.objects = new Set(flag.slice('with:'.length).split('/'));
@@ -88,7 +90,7 @@ export function parseVerbs(text: string): VerbTable {
     }
     else {
       const byMeaning = frame.alone ? alone : byEnglish;
-      if (!byMeaning.has(english)) byMeaning.set(english, frame);
+      if (!byMeaning.has(english) && !turkishOnly) byMeaning.set(english, frame);
       if (!byTurkish.has(turkish)) byTurkish.set(turkish, frame);
     }
   });

@@ -209,7 +209,12 @@ export function createDictionaryTranslator({ dictionary, phrasebook, verbs, anal
   return {
     async translate(text: string, source: Language, dest: Language) {
       if (source === dest) return text;
-      if (source === 'en') return translateWhole(text, fromEnglish, englishToTurkish) ?? sentencesOf(text).map(englishSentence).join('');
+      if (source === 'en') {
+        const whole = translateWhole(text, fromEnglish, englishToTurkish);
+        // "Stop!", "Run!": a verb said as an order is the order, not its dictionary form ("Dur!", not "Durmak!").
+        const order = whole !== undefined && /^\s*\p{L}+\s*!\s*$/u.test(text) && /m[ae]k\s*!\s*$/.test(whole) ? translateByGrammar(text, grammar) : undefined;
+        return order ?? whole ?? sentencesOf(text).map(englishSentence).join('');
+      }
       const typed = withTurkishLetters(text);
       return translateWhole(typed, phrasebookOnly, turkishToEnglish) ?? sentencesOf(typed).map(turkishSentence).join('');
     },

@@ -66,15 +66,16 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
   const words = read.flat();
   // Where commas were, in the words spelt out.
   const commas = new Set(read.flatMap((_, i) => (tokens[i]?.endsWith(',') ? [read.slice(0, i + 1).flat().length] : [])));
-  // A word alone is the dictionary's to translate ("me": beni).
-  if (words.length < 2) return undefined;
+  // A word alone is the dictionary's to translate ("me": beni), but a verb said as an order is one ("Stop!": Dur!).
+  const order = words.length === 1 && mark.includes('!') && verbs.byEnglish.has(words[0] ?? '');
+  if (words.length < 2 && !order) return undefined;
   const lexicon = englishWords(turkishOf, lemmatizer, verbs);
   const named: TurkishOf = (english) => {
     if (/^\p{Lu}/u.test(english)) return english;
     return names.has(english) ? known(english) : turkishOf(english);
   };
   const render = { turkishOf: named, nounOf, facts, verbs };
-  const clause = commas.size === 0 ? readClause(words, lexicon) : undefined;
+  const clause: Clause | undefined = order ? { question: false, negative: false, adverbials: [], kind: 'verb', verb: words[0] ?? '', tense: 'imperative', able: false } : commas.size === 0 ? readClause(words, lexicon) : undefined;
   const turkish = clause ? turkishClause(clause, render) : joinedClauses(words, commas, lexicon, render);
   if (turkish === undefined || turkish === '') return undefined;
   const first = body.trim().charAt(0);

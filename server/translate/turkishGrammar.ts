@@ -218,8 +218,13 @@ function gather(words: readonly Word[]): Gathered | undefined {
         predicate = { ...word, predicate: [...most, ...said].filter((part) => part !== '').join(' ') };
         pending = [];
       } else if (pending.length > 0 && word.kind === 'verb' && pending.every((modifier) => !modifier.article && !modifier.number && !modifier.determiner)) {
-        // "yeni geldim": I have just come.
+        // "yeni geldim": I have just come; "çok susadım": I am very thirsty.
         if (pending.length === 1 && pending[0]?.english === 'new') mid.push('just');
+        else if (pending.length === 1 && pending[0]?.english === 'very' && word.frame?.done && word.english.startsWith('be ')) {
+          predicate = { ...word, english: word.english.replace(/^be /, 'be very ') };
+          pending = [];
+          continue;
+        }
         else adverbs.push(...mannerAdverbs(pending));
         pending = [];
         predicate = word;
@@ -527,7 +532,9 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const habitual = timetable || times.some((time) => /^every /.test(time)) || mid.some((adverb) => ENGLISH.habitual.has(adverb));
   const simple = STATIVE.has(predicate.english.split(' ')[0] ?? '') || predicate.frame?.stative || verbWord === 'be' || compared || habitual;
   // "bilmiyordum": I did not know.
-  const tense = simple && predicate.tense === 'progressive' ? 'simple' : simple && predicate.tense === 'pastProgressive' && !habitual ? 'past' : predicate.tense;
+  // "Susadım", "geç kaldım": a state Turkish says as done is English's present ("I am thirsty"), unless said of a time.
+  const state = predicate.frame?.done && predicate.tense === 'past' && times.length === 0 && !hint.embedded;
+  const tense = state ? 'simple' : simple && predicate.tense === 'progressive' ? 'simple' : simple && predicate.tense === 'pastProgressive' && !habitual ? 'past' : predicate.tense;
   // Who is doing a thing, or did it, is known: "Çocuklar bahçede oynuyor": the children are playing in the garden.
   const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, tense === 'simple' ? 'subject' : 'specific') : subjectPronoun(askedPerson);
   const objectEntry = objects[0];

@@ -128,6 +128,15 @@ function tenseOf(tags: readonly string[]): EnglishTense | undefined {
 export const infinitiveOf = (root: string): string => (/[aıou][^aeıioöuü]*$/.test(root) ? `${root}mak` : `${root}mek`);
 const englishLemma = (english: string): string => english.replace(/^to /, '');
 
+/** The stems a causative of a verb root may have: "çık" → "çıkar", "bit" → "bitir", "öl" → "öldür", "oku" → "okut". */
+function causativesOf(root: string): string[] {
+  const vowel = [...root].reverse().find((letter) => 'aeıioöuü'.includes(letter)) ?? 'a';
+  const high = ({ a: 'ı', ı: 'ı', o: 'u', u: 'u', e: 'i', i: 'i', ö: 'ü', ü: 'ü' } as Record<string, string>)[vowel] ?? 'ı';
+  const low = 'aıou'.includes(vowel) ? 'a' : 'e';
+  const hard = /[çfhkpsşt]$/.test(root) ? 't' : 'd';
+  return 'aeıioöuü'.includes(root.charAt(root.length - 1)) ? [`${root}t`] : [`${root}${low}r`, `${root}${high}r`, `${root}${hard}${high}r`, `${root}${high}t`];
+}
+
 /** The passive infinitive of a verb root: "aç" → "açılmak", "oku" → "okunmak", "bil" → "bilinmek". */
 export function passiveOf(root: string): string {
   const vowel = [...root].reverse().find((letter) => 'aeıioöuü'.includes(letter)) ?? 'a';
@@ -148,7 +157,9 @@ export function readVerb(analysis: string, parts: TurkishGrammarParts, before?: 
   const joined = listed ?? (pair !== undefined && englishTags(englishLemma(pair).split(' ')[0] ?? '').includes('VB') && englishLemma(pair) !== parts.englishOf(before ?? '') ? pair : undefined);
   // "açılıyor", "kapanıyor": a passive the verbs table holds is its English verb with no object ("the shop opens").
   const passive = tags.includes('PASS') ? parts.verbOf(passiveOf(root)) : undefined;
-  const frame = listed !== undefined ? parts.verbOf(`${before} ${infinitiveOf(root)}`) : joined === undefined ? (passive?.alone ? passive : parts.verbOf(infinitiveOf(root))) : undefined;
+  // "çıkar" (take off), "bitir" (finish): a causative the verbs table holds is its own verb.
+  const causative = tags.includes('CAUS') ? causativesOf(root).map((stem) => parts.verbOf(infinitiveOf(stem))).find((found) => found !== undefined) : undefined;
+  const frame = listed !== undefined ? parts.verbOf(`${before} ${infinitiveOf(root)}`) : joined === undefined ? (causative ?? (passive?.alone ? passive : parts.verbOf(infinitiveOf(root)))) : undefined;
   const english = joined ?? frame?.english ?? parts.englishOf(infinitiveOf(root));
   const person = tags.map((tag) => PERSONS[tag]).find((found) => found !== undefined);
   const must = tags.includes('NECES');
