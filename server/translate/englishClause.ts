@@ -218,7 +218,7 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     return { ...owned, possessor: owner };
   }
   // "two kilos of tomatoes", "a cup of tea": the measure, then the thing measured.
-  const measure = lexicon.singular(head) ?? head;
+  const measure = lexicon.singular(head) ?? (MEASURES.has(head.replace(/e?s$/, '')) ? head.replace(/e?s$/, '') : head);
   if (MEASURES.has(measure) && peek(cursor) === 'of') {
     take(cursor);
     const thing = readNounPhrase(cursor, lexicon);

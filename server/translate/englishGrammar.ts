@@ -26,13 +26,15 @@ export type GrammarParts = {
 
 const isInfinitive = (text: string | undefined): boolean => text !== undefined && /m[ae]k$/.test(text);
 
-function englishWords(turkishOf: TurkishOf, lemmatizer: Lemmatizer, verbs: VerbTable): EnglishWords {
+function englishWords(turkishOf: TurkishOf, nounOf: TurkishOf, lemmatizer: Lemmatizer, verbs: VerbTable): EnglishWords {
   return {
     isVerb: (phrase) => phrase.includes(' ') && (verbs.byEnglish.has(phrase) || verbs.alone.has(phrase) || verbs.conditionalEnglish.has(phrase)),
     isCompound: (phrase) => turkishOf(phrase) !== undefined && !isInfinitive(turkishOf(phrase)),
     takesRecipient: (verb) => verbs.byEnglish.get(verb)?.dative === 'to' || verbs.byEnglish.get(verb)?.dative === 'for',
     tags: englishTags,
     singular: (word) => {
+      // "glasses" (gözlük) is a noun of its own, not two glasses.
+      if (nounOf(word) !== undefined) return undefined;
       const lemma = lemmatizer.noun(word);
       return lemma !== word && englishTags(word).some((tag) => tag === 'NNS' || tag === 'NNPS') ? lemma : lemma !== word && englishTags(word).length === 0 ? lemma : undefined;
     },
@@ -69,7 +71,7 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
   // A word alone is the dictionary's to translate ("me": beni), but a verb said as an order is one ("Stop!": Dur!).
   const order = words.length === 1 && mark.includes('!') && verbs.byEnglish.has(words[0] ?? '');
   if (words.length < 2 && !order) return undefined;
-  const lexicon = englishWords(turkishOf, lemmatizer, verbs);
+  const lexicon = englishWords(turkishOf, nounOf, lemmatizer, verbs);
   const named: TurkishOf = (english) => {
     if (/^\p{Lu}/u.test(english)) return english;
     return names.has(english) ? known(english) : turkishOf(english);

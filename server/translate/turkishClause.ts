@@ -239,7 +239,7 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   // "I know the man": of a person, tanımak.
   const ofPerson = (phrase: Phrase | undefined) => phrase?.kind === 'pronoun' || (phrase?.kind === 'noun' && (/^\p{Lu}/u.test(phrase.head) || PEOPLE.has(phrase.head)));
   // "play the piano": piyano çalmak; "save money": para biriktirmek.
-  const objectHead = clause.object?.kind === 'noun' ? render.turkishOf(clause.object.head) : undefined;
+  const objectHead = clause.object?.kind === 'noun' ? headNoun(clause.object.head, render) : undefined;
   const ofVehicle = render.verbs.conditionalEnglish
     .get(clause.verb)
     ?.find((sense) => (sense.when === 'vehicle' && subjectHead !== undefined && VEHICLES.has(subjectHead)) || (sense.when === 'person' && ofPerson(clause.object)) || (sense.when === 'object' && objectHead !== undefined && (sense.objects?.has(objectHead) ?? false)));

@@ -15,7 +15,11 @@ import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, PEOPLE, UNCOU
 import type { Asked, Verb, Word } from './turkishReading';
 
 // Verbs that usually take an object: a lone noun before them is what is done, not who does it.
-const TRANSITIVE = new Set(['drink', 'eat', 'read', 'write', 'buy', 'want', 'see', 'like', 'love', 'know', 'make', 'do', 'take', 'give', 'open', 'close', 'watch', 'speak', 'learn', 'cook', 'wash', 'clean', 'sell', 'find', 'need']);
+const TRANSITIVE = new Set([
+  'drink', 'eat', 'read', 'write', 'buy', 'want', 'see', 'like', 'love', 'know', 'make', 'do', 'take', 'give', 'open', 'close', 'watch', 'speak', 'learn', 'cook', 'wash', 'clean', 'sell', 'find', 'need',
+  'wear', 'bring', 'send', 'carry', 'put', 'use', 'visit', 'show', 'tell', 'forget', 'remember', 'paint', 'draw', 'order', 'rent',
+  'book', 'build', 'fix', 'cut', 'choose', 'prepare', 'hear', 'believe', 'miss', 'kiss', 'invite', 'steal', 'teach',
+]);
 // Living things: a bare one before a verb is who does it ("Kedi yer": the cat eats).
 const ANIMATE = new Set([...PEOPLE, 'cat', 'dog', 'bird', 'horse', 'cow', 'sheep', 'mouse', 'monkey', 'lion', 'animal', 'fish']);
 // Verbs English follows with "-ing", not "to" ("I like cooking").
