@@ -23,6 +23,7 @@ const BARE_PLACES: Record<string, Partial<Record<Case, string>>> = {
   home: { LOC: 'at', DAT: '' },
   school: { LOC: 'at' },
   work: { LOC: 'at' },
+  university: { LOC: 'at' },
   bed: { LOC: 'in' },
 };
 

@@ -39,6 +39,7 @@ const HARD: Record<string, string> = { ğ: 'k', b: 'p', c: 'ç' };
 const unsoften = (stem: string): string => stem.slice(0, -1) + (HARD[stem.slice(-1)] ?? stem.slice(-1));
 
 /** A proper noun keeps its spelling and takes its endings after an apostrophe ("İstanbul'a"). */
+const LANGUAGES = /^(?:Türkçe|İngilizce|Almanca|Fransızca|İspanyolca|İtalyanca|Rusça|Arapça|Japonca|Çince|Yunanca|Korece|Farsça|Kürtçe|Portekizce|Hollandaca|Lehçe|İsveççe|Norveççe)$/;
 const isProperNoun = (word: string): boolean => word.charAt(0) !== word.charAt(0).toLocaleLowerCase('tr');
 
 const OWNING_PRONOUN = /^(benim|senin|onun|bizim|sizin|onların)ki$/;
@@ -54,7 +55,8 @@ function inflectWord(word: string, { plural, possessor, case: nounCase = 'NOM' }
   const caseEnding = (third ? CASE_AFTER_THIRD : CASE)[nounCase];
   // "su" takes a y where other words take n or s ("suyu", "suyun").
   templates.push(word === 'su' && !possessor && !plural ? caseEnding.replace('(n)', '(y)') : caseEnding);
-  if (!isProperNoun(word)) return attachAll(word, templates, facts);
+  // A language's name takes its endings without an apostrophe ("Türkçeyi", "İngilizcede").
+  if (!isProperNoun(word) || LANGUAGES.test(word)) return attachAll(word, templates, facts);
   const inflected = attachAll(word.toLocaleLowerCase('tr'), templates, RULE_FACTS).slice(word.length);
   return inflected === '' ? word : `${word}'${inflected}`;
 }

@@ -91,6 +91,8 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'from here', turkish: 'buradan', only: 'tr-en' },
   { kind: 'adverb', english: 'from there', turkish: 'oradan', only: 'tr-en' },
   { kind: 'adverb', english: 'together', turkish: 'birlikte' },
+  { kind: 'adverb', english: 'loudly', turkish: 'yüksek sesle', manner: true },
+  { kind: 'adverb', english: 'quietly', turkish: 'sessizce', manner: true },
   // Turkish "iyi" is read as "good", and as "well" where it describes a verb.
   { kind: 'adverb', english: 'well', turkish: 'iyi', only: 'en-tr' },
   { kind: 'adverb', english: 'also', mid: true, turkish: 'de' },

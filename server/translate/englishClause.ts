@@ -354,10 +354,17 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
     return { adverb: 'every day' };
   }
   // "early", "fast", "slowly", "well": how it is done.
-  const manner = mannerOf(word, lexicon);
+  // A manner the closed-class table holds ("quietly": sessizce) before one made of an adjective.
+  const manner = ENGLISH.adverbs.get(word)?.manner ? undefined : mannerOf(word, lexicon);
   if (manner) {
     take(cursor);
     return { manner };
+  }
+  // "very well", "very slowly": how, and how much.
+  const veryManner = word === 'very' ? mannerOf(peek(cursor, 1) ?? '', lexicon) : undefined;
+  if (veryManner) {
+    cursor.at += 2;
+    return { manner: `very ${veryManner}` };
   }
   if (ADVERBS.has(word) && word !== 'very') {
     take(cursor);
@@ -504,7 +511,7 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
   if (known) return { ...frame, adverbials: [], kind: 'verb', verb, tense, able, object: known };
   const timeNext = readEnglishTime(cursor.words, cursor.at) !== undefined;
   // "runs faster than the dog", "speaks slowly": how, not what.
-  const mannerNext = mannerOf(peek(cursor) ?? '', lexicon) !== undefined && !isNounLike(lexicon, peek(cursor, 1) ?? 'than');
+  const mannerNext = (mannerOf(peek(cursor) ?? '', lexicon) !== undefined && !isNounLike(lexicon, peek(cursor, 1) ?? 'than')) || (peek(cursor) === 'very' && mannerOf(peek(cursor, 1) ?? '', lexicon) !== undefined && peek(cursor, 2) === undefined);
   const adverbNext = ADVERBS.has(peek(cursor) ?? '') || ENGLISH.adverbs.has(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`);
   let object = (timeNext || mannerNext || adverbNext || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
   // "give me the salt", "show him the way": one who receives, then what.

@@ -9,7 +9,7 @@ import { readClause, spellOut, type Clause, type EnglishWords } from './englishC
 import type { Subordinate } from '../morphology/turkishInflection';
 import { subordinateClause, turkishClause, type Render, type TurkishOf } from './turkishClause';
 
-const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ,]+?)([.!?]*)(\s*)$/u;
+const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ,-]+?)([.!?]*)(\s*)$/u;
 // Longer sentences are left to the word-by-word translation, which bounds the work.
 const MAX_WORDS = 24;
 

@@ -57,14 +57,18 @@ function headNoun(english: string, render: Render): string | undefined {
 }
 
 // Adjectives with a sense of their own for a person: "an old man" is yaşlı, "an old house" eski.
-const OF_PERSON: Record<string, string> = { old: 'yaşlı', older: 'daha yaşlı', oldest: 'en yaşlı' };
+const OF_PERSON: Record<string, string> = { old: 'yaşlı', older: 'daha yaşlı', oldest: 'en yaşlı', right: 'haklı', wrong: 'haksız' };
 const isPerson = (phrase: Phrase | undefined): boolean => phrase?.kind === 'pronoun' || (phrase?.kind === 'noun' && (PEOPLE.has(phrase.head) || /^\p{Lu}/u.test(phrase.head) || phrase.possessor !== undefined && PEOPLE.has(phrase.head)));
 const adjectiveOf = (adjective: string, person: boolean, render: Render): string | undefined => (adjective === 'very' ? 'çok' : ((person ? OF_PERSON[adjective] : undefined) ?? render.turkishOf(adjective)));
 
+// "most", "more", "less" before an adjective grade it ("the most expensive hotel": en pahalı otel); before the noun they measure it ("more water": daha fazla su).
+const GRADING: Record<string, [string, string]> = { most: ['en', 'en çok'], more: ['daha', 'daha fazla'], less: ['daha az', 'daha az'] };
+
 function describe(phrase: NounPhrase, render: Render): string[] | undefined {
   const words: string[] = [];
-  for (const modifier of phrase.modifiers) {
-    const turkish = adjectiveOf(modifier, PEOPLE.has(phrase.head), render);
+  for (const [i, modifier] of phrase.modifiers.entries()) {
+    const grading = GRADING[modifier];
+    const turkish = grading ? grading[i < phrase.modifiers.length - 1 ? 0 : 1] : adjectiveOf(modifier, PEOPLE.has(phrase.head), render);
     if (turkish === undefined) return undefined;
     words.push(turkish);
   }
@@ -151,7 +155,12 @@ const PLACED_IN = new Set(['on', 'in', 'into', 'onto']);
 
 function adverbial(item: Adverbial, render: Render, motion: boolean, placing = false): string | undefined {
   if (item.time !== undefined) return item.time;
-  if (item.manner !== undefined) return MANNERS[item.manner] ?? render.turkishOf(item.manner);
+  if (item.manner !== undefined) {
+    // "very well": çok iyi.
+    const manner = item.manner.replace(/^very /, '');
+    const said = MANNERS[manner] ?? render.turkishOf(manner);
+    return said !== undefined && manner !== item.manner ? `çok ${said}` : said;
+  }
   if (item.adverb !== undefined) {
     if (item.adverb === 'home') return motion ? 'eve' : 'evde';
     if (item.adverb === 'here') return motion ? 'buraya' : 'burada';
@@ -164,6 +173,10 @@ function adverbial(item: Adverbial, render: Render, motion: boolean, placing = f
   if (phrase.kind === 'noun' && DAYS.has(phrase.head) && (preposition === 'on' || preposition === 'in')) return nounPhrase(phrase, 'NOM', render, true)?.toLocaleLowerCase('tr');
   if (phrase.kind === 'noun' && phrase.head === 'home' && preposition === 'at') return 'evde';
   if (placing && PLACED_IN.has(preposition)) return nounPhrase(phrase, 'DAT', render, true);
+  // "on the right", "on the left": sağda, solda.
+  if (preposition === 'on' && phrase.kind === 'noun' && (phrase.head === 'right' || phrase.head === 'left') && typeof phrase.possessor !== 'object') {
+    return inflectNoun(phrase.head === 'right' ? 'sağ' : 'sol', { case: 'LOC', ...(phrase.possessor ? { possessor: phrase.possessor } : {}) });
+  }
   const grammaticalCase = ENGLISH.cases.get(preposition)?.case;
   if (grammaticalCase) return nounPhrase(phrase, grammaticalCase, render, true);
   const postposition = ENGLISH.places.get(preposition)?.turkish;
@@ -229,9 +242,27 @@ function subjectOf(clause: Clause, render: Render, keepPronoun: boolean): string
 
 const join = (parts: readonly (string | null | undefined)[]): string => parts.filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 
+/** The verb of an "-ing" form the verbs table holds ("coming": come, "helping": help, "sitting": sit), or undefined. */
+function verbOfIng(word: string, verbs: VerbTable): string | undefined {
+  const stem = word.slice(0, -3);
+  return [stem, `${stem}e`, stem.slice(0, -1)].find((candidate) => candidate !== '' && verbs.byEnglish.has(candidate));
+}
+
 function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): string | undefined {
   // "be" is the copula, never a verb of its own here.
   if (clause.verb === 'be') return undefined;
+  // "Welcome to our house!": evimize hoş geldiniz — no order but a greeting, in the past.
+  if (clause.verb === 'welcome' && clause.tense === 'imperative' && !clause.negative && !clause.object) return verbClause({ ...clause, tense: 'past', subject: { kind: 'pronoun', person: '2pl' } }, render);
+  // "Thank you for your help": no order but the thanks one gives, "yardımın için teşekkür ederim".
+  if (clause.verb === 'thank' && clause.tense === 'imperative' && !clause.negative && clause.object?.kind === 'pronoun' && clause.object.person.startsWith('2')) {
+    const { object: thanked, ...thanks } = clause;
+    // "Thank you for coming": geldiğin için.
+    const doing = clause.adverbials.find((item) => item.preposition === 'for' && item.phrase?.kind === 'noun' && item.phrase.head.endsWith('ing') && !item.phrase.article && !item.phrase.possessor);
+    const lemma = doing?.phrase?.kind === 'noun' ? verbOfIng(doing.phrase.head, render.verbs) : undefined;
+    const reason = lemma ? subordinateClause({ question: false, negative: false, adverbials: [], kind: 'verb', verb: lemma, tense: 'past', able: false, subject: thanked }, 'because', render) : undefined;
+    const said = verbClause({ ...thanks, adverbials: reason ? clause.adverbials.filter((item) => item !== doing) : clause.adverbials, tense: 'aorist', subject: { kind: 'pronoun', person: '1sg' } }, render);
+    return reason && said ? `${reason} ${said}` : said;
+  }
   // A verb with no object may have a sense of its own: "the shop closes" (kapanıyor).
   const alone = clause.object ? undefined : render.verbs.alone.get(clause.verb);
   // "The train leaves": of a vehicle, kalkmak.
@@ -260,9 +291,12 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   let object: string | undefined;
   // A definite thing comes before where it goes or is: "Kitabı masaya koydum", "Bu mektubu Mehmet'e ver".
   let objectFirst = false;
+  // A bare thing stands right before the verb, after how: "benden daha iyi Türkçe konuşur".
+  let objectBare = false;
   if (clause.object) {
     const objectCase = frame.object ?? (isDefinite(clause.object, frame.generic ?? false) ? 'ACC' : 'NOM');
     objectFirst = objectCase === 'ACC' && clause.object.kind !== 'clause' && !clause.indirect && !frame.definiteObject;
+    objectBare = objectCase === 'NOM' && clause.object.kind === 'noun';
     // "I read books": kitap okurum — a thing meant in general is a bare singular.
     const general = objectCase === 'NOM' && clause.object.kind === 'noun' && clause.object.plural && !clause.object.count && !clause.object.article && !clause.object.possessor && !clause.object.demonstrative && !clause.object.and;
     // What a verb is done with, said bare: "piyano çalıyor".
@@ -293,22 +327,29 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     object = infinitiveClause(clause.complement, form, render);
     if (object === undefined) return undefined;
   }
-  const placed = (said: string | undefined) => (objectFirst && clause.wh === undefined ? [said, ...around.place] : [...around.place, said]);
+  const late = objectBare && clause.adverbials.some((item) => item.preposition === 'than');
+  // Else a thing said before how it is done is a definite one: "Türkçeyi çok iyi konuşuyorsun", "Çayı yavaş içiyorum".
+  if (objectBare && !late && around.manner.length > 0 && clause.object && !frame.definiteObject) {
+    object = nounPhrase(clause.object, 'ACC', render, false);
+    if (object === undefined) return undefined;
+  }
+  const placed = (said: string | undefined) => (late ? around.place : objectFirst && clause.wh === undefined ? [said, ...around.place] : [...around.place, said]);
+  const manner = late ? [...around.manner, object] : around.manner;
   const purposes = clause.adverbials.flatMap((item) => (item.purpose?.kind === 'verb' ? [infinitiveClause(item.purpose, 'plain', render)] : []));
   if (purposes.some((purpose) => purpose === undefined)) return undefined;
   const forWhat = purposes.map((purpose) => `${purpose ?? ''} için`);
-  if (clause.tense === 'infinitive') return join([...around.time, ...forWhat, ...placed(object), ...around.manner, infinitive(frame.turkish, 'plain', clause.negative, render.facts)]);
+  if (clause.tense === 'infinitive') return join([...around.time, ...forWhat, ...placed(object), ...manner, infinitive(frame.turkish, 'plain', clause.negative, render.facts)]);
   // "have to leave": gitmek zorundayız; "need to go": gitmem lazım.
   if (clause.modal === 'have to' || clause.modal === 'need to') {
     const mustDo = infinitive(frame.turkish, clause.modal === 'have to' ? 'plain' : { possessor: person }, false, render.facts);
     const copula = withCopula(clause.modal === 'have to' ? 'zorunda' : 'lazım', { person: clause.modal === 'have to' ? person : '3sg', negative: clause.negative, question: clause.question && clause.wh === undefined, past: clause.tense === 'past' }, render.facts);
-    return join([subject, ...around.time, ...forWhat, ...placed(object), ...around.manner, mustDo, copula]);
+    return join([subject, ...around.time, ...forWhat, ...placed(object), ...manner, mustDo, copula]);
   }
   if (clause.tense === 'imperative') {
     // An order to one person: the bare stem ("aç", "gel"), "-me" for "do not" ("gitme").
     const stem = frame.turkish.slice(0, -3);
     const order = onLastWord(stem, (word) => (clause.negative ? attach(word, 'mA', render.facts) : word));
-    return join([...around.time, ...placed(object), ...around.manner, order]);
+    return join([...around.time, ...placed(object), ...manner, order]);
   }
   // "How do I get there?": what one does in general, the aorist (giderim); "I'm late": geç kaldım.
   const general = clause.wh === 'how' && clause.tense === 'present';
@@ -323,7 +364,7 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     if (clause.wh === 'what') wh = undefined;
   }
   // The question word stands before the verb, after the places and the object: "Müzeye nasıl giderim?".
-  return join([subject, ...around.time, ...forWhat, ...placed(object), wh, ...around.manner, verb]);
+  return join([subject, ...around.time, ...forWhat, ...placed(object), wh, ...manner, verb]);
 }
 
 /** A verb clause with no subject as a Turkish infinitive in the form its governor asks ("Türkiye'de çalışmak", "yemek yapmayı"). */
@@ -353,7 +394,9 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   // "My car is faster than your car": benim arabam senin arabandan — owners compared are said.
   const ownedByPerson = (owned: Phrase | undefined) => owned?.kind === 'noun' && typeof owned.possessor === 'string';
   const mine = than?.kind === 'noun' && ['mine', 'yours', 'his', 'hers', 'ours', 'theirs'].includes(than.head);
-  const contrast = (ownedByPerson(than) || mine) && ownedByPerson(clause.subject);
+  // Owners compared are said where they differ ("benim arabam senin arabandan"), not where one owns both ("babam annemden").
+  const sameOwner = than?.kind === 'noun' && clause.subject?.kind === 'noun' && than.possessor === clause.subject.possessor;
+  const contrast = (ownedByPerson(than) || mine) && ownedByPerson(clause.subject) && !sameOwner;
   const contrasted = (owned: Phrase, nounCase: NounCase, sayOwner: boolean) => {
     const said = nounPhrase(owned, nounCase, render, true);
     return sayOwner && said !== undefined && owned.kind === 'noun' && typeof owned.possessor === 'string' ? `${pronoun(owned.possessor, 'GEN')} ${said}` : said;
@@ -370,6 +413,7 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
     predicate = [measure, ...words, asAs ? undefined : undefined].filter((part) => part !== undefined).join(' ');
     if (asAs) predicate = `${measure ?? ''} kadar ${words.join(' ')}`;
   } else if (place) predicate = adverbial(place, render, false);
+  else if (phrase?.kind === 'noun' && OF_PERSON[phrase.head] && !phrase.article && !phrase.possessor && phrase.modifiers.length === 0 && isPerson(clause.subject)) predicate = OF_PERSON[phrase.head];
   else if (phrase) {
     predicate = nounPhrase(phrase, 'NOM', render, phrase.kind === 'noun' && phrase.modifiers.length === 0);
     // "the best restaurant in the city": şehirdeki en iyi restoran; "the youngest in the family": ailenin en genci.
@@ -464,7 +508,9 @@ export function turkishClause(clause: Clause, render: Render): string | undefine
 export function subordinateClause(clause: Clause, form: Subordinate, render: Render): string | undefined {
   const person = personOf(clause.subject);
   const owned = form === 'that' || form === 'because' || form === 'done';
-  const subject = clause.subject && clause.subject.kind !== 'pronoun' && form !== 'doer' ? nounPhrase(clause.subject, owned ? 'GEN' : 'NOM', render, true) : null;
+  // "that he is right": onun haklı olduğunu — a third person is said, the ending alone would be "you".
+  const third = form === 'that' && clause.subject?.kind === 'pronoun' && clause.subject.person.startsWith('3') && !clause.subject.it && !clause.subject.and;
+  const subject = third && clause.subject?.kind === 'pronoun' ? pronoun(clause.subject.person, 'GEN') : clause.subject && clause.subject.kind !== 'pronoun' && form !== 'doer' ? nounPhrase(clause.subject, owned ? 'GEN' : 'NOM', render, true) : null;
   if (subject === undefined) return undefined;
   const around = adverbials(clause.adverbials, render, clause.kind === 'verb' && (render.verbs.byEnglish.get(clause.verb)?.motion ?? false));
   if (!around) return undefined;
@@ -476,7 +522,7 @@ export function subordinateClause(clause: Clause, form: Subordinate, render: Ren
       : clause.predicate?.place
         ? adverbial(clause.predicate.place, render, false)
         : clause.predicate?.phrase
-          ? nounPhrase(clause.predicate.phrase, 'NOM', render, true)
+          ? (clause.predicate.phrase.kind === 'noun' && isPerson(clause.subject) && !clause.predicate.phrase.article ? OF_PERSON[clause.predicate.phrase.head] : undefined) ?? nounPhrase(clause.predicate.phrase, 'NOM', render, true)
           : asked;
     if (predicate === undefined || predicate.includes('undefined')) return undefined;
     return join([subject, ...around.time, ...around.place, subordinateCopula(predicate, shape, render.facts)]);

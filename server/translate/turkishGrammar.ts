@@ -188,6 +188,10 @@ function gather(words: readonly Word[]): Gathered | undefined {
       if (pending.length > 0 && words[i + 1]?.kind === 'modifier') pending.push({ kind: 'modifier', english: word.english, number: false, article: false });
       else if (entries.length > 0 && pending.length === 0 && !conjunction) conjunction = word.english;
       else return undefined;
+    } else if (word.kind === 'adverb' && pending.length === 1 && pending[0]?.english === 'very' && !word.time) {
+      // "çok yüksek sesle": very loudly.
+      adverbs.push(`very ${word.english}`);
+      pending = [];
     } else if (word.kind === 'adverb') (TURKISH.midAdverbs.has(word.english) ? mid : word.time ? times : adverbs).push(word.english);
     else if (word.kind === 'postposition') {
       const previous = entries[entries.length - 1];
@@ -204,6 +208,19 @@ function gather(words: readonly Word[]): Gathered | undefined {
       const as = word.english === 'until' && grammaticalCase === 'NOM';
       entries[entries.length - 1] = { ...previous, preposition: as ? 'as' : word.english };
     } else if (word.kind === 'question') {
+      // "Kahve mi çay mı istersin?": coffee or tea — a question between two things.
+      const previous = entries[entries.length - 1];
+      if (!last && previous && pending.length === 0 && words[i + 1]?.kind === 'noun' && words[i + 2]?.kind === 'question') {
+        conjunction = 'or';
+        question = word;
+        continue;
+      }
+      if (!last && question && previous?.joined?.some((joined) => joined.conjunction === 'or')) continue;
+      // "Kahve mi istersin?", "Yarın mı geliyorsun?": the particle before the verb asks of the sentence.
+      if (!last && !question && i === words.length - 2 && words[words.length - 1]?.kind === 'verb') {
+        question = word;
+        continue;
+      }
       if (!last && !(i === words.length - 2 && words[words.length - 1]?.kind === 'exist')) return undefined;
       question = word;
     } else if (word.kind === 'not') not = word;
@@ -408,6 +425,8 @@ function senseApplies(frame: VerbFrame, { subjectNoun, entries, places, asked, o
       return objectRoot !== undefined && (frame.objects?.has(objectRoot) ?? false);
     case 'dwelling':
     case 'workplace':
+      // "Üniversitede okuyor": studies at university; with a thing read, it is read ("okulda kitap okuyor").
+      if (objectRoot !== undefined) return false;
       // "Nerede oturuyorsun?": where one dwells or works is asked.
       return asked?.english === 'where' || places.some((entry) => entry.group.noun.kind === 'noun' && caseOf(entry.group) === 'LOC' && (entry.group.noun.parse.properNoun || (frame.when === 'dwelling' ? DWELLINGS : WORKPLACES).has(entry.group.noun.parse.root)));
     default:
@@ -540,7 +559,9 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const state = predicate.frame?.done && predicate.tense === 'past' && times.length === 0 && !hint.embedded;
   const tense = state ? 'simple' : simple && predicate.tense === 'progressive' ? 'simple' : simple && predicate.tense === 'pastProgressive' && !habitual ? 'past' : predicate.tense;
   // Who is doing a thing, or did it, is known: "Çocuklar bahçede oynuyor": the children are playing in the garden.
-  const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, tense === 'simple' ? 'subject' : 'specific') : subjectPronoun(askedPerson);
+  // "Yağmur yağdı": it rained.
+  const weather = /^(?:rain|snow)$/.test(predicate.english) && askedPerson === '3sg';
+  const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, tense === 'simple' ? 'subject' : 'specific') : weather ? 'it' : subjectPronoun(askedPerson);
   const objectEntry = objects[0];
   let object = objectEntry === caseObject && objectEntry ? englishEntry(asObject(objectEntry), 'object') : objectEntry ? englishEntry(objectEntry, 'object') : '';
   // "Yemek yapmayı sevmiyor": she doesn't like cooking.
@@ -584,6 +605,8 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   // "Pencereyi açar mısın?": an aorist question to you about a thing or a person asks for it: "can you open the window?".
   const request = question !== undefined && !asked && tense === 'simple' && !negative && !predicate.able && person.startsWith('2') && (accusative || entries.some((entry) => entry.group.noun.kind === 'pronoun' && caseOf(entry.group) === 'DAT'));
   const modal = predicate.must ? 'must' : predicate.optative && isQuestion ? (person === '1sg' && asked ? 'should' : 'shall') : request ? 'can' : verbWord === 'want' && question !== undefined && tense === 'simple' && person.startsWith('2') ? 'would' : undefined;
+  // "Yardımın için teşekkür ederim": thank you for your help — the thanks given, not a verb of the speaker's.
+  if (predicate.english === 'thank' && person.startsWith('1') && tense === 'simple' && !negative && !isQuestion && object === '') return tail(['thank you', ...placed]);
   // "Buluşalım": let's meet.
   if (predicate.optative && !isQuestion && person === '1pl') return tail([`let's ${negative ? 'not ' : ''}${lemma}`, object, ...placed]);
   const verb = englishVerbPhrase(modal === 'would' ? lemma.replace(/^want\b/, 'like') : lemma, subject, {

@@ -40,9 +40,11 @@ export { PEOPLE };
 const PLURAL_POINTING: Record<string, string> = { this: 'these', that: 'those' };
 const MONEY = new Set(['lira', 'euro', 'dollar', 'pound', 'cent', 'money']);
 // Nouns English names without an article: seasons, meals and languages ("Summer is nicer than winter", "Breakfast is at eight").
+// Nouns with a sense of their own when owned: "kızım" is my daughter.
+const POSSESSED_SENSES: Record<string, string> = { 'kız girl': 'daughter' };
 // Nouns whose plural has a sense of its own: "kardeşler" are siblings.
 const PLURAL_SENSES: Record<string, string> = { 'kardeş brother': 'sibling' };
-const GENERIC = new Set(['summer', 'winter', 'spring', 'autumn', 'breakfast', 'lunch', 'dinner', 'English', 'Turkish', 'German', 'French', 'yesterday', 'today', 'tomorrow', 'tonight']);
+const GENERIC = new Set(['summer', 'winter', 'spring', 'autumn', 'breakfast', 'lunch', 'dinner', 'English', 'Turkish', 'German', 'French', 'yesterday', 'today', 'tomorrow', 'tonight', 'everything', 'something', 'nothing', 'everyone', 'everybody', 'someone']);
 
 export const caseOf = (group: NounGroup) => group.noun.parse.case ?? 'NOM';
 export const isCounted = (modifiers: readonly Modifier[]) => modifiers.some((modifier) => modifier.number && modifier.english !== 'one');
@@ -74,7 +76,9 @@ export function englishNoun(group: NounGroup, role: Role, owner?: NounGroup): st
   const parse = { ...noun.parse, plural: noun.parse.plural || counted };
   const article = modifiers.find((modifier) => modifier.article);
   // "eve", "evde", "evden": home.
-  const english = noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : noun.english;
+  // "kızım", "Ali'nin kızı": a daughter, one's own girl.
+  const owned = (parse.possessive !== undefined || owner !== undefined) && POSSESSED_SENSES[`${noun.parse.root} ${noun.english}`];
+  const english = noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : owned || noun.english;
   // "kaç kardeş", "kardeşler": siblings, though one "kardeş" is a brother or sister.
   const head = parse.plural ? englishPlural(noun.kind === 'noun' && !noun.relative ? (PLURAL_SENSES[`${noun.parse.root} ${english}`] ?? english) : english) : english;
   let determiner = '';

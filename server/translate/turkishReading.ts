@@ -243,9 +243,12 @@ function nonfiniteOf(analyses: readonly string[], parts: TurkishGrammarParts, ne
     const condition = /^([^+]+)\+VERB((?:\+(?:POS|NEG))?)(?:\+AOR)?\+COND\+(A[123](?:SG|PL))$/.exec(analysis);
     if (!condition) continue;
     const [, root = '', polarity = '', person = ''] = condition;
-    const english = parts.verbOf(infinitiveOf(root))?.english ?? parts.englishOf(infinitiveOf(root));
+    // "yağmur yağarsa": a verb of two words takes the word before it (if it rains).
+    const pair = before === undefined ? undefined : parts.verbOf(`${before} ${infinitiveOf(root)}`);
+    const frame = pair ?? parts.verbOf(infinitiveOf(root));
+    const english = frame?.english ?? parts.englishOf(infinitiveOf(root));
     if (!english) continue;
-    const verb: Verb = { kind: 'verb', english: englishLemma(english), tense: 'simple', person: PERSONS[person] ?? '3sg', negative: polarity.includes('NEG'), able: false };
+    const verb: Verb = { kind: 'verb', english: englishLemma(english), tense: 'simple', person: PERSONS[person] ?? '3sg', negative: polarity.includes('NEG'), able: false, ...(frame ? { frame } : {}), ...(pair ? { joined: true } : {}) };
     return { kind: 'nonfinite', form: 'if', verb, root, person: PERSONS[person] ?? '3sg' };
   }
   return undefined;
@@ -332,6 +335,8 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   const analyses = name && original ? [...parts.analyse(original), ...parts.analyse(word)] : parts.analyse(word);
   // An everyday noun is that noun, not a pronoun with an ending it only spells ("oda": room, not "o-da").
   const nounItself = parts.everyday(word) && analyses.includes(`${word}+NOUN+A3SG+PNON+NOM`);
+  // "teşekkürler" at the end thanks as "teşekkür ederim" does ("Çiçekler için teşekkürler": thank you for the flowers).
+  if (final && word === 'teşekkürler') return { kind: 'verb', english: 'thank', tense: 'simple', person: '1sg', negative: false, able: false };
   const pronounCase = pronounOf(nounItself ? analyses.filter((analysis) => !/\+PRON\+.*\+(?:LOC|ABL|DAT|ACC|INS)$/.test(analysis)) : analyses, final);
   if (pronounCase) return pronounCase;
   for (const analysis of [...analyses].sort((a, b) => Number(b.includes('VERB+ZERO')) - Number(a.includes('VERB+ZERO')))) {
@@ -516,6 +521,16 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       ...(previous?.kind === 'noun' && complexity(previous.parse) === 0 && before ? { before } : {}),
       ...(final && (previous?.kind === 'modifier' || previous?.kind === 'adverb') && before ? { before, beforeIsWord: true } : {}),
     });
+    // A word known only in a noun of two words ("öğle yemeği": lunch) is read with the next.
+    if (!reading && lower[i + 1] !== undefined && parts.englishOf(`${lower[i] ?? ''} ${lower[i + 1] ?? ''}`) !== undefined) {
+      const second = readWord(lower[i + 1] ?? '', parts, { final: i + 1 === original.length - 1 });
+      const compound = second?.kind === 'noun' ? compoundOf(lower[i] ?? '', undefined, second, parts) : undefined;
+      if (compound) {
+        words.push(compound);
+        i += 1;
+        continue;
+      }
+    }
     if (!reading) return undefined;
     if ((reading.kind === 'verb' && reading.joined) || (reading.kind === 'nonfinite' && reading.verb.joined)) words.pop();
     // "o" before a noun that is not the predicate is "that" ("o kitap güzel"); "o öğretmen" is "he is a teacher".

@@ -69,6 +69,12 @@ function englishClauses(words: readonly Word[]): string | undefined {
   const before: string[] = [];
   const after: string[] = [];
   for (const adverbial of adverbials) {
+    // "Geldiğin için teşekkür ederim": thank you for coming.
+    const forDoing = english.startsWith('thank you') && adverbial.form === 'because' ? infinitiveEnglish(adverbial.words, adverbial.verb)?.ing : undefined;
+    if (forDoing) {
+      after.push(`for ${forDoing}`);
+      continue;
+    }
     const clause = adverbialEnglish(adverbial, own);
     if (clause === undefined) return undefined;
     (['when', 'if', 'after', 'before', 'and'].includes(adverbial.form) ? before : after).push(clause);
