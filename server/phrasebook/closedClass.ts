@@ -153,6 +153,7 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'degree', english: 'more', turkish: 'daha' },
   { kind: 'degree', english: 'most', turkish: 'en' },
   { kind: 'degree', english: 'less', turkish: 'daha az' },
+  { kind: 'degree', english: 'more', turkish: 'daha fazla', only: 'tr-en' },
   { kind: 'degree', english: 'as', turkish: 'kadar' },
 
   { kind: 'question', english: 'what', turkish: 'ne' },

@@ -89,7 +89,7 @@ function sentences(row: ClosedRow): [string, string] {
     case 'number':
       return row.value === 1 ? ['I saw one cat.', 'Bir kedi gördüm.'] : [`I saw ${englishNumber(row.value)} cats.`, `${capital(turkishWords(row.value))} kedi gördüm.`];
     case 'degree':
-      return DEGREE_SENTENCES[row.english];
+      return row.turkish === 'daha fazla' ? ['The cat eats more than the dog.', 'Kedi köpekten daha fazla yer.'] : DEGREE_SENTENCES[row.english];
   }
 }
 

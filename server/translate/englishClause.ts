@@ -80,7 +80,7 @@ export type Clause = {
       /** Who receives: "give me the salt" (bana). */
       indirect?: Phrase;
     }
-  | { kind: 'be'; past: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase; age?: { value: number; digits: boolean } } }
+  | { kind: 'be'; past: boolean; order?: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase; age?: { value: number; digits: boolean } } }
   | { kind: 'have'; past: boolean; object: Phrase }
   | { kind: 'exist'; past: boolean; object?: Phrase }
   | { kind: 'fragment'; phrase?: Phrase }
@@ -872,6 +872,22 @@ function readOrder(cursor: Cursor, lexicon: EnglishWords, frame: Frame): Clause 
   const negative = peek(cursor) === 'do' && peek(cursor, 1) === 'not';
   if (negative) cursor.at += 2;
   const word = peek(cursor);
+  // "Be careful!", "Don't be sad!": an order to be something.
+  if (word === 'be' && peek(cursor, 1) !== undefined) {
+    take(cursor);
+    const clause = finishBe(cursor, lexicon, { ...frame, negative: frame.negative || negative }, false);
+    if (clause?.kind === 'be' && clause.predicate && !clause.predicate.place) {
+      if (please) clause.adverbials.unshift({ adverb: 'please' });
+      return { ...clause, order: true };
+    }
+    // "Don't be late!": geç kalma — a verb of "be" and more.
+    if (clause?.kind === 'verb' && clause.verb.startsWith('be ')) {
+      if (please) clause.adverbials.unshift({ adverb: 'please' });
+      return { ...clause, tense: 'imperative' };
+    }
+    cursor.at = start;
+    return undefined;
+  }
   // A verb in its base form before no verb: "open the door", "drink water" ("water is good" is no order).
   const next = peek(cursor, 1);
   const nextTag = next === undefined ? '' : firstTag(lexicon, next);

@@ -430,6 +430,8 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
     }
   }
   if (predicate === undefined) return undefined;
+  // "Dikkatli ol!", "Üzgün olma!".
+  if (clause.order) return join([...around.time, ...places, predicate, clause.negative ? 'olma' : 'ol']);
   const subject = contrast && clause.subject ? contrasted(clause.subject, 'NOM', true) : subjectOf(clause, render, true);
   if (subject === undefined) return undefined;
   const spoken = subject !== null && clause.subject?.kind === 'pronoun' ? (person === '3pl' ? '3sg' : person) : person;

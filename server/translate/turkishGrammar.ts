@@ -130,8 +130,13 @@ function gather(words: readonly Word[]): Gathered | undefined {
     if (lastPending?.noun && word.kind !== 'noun' && word.kind !== 'modifier' && word.kind !== 'copula' && word.kind !== 'not' && word.kind !== 'question') {
       // "daha az şeker": less sugar.
       const graded: Modifier[] = lastPending.degree && lastPending.base ? [{ kind: 'modifier', english: lastPending.degree, number: false, article: false, degree: lastPending.degree }] : [];
-      entries.push({ group: { modifiers: [...pending.slice(0, -1), ...graded], noun: lastPending.noun } });
+      const group = { modifiers: [...pending.slice(0, -1), ...graded], noun: lastPending.noun };
+      const previous = entries[entries.length - 1];
+      // "dört elma ve iki armut": joined to the noun before.
+      if (conjunction && previous && !previous.preposition && caseOf(previous.group) === caseOf(group)) entries[entries.length - 1] = { ...previous, joined: [...(previous.joined ?? []), { conjunction, entry: { group } }] };
+      else entries.push({ group });
       pending = [];
+      conjunction = undefined;
     }
     const degree = pending[pending.length - 1]?.degree;
     if (word.kind === 'modifier' && degree && !pending[pending.length - 1]?.base && !word.number && !word.article && !word.determiner) {
@@ -585,7 +590,7 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const { adverb, negative } = midAdverb(mid, predicate.negative, isQuestion);
   if (predicate.tense === 'imperative') {
     // "Lütfen kapıyı aç": please comes first.
-    const order = tail([englishVerbPhrase(predicate.english, '', { tense: 'imperative', person, negative, ...(adverb ? { adverb } : {}) }), object, ...placed]);
+    const order = tail([englishVerbPhrase(object === '' ? predicate.english.replace(/ (?:for|at|of)$/, '') : predicate.english, '', { tense: 'imperative', person, negative, ...(adverb ? { adverb } : {}) }), object, ...placed]);
     const front = [...TURKISH.frontAdverbs].find((word) => order.endsWith(` ${word}`));
     return front ? `${front} ${order.slice(0, -front.length - 1)}` : order;
   }
@@ -596,7 +601,7 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   if (askedEntry && askedEntry === objectEntry) object = '';
   const rest = askedEntry && askedEntry !== subjectEntry && askedEntry !== objectEntry ? placed.filter((_, i) => places[i] !== askedEntry) : placed;
   // A particle of the verb goes with its object: "wait for me", but "I am waiting"; a pronoun goes inside a phrasal verb: "pick me up".
-  let lemma = object === '' && !asked && !askedEntry ? predicate.english.replace(/ (?:for|at|to)$/, '') : predicate.english;
+  let lemma = object === '' && !asked && !askedEntry ? predicate.english.replace(/ (?:for|at|to|of)$/, '') : predicate.english;
   const phrasal = /^(\S+) (up|down|off|out|back|away|on)$/.exec(lemma);
   if (phrasal && /^(?:me|you|him|her|it|us|them)$/.test(object)) {
     lemma = `${phrasal[1] ?? ''} ${object} ${phrasal[2] ?? ''}`;

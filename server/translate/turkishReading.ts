@@ -585,8 +585,11 @@ function isName(word: string, first: boolean, parts: TurkishGrammarParts): boole
   const proper = parts.analyse(word).some((analysis) => analysis.includes('+PROP+'));
   const common = parts.analyse(lower).filter((analysis) => !analysis.includes('+PROP+') && parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) !== undefined);
   if (!first) return proper || (common.length === 0 && parts.englishOf(lower) === undefined);
-  // A name that is also an adjective is the name ("Ali"), unless the adjective is an everyday one ("Güzel bir gün").
-  if (proper) return common.length === 0 || common.some((analysis) => (/^[^+]+\+ADJ$/.test(analysis) && !parts.everyday(analysis.slice(0, analysis.indexOf('+')))) || /^\p{Lu}\p{Ll}/u.test(parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) ?? ''));
+  // At the start, a name that is also a word is the name ("Ali", "Kemal"), unless the word is an everyday one ("Güzel bir gün", "Deniz").
+  // A word that is also a pronoun or has an ending ("Kim", "Eve", "Sana") is that word.
+  const englishOfRoot = (analysis: string) => parts.englishOf(analysis.slice(0, analysis.indexOf('+'))) ?? '';
+  if (proper && common.some((analysis) => /^\p{Lu}\p{Ll}/u.test(englishOfRoot(analysis)))) return true;
+  if (proper) return common.every((analysis) => analysis === `${lower}+ADJ` || analysis === `${lower}+NOUN+A3SG+PNON+NOM`) && !(parts.everyday(lower) && common.length > 0);
   return common.length === 0 && parts.englishOf(lower) === undefined && parts.analyse(lower).length === 0;
 }
 

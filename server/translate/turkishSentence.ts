@@ -119,8 +119,10 @@ function foldClauses(read: readonly Word[]): { main: Word[]; adverbials: Adverbi
     if (word.form === 'relative') {
       // A clause of "-dığım" has its doer in its ending: a noun before it with no ending is the sentence's own ("Ben … okuduğum kitabı").
       const kept = word.person && clause[0]?.kind === 'pronoun' && (clause[0].parse.case ?? 'NOM') === 'NOM' ? clause.splice(0, 1) : [];
-      const nounAt = words.findIndex((other, k) => k > i && other.kind === 'noun');
-      const noun = words[nounAt];
+      // The noun described, or a word read as a modifier that is the noun it also is ("Burada yaşayan kız").
+      const nounAt = words.findIndex((other, k) => k > i && (other.kind === 'noun' || (other.kind === 'modifier' && other.noun !== undefined && words[k + 1]?.kind !== 'noun')));
+      const found = words[nounAt];
+      const noun = found?.kind === 'modifier' ? found.noun : found;
       if (noun?.kind !== 'noun') return undefined;
       // "en sevdiğin yemek": your favourite food.
       const mostLast = clause[clause.length - 1];
@@ -222,7 +224,9 @@ function predicateNoun(words: Word[]): Word[] {
 /** "Orada oturan adam": (the man) who is sitting there; "Dün aldığım ekmek": (the bread) I bought yesterday. */
 function relativeEnglish(words: Word[], word: Nonfinite, who: string): string | undefined {
   if (word.participle === 'present') {
-    const tense: EnglishTense = HABITS.has(word.verb.english.split(' ')[0] ?? '') ? 'simple' : 'progressive';
+    // "Dün gelen kız": the girl who came yesterday.
+    const past = words.some((other) => other.kind === 'adverb' && other.time && /\b(?:yesterday|last|ago)\b/.test(other.english));
+    const tense: EnglishTense = past ? 'past' : HABITS.has(word.verb.english.split(' ')[0] ?? '') ? 'simple' : 'progressive';
     return englishSentence([...words, ...finite(word, '3sg', tense)], { subject: { english: who, person: '3sg' } });
   }
   const person = word.person ?? '3sg';
