@@ -1,6 +1,7 @@
 // POST /graphql: the API key check, the request body, and the GraphQL answer. Failures
 // of the request itself answer in AppSync's shapes (401 UnauthorizedException, 400
-// MalformedHttpRequestException); errors of the operation come back with status 200.
+// MalformedHttpRequestException); errors of the operation come back with status 200, but
+// for writes past the client's hourly bound (429 TooManyRequestsException).
 import type { IncomingMessage } from 'node:http';
 import type { GraphQLReply, GraphQLRequest } from '../graphql/executor';
 import { isAuthorised, UNAUTHORISED_BODY } from '../http/apiKey';
@@ -9,7 +10,7 @@ import { jsonReply, type Reply } from '../http/reply';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
-type Executor = { execute(request: GraphQLRequest, requestId: string): Promise<GraphQLReply> };
+type Executor = { execute(request: GraphQLRequest, requestId: string, client: string): Promise<GraphQLReply> };
 
 const malformed = (message: string): Reply =>
   jsonReply(400, { errors: [{ errorType: 'MalformedHttpRequestException', message }] });
@@ -33,7 +34,15 @@ export function createGraphqlRoute(apiKey: string, executor: Executor) {
     const parsed = parseJson(body.text);
     if (!parsed.ok) return malformed('The request body is not valid JSON');
     if (!isGraphQLRequest(parsed.value)) return malformed('The request body must be {query, variables?, operationName?}');
-    const reply = await executor.execute(parsed.value, requestId);
-    return { status: 200, body: reply.body, encoded: reply.encoded, operation: reply.operationName, failures: reply.failures, sent: reply.sent };
+    const reply = await executor.execute(parsed.value, requestId, request.socket.remoteAddress ?? '');
+    return {
+      status: reply.status ?? 200,
+      headers: reply.headers,
+      body: reply.body,
+      encoded: reply.encoded,
+      operation: reply.operationName,
+      failures: reply.failures,
+      sent: reply.sent,
+    };
   };
 }

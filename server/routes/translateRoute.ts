@@ -2,13 +2,15 @@
 // loopback (the cloud API is authorised by Amazon Cognito, which the local build of the
 // app does not use), so it takes only JSON, which a browser must pre-flight, and only from
 // the origins CORS_ORIGINS allows. Each translation has a time limit, and one client only a
-// few at once. Bad bodies answer 4xx, a failing provider 502, always as JSON.
+// few at once; a translator too busy to answer in time says so at once (503 with
+// Retry-After). Bad bodies answer 4xx, a failing provider 502, always as JSON.
 import type { IncomingMessage } from 'node:http';
 import { parseJson, readBody } from '../http/body';
 import { isAllowedOrigin, type CorsPolicy } from '../http/cors';
 import { jsonReply, type Reply } from '../http/reply';
 import { checkTranslateBody, translateReply } from '../translate/translateRequest';
 import { ProviderError, type Translator } from '../translate/translator';
+import { PoolBusyError } from '../translate/translatorPool';
 
 const MAX_BODY_BYTES = 64 * 1024;
 
@@ -41,6 +43,9 @@ export function createTranslateRoute({ translator, corsPolicy, timeLimitMs, perC
     try {
       return jsonReply(200, translateReply(await translator.translate(text, source, dest, signal)));
     } catch (error) {
+      if (error instanceof PoolBusyError) {
+        return { ...errorReply(503, `${error.message}, or send a shorter text`), headers: { 'retry-after': String(error.retryAfterS) } };
+      }
       if (signal.aborted) return errorReply(503, `The translation took longer than ${timeLimitMs} ms; try a shorter text, or again in a moment`);
       if (error instanceof ProviderError) return errorReply(502, error.message);
       throw error;
