@@ -67,14 +67,19 @@ const LARGE_TEXT = 'x'.repeat(390 * 1024);
 // About 7.8 MB: twenty records of 390 KB, just inside the 8 MB reply cap.
 export const LARGE_PAGE = 'query { listSearchs(limit: 20) { items { id searchString } } }';
 // Long Turkish words of one family, 98 304 of them (12 roots × 1 024 chains of endings × 8
-// lengths), far more than the translator keeps analysed: each text of BUSY_WORDS of them
-// costs its analyses anew, about 10 ms.
+// lengths), far more than the translator keeps analysed. Each text takes the next
+// BUSY_WORDS of them, so that every text costs its analyses anew (about 10 ms), whatever
+// the number of clients.
 const ROOTS = ['ev', 'göz', 'el', 'yol', 'su', 'baş', 'iş', 'dil', 'kol', 'yüz', 'köy', 'gün'];
 const ENDINGS = ['lerinki', 'lerdeki', 'lerinde', 'dekiler'];
 const BUSY_WORDS = 50;
 const longWord = (k: number): string =>
   `${ROOTS[k % 12]}${Array.from({ length: 5 }, (_, d) => ENDINGS[Math.floor(k / 12 / 4 ** d) % 4]).join('')}`.slice(0, 33 + (Math.floor(k / 12 / 1024) % 8));
-const busyText = (seed: number): string => Array.from({ length: BUSY_WORDS }, (_, w) => longWord((seed * BUSY_WORDS + w) % 98_304)).join(' ');
+let busyTexts = process.pid * 997;
+const busyText = (): string => {
+  const first = (busyTexts++ * BUSY_WORDS) % 98_304;
+  return Array.from({ length: BUSY_WORDS }, (_, w) => longWord((first + w) % 98_304)).join(' ');
+};
 const LARGE_RECORDS = `query { ${Array.from({ length: 10 }, (_, i) => `a${i}: listSearchs(limit: 1000000) { items { id searchString } }`).join(' ')} }`;
 const createSearch = 'mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id email } }';
 const WIDE_FILTER = { or: Array.from({ length: 50 }, (_, i) => ({ phrase: { contains: `zz${i}` } })) };
@@ -122,7 +127,7 @@ function requestFor(task: LoadTask, loop: number, n: number): Sent {
     case 'largeRead':
       return graphql(LARGE_PAGE);
     case 'busyTranslate':
-      return { path: '/dev/api/translate', body: JSON.stringify({ text: busyText(process.pid + loop * 7919 + n), source: 'tr', dest: 'en' }) };
+      return { path: '/dev/api/translate', body: JSON.stringify({ text: busyText(), source: 'tr', dest: 'en' }) };
     case 'updatePhrase':
       return graphql('mutation ($input: UpdateLaPhrasesInput!) { updateLaPhrases(input: $input) { uuid } }', {
         input: { ...task.phrase, type: `word-${n % 2}` },
@@ -209,6 +214,7 @@ async function run(task: LoadTask): Promise<LoadResult> {
         if (outcome.failure) result.failures.push(outcome.failure);
         if (outcome.refusal) result.refusals.push(outcome.refusal);
         if (outcome.ack) result.acks.push(outcome.ack);
+
       } catch (error) {
         result.failures.push(String(error));
       }

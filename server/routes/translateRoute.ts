@@ -10,7 +10,7 @@ import { isAllowedOrigin, type CorsPolicy } from '../http/cors';
 import { jsonReply, type Reply } from '../http/reply';
 import { checkTranslateBody, translateReply } from '../translate/translateRequest';
 import { ProviderError, type Translator } from '../translate/translator';
-import { PoolBusyError } from '../translate/translatorPool';
+import { PoolBusyError, TranslationTimeoutError } from '../translate/translatorPool';
 
 const MAX_BODY_BYTES = 64 * 1024;
 
@@ -31,7 +31,18 @@ const isJson = (contentType: string | undefined): boolean =>
 export function createTranslateRoute({ translator, corsPolicy, timeLimitMs, perClient }: TranslateRouteOptions) {
   const underWay = new Map<string, number>();
 
+  const busy = (retryAfterS: number): Reply => ({
+    ...errorReply(503, `The translator is busy; try again in ${retryAfterS} s, or send a shorter text`),
+    headers: { 'retry-after': String(retryAfterS) },
+  });
+
   async function translate(request: IncomingMessage): Promise<Reply> {
+    // Refused before its body is read: an overloaded translator spends little on what it cannot take.
+    const busyFor = translator.busyFor?.();
+    if (busyFor) {
+      request.resume();
+      return busy(busyFor);
+    }
     const body = await readBody(request, MAX_BODY_BYTES);
     if (!body.ok) return errorReply(413, 'The request body is too large');
     const parsed = parseJson(body.text);
@@ -43,10 +54,8 @@ export function createTranslateRoute({ translator, corsPolicy, timeLimitMs, perC
     try {
       return jsonReply(200, translateReply(await translator.translate(text, source, dest, signal)));
     } catch (error) {
-      if (error instanceof PoolBusyError) {
-        return { ...errorReply(503, `${error.message}, or send a shorter text`), headers: { 'retry-after': String(error.retryAfterS) } };
-      }
-      if (signal.aborted) return errorReply(503, `The translation took longer than ${timeLimitMs} ms; try a shorter text, or again in a moment`);
+      if (error instanceof PoolBusyError) return busy(error.retryAfterS);
+      if (signal.aborted || error instanceof TranslationTimeoutError) return errorReply(503, `The translation took longer than ${timeLimitMs} ms; try a shorter text, or again in a moment`);
       if (error instanceof ProviderError) return errorReply(502, error.message);
       throw error;
     }

@@ -1,13 +1,16 @@
 // Translations off the event loop: a few worker threads, each with the offline translator
-// loaded, take texts one at a time from one queue. Each text has the time limit to be
-// answered in, waiting included, and the pool admits only what it can start in time:
+// loaded, take texts from one queue. Each text has the time limit to be answered in,
+// waiting included, and the pool admits only what it can answer in time:
 // - a text that, by the pool's reckoning (the texts ahead of it and the time a text has
 //   been taking), could not be answered within its limit is refused at once (PoolBusyError,
 //   with the seconds to wait), so that an overloaded pool keeps translating at its pace
 //   instead of starting work it would have to throw away;
-// - a text whose time is up while it waits (its signal aborts) leaves the queue;
-// - a text a thread has begun runs to its end, however late; only one that runs longer
-//   than the limit of its own costs its thread, which is stopped and replaced (it is stuck).
+// - a text whose time is up while it waits leaves the queue (its signal aborts);
+// - a text handed to a thread runs to its end, however late; only one that runs longer
+//   than the limit by itself costs its thread, which is stopped and replaced (it is stuck).
+// A thread is handed its next text before it has finished the one it is on, so that it
+// never waits for this (busy) thread to send it work; a text handed over begins within
+// the time of the one before it, which is within the limit, or that one is stuck.
 // Once a Turkish text has come, every thread loads the Turkish analyser before it takes a
 // Turkish text (between other texts), and a thread started later does so before its first.
 import { Worker } from 'node:worker_threads';
@@ -29,7 +32,7 @@ export type TranslatorPool = Translator & {
   close(): Promise<void>;
 };
 
-/** A text the pool cannot start within its time limit just now; `retryAfterS` says when to ask again. */
+/** A text the pool cannot answer within its time limit just now; `retryAfterS` says when to ask again. */
 export class PoolBusyError extends ProviderError {
   constructor(readonly retryAfterS: number) {
     super(`The translator is busy; try again in ${retryAfterS} s`);
@@ -37,11 +40,11 @@ export class PoolBusyError extends ProviderError {
   }
 }
 
-/** A text that ran past the time limit of its own: its thread was stopped. */
-export class StuckTranslationError extends ProviderError {
-  constructor(limitMs: number) {
-    super(`The translation ran longer than ${limitMs} ms and was stopped`);
-    this.name = 'StuckTranslationError';
+/** A text that ran past the time limit by itself: its thread was stopped. */
+export class TranslationTimeoutError extends ProviderError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TranslationTimeoutError';
   }
 }
 
@@ -49,9 +52,20 @@ type Job = {
   call: TranslateCall;
   resolve: (text: string) => void;
   reject: (error: unknown) => void;
+  /** Leaves the queue (and rejects) if its signal aborts meanwhile; `stopWaiting` ends that. */
+  wait: () => void;
   stopWaiting: () => void;
 };
-type Thread = { worker: Worker; ready: boolean; warm: boolean; busy: boolean; job?: Job; stuck?: NodeJS.Timeout; startedAt?: number };
+type Thread = {
+  worker: Worker;
+  ready: boolean;
+  warm: boolean;
+  warming: boolean;
+  /** The texts handed to it, in order: the first is under way (since `headSince`), the rest wait in its inbox. */
+  sent: Job[];
+  headSince?: number;
+  stuck?: NodeJS.Timeout;
+};
 
 // A thread runs the compiled module beside the compiled backend, or the TypeScript one through tsx.
 const BOOT = `
@@ -60,6 +74,9 @@ if (workerData.tsx) require(workerData.tsx);
 require(workerData.file);
 `;
 
+// The texts a thread holds at once: the one under way and the next three, enough to keep
+// it busy through a few milliseconds of a busy event loop here.
+const HANDED_AHEAD = 4;
 // The reckoned time of one text, at first (the app's texts take a millisecond or two) and
 // then from the texts answered: each new time weighs this much.
 const FIRST_RUN_MS = 5;
@@ -91,28 +108,35 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
     job.stopWaiting();
     job.reject(error);
   };
+  const busy = (thread: Thread) => thread.warming || thread.sent.length > 0;
 
   // A thread keeps the process alive while it starts or translates, so that whoever waits for
   // it is not left behind by an event loop with nothing else to do; an idle thread never does
   // (the server's listener keeps the process alive).
-  const holdWhileBusy = (thread: Thread) => (thread.ready && !thread.busy ? thread.worker.unref() : thread.worker.ref());
+  const holdWhileBusy = (thread: Thread) => (thread.ready && !busy(thread) ? thread.worker.unref() : thread.worker.ref());
+
+  /** The text at the head of `thread` is under way: past the limit by itself, it is stuck. */
+  const headBegins = (thread: Thread) => {
+    thread.headSince = performance.now();
+    thread.stuck = setTimeout(() => void thread.worker.terminate(), timeLimitMs);
+  };
 
   /** The first waiting text `thread` may take: a thread without the analyser takes none from Turkish. */
   const nextFor = (thread: Thread): number => queue.findIndex((job) => thread.warm || job.call.source !== 'tr');
 
   const dispatch = () => {
     for (const thread of pool) {
-      if (thread.ready && !thread.busy) {
-        const next = nextFor(thread);
-        if (next >= 0) {
+      if (thread.ready && !thread.warming) {
+        for (let next = nextFor(thread); next >= 0 && thread.sent.length < HANDED_AHEAD; next = nextFor(thread)) {
           const [job] = queue.splice(next, 1) as [Job];
-          // Begun: from here on it runs to its end, unless it runs past the limit by itself.
+          // Handed over: from here on it runs to its end.
           job.stopWaiting();
-          Object.assign(thread, { busy: true, job, startedAt: performance.now() });
-          thread.stuck = setTimeout(() => void thread.worker.terminate(), timeLimitMs);
+          thread.sent.push(job);
+          if (thread.sent.length === 1) headBegins(thread);
           thread.worker.postMessage(job.call);
-        } else if (turkishSeen && !thread.warm) {
-          thread.busy = true;
+        }
+        if (turkishSeen && !thread.warm && thread.sent.length === 0) {
+          thread.warming = true;
           thread.worker.postMessage(WARM_TURKISH);
         }
       }
@@ -124,15 +148,33 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
   const reckonedWait = (): number => {
     const working = [...pool].filter((thread) => thread.ready);
     const capacity = Math.max(1, working.length);
-    const ahead = queue.length + working.filter((thread) => thread.busy).length;
+    const ahead = queue.length + working.reduce((sum, thread) => sum + thread.sent.length + (thread.warming ? 1 : 0), 0);
     return ahead < capacity ? 0 : ((ahead - capacity + 1) * runMs) / capacity;
+  };
+
+  /** The seconds to wait when a new text could not be answered within the limit. */
+  const busyFor = (): number | undefined => {
+    const wait = reckonedWait();
+    return wait + runMs > timeLimitMs ? Math.max(1, Math.ceil(wait / 1000)) : undefined;
+  };
+
+  const answered = (thread: Thread, message: TranslateAnswer) => {
+    const job = thread.sent.shift();
+    clearTimeout(thread.stuck);
+    const ranMs = performance.now() - (thread.headSince ?? performance.now());
+    if (thread.sent.length > 0) headBegins(thread);
+    if (!job || job.call.id !== message.id) return;
+    if (message.ok) {
+      runMs += NEW_RUN_WEIGHT * (ranMs - runMs);
+      job.resolve(message.text);
+    } else job.reject(new ProviderError(`The offline translator failed: ${message.message}`));
   };
 
   const start = (): Promise<void> | undefined => {
     if (closed || failedStarts >= MAX_FAILED_STARTS) return undefined;
     const workerData: WorkerData & Record<string, unknown> = { ...entry, tablesDir, warmTurkish: turkishSeen };
     const worker = new Worker(BOOT, { eval: true, workerData });
-    const thread: Thread = { worker, ready: false, warm: turkishSeen, busy: false };
+    const thread: Thread = { worker, ready: false, warm: turkishSeen, warming: false, sent: [] };
     pool.add(thread);
     let settled = () => {};
     const ready = new Promise<void>((resolve) => (settled = resolve));
@@ -141,18 +183,8 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
         thread.ready = true;
         failedStarts = 0;
         settled();
-      } else if (message === 'warmed') {
-        Object.assign(thread, { warm: true, busy: false });
-      } else {
-        const job = thread.job;
-        clearTimeout(thread.stuck);
-        if (thread.startedAt !== undefined) runMs += NEW_RUN_WEIGHT * (performance.now() - thread.startedAt - runMs);
-        Object.assign(thread, { busy: false, job: undefined, startedAt: undefined });
-        if (job && job.call.id === message.id) {
-          if (message.ok) job.resolve(message.text);
-          else job.reject(new ProviderError(`The offline translator failed: ${message.message}`));
-        }
-      }
+      } else if (message === 'warmed') Object.assign(thread, { warm: true, warming: false });
+      else answered(thread, message);
       dispatch();
     });
     worker.on('error', (error) => log(`error: a translation thread failed: ${describeFailure(error)}`, 'error'));
@@ -162,31 +194,39 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
       pool.delete(thread);
       if (closed) return;
       if (!thread.ready) failedStarts += 1;
-      if (thread.job) {
-        const ranMs = performance.now() - (thread.startedAt ?? performance.now());
-        fail(thread.job, ranMs >= timeLimitMs ? new StuckTranslationError(timeLimitMs) : new ProviderError('The translation thread stopped'));
+      const [head, ...handed] = thread.sent;
+      if (head) {
+        const ranMs = performance.now() - (thread.headSince ?? performance.now());
+        fail(head, ranMs >= timeLimitMs ? new TranslationTimeoutError(`The translation ran longer than ${timeLimitMs} ms and was stopped`) : new ProviderError('The translation thread stopped'));
+      }
+      // The texts it had not begun wait for another thread, first in line.
+      for (const job of handed.reverse()) {
+        queue.unshift(job);
+        job.wait();
       }
       start();
       if (failedStarts >= MAX_FAILED_STARTS && pool.size === 0) {
         for (const job of queue.splice(0)) fail(job, new ProviderError('The offline translator could not start'));
       }
+      dispatch();
     });
     return ready;
   };
 
   const firstThreads = Array.from({ length: threads }, () => start());
 
+
   return {
     ready: Promise.all(firstThreads).then(() => {}),
+    busyFor,
     translate(text, source, dest, signal) {
       return new Promise<string>((resolve, reject) => {
         if (closed) return reject(new ProviderError('The server is stopping'));
         if (failedStarts >= MAX_FAILED_STARTS && pool.size === 0) return reject(new ProviderError('The offline translator could not start'));
         if (signal?.aborted) return reject(signal.reason);
-        const wait = reckonedWait();
-        if (wait + runMs > timeLimitMs) return reject(new PoolBusyError(Math.max(1, Math.ceil(wait / 1000))));
-        if (source === 'tr' && !turkishSeen) turkishSeen = true;
-        // Waiting, it leaves the queue when its time is up; begun, it is no longer told.
+        const retryAfterS = busyFor();
+        if (retryAfterS) return reject(new PoolBusyError(retryAfterS));
+        if (source === 'tr') turkishSeen = true;
         const onAbort = () => {
           const waiting = queue.indexOf(job);
           if (waiting >= 0) queue.splice(waiting, 1);
@@ -196,9 +236,10 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
           call: { id: nextId++, text, source, dest },
           resolve,
           reject,
+          wait: () => (signal?.aborted ? onAbort() : signal?.addEventListener('abort', onAbort, { once: true })),
           stopWaiting: () => signal?.removeEventListener('abort', onAbort),
         };
-        signal?.addEventListener('abort', onAbort, { once: true });
+        job.wait();
         queue.push(job);
         dispatch();
       });
