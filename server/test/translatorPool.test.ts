@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { loadBuiltTables } from '../dictionary/builtTables';
 import { loadDictionary } from '../dictionary/loadDictionary';
 import { loadWordRank } from '../dictionary/wordRank';
-import { createTranslatorPool, PoolBusyError, type PoolOptions, type TranslatorPool } from '../translate/translatorPool';
+import { createTranslatorPool, HANDED_AHEAD, PoolBusyError, type PoolOptions, type TranslatorPool } from '../translate/translatorPool';
 import { SHARED_TABLES_DIR } from './helpers';
 
 // Long Turkish words never seen before: each one costs the analyser a fresh analysis.
@@ -40,16 +40,16 @@ describe('translator pool', () => {
   it('runs the texts handed to a thread to their end after their time is up, and drops one whose time is up while it waits', async () => {
     const late = new AbortController();
     const waiting = new AbortController();
-    // With the analyser loaded, the thread has the first and, handed ahead, the second; the third waits in the pool.
+    // With the analyser loaded, the thread has the first and, handed ahead, the next few; one more waits in the pool.
     await pool.translate('ev', 'tr', 'en');
     const begun = pool.translate(freshWords(60, 0), 'tr', 'en', late.signal);
-    const next = pool.translate('kitaplar', 'tr', 'en', late.signal);
+    const next = Array.from({ length: HANDED_AHEAD - 1 }, () => pool.translate('kitaplar', 'tr', 'en', late.signal));
     const queued = pool.translate('ev', 'tr', 'en', waiting.signal);
     late.abort(new Error('too late'));
     waiting.abort(new Error('gone'));
     await assert.rejects(queued, /gone/);
     assert.match(await begun, /^\S+( \S+){59}$/);
-    assert.equal(await next, 'books');
+    assert.deepEqual(new Set(await Promise.all(next)), new Set(['books']));
     // Aborted before it was sent: never reaches a thread.
     await assert.rejects(pool.translate('ev', 'tr', 'en', AbortSignal.abort(new Error('never'))), /never/);
     assert.equal(await pool.translate('kediler', 'tr', 'en'), 'cats');

@@ -76,7 +76,7 @@ require(workerData.file);
 
 // The texts a thread holds at once: the one under way and the next three, enough to keep
 // it busy through a few milliseconds of a busy event loop here.
-const HANDED_AHEAD = 4;
+export const HANDED_AHEAD = 4;
 // The reckoned time of one text, at first (the app's texts take a millisecond or two) and
 // then from the texts answered: each new time weighs this much.
 const FIRST_RUN_MS = 5;
