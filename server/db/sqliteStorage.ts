@@ -1,6 +1,6 @@
 // The backend's records in one SQLite file: opened (checked, migrated and seeded once),
-// with the record store under its size cap, the feedback table and the worker that
-// checkpoints its log.
+// with the record store (its writes in turns, under the size cap), the feedback table and
+// the worker that checkpoints its log.
 import path from 'node:path';
 import type { Log } from '../log';
 import { describeFailure } from '../log';
@@ -10,6 +10,7 @@ import { capStoreSize } from './sizeCap';
 import { storageFailure } from './storageFailure';
 import { createStore, type Store, type StoreLimits } from './store';
 import { startCheckpointer } from './walCheckpointer';
+import { laneWrites } from './writeLane';
 
 /** Where the backend keeps its records, and how it lets go of them. */
 export type Storage = { store: Store; feedback: FeedbackStore; close(): Promise<void> };
@@ -40,7 +41,7 @@ export function openSqliteStorage(options: SqliteStorageOptions): Storage {
     log(`error: checkpoints of ${file} are back on the server's own connection: ${describeFailure(error)}`, 'error'),
   );
   return {
-    store: capStoreSize(createStore(db, options.limits), db, options.maxDatabaseBytes),
+    store: capStoreSize(laneWrites(createStore(db, options.limits), db), db, options.maxDatabaseBytes),
     feedback: createFeedbackStore(db),
     close: async () => {
       await checkpointer.stop();
