@@ -51,7 +51,7 @@ export async function resolveRootField(fieldName: string, args: Args, store: Sto
   const resolve = isRootField(fieldName) ? rootFields[fieldName] : undefined;
   if (!resolve) throw validationError(`Unknown root field "${fieldName}"`);
   const illFormed = illFormedText(args, '');
-  if (illFormed) throw validationError(`${illFormed} holds a lone surrogate, which is not well-formed Unicode text`);
+  if (illFormed) throw validationError(illFormed);
   return resolve(args, store, { pause: read.pause ?? (async () => {}), admit: read.admit ?? (() => {}) });
 }
 

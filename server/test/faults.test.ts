@@ -3,7 +3,8 @@
 // normal request right after (for the storage rows: after the recovery its message tells).
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, renameSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, renameSync, rmSync, statSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import { connect as netConnect, type AddressInfo } from 'node:net';
 import { once } from 'node:events';
@@ -134,6 +135,12 @@ describe('fault matrix: requests', () => {
       request: () => graphql(createSearch, { input: { email: 'device', searchString: 'a\ud800b' } }),
       errorType: 'ValidationError',
       message: /^input\.searchString holds a lone surrogate/,
+    },
+    {
+      name: 'a NUL in a text to store',
+      request: () => graphql(createSearch, { input: { email: 'device', searchString: 'a\u0000b' } }),
+      errorType: 'ValidationError',
+      message: /^input\.searchString holds a NUL character \(U\+0000\)$/,
     },
     {
       name: 'a filter of 60 terms, over the cap of 50',
@@ -592,6 +599,37 @@ describe('fault matrix: storage at start', () => {
         new RegExp(
           `^The database ${escaped(file(dataDir))} is damaged \\(SQLite's quick_check: .+\\)\\. To recover, stop the server, move the file aside .*seeded again\\. Lost with the old file are .*Search`,
         ),
+    },
+    {
+      name: 'an empty database file (cut to 0 bytes), which is not taken for a new one',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        await seed(dataDir);
+        truncateSync(file(dataDir));
+        return { options: { dataDir }, recover: () => renameSync(file(dataDir), `${file(dataDir)}.damaged`) };
+      },
+      message: (dataDir) =>
+        new RegExp(`^The database ${escaped(file(dataDir))} is empty \\(0 bytes\\): .*\\. To recover, stop the server, move the file aside .*seeded again\\. Lost with the old file are`),
+    },
+    {
+      name: 'another program’s SQLite database, which is left as it was',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        mkdirSync(dataDir);
+        const other = new Database(file(dataDir));
+        other.exec("CREATE TABLE notes (body TEXT); INSERT INTO notes VALUES ('mine')");
+        other.close();
+        const before = readFileSync(file(dataDir));
+        return {
+          options: { dataDir },
+          recover: () => {
+            assert.deepEqual(readFileSync(file(dataDir)), before, 'the other program’s file was changed');
+            renameSync(file(dataDir), `${file(dataDir)}.notes`);
+          },
+        };
+      },
+      message: (dataDir) =>
+        new RegExp(`^The database ${escaped(file(dataDir))} is not this backend's: it holds tables this backend does not make \\(notes\\)\\. To recover, stop the server, move the file aside`),
     },
     {
       name: 'a file that is not a database',
