@@ -20,8 +20,8 @@ import { fileURLToPath } from 'node:url';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { startServer, type RunningServer } from '../app';
-import { readConfig, readLocalApiKey } from '../config';
-import { DATABASE_FILE } from '../db/database';
+import { DEFAULT_MAX_DATABASE_BYTES, DEFAULT_REPLY_TIMEOUT_MS, readConfig, readLocalApiKey } from '../config';
+import { DATABASE_FILE, JOURNAL_SIZE_LIMIT_BYTES } from '../db/database';
 import { measureIdle, type IdleRun } from './idleMemory';
 import { reportReliability, type ReliabilityGoals } from './reliabilityReport';
 import { thisTree, unpackRevision } from './revisionSource';
@@ -56,8 +56,16 @@ const IDLE_RSS_GOAL = 150 * 1024 ** 2;
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
 const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS ?? 2);
 const { values: flags } = parseArgs({ options: { compare: { type: 'string', multiple: true }, memory: { type: 'boolean' }, reliability: { type: 'boolean' } } });
-// The goals of the reliability cases, from this tree's own defaults.
-const RELIABILITY_GOALS: ReliabilityGoals = { maxDatabaseBytes: 1024 ** 3, lightP99Ms: 50, overloadShare: 0.8, heldAnsweredWithinS: 15 };
+// The goals of the reliability cases, with this tree's own defaults: the flood may grow the
+// database to its cap, and a held reply is cut within the reply time limit once the
+// kernel's buffers are full (a few seconds allowed for that).
+const RELIABILITY_GOALS: ReliabilityGoals = {
+  maxDatabaseBytes: DEFAULT_MAX_DATABASE_BYTES,
+  maxWalBytes: JOURNAL_SIZE_LIMIT_BYTES,
+  lightP99Ms: 50,
+  overloadShare: 0.8,
+  heldAnsweredWithinS: DEFAULT_REPLY_TIMEOUT_MS / 1000 + 5,
+};
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN;

@@ -42,8 +42,8 @@ export type LoadTask = {
 };
 
 export type Ack = { id: string; email: string };
-/** `statuses` counts the measured requests by their HTTP status. */
-export type LoadResult = { ms: number[]; failures: string[]; refusals: string[]; acks: Ack[]; statuses: Record<string, number> };
+/** `statuses` counts the measured requests by their HTTP status, `measuredRefusals` those refused. */
+export type LoadResult = { ms: number[]; failures: string[]; refusals: string[]; acks: Ack[]; statuses: Record<string, number>; measuredRefusals: number };
 
 // The requests that exist to be refused (their reply says so with an error), and how.
 const REFUSED: Partial<Record<Scenario, RegExp>> = {
@@ -194,7 +194,7 @@ function judge(scenario: Scenario, sent: Sent, reply: { status: number; text: st
 
 async function run(task: LoadTask): Promise<LoadResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: task.loops });
-  const result: LoadResult = { ms: [], failures: [], refusals: [], acks: [], statuses: {} };
+  const result: LoadResult = { ms: [], failures: [], refusals: [], acks: [], statuses: {}, measuredRefusals: 0 };
   const started = performance.now();
   const measuredFrom = started + task.warmupMs;
   const until = measuredFrom + task.durationMs;
@@ -206,11 +206,13 @@ async function run(task: LoadTask): Promise<LoadResult> {
       try {
         const reply = await send(task, agent, sent, localAddress);
         const ms = performance.now() - begun;
-        if (begun >= measuredFrom || task.requests !== undefined) {
+        const measured = begun >= measuredFrom || task.requests !== undefined;
+        const outcome = judge(task.scenario, sent, reply);
+        if (measured) {
           result.ms.push(ms);
           result.statuses[reply.status] = (result.statuses[reply.status] ?? 0) + 1;
+          if (outcome.refusal) result.measuredRefusals += 1;
         }
-        const outcome = judge(task.scenario, sent, reply);
         if (outcome.failure) result.failures.push(outcome.failure);
         if (outcome.refusal) result.refusals.push(outcome.refusal);
         if (outcome.ack) result.acks.push(outcome.ack);
@@ -229,6 +231,6 @@ process.on('message', (task: LoadTask | 'stop') => {
   if (task === 'stop') process.exit(0);
   run(task).then(
     (result) => process.send?.(result),
-    (error: unknown) => process.send?.({ ms: [], failures: [String(error)], refusals: [], acks: [], statuses: {} }),
+    (error: unknown) => process.send?.({ ms: [], failures: [String(error)], refusals: [], acks: [], statuses: {}, measuredRefusals: 0 }),
   );
 });

@@ -24,7 +24,7 @@ export type RunTask = (client: ChildProcess, task: LoadTask) => Promise<LoadResu
 export type Build = { dir: string; label: string };
 
 const seconds = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
-const FLOOD_SECONDS = seconds('BENCH_FLOOD_SECONDS', 10);
+const FLOOD_SECONDS = seconds('BENCH_FLOOD_SECONDS', 20);
 const STALL_SECONDS = seconds('BENCH_STALL_SECONDS', 5);
 const TRANSLATE_SECONDS = seconds('BENCH_TRANSLATE_SECONDS', 10);
 const HOLD_SECONDS = seconds('BENCH_HOLD_SECONDS', 25);
@@ -41,21 +41,21 @@ export const percentile = (sorted: readonly number[], p: number): number =>
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 export type Reliability = {
-  flood: { growthBytes: number; acknowledged: number; refused: number; failed: number; examples: string[]; afterwards: Record<string, string> };
+  /** The database file's growth, and the size of its -wal file, when the flood ends. */
+  flood: { growthBytes: number; walBytes: number; acknowledged: number; refusedByBound: number; refusedByCap: number; failed: number; examples: string[]; afterwards: Record<string, string> };
   stall: { label: string; lightP50: number; lightP99: number; heavyAnswered: number; heavyRefused: number; failed: number }[];
   translate: { inFlight: number; successesPerSecond: number; refused: number; failed: number; p50: number }[];
   held: { firstAnsweredAfterS: number | undefined; answered: number; refused: number; other: number };
   fair: { answered: number; refused: number; other: number; flooderRefused: number };
 };
 
-const databaseBytes = (dataDir: string): number =>
-  ['pelliora.sqlite', 'pelliora.sqlite-wal'].reduce((total, name) => {
-    try {
-      return total + statSync(path.join(dataDir, name)).size;
-    } catch {
-      return total;
-    }
-  }, 0);
+const sizeOf = (file: string): number => {
+  try {
+    return statSync(file).size;
+  } catch {
+    return 0;
+  }
+};
 
 type Reply = { status: number; text: string };
 
@@ -188,13 +188,15 @@ export async function measureReliability(build: Build, clients: ChildProcess[], 
 
   try {
     const flood = await withBackend({}, async (url, dataDir) => {
-      const before = databaseBytes(dataDir);
+      const file = path.join(dataDir, 'pelliora.sqlite');
+      const before = sizeOf(file);
       const results = await Promise.all(
         spread(clients, 32, (loop) => `127.0.0.${10 + loop}`).map(({ client, loops, localAddresses }, index) =>
           run(client, task(url, 'floodSearch', { loops, localAddresses, durationMs: FLOOD_SECONDS * 1000, tag: `flood${index}` })),
         ),
       );
-      const growthBytes = databaseBytes(dataDir) - before;
+      const growthBytes = sizeOf(file) - before;
+      const walBytes = sizeOf(`${file}-wal`);
       const afterwards = {
         'deck page': outcomeOf(await post(url, '/graphql', graphqlBody(listLaPhrases, { nextToken: '', limit: 10000 }), apiKey, '127.0.0.100')),
         translation: (await post(url, '/dev/api/translate', JSON.stringify({ text: 'good morning', source: 'en', dest: 'tr' }), apiKey, '127.0.0.100')).status === 200 ? 'answered' : 'failed',
@@ -202,8 +204,10 @@ export async function measureReliability(build: Build, clients: ChildProcess[], 
       };
       return {
         growthBytes,
+        walBytes,
         acknowledged: sum(results.map((result) => result.acks.length)),
-        refused: sum(results.map((result) => result.refusals.length)),
+        refusedByBound: sum(results.map((result) => result.refusals.filter((refusal) => refusal === 'HTTP 429').length)),
+        refusedByCap: sum(results.map((result) => result.refusals.filter((refusal) => refusal !== 'HTTP 429').length)),
         failed: sum(results.map((result) => result.failures.length)),
         examples: [...new Set(results.flatMap((result) => [...result.refusals.slice(0, 2), ...result.failures.slice(0, 2)]))].slice(0, 4),
         afterwards,
@@ -227,8 +231,8 @@ export async function measureReliability(build: Build, clients: ChildProcess[], 
           label,
           lightP50: percentile(light, 50),
           lightP99: percentile(light, 99),
-          heavyAnswered: sum(done.map((result) => result.ms.length)) - sum(done.map((result) => result.refusals.length)),
-          heavyRefused: sum(done.map((result) => result.refusals.length)),
+          heavyAnswered: sum(done.map((result) => result.ms.length - result.measuredRefusals)),
+          heavyRefused: sum(done.map((result) => result.measuredRefusals)),
           failed: sum([...done, probe].map((result) => result.failures.length)),
         });
       }

@@ -5,8 +5,10 @@ import { loadavg } from 'node:os';
 import { measureReliability, type Build, type Reliability, type RunTask } from './reliability';
 
 export type ReliabilityGoals = {
-  /** The database's size cap: the flood may not grow it past this. */
+  /** The database's size cap: the flood may not grow its file past this (and one record). */
   maxDatabaseBytes: number;
+  /** The -wal file beside it. */
+  maxWalBytes: number;
   lightP99Ms: number;
   /** Successes a second with 480 in flight, at least this share of those with 64. */
   overloadShare: number;
@@ -41,8 +43,8 @@ export async function reportReliability(builds: Build[], clients: ChildProcess[]
     for (const build of builds) runs.get(build.label)?.push(await measureReliability(build, clients, run, apiKey));
   }
   const rowsOf: [string, (of: Reliability[]) => string][] = [
-    ['32 clients × 390 KB createSearch, 32 addresses: database growth', (of) => spanOf(of.map((r) => r.flood.growthBytes), mb)],
-    ['  writes stored / refused / failed', (of) => of.map((r) => `${r.flood.acknowledged} / ${r.flood.refused} / ${r.flood.failed}`).join(', ')],
+    [`32 clients × 390 KB createSearch, 32 addresses, ${process.env.BENCH_FLOOD_SECONDS ?? 20} s: database file growth, -wal`, (of) => `${spanOf(of.map((r) => r.flood.growthBytes), mb)}, ${spanOf(of.map((r) => r.flood.walBytes), mb)}`],
+    ['  writes stored / refused at the cap / 429 / failed', (of) => of.map((r) => `${r.flood.acknowledged} / ${r.flood.refusedByCap} / ${r.flood.refusedByBound} / ${r.flood.failed}`).join(', ')],
     ['  then: deck page, translation, app start', (of) => of.map((r) => Object.values(r.flood.afterwards).join(', ')).join('; ')],
     ...[0, 1].map((cell): [string, (of: Reliability[]) => string] => [
       `light request p50 / p99 beside ${['32 writers of 390 KB records', '24 readers of near-8 MB pages'][cell]}`,
@@ -68,9 +70,11 @@ export async function reportReliability(builds: Build[], clients: ChildProcess[]
   const least = (pick: (r: Reliability) => number) => Math.min(...own.map(pick));
   return [
     [
-      `the 32-writer flood grew the database by ${mb(worst((r) => r.flood.growthBytes))} at most (cap ${mb(goals.maxDatabaseBytes)}), refusing ${least((r) => r.flood.refused)} writes or more; reads and translations answered after it`,
-      worst((r) => r.flood.growthBytes) <= goals.maxDatabaseBytes &&
-        least((r) => r.flood.refused) > 0 &&
+      `the 32-writer flood grew the database file by ${mb(worst((r) => r.flood.growthBytes))} at most (cap ${mb(goals.maxDatabaseBytes)}), its -wal to ${mb(worst((r) => r.flood.walBytes))} (bound ${mb(goals.maxWalBytes)}), ` +
+        `refusing ${least((r) => r.flood.refusedByCap)} writes or more at the cap; reads and translations answered after it`,
+      worst((r) => r.flood.growthBytes) <= goals.maxDatabaseBytes + 400 * 1024 &&
+        worst((r) => r.flood.walBytes) <= goals.maxWalBytes &&
+        least((r) => r.flood.refusedByCap) > 0 &&
         own.every((r) => r.flood.failed === 0 && r.flood.afterwards['deck page'] === 'answered' && r.flood.afterwards.translation === 'answered'),
     ],
     ...[0, 1].map((cell): [string, boolean] => {
