@@ -12,7 +12,7 @@ import { createWriteLimits } from './graphql/writeLimits';
 import { brotliBody, encodeBody, SMALLEST_BROTLI_QUALITY } from './http/reply';
 import type { Log } from './log';
 import messages from './seed/messages.json';
-import type { DeckEntry } from './seed/phraseDeck';
+import type { DeckEntry } from './db/models';
 import { seedDatabase } from './seed/seedDatabase';
 import { deckFromTables, ensureTables } from './seed/tablesProcess';
 import { createLibreTranslateTranslator } from './translate/libreTranslate';

@@ -8,7 +8,7 @@ import { startServer, type ServerExtras } from '../app';
 import { readConfig, readLocalApiKey, type ServerConfig } from '../config';
 import { seedTables } from '../db/dynamodb/seed';
 import messages from '../seed/messages.json';
-import type { DeckEntry } from '../seed/phraseDeck';
+import type { DeckEntry } from '../db/models';
 import { loadSeedDeck } from '../seed/seedDeck';
 import { startDynalite } from './dynalite';
 
