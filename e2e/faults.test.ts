@@ -12,7 +12,7 @@ import { createSearch, listActivitys, searchByEmail } from '../src/backend/opera
 import messages from '../server/seed/messages.json';
 import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } from './faultProxy';
 import { useAppSession } from './harness';
-import { button, deviceIdOf, heading, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
+import { button, deviceIdOf, heading, hintOf, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
 
 let proxy: FaultProxy;
 let deck: string[];
@@ -71,7 +71,7 @@ async function hintIs(page: Page, letter: string): Promise<void> {
 async function cardShows(page: Page, index: number): Promise<void> {
   await button(page, `Next card: ${deck[index]}`).waitFor();
   assert.equal(await positionBadge(page, 'Card').innerText(), String(index + 1));
-  await hintIs(page, turkish[index].charAt(0).toUpperCase());
+  await hintIs(page, hintOf(turkish[index]));
 }
 
 /** The Flashcards screen once its first load has failed: no card, the position set, nothing loading. */
@@ -273,7 +273,7 @@ const returningStart: Screen = {
   async afterwards(page) {
     await page.reload();
     await button(page, `Next card: ${turkish[5]}`).waitFor();
-    await hintIs(page, deck[5].charAt(0).toUpperCase());
+    await hintIs(page, hintOf(deck[5], 'en'));
     return { appOpens: 1, searches: 0 };
   },
 };
