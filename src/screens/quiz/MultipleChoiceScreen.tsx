@@ -156,5 +156,6 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
 const styles = StyleSheet.create({
   questionBox: { paddingHorizontal: space.xl, paddingTop: space.xl, paddingBottom: space.xlPlus },
   row: { flexDirection: 'row', gap: space.lg, marginTop: space.md },
-  loading: { marginTop: space.md },
+  // Beside the number, at the box's top right, so that nothing moves when it comes and goes.
+  loading: { position: 'absolute', top: space.xl + 10, right: space.xl },
 });
