@@ -83,14 +83,20 @@ async function flashcardsWithoutDeck(page: Page, position: number): Promise<void
   assert.deepEqual(await recentRows(page), ['loading....']);
 }
 
-/** A jump dialog opens, takes no number (nothing is loaded) and closes. */
-async function jumpDialogTakesNoNumber(page: Page, noun: 'Card' | 'Question'): Promise<void> {
+/**
+ * A jump dialog takes a number (the table's size is not known), and the jump, whose page
+ * does not come, stays on the card or question on show and says so.
+ */
+async function jumpThatCannotLoad(page: Page, noun: 'Card' | 'Question'): Promise<void> {
+  const shown = await positionBadge(page, noun).innerText();
   await positionBadge(page, noun).click();
   const field = page.getByPlaceholder('Enter question number');
-  await field.fill('1');
-  assert.equal(await field.inputValue(), '');
-  await button(page, 'Close').click();
+  await field.fill('30000');
+  assert.equal(await field.inputValue(), '30000');
+  await button(page, 'Save').click();
   await field.waitFor({ state: 'detached' });
+  await page.getByText(`Couldn't load that ${noun.toLowerCase()}. Check your connection and try again.`).waitFor();
+  assert.equal(await positionBadge(page, noun).innerText(), shown);
 }
 
 const flashcards: Screen = {
@@ -102,7 +108,7 @@ const flashcards: Screen = {
     await button(page, 'Next card').click();
     await page.waitForFunction(() => document.querySelector('[aria-label$="jump to a card"]')?.textContent === '2');
     await page.getByText('No card loaded', { exact: true }).waitFor();
-    await jumpDialogTakesNoNumber(page, 'Card');
+    await jumpThatCannotLoad(page, 'Card');
     // Flipped, the labels whose translations failed read "..."; flipping back restores them.
     await button(page, 'Flip').click();
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="..."]').length === 3);
@@ -147,7 +153,7 @@ const quiz: Screen = {
     await judgement.waitFor();
     await page.keyboard.press('Escape');
     await judgement.waitFor({ state: 'detached' });
-    await jumpDialogTakesNoNumber(page, 'Question');
+    await jumpThatCannotLoad(page, 'Question');
     return { appOpens: 1, searches: 0 };
   },
   async afterwards(page) {

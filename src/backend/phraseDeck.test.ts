@@ -132,7 +132,7 @@ it('stops resuming at a failed load, on the position asked for, and leaves the d
   await act(async () => {
     reached = await result.current.loadUpTo(7);
   });
-  expect(reached).toEqual({ position: 7 });
+  expect(reached).toEqual({ position: 7, loadFailed: true });
   expect(requestedTokens()).toEqual(['', 'T1']);
   expect(result.current.map).toEqual({ tokens: ['', 'T1'], starts: [0, 3] });
   expect(loggedLines()).toEqual([['error fetching todos', expect.any(Error)]]);

@@ -40,8 +40,12 @@ export type DeckView = {
   isKept(page: number): boolean;
 };
 
-/** Where a jump or a resume ends: the position to show, and the table's size when the one asked for lay past its end. */
-export type Reached = { position: number; tableSize?: number };
+/**
+ * Where a jump or a resume ends: the position to show (the one asked for when a page on
+ * the way did not come), the table's size when the one asked for lay past its end, and
+ * whether a page on the way did not come.
+ */
+export type Reached = { position: number; tableSize?: number; loadFailed?: true };
 
 export type PhraseDeck = DeckView & {
   /**
@@ -150,7 +154,8 @@ export function usePhraseDeck(errorText?: string, { opensApp = false }: DeckOpti
         for (;;) {
           const { map, window } = current.current;
           const move = moveTo(target, map, (page) => keptEntries(window, page) !== undefined);
-          if (move.kind === 'load' && (await load(move.load, { from, to: target }))) continue;
+          if (move.kind === 'load' && !(await load(move.load, { from, to: target }))) return { position: move.to, loadFailed: true };
+          if (move.kind === 'load') continue;
           const reached = current.current.map;
           return move.to < target && tableEnded(reached) ? { position: move.to, tableSize: reachedCount(reached) } : { position: move.to };
         }

@@ -1,4 +1,4 @@
-// The editing rule of the jump dialog's number field, and the words for the table's size.
+// The editing rule of the jump dialog's number field, and what a jump tells the learner.
 import { isNumeric } from '../services/isNumeric';
 
 /** What an edit of the field does: taken as the entered number, refused, or refused for lying past the table's end. */
@@ -19,3 +19,6 @@ export function judgeJumpEdit(text: string, upperBound: number): JumpEdit {
 
 /** What the learner is told of the table's size where a number lies past its end. */
 export const tableSizeMessage = (size: number) => `The deck has ${size} ${size === 1 ? 'card' : 'cards'}.`;
+
+/** What a jump tells when a page on the way to the card or question did not come: it stays where it was. */
+export const jumpFailedMessage = (noun: 'card' | 'question') => `Couldn't load that ${noun}. Check your connection and try again.`;

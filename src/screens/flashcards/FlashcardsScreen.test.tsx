@@ -486,13 +486,17 @@ describe('over the whole table', () => {
   };
   const requestedTokens = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).map((call) => call.variables?.nextToken);
   let hold: ((token: string) => Promise<void> | undefined) | undefined;
+  /** The tokens whose pages fail to load. */
+  const failing = new Set<string>();
 
   beforeEach(() => {
     hold = undefined;
+    failing.clear();
     backendFake.onOperation(async ({ document, variables }) => {
       if (document === searchByEmail) return noSearches;
       const token = String(variables?.nextToken);
       await hold?.(token);
+      if (failing.has(token)) return { ok: false, error: new Error('offline') };
       return deckPage(table[token].phrases, table[token].nextToken);
     });
   });
@@ -579,6 +583,19 @@ describe('over the whole table', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '12');
     expect(screen.getByPlaceholderText('Enter question number')).toHaveProp('value', '');
     expect(screen.getByText('The deck has 11 cards.')).toBeTruthy();
+  });
+
+  it('stays on the card on show, with its filter, when a page on the way of a jump does not come, and says so', async () => {
+    failing.add('T2');
+    await openFlashcards({ fcWordNumber: '1' });
+    await tap('Phrases');
+    await tap(/jump to a card$/);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '10');
+    await tap('Save');
+    expect(shownToasts()).toEqual(["Couldn't load that card. Check your connection and try again."]);
+    expect(positionLabel()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Phrases' })).toHaveProp('aria-pressed', true);
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
   });
 
   it('"Phrases" skips across page boundaries both ways, front, hint and answer always from the card on show', async () => {

@@ -11,7 +11,7 @@ import { readStored, storedValues } from '../../core/storedValues';
 import { jumpBound } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { JumpDialog } from '../../components/JumpDialog';
-import { tableSizeMessage } from '../../components/jumpEntry';
+import { jumpFailedMessage, tableSizeMessage } from '../../components/jumpEntry';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useFocusToggle } from '../../components/useFocusToggle';
@@ -48,10 +48,11 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
     setPosition(0);
     setFilter('');
   };
-  // The card on show stays while the pages up to the one asked for come.
+  // The card on show stays while the pages up to the one asked for come, and when one of them does not.
   const jump = (number: number) => {
-    setFilter('');
-    void deck.loadUpTo(number - 1, position).then(({ position: reached, tableSize }) => {
+    void deck.loadUpTo(number - 1, position).then(({ position: reached, tableSize, loadFailed }) => {
+      if (loadFailed) return dialogs.showToast(jumpFailedMessage('card'));
+      setFilter('');
       setPosition(reached);
       if (tableSize !== undefined) dialogs.showToast(tableSizeMessage(tableSize));
     });

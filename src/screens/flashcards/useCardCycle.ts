@@ -62,10 +62,17 @@ export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, d
   const wordAt = (position: Position) => deck.entryAt(position)?.phrase;
 
   /** The cycle at the position over the pages kept now (a page a move waited for included). */
-  const outcomeAt = (position: number): CycleOutcome => {
+  const outcomeAt = (position: Position): CycleOutcome => {
     const now = deck.now();
     const wordNow = (at: number) => now.entryAt(at)?.phrase;
     return cardCycle({ position, direction: direction.current, filter, map: now.map, isKept: now.isKept, wordAt: wordNow, lastLoadFailed: lastLoadFailed.current });
+  };
+
+  /** Goes on with a skip: to the entry it ends on within the kept pages, or on from the page it waits for. */
+  const carrySkip = (outcome: Extract<CycleOutcome, { kind: 'skipTo' | 'load' }>) => {
+    direction.current = outcome.direction;
+    if (outcome.kind === 'skipTo') setWordNumber(outcome.position);
+    else loadThenTravel(outcome.move);
   };
 
   /**
@@ -75,19 +82,9 @@ export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, d
    */
   const travelTo = (to: number) => {
     const outcome = outcomeAt(to);
-    switch (outcome.kind) {
-      case 'skipTo':
-        direction.current = outcome.direction;
-        return setWordNumber(outcome.position);
-      case 'load':
-        direction.current = outcome.direction;
-        return loadThenTravel(outcome.move);
-      case 'end':
-        return dialogs.showToast(deckEndMessages[outcome.reason]);
-      case 'show':
-      case 'stay':
-        return setWordNumber(to);
-    }
+    if (outcome.kind === 'skipTo' || outcome.kind === 'load') return carrySkip(outcome);
+    if (outcome.kind === 'end') return dialogs.showToast(deckEndMessages[outcome.reason]);
+    setWordNumber(to);
   };
 
   /** Loads the page a move waits for, keeping beside it the page of the card on show, then goes on. */
@@ -163,11 +160,8 @@ export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, d
       case 'show':
         return showCard(wordNumber);
       case 'skipTo':
-        direction.current = outcome.direction;
-        return setWordNumber(outcome.position);
       case 'load':
-        direction.current = outcome.direction;
-        return loadThenTravel(outcome.move);
+        return carrySkip(outcome);
       case 'end':
         return endSkip(outcome.reason);
       case 'stay':

@@ -12,7 +12,7 @@ import { jumpBound, pageCount } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { Card } from '../../components/Card';
 import { JumpDialog } from '../../components/JumpDialog';
-import { tableSizeMessage } from '../../components/jumpEntry';
+import { jumpFailedMessage, tableSizeMessage } from '../../components/jumpEntry';
 import { PositionBadge } from '../../components/PositionBadge';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -76,10 +76,11 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
     if (move.load) void load(move.load, { from: questionIndex, to: move.to }).then(() => go(move));
     else go(move);
   };
-  // The question on show stays while the pages up to the one asked for come.
+  // The question on show stays while the pages up to the one asked for come, and when one of them does not.
   const jump = (number: number) => {
     const move = jumpMove(questionIndex, number);
-    void loadUpTo(move.to, questionIndex).then(({ position, tableSize }) => {
+    void loadUpTo(move.to, questionIndex).then(({ position, tableSize, loadFailed }) => {
+      if (loadFailed) return dialogs.showToast(jumpFailedMessage('question'));
       go({ ...move, to: position });
       if (tableSize !== undefined) dialogs.showToast(tableSizeMessage(tableSize));
     });
