@@ -229,7 +229,10 @@ test('after each move the hint is the new card\'s own letter or none, never the 
   await hintIs(page, await letterOf(deck[taps]));
 
   const states = await recordedCardStates(page);
-  const letters = new Map(await Promise.all(deck.slice(0, taps + 1).map(async (text) => [text, await letterOf(text)] as const)));
+  // One after another: the backend takes only a few translations at once from one client (this
+  // test and the page share one), and answers 429 past them.
+  const letters = new Map<string, string>();
+  for (const text of deck.slice(0, taps + 1)) letters.set(text, await letterOf(text));
   for (const { front, hint } of states) {
     assert.ok(hint === '' || hint === letters.get(front), `the card "${front}" showed the hint "${hint}"`);
   }

@@ -11,7 +11,7 @@ import { speechEngineError } from './speechEngineError';
 import type { SpeechEngine } from './types';
 
 /** The intent that asks the system to install text-to-speech data (android.speech.tts.TextToSpeech.Engine.ACTION_INSTALL_TTS_DATA). */
-export const installTtsDataAction = 'android.speech.tts.engine.INSTALL_TTS_DATA';
+const installTtsDataAction = 'android.speech.tts.engine.INSTALL_TTS_DATA';
 
 let language: string | undefined;
 

@@ -55,8 +55,7 @@ describe(`on ${phone}`, () => {
       await settle();
       if (phone === 'android') {
         await expect(engine.speechEngine.getInitStatus()).rejects.toMatchObject({ code: 'no_engine' });
-        expect(expoIntentLauncher.startActivityAsync.mock.calls).toEqual([[engine.installTtsDataAction]]);
-        expect(engine.installTtsDataAction).toBe('android.speech.tts.engine.INSTALL_TTS_DATA');
+        expect(expoIntentLauncher.startActivityAsync.mock.calls).toEqual([['android.speech.tts.engine.INSTALL_TTS_DATA']]);
         expect(expoSpeech.speak).not.toHaveBeenCalled();
       } else {
         await expect(engine.speechEngine.getInitStatus()).resolves.toBeUndefined();
