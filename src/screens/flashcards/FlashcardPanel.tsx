@@ -59,7 +59,8 @@ export function FlashcardPanel(props: Props) {
   const { translation, moveForward, moveBackward } = useCardCycle(props);
 
   const word = openingCard ? openingCard.word : deck.entryAt(wordNumber)?.phrase;
-  // Until the screen has a card to draw (the opening card, or the position it resumes at), the card is loading: no text, no letter.
+  // Until the screen has a card to draw (the opening card, or the position it resumes
+  // at), the card is loading: no text, no letter.
   const shownPosition = openingCard ? openingCard.position : wordNumber;
   const sides = shownPosition === undefined ? cardSides(flip, undefined, undefined) : cardSides(flip, word, translation);
   const labels = buttonLabels(flip, translatedLabels);

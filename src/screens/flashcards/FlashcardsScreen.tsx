@@ -1,7 +1,8 @@
 // The "Flashcards" screen, the one the app opens on: it loads its own deck, resumes at
 // the card stored last (loading the pages up to it, as a jump to any card of the table
-// does), and hosts the study card, the jump dialog and the recent translations. While the app's opening page still arrives, the
-// stored card is drawn as soon as its entry has come (see `useOpeningCard`).
+// does), and hosts the study card, the jump dialog and the recent translations. While
+// the app's opening page still arrives, the stored card is drawn as soon as its entry
+// has come (see `useOpeningCard`).
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -2,10 +2,11 @@
 // (its translation, one count, the stored position) or carries the skip to where the
 // rules of filterSkip.ts say it ends, loading pages on the way. Also gives the panel its
 // forward and backward moves over the whole table, which set the position only where
-// the move ends: while a move waits for a page, the card on show stays. The translations of the cards the next
-// moves will show are asked for ahead, so that a move draws its card with its own
-// translation at once; one not known yet shows nothing until it comes. The opening card,
-// drawn before the position is set, asks for its translation the same way, uncounted.
+// the move ends: while a move waits for a page, the card on show stays. The
+// translations of the cards the next moves will show are asked for ahead, so that a move
+// draws its card with its own translation at once; one not known yet shows nothing until
+// it comes. The opening card, drawn before the position is set, asks for its translation
+// the same way, uncounted.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { storedValues, writeStored } from '../../core/storedValues';
