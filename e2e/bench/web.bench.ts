@@ -24,6 +24,7 @@ import { kilobytes, measureFirstLoad } from '../../scripts/bundle/firstLoad.mjs'
 import { startServer } from '../../server/app';
 import { readConfig, readLocalApiKey } from '../../server/config';
 import { listLaPhrases } from '../../src/backend/operations';
+import { upperCaseIn } from '../../src/config/textCase';
 import { chromiumExecutable } from '../chromium';
 import { prepareBuilds } from './builds';
 import { coldLoad, interactions, networkProfiles, viewport, type ColdLoad, type Hints, type Interactions, type NetworkProfile, type NextTaps } from './scenarios';
@@ -247,7 +248,7 @@ async function main(): Promise<void> {
     const entries = deck.firstPage.slice(0, Math.max(taps, quizTaps) + 2);
     const phrases = deck.firstPage.filter((entry) => entry.includes(' ')).slice(0, 2 * taps + 4);
     const translated = await translateAll(backend.url, [...entries, ...phrases]);
-    const hints: Hints = Object.fromEntries([...translated].map(([entry, text]) => [entry, text.charAt(0).toUpperCase()]));
+    const hints: Hints = Object.fromEntries([...translated].map(([entry, text]) => [entry, upperCaseIn(text.charAt(0), 'tr')]));
     const questionTexts = deck.firstPage.slice(0, quizTaps + 2).map((entry) => translated.get(entry) ?? '');
 
     // The cold loads take turns between the builds, so that a drift in the machine's state
