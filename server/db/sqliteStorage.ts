@@ -41,7 +41,8 @@ export function openSqliteStorage(options: SqliteStorageOptions): Storage {
     log(`error: checkpoints of ${file} are back on the server's own connection: ${describeFailure(error)}`, 'error'),
   );
   return {
-    store: capStoreSize(laneWrites(createStore(db, options.limits), db), db, options.maxDatabaseBytes),
+    // The cap is checked in the write's own turn: writes that waited for the lane together do not pass it together.
+    store: laneWrites(capStoreSize(createStore(db, options.limits), db, options.maxDatabaseBytes), db),
     feedback: createFeedbackStore(db),
     close: async () => {
       await checkpointer.stop();
