@@ -29,7 +29,8 @@ export async function invokeBundle<T>(folder: string, events: readonly unknown[]
   const cwd = mkdtempSync(path.join(tmpdir(), 'pelliora-lambda-'));
   const script = `const { handler } = require(${JSON.stringify(path.join(folder, 'index.js'))});
     (async () => { const answers = [];
-      for (const event of ${JSON.stringify(events)}) answers.push(await handler(event, { awsRequestId: 'test-request' }));
+      const context = { awsRequestId: 'test-request', getRemainingTimeInMillis: () => 30000 };
+      for (const event of ${JSON.stringify(events)}) answers.push(await handler(event, context));
       require('node:fs').writeFileSync('answers.json', JSON.stringify(answers)); })();`;
   try {
     await promisify(execFile)(process.execPath, ['-e', script], { cwd, env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production', ...env } });

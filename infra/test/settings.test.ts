@@ -10,9 +10,15 @@ describe('stack settings', () => {
 
   it('accepts the committed file and names the first bad value of a changed one', () => {
     assert.equal(parseSettings(valid).region, 'us-west-2');
+    assert.deepEqual(parseSettings({ ...valid, reservedConcurrency: null, alarmEmail: 'maker@example.org' }).reservedConcurrency, null);
     const cases: [Record<string, unknown>, RegExp][] = [
       [{ region: 'Oregon' }, /region must be an AWS region name/],
-      [{ apiKeyExpiryDays: 400 }, /apiKeyExpiryDays must be a whole number from 1 to 365/],
+      [{ apiKeyExpiryDays: 400 }, /apiKeyExpiryDays must be a whole number from 7 to 365/],
+      [{ apiKeyExpiryDays: 1 }, /apiKeyExpiryDays must be a whole number from 7 to 365/],
+      [{ clientRequestsPerFiveMinutes: 5 }, /clientRequestsPerFiveMinutes must be a whole number from 10 to 2000000000/],
+      [{ reservedConcurrency: { resolver: 0, translator: 10 } }, /reservedConcurrency.resolver must be a whole number from 1 to 1000/],
+      [{ reservedConcurrency: 20 }, /reservedConcurrency.resolver must be/],
+      [{ alarmEmail: 'maker' }, /alarmEmail must be an e-mail address or null/],
       [{ apiKeys: [] }, /apiKeys must list one or more/],
       [{ apiKeys: ['app1', 'app1'] }, /apiKeys must list one or more different names/],
       [{ dataRetention: 'keep' }, /dataRetention must be one of "retain", "destroy"/],
