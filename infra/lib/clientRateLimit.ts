@@ -2,7 +2,7 @@
 // client address to them together over five minutes and, past the limit, answers 429
 // (with the CORS header, so the web app reads the status) until the address slows down.
 import { CfnWebACL, CfnWebACLAssociation } from 'aws-cdk-lib/aws-wafv2';
-import { Construct, type IDependable } from 'constructs';
+import { Construct } from 'constructs';
 
 export const RATE_WINDOW_SECONDS = 300;
 
@@ -10,8 +10,8 @@ export type ClientRateLimitProps = {
   requestsPerFiveMinutes: number;
   /** The origin the web build calls from (CORS). */
   webOrigin: string;
-  /** The resources the web ACL guards, each with what must exist before it is associated. */
-  resources: { arn: string; dependsOn?: IDependable }[];
+  /** The ARNs of the resources the web ACL guards (each refers to its resource, which is so made first). */
+  resourceArns: string[];
 };
 
 export class ClientRateLimit extends Construct {
@@ -48,9 +48,6 @@ export class ClientRateLimit extends Construct {
         },
       ],
     });
-    props.resources.forEach(({ arn, dependsOn }, index) => {
-      const association = new CfnWebACLAssociation(this, `Guards${index}`, { resourceArn: arn, webAclArn: this.acl.attrArn });
-      if (dependsOn) association.node.addDependency(dependsOn);
-    });
+    props.resourceArns.forEach((resourceArn, index) => new CfnWebACLAssociation(this, `Guards${index}`, { resourceArn, webAclArn: this.acl.attrArn }));
   }
 }

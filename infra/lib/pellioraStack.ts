@@ -37,10 +37,7 @@ export class PellioraStack extends Stack {
     new ClientRateLimit(this, 'ClientRateLimit', {
       requestsPerFiveMinutes: settings.clientRequestsPerFiveMinutes,
       webOrigin: settings.webOrigin,
-      resources: [
-        { arn: graphql.api.arn },
-        { arn: trans.api.deploymentStage.stageArn, dependsOn: trans.api.deploymentStage },
-      ],
+      resourceArns: [graphql.api.arn, trans.api.deploymentStage.stageArn],
     });
     new CfnOutput(this, 'Region', { key: 'Region', value: Aws.REGION });
     new CfnOutput(this, 'AlarmTopicArn', { key: 'AlarmTopicArn', value: alarms.topicArn });

@@ -69,7 +69,11 @@ const operations: ContractCase[] = [
     name: 'listLaPhrases pages through the whole deck in full pages of 10 000, commonest words first',
     async run(endpoint) {
       const pages: Page<LaPhrase>[] = [await phrasePage(endpoint, '')];
-      while (pages[pages.length - 1]?.nextToken) pages.push(await phrasePage(endpoint, pages[pages.length - 1]?.nextToken ?? null));
+      // A backend that ignored the token would page for ever: the deck spans a handful of pages.
+      while (pages[pages.length - 1]?.nextToken) {
+        assert.ok(pages.length < 20, 'the deck never ends: is nextToken followed?');
+        pages.push(await phrasePage(endpoint, pages[pages.length - 1]?.nextToken ?? null));
+      }
 
       assert.ok(pages.length >= 3, `the deck spans ${pages.length} pages`);
       pages.slice(0, -1).forEach((page) => assert.equal(page.items.length, PAGE));

@@ -1,11 +1,19 @@
 // The guest (unauthenticated) credentials of an Amazon Cognito identity pool, asked of
-// Cognito's own JSON API: an identity once per app run, then temporary credentials for it,
-// kept until shortly before they expire. Callers at the same moment share one request; a
-// failure is not kept, so the next caller asks again.
+// Cognito's own JSON API: an identity, kept in the device's store so that every start uses
+// the same one (the pool gains an identity per device, not per start), then temporary
+// credentials for it, kept until shortly before they expire. An identity that Cognito no
+// longer knows is replaced once. Callers at the same moment share one request; a failure is
+// not kept, so the next caller asks again.
 import type { Result } from './result';
-import { failure } from './backendError';
+import { BackendError, failure } from './backendError';
 import { withDeadline } from './deadline';
 import type { AwsCredentials } from './sigV4';
+
+/** The identity a device was given, with the pool that gave it. */
+export type GuestIdentity = { identityPoolId: string; identityId: string };
+
+/** Where the device keeps its identity between starts. */
+export type GuestIdentityStore = { read(): Promise<GuestIdentity | null>; write(identity: GuestIdentity): void };
 
 export type GuestCredentialsOptions = {
   /** "<region>:<uuid>". */
@@ -13,8 +21,9 @@ export type GuestCredentialsOptions = {
   region: string;
   timeoutMs: number;
   fetch: typeof fetch;
-  /** The clock, in milliseconds. */
+  /** The clock, in milliseconds (the service's time, where the caller has learnt how far off its own is). */
   now?: () => number;
+  identityStore?: GuestIdentityStore;
 };
 
 /** Credentials are renewed this long before they expire, so that none expires on its way. */
@@ -26,8 +35,16 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 /** The service's endpoint in a region (its `X-Amz-Target` header names the action). */
 export const cognitoIdentityEndpoint = (region: string) => `https://cognito-identity.${region}.amazonaws.com/`;
 
-export function createGuestCredentials({ identityPoolId, region, timeoutMs, fetch, now = Date.now }: GuestCredentialsOptions) {
+/** Cognito's answers for an identity it does not know (deleted, or of another pool). */
+const UNKNOWN_IDENTITY = ['ResourceNotFoundException', 'NotAuthorizedException'];
+
+const isUnknownIdentity = (error: unknown): boolean =>
+  error instanceof BackendError && (error.errors ?? []).some((type) => UNKNOWN_IDENTITY.includes(String(type)));
+
+export function createGuestCredentials({ identityPoolId, region, timeoutMs, fetch, now = Date.now, identityStore }: GuestCredentialsOptions) {
   let identityId: string | undefined;
+  /** Whether the identity came from the store (and so may be one Cognito has forgotten). */
+  let stored = false;
   let held: { credentials: AwsCredentials; expiresAt: number } | undefined;
   let pending: Promise<Result<AwsCredentials>> | undefined;
 
@@ -54,19 +71,37 @@ export function createGuestCredentials({ identityPoolId, region, timeoutMs, fetc
     }
     if (status < 200 || status > 299) {
       const type = isRecord(reply) && typeof reply.__type === 'string' ? `: ${reply.__type.split('#').pop()}` : '';
-      return failure(status === 401 ? 'unauthorized' : 'http', `Cognito ${action}: HTTP ${status}${type}`, { status });
+      return failure(status === 401 ? 'unauthorized' : 'http', `Cognito ${action}: HTTP ${status}${type}`, { status, errors: type ? [type.slice(2)] : undefined });
     }
     return isRecord(reply) ? { ok: true, value: reply } : failure('reply', `Cognito ${action}: the reply is not JSON`, { status });
   }
 
-  async function fetchCredentials(signal: AbortSignal): Promise<Result<AwsCredentials>> {
-    if (!identityId) {
-      const reply = await call('GetId', { IdentityPoolId: identityPoolId }, signal);
-      if (!reply.ok) return reply;
-      if (!isText(reply.value.IdentityId)) return failure('reply', 'Cognito GetId: the reply carries no identity');
-      identityId = reply.value.IdentityId;
+  /** The device's identity: the one held, the one stored for this pool (unless `fresh`), or a new one, stored. */
+  async function identity(signal: AbortSignal, fresh = false): Promise<Result<string>> {
+    if (identityId) return { ok: true, value: identityId };
+    const kept = fresh ? null : await identityStore?.read().catch(() => null);
+    if (kept?.identityPoolId === identityPoolId && isText(kept.identityId)) {
+      [identityId, stored] = [kept.identityId, true];
+      return { ok: true, value: identityId };
     }
-    const reply = await call('GetCredentialsForIdentity', { IdentityId: identityId }, signal);
+    const reply = await call('GetId', { IdentityPoolId: identityPoolId }, signal);
+    if (!reply.ok) return reply;
+    if (!isText(reply.value.IdentityId)) return failure('reply', 'Cognito GetId: the reply carries no identity');
+    [identityId, stored] = [reply.value.IdentityId, false];
+    identityStore?.write({ identityPoolId, identityId });
+    return { ok: true, value: identityId };
+  }
+
+  async function fetchCredentials(signal: AbortSignal): Promise<Result<AwsCredentials>> {
+    const id = await identity(signal);
+    if (!id.ok) return id;
+    let reply = await call('GetCredentialsForIdentity', { IdentityId: id.value }, signal);
+    if (!reply.ok && stored && isUnknownIdentity(reply.error)) {
+      identityId = undefined;
+      const replaced = await identity(signal, true);
+      if (!replaced.ok) return replaced;
+      reply = await call('GetCredentialsForIdentity', { IdentityId: replaced.value }, signal);
+    }
     if (!reply.ok) return reply;
     const given = reply.value.Credentials;
     if (!isRecord(given) || !isText(given.AccessKeyId) || !isText(given.SecretKey) || typeof given.Expiration !== 'number') {
