@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 export type DataRetention = 'retain' | 'destroy';
 export type TranslateProvider = 'dictionary' | 'amazon';
+export type GuestFlow = 'enhanced' | 'basic';
 
 export type StackSettings = {
   stackName: string;
@@ -27,6 +28,12 @@ export type StackSettings = {
   alarmEmail: string | null;
   /** The origin the web build calls the translation API from (`*`: any); phones send none. */
   webOrigin: string;
+  /**
+   * How guests get their credentials: `enhanced`, from Cognito, which scopes a guest's
+   * session down to a list of services; `basic`, from STS for the guest role, with the role's
+   * own policy only (the identity pool then allows the basic flow, and the app takes it).
+   */
+  guestFlow: GuestFlow;
 };
 
 export const DEFAULT_SETTINGS_FILE = fileURLToPath(new URL('../settings.json', import.meta.url));
@@ -93,6 +100,7 @@ export function parseSettings(raw: unknown): StackSettings {
     clientRequestsPerFiveMinutes: wholeNumber(raw.clientRequestsPerFiveMinutes, 'clientRequestsPerFiveMinutes', 10, 2_000_000_000),
     reservedConcurrency: concurrency(raw.reservedConcurrency),
     alarmEmail: email(raw.alarmEmail),
+    guestFlow: oneOf(raw.guestFlow, 'guestFlow', ['enhanced', 'basic'] as const),
   };
 }
 

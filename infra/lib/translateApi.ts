@@ -29,7 +29,7 @@ const TRANSLATOR_FILES = [
   ['node_modules/wink-lexicon/src/lexicon.js', 'node_modules/wink-lexicon/src/lexicon.js'],
 ] as const;
 
-export type TranslateApiProps = Pick<StackSettings, 'translateProvider' | 'throttle' | 'webOrigin' | 'dataRetention'> & {
+export type TranslateApiProps = Pick<StackSettings, 'translateProvider' | 'throttle' | 'webOrigin' | 'dataRetention' | 'guestFlow'> & {
   /** Instances the translation Lambda may run at once (undefined: none reserved). */
   reservedConcurrency?: number;
 };
@@ -99,6 +99,7 @@ export class TranslateApi extends Construct {
     const userPoolClient = userPool.addClient('App', { generateSecret: false, disableOAuth: true, preventUserExistenceErrors: true });
     this.identityPool = new IdentityPool(this, 'Guests', {
       allowUnauthenticatedIdentities: true,
+      allowClassicFlow: props.guestFlow === 'basic',
       authenticationProviders: { userPools: [new UserPoolAuthenticationProvider({ userPool, userPoolClient })] },
     });
     // A guest (every install of the app) may post translations, and do nothing else.
@@ -110,5 +111,7 @@ export class TranslateApi extends Construct {
     new CfnOutput(this, 'IdentityPoolId', { key: 'IdentityPoolId', value: this.identityPool.identityPoolId });
     new CfnOutput(this, 'UserPoolId', { key: 'UserPoolId', value: userPool.userPoolId });
     new CfnOutput(this, 'UserPoolClientId', { key: 'UserPoolClientId', value: userPoolClient.userPoolClientId });
+    // The app takes the basic flow when its settings name the guest role (infra:settings writes it from this output).
+    if (props.guestFlow === 'basic') new CfnOutput(this, 'GuestRoleArn', { key: 'GuestRoleArn', value: this.identityPool.unauthenticatedRole.roleArn });
   }
 }

@@ -1,7 +1,7 @@
 // npm run infra:smoke [-- --outputs <cdk outputs file>]: after a deploy, checks what the app
 // relies on against the deployed stack (smokeChecks.ts) and prints what passed; exits 1 when
-// anything failed. AWS_ENDPOINT_URL_COGNITO_IDENTITY points the guest credentials at another
-// Cognito (a local stand-in), as it does for the AWS SDK.
+// anything failed. AWS_ENDPOINT_URL_COGNITO_IDENTITY and AWS_ENDPOINT_URL_STS point the guest
+// credentials at another Cognito and STS (local stand-ins), as they do for the AWS SDK.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -22,7 +22,10 @@ async function main(): Promise<number> {
   }
   const outputs = stackOutputs(file, stackName);
   console.log(`Smoke check of ${stackName} (${outputs.Region}): GraphQL ${new URL(outputs.GraphqlUrl).host}, trans ${new URL(outputs.TransEndpoint).host}`);
-  const { passed, failed } = await smokeChecks(outputs, (line) => console.log(line), { cognitoEndpoint: process.env.AWS_ENDPOINT_URL_COGNITO_IDENTITY });
+  const { passed, failed } = await smokeChecks(outputs, (line) => console.log(line), {
+    cognitoEndpoint: process.env.AWS_ENDPOINT_URL_COGNITO_IDENTITY,
+    stsEndpoint: process.env.AWS_ENDPOINT_URL_STS,
+  });
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { listActivitys } from '../../src/backend/operations';
 import { readSettings } from '../lib/settings';
 import { SESSION_POLICY_LINE, smokeChecks } from '../scripts/smokeChecks';
-import { startLocalCloud, type LocalCloud } from './localCloud';
+import { GUEST_ROLE_ARN, MAKER, startLocalCloud, type LocalCloud } from './localCloud';
 
 const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 let cloud: LocalCloud;
@@ -61,7 +61,7 @@ it("answers the maker's IAM requests, which the app's key may not make", async (
   const { SignatureV4 } = await import('@smithy/signature-v4');
   const { Sha256 } = await import('@aws-crypto/sha256-js');
   const url = new URL(cloud.outputs.GraphqlUrl);
-  const signer = new SignatureV4({ service: 'appsync', region: cloud.outputs.Region, sha256: Sha256, credentials: (await import('./localCloud')).MAKER });
+  const signer = new SignatureV4({ service: 'appsync', region: cloud.outputs.Region, sha256: Sha256, credentials: MAKER });
   const signed = await signer.sign({ method: 'POST', protocol: 'http:', hostname: url.hostname, port: Number(url.port), path: url.pathname, headers: { host: url.host, 'content-type': 'application/json' }, body: everyDevice });
   const byMaker = await fetch(url, { method: 'POST', headers: signed.headers, body: everyDevice });
   const answer = (await byMaker.json()) as { data?: { listActivitys: { items: unknown[] } }; errors?: unknown };
@@ -69,19 +69,26 @@ it("answers the maker's IAM requests, which the app's key may not make", async (
   assert.ok(Array.isArray(answer.data?.listActivitys.items));
 });
 
-it("says in one line when Cognito's session policy keeps guests from calling execute-api", async () => {
+it("says in one line when Cognito's session policy keeps guests from calling execute-api, and passes with the basic flow", async () => {
   cloud.rest.guestSessionAllows(false);
-  const lines: string[] = [];
-  const previous = process.env.AWS_ENDPOINT_URL_COGNITO_IDENTITY;
-  process.env.AWS_ENDPOINT_URL_COGNITO_IDENTITY = cloud.cognito.url;
+  const run = async (outputs: typeof cloud.outputs) => {
+    const lines: string[] = [];
+    const counts = await smokeChecks(outputs, (line) => lines.push(line), { cognitoEndpoint: cloud.cognito.url, stsEndpoint: cloud.cognito.stsUrl });
+    return { ...counts, lines };
+  };
   try {
-    const { failed } = await smokeChecks(cloud.outputs, (line) => lines.push(line), { cognitoEndpoint: cloud.cognito.url });
-    assert.ok(failed > 0);
+    const enhanced = await run(cloud.outputs);
+    assert.equal(enhanced.lines.filter((line) => line === SESSION_POLICY_LINE).length, 1);
+    assert.ok(enhanced.lines.some((line) => /^FAIL {2}a translation signed as the app signs it.*no session policy allows the execute-api:Invoke action/.test(line)), enhanced.lines.join('\n'));
+    assert.ok(enhanced.lines.some((line) => line.startsWith('PASS  contract: listLaPhrases pages through the whole deck')), 'the GraphQL API still answers');
+
+    // The stack's "guestFlow": "basic": the pool takes the basic flow and the outputs name the guest role.
+    cloud.cognito.allowClassicFlow(true);
+    const basic = await run({ ...cloud.outputs, GuestRoleArn: GUEST_ROLE_ARN });
+    assert.deepEqual(basic.lines.filter((line) => line.startsWith('FAIL')), []);
+    assert.ok(basic.lines.some((line) => line.includes('(the basic flow)')), basic.lines.join('\n'));
   } finally {
-    process.env.AWS_ENDPOINT_URL_COGNITO_IDENTITY = previous;
     cloud.rest.guestSessionAllows(true);
+    cloud.cognito.allowClassicFlow(false);
   }
-  assert.equal(lines.filter((line) => line === SESSION_POLICY_LINE).length, 1);
-  assert.ok(lines.some((line) => /^FAIL {2}a translation signed as the app signs it.*no session policy allows the execute-api:Invoke action/.test(line)), lines.join('\n'));
-  assert.ok(lines.some((line) => line.startsWith('PASS  contract: listLaPhrases pages through the whole deck')), 'the GraphQL API still answers');
 });

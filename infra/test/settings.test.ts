@@ -25,6 +25,7 @@ describe('stack settings', () => {
       [{ translateProvider: 'google' }, /translateProvider must be one of "dictionary", "amazon"/],
       [{ throttle: { rateLimit: 0, burstLimit: 10 } }, /throttle.rateLimit must be a whole number/],
       [{ webOrigin: 'https://app.example.com/path' }, /webOrigin must be "\*" or an origin/],
+      [{ guestFlow: 'classic' }, /guestFlow must be one of "enhanced", "basic"/],
     ];
     for (const [change, message] of cases) assert.throws(() => parseSettings({ ...valid, ...change }), message, JSON.stringify(change));
   });
@@ -59,6 +60,12 @@ describe('production settings from the stack outputs', () => {
     assert.equal(settings.privacyPolicyUrl, example.privacyPolicyUrl);
     assert.deepEqual(placeholders(settings.backend), []);
     assert.ok(placeholders(settings).includes('firebase.apiKey'));
+  });
+
+  it('names the guest role for the app where the stack’s guests take the basic flow, and none otherwise', () => {
+    const role = 'arn:aws:iam::123456789012:role/Pelliora-TransGuestsUnauthenticatedRole';
+    assert.equal(withBackend(example, stackOutputs({ Pelliora: { ...outputs, GuestRoleArn: role } }, 'Pelliora')).guestRoleArn, role);
+    assert.equal(withBackend({ ...example, guestRoleArn: role }, stackOutputs({ Pelliora: outputs }, 'Pelliora')).guestRoleArn, null);
   });
 
   it('refuses outputs of another stack or of an older deployment', () => {

@@ -229,6 +229,15 @@ describe('the "trans" API', () => {
     assert.notEqual(client.Properties.AllowedOAuthFlowsUserPoolClient, true);
   });
 
+  it("lets the identity pool's guests take the basic flow, and names their role, only where the settings say so", () => {
+    template.hasResourceProperties('AWS::Cognito::IdentityPool', { AllowClassicFlow: false });
+    assert.equal(template.findOutputs('GuestRoleArn').GuestRoleArn, undefined);
+    const basic = synthTemplate({ guestFlow: 'basic' });
+    basic.hasResourceProperties('AWS::Cognito::IdentityPool', { AllowClassicFlow: true });
+    const [guestRole] = Object.keys(resourcesOf(basic, 'AWS::IAM::Role')).filter((id) => id.includes('Unauthenticated'));
+    assert.deepEqual(basic.findOutputs('GuestRoleArn').GuestRoleArn?.Value, { 'Fn::GetAtt': [guestRole, 'Arn'] });
+  });
+
   it("lets the identity pool's guests invoke exactly that method and nothing else", () => {
     template.hasResourceProperties('AWS::Cognito::IdentityPool', { AllowUnauthenticatedIdentities: true });
     const roles = resourcesOf(template, 'AWS::IAM::Role');

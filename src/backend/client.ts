@@ -17,17 +17,19 @@ export type ClientOptions = {
   fetch?: typeof fetch;
   /** Where the device keeps its guest identity between starts (with the build's identity pool). */
   guestIdentity?: GuestIdentityStore;
+  /** The guest role, where the build's identity pool takes the basic flow. */
+  guestRoleArn?: string;
 };
 
 let transports: { run: RunOperation; post: RestTransport } | undefined;
 
 export function configureBackend(
   config: BackendConfig,
-  { timeoutMs, fetch = (input, init) => globalThis.fetch(input, init), guestIdentity }: ClientOptions,
+  { timeoutMs, fetch = (input, init) => globalThis.fetch(input, init), guestIdentity, guestRoleArn }: ClientOptions,
 ): void {
   transports = {
     run: createGraphQLTransport({ endpoint: config.aws_appsync_graphqlEndpoint, apiKey: config.aws_appsync_apiKey, timeoutMs, fetch }),
-    post: createRestTransport(config, { timeoutMs, fetch, identityStore: guestIdentity }),
+    post: createRestTransport(config, { timeoutMs, fetch, identityStore: guestIdentity, guestRoleArn }),
   };
 }
 

@@ -15,7 +15,7 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import localSettings from '../../config/settings.local.json';
 import type { BackendConfig } from '../config/backendConfig';
 import { BackendError } from './backendError';
-import { cognitoIdentityEndpoint, RENEW_BEFORE_MS, type GuestIdentity } from './guestCredentials';
+import { cognitoIdentityEndpoint, RENEW_BEFORE_MS, stsEndpoint, type GuestIdentity } from './guestCredentials';
 import { createRestTransport, type RestTransportOptions } from './restTransport';
 
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -57,6 +57,7 @@ async function startCognito(answer: { mode: CognitoAnswer; lifetimeMs: number })
     if (request.headers['content-type'] !== 'application/x-amz-json-1.1') return reply(response, 400, { __type: 'SerializationException' });
     const input = JSON.parse(body) as Record<string, string>;
     if (action === 'GetId' && input.IdentityPoolId === POOL) return reply(response, 200, { IdentityId: 'eu-west-1:guest-1' });
+    if (action === 'GetOpenIdToken' && input.IdentityId === 'eu-west-1:guest-1') return reply(response, 200, { IdentityId: input.IdentityId, Token: 'open-id-token' });
     if (action === 'GetCredentialsForIdentity' && input.IdentityId === 'eu-west-1:guest-1') {
       issued += 1;
       return reply(response, 200, {
@@ -127,8 +128,34 @@ async function startSignedApi() {
   return { url, accepted, refused };
 }
 
-/** A client of a production-like build: the API at `apiUrl`, Cognito's endpoint routed to `cognitoUrl`. */
-function signingClient(apiUrl: string, cognitoUrl: string, timeoutMs = 2000, options: Pick<RestTransportOptions, 'identityStore' | 'now'> = {}) {
+/** STS's AssumeRoleWithWebIdentity (a form post answered in XML) for the guest role and Cognito's token. */
+async function startSts() {
+  const calls: Record<string, string>[] = [];
+  const url = await serve((_request, body, response) => {
+    const form = Object.fromEntries(new URLSearchParams(body));
+    calls.push(form);
+    if (form.Action !== 'AssumeRoleWithWebIdentity' || form.RoleArn !== GUEST_ROLE || form.WebIdentityToken !== 'open-id-token') {
+      return response.writeHead(403, { 'content-type': 'text/xml' }).end('<ErrorResponse><Error><Code>AccessDenied</Code></Error></ErrorResponse>');
+    }
+    const expiration = new Date(Date.now() + 3_600_000).toISOString();
+    response
+      .writeHead(200, { 'content-type': 'text/xml' })
+      .end(
+        `<AssumeRoleWithWebIdentityResponse><AssumeRoleWithWebIdentityResult><Credentials><AccessKeyId>ASIAROLE1</AccessKeyId><SecretAccessKey>${SECRET}</SecretAccessKey><SessionToken>role&amp;token</SessionToken><Expiration>${expiration}</Expiration></Credentials></AssumeRoleWithWebIdentityResult></AssumeRoleWithWebIdentityResponse>`,
+      );
+  });
+  return { url, calls };
+}
+
+const GUEST_ROLE = 'arn:aws:iam::123456789012:role/Pelliora-Guests';
+
+/** A client of a production-like build: the API at `apiUrl`, Cognito's endpoint routed to `cognitoUrl` (and STS's to `stsUrl`). */
+function signingClient(
+  apiUrl: string,
+  cognitoUrl: string,
+  timeoutMs = 2000,
+  options: Pick<RestTransportOptions, 'identityStore' | 'now' | 'guestRoleArn'> & { stsUrl?: string } = {},
+) {
   const local = localSettings.backend as BackendConfig;
   const config: BackendConfig = {
     ...local,
@@ -136,8 +163,8 @@ function signingClient(apiUrl: string, cognitoUrl: string, timeoutMs = 2000, opt
     aws_cognito_identity_pool_id: POOL,
     aws_cognito_region: 'eu-west-1',
   };
-  const fetch: typeof globalThis.fetch = (input, init) =>
-    nodeFetch!(String(input) === cognitoIdentityEndpoint('eu-west-1') ? `${cognitoUrl}/` : input, init);
+  const routes: Record<string, string | undefined> = { [cognitoIdentityEndpoint('eu-west-1')]: `${cognitoUrl}/`, [stsEndpoint('eu-west-1')]: options.stsUrl };
+  const fetch: typeof globalThis.fetch = (input, init) => nodeFetch!(routes[String(input)] ?? input, init);
   return createRestTransport(config, { timeoutMs, fetch, ...options });
 }
 
@@ -242,4 +269,21 @@ it.each([
   expect(await post('trans', '/api/translate', translate)).toMatchObject({ ok: true });
   expect(api.refused).toEqual([expect.stringMatching(offsetMs < 0 ? /^Signature expired/ : /^Signature not yet current/)]);
   expect(api.accepted).toHaveLength(2);
+});
+
+it('takes the guest role’s credentials from STS, for Cognito’s token of the identity, where the pool takes the basic flow', async () => {
+  const cognito = await startCognito({ mode: 'answers', lifetimeMs: 3_600_000 });
+  const sts = await startSts();
+  const api = await startSignedApi();
+  const post = signingClient(api.url, cognito.url, 2000, { guestRoleArn: GUEST_ROLE, stsUrl: `${sts.url}/` });
+  expect(await post('trans', '/api/translate', translate)).toMatchObject({ ok: true });
+  expect(await post('trans', '/api/translate', translate)).toMatchObject({ ok: true });
+  expect(cognito.actions).toEqual(['GetId', 'GetOpenIdToken']);
+  expect(sts.calls).toEqual([{ Action: 'AssumeRoleWithWebIdentity', Version: '2011-06-15', RoleArn: GUEST_ROLE, RoleSessionName: 'guest', WebIdentityToken: 'open-id-token' }]);
+  expect(api.accepted.map(({ keyId, token }) => [keyId, token])).toEqual([
+    ['ASIAROLE1', 'role&token'],
+    ['ASIAROLE1', 'role&token'],
+  ]);
+  const refused = await signingClient(api.url, cognito.url, 2000, { guestRoleArn: `${GUEST_ROLE}-other`, stsUrl: `${sts.url}/` })('trans', '/api/translate', translate);
+  expect((refused as { error: BackendError }).error).toMatchObject({ kind: 'http', status: 403, message: expect.stringContaining('AccessDenied') });
 });

@@ -26,6 +26,8 @@ export type RestTransportOptions = {
   identityStore?: GuestIdentityStore;
   /** The device's clock, in milliseconds. */
   now?: () => number;
+  /** The guest role, where the identity pool takes the basic flow. */
+  guestRoleArn?: string;
 };
 
 /** The guest credentials of the build's identity pool, or nothing when the build has none. */
@@ -33,7 +35,8 @@ function guestCredentialsOf(config: BackendConfig, options: RestTransportOptions
   const identityPoolId = config.aws_cognito_identity_pool_id;
   if (!identityPoolId) return undefined;
   const region = config.aws_cognito_region ?? identityPoolId.split(':')[0] ?? '';
-  return createGuestCredentials({ identityPoolId, region, timeoutMs: options.timeoutMs, fetch: options.fetch, identityStore: options.identityStore, now });
+  const { timeoutMs, fetch, identityStore, guestRoleArn: roleArn } = options;
+  return createGuestCredentials({ identityPoolId, region, timeoutMs, fetch, identityStore, roleArn, now });
 }
 
 /** "20261225T061500Z" as milliseconds since 1970. */

@@ -18,7 +18,11 @@ export const openingPath = appLinks.openingPath();
 /** The app's root address opens Flashcards, whatever the screens' own addresses are. */
 const opensAtRoot = openingPath === null || openingPath === '/' || openingPath === '';
 
-configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs, guestIdentity: guestIdentityStore });
+configureBackend(settings.backend, {
+  timeoutMs: settings.requestTimeoutMs,
+  guestIdentity: guestIdentityStore,
+  guestRoleArn: settings.guestRoleArn ?? undefined,
+});
 /** The opening page's request, when it went out here. */
 export const rootOpeningPage = opensAtRoot ? startOpeningCard() : undefined;
 readFlipEarly();

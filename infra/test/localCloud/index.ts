@@ -31,6 +31,7 @@ import type { StackOutputs } from '../../lib/productionSettings';
 export const REGION = 'us-west-2';
 export const IDENTITY_POOL_ID = `${REGION}:5c6b1a57-0d0f-4c1e-8a55-2f4f1c0b9d11`;
 export const API_KEY = 'da2-localcloudkey0000000000000';
+export const GUEST_ROLE_ARN = 'arn:aws:iam::123456789012:role/Pelliora-TransGuestsUnauthenticatedRole';
 export const MAKER = { accessKeyId: 'AKIAMAKER0000000000', secretAccessKey: 'maker/secret/key' };
 
 export type LocalCloud = {
@@ -88,7 +89,10 @@ export async function startLocalCloud(options: { guestSessionAllowsExecuteApi: b
     const translator = await startLambda(translatorBundle, { ...environmentOf(template, idOf(stack.trans.translator.node.defaultChild), tablesById), ...aws });
     stopping.push(() => translator.close());
 
-    const cognito = await startCognito(IDENTITY_POOL_ID);
+    const [pool] = Object.values(template.toJSON().Resources as Record<string, { Type: string; Properties: { AllowClassicFlow?: boolean } }>).filter(
+      (resource) => resource.Type === 'AWS::Cognito::IdentityPool',
+    );
+    const cognito = await startCognito(IDENTITY_POOL_ID, { classicFlow: pool?.Properties.AllowClassicFlow === true, guestRoleArn: GUEST_ROLE_ARN });
     stopping.push(() => cognito.close());
     const json = template.toJSON() as never;
     const appsync = await startAppSync({ template: json, apiKeys: [API_KEY], maker: MAKER, region: REGION, resolver });

@@ -128,7 +128,8 @@ export async function startRestApi(options: LocalRestApiOptions): Promise<LocalR
     if (!invokable.includes(`/${stageName}/POST${path}`)) {
       return gatewayError(response, 403, { Message: `User: ${user} is not authorized to perform: execute-api:Invoke on resource: ${resource}` });
     }
-    if (!sessionAllows) {
+    // Cognito scopes down the sessions it makes itself (the enhanced flow); STS's have the role's policy alone.
+    if (!sessionAllows && options.cognito.credentialsOf(signed.accessKeyId)?.flow === 'enhanced') {
       return gatewayError(response, 403, { Message: `User: ${user} is not authorized to perform: execute-api:Invoke on resource: ${resource} because no session policy allows the execute-api:Invoke action` });
     }
     return invoke(request, body, response, path, options.cognito.credentialsOf(signed.accessKeyId)?.identityId ?? '');
