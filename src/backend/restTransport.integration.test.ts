@@ -18,6 +18,9 @@ import { BackendError } from './backendError';
 import { cognitoIdentityEndpoint, RENEW_BEFORE_MS, stsEndpoint, type GuestIdentity } from './guestCredentials';
 import { createRestTransport, type RestTransportOptions } from './restTransport';
 
+// The AWS SDK's notice that its releases after January 2027 need Node 22.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
+
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (!nodeFetch) throw new Error("Node's fetch is not available under this jest environment");
 
