@@ -97,7 +97,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const backend = await createBackend({ ...options, log, gzipLevel });
 
   const routes: Record<string, (request: IncomingMessage, requestId: string) => Promise<Reply>> = {
-    '/graphql': createGraphqlRoute(apiKey, backend.executor),
+    '/graphql': createGraphqlRoute({ apiKey, makerApiKey: options.makerApiKey }, backend.executor),
     '/dev/api/translate': createTranslateRoute({
       translator: backend.translator,
       corsPolicy,

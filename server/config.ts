@@ -4,7 +4,7 @@
 // MAX_REPLY_BYTES, MAX_POOLED_REPLY_BYTES, MAX_RECORD_BYTES, TRANSLATE_WORKERS,
 // TRANSLATE_TIME_LIMIT_MS, TRANSLATIONS_PER_CLIENT, FEEDBACK_PER_HOUR, FEEDBACK_MAX_ROWS,
 // FEEDBACK_MAX_BYTES, MAX_CONNECTIONS, CORS_ORIGINS, REQUEST_LOG, STORE, DYNAMODB_ENDPOINT,
-// DYNAMODB_REGION, DYNAMODB_TABLE_PREFIX).
+// DYNAMODB_REGION, DYNAMODB_TABLE_PREFIX, MAKER_API_KEY).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +20,8 @@ export type ServerConfig = {
   port: number;
   host: string;
   apiKey: string;
+  /** A second key for the maker's own reads and writes, as IAM is in the cloud; none by default. */
+  makerApiKey?: string;
   dataDir: string;
   translateProvider: TranslateProvider;
   libreTranslateUrl?: string;
@@ -128,6 +130,7 @@ export function readConfig(env: Env, readApiKey: () => string = readLocalApiKey)
     port: port ? integer('PORT', port, 0, 65535) : DEFAULT_PORT,
     host: set('HOST') ?? DEFAULT_HOST,
     apiKey: set('API_KEY') ?? readApiKey(),
+    makerApiKey: set('MAKER_API_KEY'),
     dataDir: path.resolve(set('DATA_DIR') ?? DEFAULT_DATA_DIR),
     translateProvider: provider,
     libreTranslateUrl,
