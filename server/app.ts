@@ -75,7 +75,7 @@ export async function startServer(config: ServerConfig, extras: ServerExtras = {
   const backend = await createBackend(config, { ...extras, log });
 
   const routes: Record<string, (request: IncomingMessage, requestId: string) => Promise<Reply>> = {
-    '/graphql': createGraphqlRoute(apiKey, backend.executor),
+    '/graphql': createGraphqlRoute({ apiKey, makerApiKey: config.makerApiKey }, backend.executor),
     '/dev/api/translate': createTranslateRoute({
       translator: backend.translator,
       corsPolicy,

@@ -18,6 +18,8 @@ export type ServerConfig = {
   port: number;
   host: string;
   apiKey: string;
+  /** A second key for the maker's own reads and writes, as IAM is in the cloud; none by default. */
+  makerApiKey?: string;
   dataDir: string;
   translateProvider: TranslateProvider;
   libreTranslateUrl?: string;
@@ -162,6 +164,7 @@ export function readConfig(env: Env, overrides: Partial<ServerConfig> = {}, read
     port: portNumber,
     host: set('HOST') ?? DEFAULT_HOST,
     apiKey: overrides.apiKey ?? set('API_KEY') ?? readApiKey(),
+    makerApiKey: set('MAKER_API_KEY'),
     dataDir: path.resolve(set('DATA_DIR') ?? DEFAULT_DATA_DIR),
     translateProvider: choice('TRANSLATE_PROVIDER', 'dictionary', ['dictionary', 'libretranslate'] as const),
     libreTranslateUrl: set('LIBRETRANSLATE_URL'),

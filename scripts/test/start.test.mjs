@@ -16,14 +16,21 @@ const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.ur
 const localSettings = JSON.parse(readFileSync(settingsFile.localSettingsFile, 'utf8'));
 const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A port that nothing listens on now. */
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      server.close(() => resolve(port));
+/**
+ * A port that nothing listens on now, drawn below the range the system hands out to
+ * outgoing connections (32768 and up on Linux): a port from that range, found free here,
+ * can be taken by another process's connection before `npm start` binds it.
+ */
+async function freePort() {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    const free = await new Promise((resolve) => {
+      const server = createServer()
+        .once('error', () => resolve(false))
+        .listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
     });
-  });
+    if (free) return port;
+  }
 }
 
 /** A server holding a port, as another program would. */

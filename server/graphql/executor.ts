@@ -18,13 +18,14 @@ import {
 import { compileQuery, isCompiledQuery } from 'graphql-jit';
 import type { Store } from '../db/store';
 import type { EncodedBody } from '../http/reply';
-import { BackendError } from '../errors';
+import { BackendError, DATABASE_TIMEOUT } from '../errors';
 import { createLruCache } from '../lruCache';
 import { createPause } from '../slices';
 import { countDocumentFields, fieldCountError, scanTokens, selectOperation, variablesError, type DocumentLimits } from './documentLimits';
 import { unfilteredDeckRead } from './deckRead';
 import { createJitTwin, describeVariableError } from './jitTwin';
 import { jsonInSlices } from './jsonInSlices';
+import type { Caller } from './deviceAccess';
 import { createReplyBudget, createReplyPool, replyShapes, type ReplyShape } from './replySize';
 import type { ResolverContext } from './resolvers';
 import { boundedWrites, type WriteLimiter, type WriteRefusal, type Writes } from './writeLimits';
@@ -34,6 +35,12 @@ export type GraphQLRequest = {
   variables?: Record<string, unknown> | null;
   operationName?: string | null;
 };
+
+/**
+ * Who sends a request, a signal aborted once its client has gone, and its client's address
+ * (by which the app's writes are bounded).
+ */
+export type RequestAccess = { caller: Caller; signal?: AbortSignal; client?: string };
 
 export type GraphQLReply = {
   body: Buffer;
@@ -123,8 +130,9 @@ function isIntrospection(document: DocumentNode): boolean {
   return found;
 }
 
-/** Whether a failure is the database's: SQLite's, or DynamoDB's as the AWS SDK reports it (with `$metadata`). */
-const isDatabaseFailure = (failure: unknown): boolean => failure instanceof Error && (failure.name === 'SqliteError' || '$metadata' in failure);
+/** Whether a failure is the database's: SQLite's, DynamoDB's as the AWS SDK reports it (with `$metadata`), or DynamoDB's silence past its time limit. */
+const isDatabaseFailure = (failure: unknown): boolean =>
+  failure instanceof Error && (['SqliteError', DATABASE_TIMEOUT].includes(failure.name) || '$metadata' in failure);
 
 const internalMessage = (requestId: string, failure: unknown): string =>
   isDatabaseFailure(failure)
@@ -256,7 +264,8 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     replyKey: string,
     deckVersion: number,
   ): Promise<GraphQLReply> {
-    const { failed, sent, ...reply } = await answer(entry, variables, requestId);
+    // Built for every reader that joins it, so no one client's leaving stops it.
+    const { failed, sent, ...reply } = await answer(entry, variables, requestId, { caller: 'app' });
     if (failed) return { ...reply, sent };
     // A kept reply is bounded by the cache of kept replies, not by the pool.
     sent();
@@ -283,16 +292,18 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     if (stillKept()) keep(replyKey, deckVersion, { ...kept, encoded: { ...kept.encoded, br } });
   }
 
-  async function answer(entry: Extract<Prepared, { kind: 'ready' }>, variables: Record<string, unknown>, requestId: string) {
+  async function answer(entry: Extract<Prepared, { kind: 'ready' }>, variables: Record<string, unknown>, requestId: string, access: RequestAccess) {
     const pause = createPause();
     const budget = createReplyBudget(limits.maxReplyBytes, entry.shapes, pool);
-    const context: ResolverContext = { store, pause, budget };
+    const context: ResolverContext = { store, pause, budget, caller: access.caller, signal: access.signal };
     try {
       const result = await entry.run(context, variables);
       const failures: unknown[] = [];
       const errors = result.errors?.map((error) => toAppSyncError(error, 'ValidationError', requestId, failures)) ?? [];
       const body = await jsonInSlices(errors.length > 0 ? { data: result.data ?? null, errors } : result, pause);
-      return { body, operationName: entry.operationName, failures, failed: errors.length > 0, sent: budget.release };
+      // A read stopped because its client has gone is no failure of the server.
+      const failed = access.signal?.aborted ? [] : failures;
+      return { body, operationName: entry.operationName, failures: failed, failed: errors.length > 0, sent: budget.release };
     } catch (error) {
       budget.release();
       throw error;
@@ -305,8 +316,8 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     /** The reply bytes that requests under way hold. */
     pooledReplyBytes: () => pool.held,
 
-    /** Runs one request of `client` (its address, which the bounds on writes are kept by). */
-    async execute(request: GraphQLRequest, requestId: string, client = ''): Promise<GraphQLReply> {
+    /** Answers one request; by default as the app's, whose key reaches one device's records at a time. */
+    async execute(request: GraphQLRequest, requestId: string, access: RequestAccess = { caller: 'app' }): Promise<GraphQLReply> {
       const key = `${request.operationName ?? ''}\u0000${request.query}`;
       const entry = prepared(request, key);
       if (entry.kind === 'rejected') return { body: Buffer.from(entry.body), operationName: entry.operationName, failures: [] };
@@ -315,14 +326,15 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
       if (badVariables) {
         return { body: Buffer.from(rejectedBody([badVariables], 'ValidationError')), operationName: entry.operationName, failures: [] };
       }
-      const refusal = entry.writes && options.writes?.take(client, entry.writes);
+      // The app's writes are bounded by client; the maker's are not.
+      const refusal = access.caller === 'app' && entry.writes ? options.writes?.take(access.client ?? '', entry.writes) : undefined;
       if (refusal) return throttledReply(refusal, entry.operationName);
 
-      if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId);
+      if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId, access);
       // Taken before the answer is read, so that a change meanwhile leaves the kept reply stale.
       const deckVersion = await store.deckVersion();
       // A store that cannot tell when its deck changes has its deck pages answered afresh.
-      if (deckVersion === undefined) return answer(entry, variables, requestId);
+      if (deckVersion === undefined) return answer(entry, variables, requestId, access);
       const replyKey = `${key}\u0000${JSON.stringify(variables)}`;
       const kept = replies.get(replyKey);
       if (kept?.deckVersion === deckVersion) return kept.reply;

@@ -142,13 +142,14 @@ describe('replies their client does not read', () => {
     const body = JSON.stringify({ query: LARGE_PAGE });
     const holder = connect({ port: Number(port), host: '127.0.0.1', localAddress: '127.0.0.2' });
     holder.on('error', () => {});
-    holder.pause();
+    // It takes the first piece of its reply, which then holds the pool, and nothing more.
+    const replying = new Promise<string>((resolve) => holder.once('data', (chunk: Buffer) => resolve(chunk.toString('latin1', 0, 200))));
+    holder.once('data', () => holder.pause());
     holder.write(`POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nx-api-key: ${API_KEY}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`);
     try {
+      assert.match(await replying, /^HTTP\/1\.1 200 OK\r\n[\s\S]*content-length: 79\d{5}\r\n/);
       const outcome = async () => (await graphqlFrom(server, '127.0.0.3', LARGE_PAGE)).json.errors?.[0]?.message ?? 'answered';
-      let first = await outcome();
-      // The holder's request may still be on its way: until its reply takes the pool, others are answered.
-      for (let tries = 0; first === 'answered' && tries < 50; tries++) first = await outcome();
+      const first = await outcome();
       assert.match(first, /^The server is answering other large reads/);
       // Refused until the holder's reply is cut, half a second after the kernel's buffers filled.
       const refusedSince = performance.now();

@@ -13,6 +13,8 @@ import { loadSeedDeck } from '../seed/seedDeck';
 import { startDynalite } from './dynalite';
 
 export const API_KEY = readLocalApiKey();
+/** The key of the maker's own reads and writes on every test server (IAM's stand-in). */
+export const MAKER_API_KEY = 'test-maker-key';
 
 export type GraphQLResult<T = Record<string, unknown>> = {
   data?: T | null;
@@ -24,6 +26,8 @@ export type TestServer = {
   dataDir: string;
   apiKey: string;
   graphql<T = Record<string, any>>(query: string, variables?: Record<string, unknown>): Promise<GraphQLResult<T>>;
+  /** The same, with the maker's key. */
+  makerGraphql<T = Record<string, any>>(query: string, variables?: Record<string, unknown>): Promise<GraphQLResult<T>>;
   post(route: string, body: string, headers?: Record<string, string>): Promise<Response>;
   close(): Promise<void>;
 };
@@ -42,7 +46,7 @@ export type TestServerOptions = Partial<ServerConfig> & ServerExtras;
 /** A server's settings and extras from the one record tests give. */
 export function testServerArgs(options: TestServerOptions, dataDir?: string): [ServerConfig, ServerExtras] {
   const { log, quiet = true, deck, tablesDir = SHARED_TABLES_DIR, onDatabaseOpen, ...settings } = options;
-  const config = readConfig({}, { port: 0, host: '127.0.0.1', apiKey: API_KEY, ...settings, ...(dataDir ? { dataDir } : {}) });
+  const config = readConfig({}, { port: 0, host: '127.0.0.1', apiKey: API_KEY, makerApiKey: MAKER_API_KEY, ...settings, ...(dataDir ? { dataDir } : {}) });
   return [config, { log, quiet, deck, tablesDir, onDatabaseOpen }];
 }
 
@@ -51,15 +55,17 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const server = await startServer(...testServerArgs(options, dataDir));
   const post = (route: string, body: string, headers: Record<string, string> = {}) =>
     fetch(`${server.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+  const graphqlWith = (key: string) => async (query: string, variables?: Record<string, unknown>) => {
+    const response = await post('/graphql', JSON.stringify({ query, variables }), { 'x-api-key': key });
+    return (await response.json()) as GraphQLResult<any>;
+  };
   return {
     url: server.url,
     dataDir,
     apiKey: API_KEY,
     post,
-    async graphql(query, variables) {
-      const response = await post('/graphql', JSON.stringify({ query, variables }), { 'x-api-key': API_KEY });
-      return (await response.json()) as GraphQLResult<any>;
-    },
+    graphql: graphqlWith(API_KEY),
+    makerGraphql: graphqlWith(MAKER_API_KEY),
     async close() {
       await server.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
