@@ -22,7 +22,7 @@ import { chromium } from 'playwright-core';
 
 import { kilobytes, measureFirstLoad } from '../../scripts/bundle/firstLoad.mjs';
 import { startServer } from '../../server/app';
-import { readLocalApiKey } from '../../server/config';
+import { readConfig, readLocalApiKey } from '../../server/config';
 import { listLaPhrases } from '../../src/backend/operations';
 import { upperCaseIn } from '../../src/config/textCase';
 import { chromiumExecutable } from '../chromium';
@@ -233,7 +233,7 @@ async function main(): Promise<void> {
   const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveBuild(build.dist, coding) })));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelliora-bench-web-'));
   // Each build is served from an ephemeral port: the backend lets those origins call it.
-  const backend = await startServer({ port, host: '127.0.0.1', dataDir, quiet: true, corsOrigins: served.map(({ web }) => web.url) });
+  const backend = await startServer(readConfig({}, { port, dataDir, corsOrigins: served.map(({ web }) => web.url) }), { quiet: true });
   const browser = await chromium.launch({
     executablePath: await chromiumExecutable(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -3,7 +3,8 @@
 // answered and forgotten. Answers are weighed before the reply is built, serialised to
 // JSON in AppSync's shape a slice at a time, and failures that a client cannot act on
 // come back as an InternalFailure that names the request id. The replies of unfiltered
-// deck pages are kept, encoded, until the deck changes (by stores that can tell).
+// deck pages are kept, encoded, until the deck changes (by stores that can tell). A
+// request whose writes would take its client past its hourly bound is refused (429).
 import {
   execute as executeWithGraphqlJs,
   GraphQLError,
@@ -27,6 +28,7 @@ import { jsonInSlices } from './jsonInSlices';
 import type { Caller } from './deviceAccess';
 import { createReplyBudget, createReplyPool, replyShapes, type ReplyShape } from './replySize';
 import type { ResolverContext } from './resolvers';
+import { boundedWrites, type WriteLimiter, type WriteRefusal, type Writes } from './writeLimits';
 
 export type GraphQLRequest = {
   query: string;
@@ -34,8 +36,11 @@ export type GraphQLRequest = {
   operationName?: string | null;
 };
 
-/** Who sends a request, and a signal aborted once its client has gone. */
-export type RequestAccess = { caller: Caller; signal?: AbortSignal };
+/**
+ * Who sends a request, a signal aborted once its client has gone, and its client's address
+ * (by which the app's writes are bounded).
+ */
+export type RequestAccess = { caller: Caller; signal?: AbortSignal; client?: string };
 
 export type GraphQLReply = {
   body: Buffer;
@@ -46,6 +51,9 @@ export type GraphQLReply = {
   failures: unknown[];
   /** Called once the reply has been sent (or the connection lost): gives its bytes back to the server's pool. */
   sent?: () => void;
+  /** An HTTP status other than 200, with its headers (a request refused whole). */
+  status?: number;
+  headers?: Record<string, string>;
 };
 
 export type ExecutorLimits = {
@@ -64,6 +72,8 @@ export type ExecutorOptions = {
    * slower, while the kept reply is already being served.
    */
   compress: { now: (body: Buffer) => Promise<EncodedBody>; better: (body: Buffer) => Promise<Buffer> };
+  /** The hourly bounds on each client's Search and Activity writes; none without it. */
+  writes?: WriteLimiter;
 };
 
 type AppSyncError = {
@@ -83,6 +93,8 @@ type Prepared =
       operationName: string | undefined;
       /** Whether these variables make the request a read of unfiltered deck pages only. */
       readsUnfilteredDeck: ((variables: Record<string, unknown>) => boolean) | undefined;
+      /** The Search and Activity records it writes, which count against its client's bound. */
+      writes: Writes | undefined;
     }
   | { kind: 'rejected'; body: string; operationName: string | undefined };
 
@@ -93,6 +105,7 @@ export const MAX_NESTING = 64;
 export const MAX_FIELDS = 100;
 export const MAX_VARIABLE_VALUES = 1_000;
 const DOCUMENT_CACHE_BYTES = 16 * 1024 * 1024;
+const THROTTLED = 'TooManyRequestsException';
 const REPLY_CACHE_BYTES = 32 * 1024 * 1024;
 
 /**
@@ -139,6 +152,18 @@ function toAppSyncError(error: GraphQLError, fallbackType: string, requestId: st
   }
   failures.push(original ?? error);
   return { message: internalMessage(requestId, original ?? error), errorType: 'InternalFailure', ...located };
+}
+
+/** A request whose writes its client may not make now: refused whole, as HTTP 429. */
+function throttledReply(refusal: WriteRefusal, operationName: string | undefined): GraphQLReply {
+  const message = `At most ${refusal.perHour} ${refusal.type} records an hour may be written from one client; try again in ${refusal.retryAfterS} s`;
+  return {
+    status: 429,
+    headers: { 'retry-after': String(refusal.retryAfterS), 'x-amzn-ErrorType': THROTTLED },
+    body: Buffer.from(JSON.stringify({ data: null, errors: [{ message, errorType: THROTTLED, path: null, locations: null }] })),
+    operationName,
+    failures: [],
+  };
 }
 
 /** The answer to a request refused before it ran: its errors are all about the request. */
@@ -211,7 +236,14 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     if (typeof run !== 'function') return rejected(run, 'ValidationError', operationName);
     const shapes = replyShapes(schema, document, operation);
     return {
-      prepared: { kind: 'ready', run, shapes, operationName, readsUnfilteredDeck: unfilteredDeckRead(document, operation) },
+      prepared: {
+        kind: 'ready',
+        run,
+        shapes,
+        operationName,
+        readsUnfilteredDeck: unfilteredDeckRead(document, operation),
+        writes: boundedWrites(document, operation),
+      },
       bytes: documentCost(request.query.length, tokens, fields.total),
     };
   }
@@ -294,6 +326,9 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
       if (badVariables) {
         return { body: Buffer.from(rejectedBody([badVariables], 'ValidationError')), operationName: entry.operationName, failures: [] };
       }
+      // The app's writes are bounded by client; the maker's are not.
+      const refusal = access.caller === 'app' && entry.writes ? options.writes?.take(access.client ?? '', entry.writes) : undefined;
+      if (refusal) return throttledReply(refusal, entry.operationName);
 
       if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId, access);
       // Taken before the answer is read, so that a change meanwhile leaves the kept reply stale.

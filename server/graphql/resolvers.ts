@@ -67,12 +67,12 @@ export async function resolveRootField(fieldName: string, args: Args, store: Sto
   if (!resolve) throw validationError(`Unknown root field "${fieldName}"`);
   checkDeviceAccess(fieldName, args, caller);
   const illFormed = illFormedText(args, '');
-  if (illFormed) throw validationError(`${illFormed} holds a lone surrogate, which is not well-formed Unicode text`);
+  if (illFormed) throw validationError(illFormed);
   const { pause = async () => {}, admit = () => {}, signal } = read;
   // A read whose caller has gone stops at its next step.
-  const paced = async () => {
+  const paced = async (heavy?: boolean) => {
     signal?.throwIfAborted();
-    await pause();
+    await pause(heavy);
   };
   return resolve(args, store, { pause: paced, admit, signal });
 }

@@ -1,6 +1,7 @@
 // POST /graphql: the API key check, the request body, and the GraphQL answer. Failures
 // of the request itself answer in AppSync's shapes (401 UnauthorizedException, 400
-// MalformedHttpRequestException); errors of the operation come back with status 200.
+// MalformedHttpRequestException); errors of the operation come back with status 200, but
+// for the app's writes past its client's hourly bound (429 TooManyRequestsException).
 // The app's key is the app's caller; the maker's key, where one is set, stands for the
 // maker's IAM access to the cloud. A request's reads stop once its client has gone.
 import type { IncomingMessage } from 'node:http';
@@ -58,10 +59,18 @@ export function createGraphqlRoute(keys: GraphqlKeys, executor: Executor) {
     const connection = whileConnected(request);
     let reply: GraphQLReply;
     try {
-      reply = await executor.execute(parsed.value, requestId, { caller, signal: connection.signal });
+      reply = await executor.execute(parsed.value, requestId, { caller, signal: connection.signal, client: request.socket.remoteAddress ?? '' });
     } finally {
       connection.done();
     }
-    return { status: 200, body: reply.body, encoded: reply.encoded, operation: reply.operationName, failures: reply.failures, sent: reply.sent };
+    return {
+      status: reply.status ?? 200,
+      headers: reply.headers,
+      body: reply.body,
+      encoded: reply.encoded,
+      operation: reply.operationName,
+      failures: reply.failures,
+      sent: reply.sent,
+    };
   };
 }

@@ -4,11 +4,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startServer, type ServerOptions } from '../app';
-import { readLocalApiKey } from '../config';
+import { startServer, type ServerExtras } from '../app';
+import { readConfig, readLocalApiKey, type ServerConfig } from '../config';
 import { seedTables } from '../db/dynamodb/seed';
 import messages from '../seed/messages.json';
-import type { DeckEntry } from '../seed/phraseDeck';
+import type { DeckEntry } from '../db/models';
 import { loadSeedDeck } from '../seed/seedDeck';
 import { startDynalite } from './dynalite';
 
@@ -40,18 +40,19 @@ export function fixtureDeck(count: number): DeckEntry[] {
 /** One folder of built dictionary tables for all test servers, so that only the first builds them. */
 export const SHARED_TABLES_DIR = path.join(tmpdir(), 'pelliora-test-tables');
 
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+/** A test server's settings (the defaults but for these) and what it needs besides them. */
+export type TestServerOptions = Partial<ServerConfig> & ServerExtras;
+
+/** A server's settings and extras from the one record tests give. */
+export function testServerArgs(options: TestServerOptions, dataDir?: string): [ServerConfig, ServerExtras] {
+  const { log, quiet = true, deck, tablesDir = SHARED_TABLES_DIR, onDatabaseOpen, ...settings } = options;
+  const config = readConfig({}, { port: 0, host: '127.0.0.1', apiKey: API_KEY, makerApiKey: MAKER_API_KEY, ...settings, ...(dataDir ? { dataDir } : {}) });
+  return [config, { log, quiet, deck, tablesDir, onDatabaseOpen }];
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'pelliora-test-'));
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    quiet: true,
-    apiKey: API_KEY,
-    makerApiKey: MAKER_API_KEY,
-    tablesDir: SHARED_TABLES_DIR,
-    ...options,
-    dataDir,
-  });
+  const server = await startServer(...testServerArgs(options, dataDir));
   const post = (route: string, body: string, headers: Record<string, string> = {}) =>
     fetch(`${server.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
   const graphqlWith = (key: string) => async (query: string, variables?: Record<string, unknown>) => {
@@ -80,7 +81,7 @@ export type StoreName = (typeof STORES)[number];
  * A test server on one store. On DynamoDB: its own dynalite with the four tables, seeded
  * with `options.deck` (the dictionary deck unless given) and the messages.
  */
-export async function startStoreServer(store: StoreName, options: ServerOptions = {}): Promise<TestServer> {
+export async function startStoreServer(store: StoreName, options: TestServerOptions = {}): Promise<TestServer> {
   if (store === 'SQLite') return startTestServer(options);
   const dynamo = await startDynalite();
   try {
