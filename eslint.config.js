@@ -12,6 +12,7 @@ const platformLibraries = [
   '@react-native-async-storage/async-storage',
   'expo-audio',
   'expo-speech',
+  'expo-intent-launcher',
   'expo-clipboard',
   'expo-splash-screen',
   'expo-application',

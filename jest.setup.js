@@ -17,6 +17,9 @@ jest.mock('@react-native-firebase/analytics', () => require('./src/platform/nati
 jest.mock('@react-native-firebase/messaging', () => require('./src/platform/nativeLibraryMocks').firebaseMessaging);
 jest.mock('@react-native-firebase/in-app-messaging', () => require('./src/platform/nativeLibraryMocks').firebaseInAppMessaging);
 jest.mock('react-native-google-mobile-ads', () => require('./src/platform/nativeLibraryMocks').googleMobileAds);
+// The phones' speech libraries: expo-speech and, on Android, expo-intent-launcher.
+jest.mock('expo-speech', () => require('./src/platform/nativeLibraryMocks').expoSpeech);
+jest.mock('expo-intent-launcher', () => require('./src/platform/nativeLibraryMocks').expoIntentLauncher);
 // Every browser has structuredClone; jest's jsdom environment lacks it.
 if (typeof globalThis.structuredClone !== 'function') {
   const v8 = require('node:v8');

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import messages from '../server/seed/messages.json';
 import { useAppSession } from './harness';
-import { deviceIdOf, heading } from './pageActions';
+import { button, deviceIdOf, heading } from './pageActions';
 
 const session = useAppSession();
 
@@ -154,4 +154,36 @@ test('looks finished on phones and on a desktop window, with the backend down to
   // Only the refused requests themselves were reported.
   assert.ok(session.errors.slice(errorsBefore).every((error) => /Failed to load resource|ERR_FAILED/.test(error)), session.errors.slice(errorsBefore).join('\n'));
   session.errors.splice(errorsBefore);
+});
+
+/** Counts in `window.recentRequests` the app's requests for the recent list (`searchByEmail`), from the page's start. */
+const countRecentRequests = `
+  window.recentRequests = 0;
+  const pageFetch = window.fetch;
+  window.fetch = function (input, init) {
+    if (typeof init?.body === 'string' && init.body.includes('searchByEmail')) window.recentRequests += 1;
+    return pageFetch.apply(this, arguments);
+  };
+`;
+
+/** Waits until the app has asked for the recent list `count` times in all and the visible card has its answer, then tells the count. */
+async function recentRequestsReach(page: Page, count: number): Promise<number> {
+  await page.waitForFunction((expected) => (window as unknown as { recentRequests: number }).recentRequests >= expected, count);
+  const card = page.getByText('\u{1F4AC} Recent Translations', { exact: true }).filter({ visible: true }).locator('xpath=..');
+  await card.getByRole('button', { name: 'loading...' }).waitFor({ state: 'detached' });
+  return page.evaluate(() => (window as unknown as { recentRequests: number }).recentRequests);
+}
+
+test('the recent list is asked for twice at the first showing of Flashcards and of the Dashboard, then once at each focus and blur', async () => {
+  const { context, page } = await session.openApp({ initScript: countRecentRequests });
+  assert.equal(await recentRequestsReach(page, 2), 2);
+  // Leaving Flashcards asks once; the Dashboard's first showing twice.
+  await openDashboard(page);
+  assert.equal(await recentRequestsReach(page, 5), 5);
+  // Leaving the Dashboard asks once, and so does coming back to Flashcards.
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await button(page, 'Flashcards').first().click();
+  await heading(page, 'Flashcards').waitFor();
+  assert.equal(await recentRequestsReach(page, 7), 7);
+  await context.close();
 });

@@ -12,7 +12,7 @@ import { createSearch, listActivitys, searchByEmail } from '../src/backend/opera
 import messages from '../server/seed/messages.json';
 import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } from './faultProxy';
 import { useAppSession } from './harness';
-import { button, deviceIdOf, heading, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
+import { button, deviceIdOf, heading, hintOf, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
 
 let proxy: FaultProxy;
 let deck: string[];
@@ -71,7 +71,7 @@ async function hintIs(page: Page, letter: string): Promise<void> {
 async function cardShows(page: Page, index: number): Promise<void> {
   await button(page, `Next card: ${deck[index]}`).waitFor();
   assert.equal(await positionBadge(page, 'Card').innerText(), String(index + 1));
-  await hintIs(page, turkish[index].charAt(0).toUpperCase());
+  await hintIs(page, hintOf(turkish[index]));
 }
 
 /** The Flashcards screen once its first load has failed: no card, the position set, nothing loading. */
@@ -83,14 +83,20 @@ async function flashcardsWithoutDeck(page: Page, position: number): Promise<void
   assert.deepEqual(await recentRows(page), ['loading....']);
 }
 
-/** A jump dialog opens, takes no number (nothing is loaded) and closes. */
-async function jumpDialogTakesNoNumber(page: Page, noun: 'Card' | 'Question'): Promise<void> {
+/**
+ * A jump dialog takes a number (the table's size is not known), and the jump, whose page
+ * does not come, stays on the card or question on show and says so.
+ */
+async function jumpThatCannotLoad(page: Page, noun: 'Card' | 'Question'): Promise<void> {
+  const shown = await positionBadge(page, noun).innerText();
   await positionBadge(page, noun).click();
   const field = page.getByPlaceholder('Enter question number');
-  await field.fill('1');
-  assert.equal(await field.inputValue(), '');
-  await button(page, 'Close').click();
+  await field.fill('30000');
+  assert.equal(await field.inputValue(), '30000');
+  await button(page, 'Save').click();
   await field.waitFor({ state: 'detached' });
+  await page.getByText(`Couldn't load that ${noun.toLowerCase()}. Check your connection and try again.`).waitFor();
+  assert.equal(await positionBadge(page, noun).innerText(), shown);
 }
 
 const flashcards: Screen = {
@@ -102,7 +108,7 @@ const flashcards: Screen = {
     await button(page, 'Next card').click();
     await page.waitForFunction(() => document.querySelector('[aria-label$="jump to a card"]')?.textContent === '2');
     await page.getByText('No card loaded', { exact: true }).waitFor();
-    await jumpDialogTakesNoNumber(page, 'Card');
+    await jumpThatCannotLoad(page, 'Card');
     // Flipped, the labels whose translations failed read "..."; flipping back restores them.
     await button(page, 'Flip').click();
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="..."]').length === 3);
@@ -147,7 +153,7 @@ const quiz: Screen = {
     await judgement.waitFor();
     await page.keyboard.press('Escape');
     await judgement.waitFor({ state: 'detached' });
-    await jumpDialogTakesNoNumber(page, 'Question');
+    await jumpThatCannotLoad(page, 'Question');
     return { appOpens: 1, searches: 0 };
   },
   async afterwards(page) {
@@ -273,7 +279,7 @@ const returningStart: Screen = {
   async afterwards(page) {
     await page.reload();
     await button(page, `Next card: ${turkish[5]}`).waitFor();
-    await hintIs(page, deck[5].charAt(0).toUpperCase());
+    await hintIs(page, hintOf(deck[5], 'en'));
     return { appOpens: 1, searches: 0 };
   },
 };

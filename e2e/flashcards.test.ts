@@ -8,7 +8,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { createSearch } from '../src/backend/operations';
 import { useAppSession } from './harness';
-import { button, deviceIdOf, hintSquare, positionBadge, revealedCard } from './pageActions';
+import { button, deviceIdOf, hintOf, hintSquare, positionBadge, recordCardStates, recordedCardStates, revealedCard } from './pageActions';
 
 let deck: string[];
 const session = useAppSession({
@@ -16,24 +16,6 @@ const session = useAppSession({
     deck = await session.deckPage();
   },
 });
-
-/**
- * Records in `window.cardStates` every state of the card that reaches the page: its front
- * and its hint, together. Given as text: the test runner's compiler would add helpers to a
- * function that the page lacks.
- */
-const recordCardStates = `(() => {
-  const states = [];
-  window.cardStates = states;
-  const record = () => {
-    const front = document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label')?.slice('Next card: '.length) ?? '';
-    const hint = document.querySelector('[aria-label$="reveal answer" i]')?.textContent ?? '';
-    const last = states.at(-1);
-    if (!last || last[0] !== front || last[1] !== hint) states.push([front, hint]);
-  };
-  record();
-  new MutationObserver(record).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-})()`;
 
 const positionLabel = (page: Page) => positionBadge(page, 'Card').innerText();
 
@@ -52,7 +34,7 @@ test('the first card is the deck\'s first entry with the first letter of its tra
   await cardShows(page, deck[0]);
   assert.equal(await positionLabel(page), '1');
   const translated = await session.translate(deck[0]);
-  await hintIs(page, translated.charAt(0).toUpperCase());
+  await hintIs(page, hintOf(translated));
   await session.screenshot(page, 'flashcards-01-first-card');
 
   await hintSquare(page).click();
@@ -60,7 +42,27 @@ test('the first card is the deck\'s first entry with the first letter of its tra
   await button(page, 'Speak').waitFor();
   await session.screenshot(page, 'flashcards-02-revealed');
   await revealedCard(page).click();
-  await hintIs(page, translated.charAt(0).toUpperCase());
+  await hintIs(page, hintOf(translated));
+  await context.close();
+});
+
+test('the hint is cased by its language: a Turkish "i" is "İ", and flipped, the English "i" is "I"', async () => {
+  // The first entry that starts with "i" in both languages ("in" → "içinde").
+  let index = -1;
+  let translated = '';
+  for (let at = 0; at < 200 && index < 0; at += 1) {
+    if (!deck[at].startsWith('i')) continue;
+    translated = await session.translate(deck[at]);
+    if (translated.startsWith('i')) index = at;
+  }
+  assert.ok(index >= 0, 'an entry starts with "i" in both languages');
+  const { context, page } = await session.openApp({ stored: { fcWordNumber: String(index) } });
+  await cardShows(page, deck[index]);
+  await hintIs(page, 'İ');
+  await session.screenshot(page, 'flashcards-09-dotted-capital-i');
+  await button(page, 'Flip').click();
+  await cardShows(page, translated);
+  await hintIs(page, 'I');
   await context.close();
 });
 
@@ -83,7 +85,7 @@ test('Next and Back move by one; "Phrases" goes to the first entry with a space;
   await cardShows(page, deck[firstPhrase]);
   assert.equal(await positionLabel(page), String(firstPhrase + 1));
   // The words passed over are never drawn on the way.
-  const fronts = ((await page.evaluate('window.cardStates')) as [string, string][]).map(([front]) => front);
+  const fronts = (await recordedCardStates(page)).map((state) => state.front);
   assert.deepEqual(fronts.filter((front) => deck.slice(1, firstPhrase).includes(front)), []);
   assert.equal(await page.evaluate(() => localStorage.getItem('fcWordNumber')), String(firstPhrase));
   await session.screenshot(page, 'flashcards-03-phrase-filter');
@@ -112,7 +114,7 @@ test('flip swaps the front and the hint, and is kept for the next start', async 
   const translated = await session.translate(deck[0]);
   await button(page, 'Flip').click();
   await cardShows(page, translated);
-  await hintIs(page, deck[0].charAt(0).toUpperCase());
+  await hintIs(page, hintOf(deck[0], 'en'));
   assert.equal(await page.evaluate(() => localStorage.getItem('flip')), 'true');
   await page.waitForFunction(() => !document.body.innerText.includes('...'));
   await session.screenshot(page, 'flashcards-05-flipped');
@@ -213,7 +215,7 @@ test('after each move the hint is the new card\'s own letter or none, never the 
   });
   await page.goto(session.appUrl);
   await cardShows(page, deck[0]);
-  const letterOf = async (text: string) => (await session.translate(text)).charAt(0).toUpperCase();
+  const letterOf = async (text: string) => hintOf(await session.translate(text));
   await hintIs(page, await letterOf(deck[0]));
   await (await secondCardCame).finished();
   await page.waitForTimeout(250);
@@ -226,14 +228,17 @@ test('after each move the hint is the new card\'s own letter or none, never the 
   await cardShows(page, deck[taps]);
   await hintIs(page, await letterOf(deck[taps]));
 
-  const states = (await page.evaluate('window.cardStates')) as [string, string][];
-  const letters = new Map(await Promise.all(deck.slice(0, taps + 1).map(async (text) => [text, await letterOf(text)] as const)));
-  for (const [front, hint] of states) {
+  const states = await recordedCardStates(page);
+  // One after another: the backend takes only a few translations at once from one client (this
+  // test and the page share one), and answers 429 past them.
+  const letters = new Map<string, string>();
+  for (const text of deck.slice(0, taps + 1)) letters.set(text, await letterOf(text));
+  for (const { front, hint } of states) {
     assert.ok(hint === '' || hint === letters.get(front), `the card "${front}" showed the hint "${hint}"`);
   }
   // The card asked for ahead is drawn with its own hint; one whose reply is slowed waits with none.
-  assert.deepEqual(states.find(([front]) => front === deck[1]), [deck[1], letters.get(deck[1])]);
-  assert.deepEqual(states.find(([front]) => front === deck[taps]), [deck[taps], '']);
+  assert.equal(states.find((state) => state.front === deck[1])?.hint, letters.get(deck[1]));
+  assert.equal(states.find((state) => state.front === deck[taps])?.hint, '');
   assert.equal(soundRequests.length, 1, `the sound was fetched ${soundRequests.length} times for ${taps} taps`);
   await context.close();
 });

@@ -11,6 +11,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
+import { readConfig } from '../server/config';
 import { listActivitys, listLaPhrases } from '../src/backend/operations';
 import { chromiumExecutable } from './chromium';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
@@ -121,7 +122,7 @@ export async function startAppSession({ withFaults = false, withWebPush = false 
   const web = await serveStatic(distDir);
   // The web build is served from an ephemeral port: the backend lets that origin call it.
   // Behind a fault proxy, the backend takes any free port and the proxy the one the build calls.
-  const backend = await startServer({ port: withFaults ? 0 : backendPort, host: '127.0.0.1', dataDir, quiet: true, corsOrigins: [web.url] });
+  const backend = await startServer(readConfig({}, { port: withFaults ? 0 : backendPort, dataDir, corsOrigins: [web.url] }), { quiet: true });
   const faults = withFaults ? await startFaultProxy({ port: backendPort, target: backend.url }) : undefined;
   const browser = await chromium.launch({
     executablePath: await chromiumExecutable(),

@@ -1,22 +1,21 @@
 // A cold start on Flashcards while the deck page is still arriving: the card the learner
-// resumes at is drawn with its own hint from the part of the page that has come; moves
-// wait for the rest, then go on as ever, from the same single page request.
+// resumes at is drawn with its own hint from the part of the page that has come; the
+// moves are off until the rest has come, then go on as ever, from the same single page
+// request.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { useAppSession } from './harness';
-import { button, hintSquare, positionBadge } from './pageActions';
-import type { ProxiedCall } from './faultProxy';
+import { button, hintOf, hintSquare, positionBadge } from './pageActions';
 
 const session = useAppSession({ withFaults: true });
 
 const isDeckPage = (call: { path: string; body: string }) => call.path === '/graphql' && call.body.includes('ListLaPhrases');
-const asksTranslationOf = (call: ProxiedCall, text: string) => call.path.endsWith('/translate') && JSON.parse(call.body).text === text;
 
-test('the stored card shows with its own hint while the rest of its page is held back; Next moves once the page has come', async () => {
+test('the stored card shows with its own hint while the rest of its page is held back; Next is off until the page has come', async () => {
   const proxy = session.faults!;
   const phrases = await session.deckPage();
-  const hint = (await session.translate(phrases[5])).charAt(0).toUpperCase();
+  const hint = hintOf(await session.translate(phrases[5]));
   await proxy.setFault('restHeld', isDeckPage);
   try {
     const { context, page } = await session.openApp({ stored: { fcWordNumber: '5' } });
@@ -24,14 +23,10 @@ test('the stored card shows with its own hint while the rest of its page is held
     await hintSquare(page).and(page.getByRole('button', { name: `${hint} — reveal answer` })).waitFor();
     await positionBadge(page, 'Card').and(page.getByRole('button', { name: /^Card 6 / })).waitFor();
 
-    // A move before the page has come goes nowhere.
-    await button(page, 'Next card').click();
+    // The moves are off until the page has come, and on once it has.
+    assert.equal(await button(page, 'Next card').getAttribute('aria-disabled'), 'true');
     await proxy.setFault(undefined);
-    // The page has come once the cards around the one on show are asked for ahead.
-    for (const deadline = Date.now() + 10_000; !proxy.calls().some((call) => asksTranslationOf(call, phrases[6])); ) {
-      assert.ok(Date.now() < deadline, 'the cards ahead were never asked for');
-      await page.waitForTimeout(50);
-    }
+    await page.waitForFunction(() => document.querySelector('[aria-label="Next card"]')?.getAttribute('aria-disabled') !== 'true');
     await button(page, `Next card: ${phrases[5]}`).waitFor();
 
     await button(page, 'Next card').click();

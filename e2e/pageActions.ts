@@ -3,6 +3,8 @@
 // for the intro's slider to rest on a page.
 import type { Page } from 'playwright-core';
 
+import { upperCaseIn } from '../src/config/textCase';
+
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -49,3 +51,36 @@ export async function introRestsOn(page: Page, n: number): Promise<void> {
     return node !== null && Math.abs(node.scrollLeft - (expected - 1) * node.clientWidth) < 2;
   }, n);
 }
+
+/** One state of the flashcard as drawn: its position badge's number, its front, its hint and whether its spinner shows. */
+export type CardState = { badge: string; front: string; hint: string; loading: boolean };
+
+/**
+ * Records in `window.cardStates` every state of the flashcard that reaches the page (as
+ * `CardState`), from the moment it runs: evaluated in a page, or as an init script from
+ * the page's first parse on. Given as text: the test runner's compiler would add helpers
+ * to a function that the page lacks.
+ */
+export const recordCardStates = `(() => {
+  const states = [];
+  window.cardStates = states;
+  const record = () => {
+    const label = (selector) => document.querySelector(selector)?.getAttribute('aria-label') ?? '';
+    const state = {
+      badge: /^Card (\\d+) /.exec(label('[aria-label^="Card "][aria-label$=" — jump to a card"]'))?.[1] ?? '',
+      front: label('[aria-label^="Next card: "]').slice('Next card: '.length),
+      hint: document.querySelector('[aria-label$="reveal answer" i]')?.textContent ?? '',
+      loading: document.querySelector('[aria-label="Loading cards"]') !== null,
+    };
+    const last = states.at(-1);
+    if (!last || Object.keys(state).some((key) => state[key] !== last[key])) states.push(state);
+  };
+  record();
+  new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})()`;
+
+/** The states `recordCardStates` has seen so far. */
+export const recordedCardStates = (page: Page) => page.evaluate('window.cardStates') as Promise<CardState[]>;
+
+/** The hint the card shows for its hidden side: its first letter, upper-cased by the rules of its language (Turkish unless flipped). */
+export const hintOf = (hidden: string, language: 'tr' | 'en' = 'tr') => upperCaseIn(hidden.charAt(0), language);

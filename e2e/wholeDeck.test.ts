@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { listLaPhrases } from '../src/backend/operations';
 import { startAppSession, type AppSession } from './harness';
-import { button, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
+import { button, hintOf, hintSquare, openFromMenu, positionBadge, recordCardStates, recordedCardStates, revealedCard, type CardState } from './pageActions';
 
 let session: AppSession;
 /** Every entry of the table, in the backend's order, and its pages' sizes. */
@@ -53,6 +53,41 @@ function countPageLoads(page: Page): () => number {
   return () => loads;
 }
 
+/**
+ * Holds the app's page requests from now on, until `release`: `held` settles once one is
+ * held, so a test can look at what the screen shows while it waits for a page.
+ */
+async function holdPageLoads(context: BrowserContext) {
+  let holding = true;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markHeld = () => {};
+  const held = new Promise<void>((resolve) => (markHeld = resolve));
+  await context.route(`${session.backendUrl}/graphql`, async (route) => {
+    if (holding && route.request().postData()?.includes('listLaPhrases')) {
+      markHeld();
+      await released;
+    }
+    await route.continue();
+  });
+  return {
+    held,
+    release() {
+      holding = false;
+      release();
+    },
+  };
+}
+
+/** Every card state drawn is one of the cards named, with its own hint or none yet. */
+function onlyTheseCards(states: CardState[], cards: { entry: string; hint: string }[]) {
+  for (const state of states) {
+    const card = cards.find(({ entry }) => entry === state.front);
+    assert.ok(card, `the card "${state.front}" was drawn on the way (${cards.map(({ entry }) => entry).join(' → ')})`);
+    assert.ok(state.hint === '' || state.hint === card.hint, `the card "${state.front}" showed the hint "${state.hint}"`);
+  }
+}
+
 async function jumpTo(page: Page, noun: 'Card' | 'Question', number: number) {
   await positionBadge(page, noun).click();
   await page.getByPlaceholder('Enter question number').fill(String(number));
@@ -83,29 +118,52 @@ test('card 10 001 is the first entry of page 2 with its own translation, and Bac
   await context.close();
 });
 
-test('"Phrases" from the last phrase of page 1 shows the first phrase of page 2 with its own answer, and back', async () => {
+test('"Phrases" from the last phrase of page 1 shows the first phrase of page 2 with its own answer, and back, drawing no word on the way', async () => {
   const lastOfPage1 = table.slice(0, 10000).findLastIndex(isPhrase);
   const firstOfPage2 = table.findIndex((entry, position) => position >= 10000 && isPhrase(entry));
+  const cards = [lastOfPage1, firstOfPage2].map((position) => ({ position, entry: table[position], translation: '', hint: '' }));
+  for (const card of cards) {
+    card.translation = await session.translate(card.entry);
+    card.hint = hintOf(card.translation);
+  }
   const { context, page } = await session.openApp({ stored: { fcWordNumber: String(lastOfPage1) } });
   await cardShows(page, table[lastOfPage1]);
   await button(page, 'Phrases').click();
+  await page.evaluate(recordCardStates);
 
+  // While the skip waits for page 2, the phrase on show stays, with the spinner.
+  const pageLoad = await holdPageLoads(context);
   await button(page, 'Next card').click();
+  await pageLoad.held;
+  await page.getByLabel('Loading cards').waitFor();
+  assert.equal(await positionLabel(page), String(lastOfPage1 + 1));
+  pageLoad.release();
   await cardShows(page, table[firstOfPage2]);
   assert.equal(await positionLabel(page), String(firstOfPage2 + 1));
-  await answerOf(page, await session.translate(table[firstOfPage2]));
+  await answerOf(page, cards[1].translation);
 
   await button(page, 'Previous card').click();
   await cardShows(page, table[lastOfPage1]);
-  await answerOf(page, await session.translate(table[lastOfPage1]));
+  await answerOf(page, cards[0].translation);
+  onlyTheseCards(await recordedCardStates(page), cards);
   await context.close();
 });
 
-test('a position stored on page 3 resumes there; one past the table\'s end resumes at its last card, which is an end', async () => {
+test('a position stored on page 3 resumes there, drawing nothing card-like before it; one past the table\'s end resumes at its last card, which is an end', async () => {
   const onPage3 = 23456;
-  const first = await session.openApp({ stored: { fcWordNumber: String(onPage3) } });
+  const hint = hintOf(await session.translate(table[onPage3]));
+  const first = await session.openApp({ stored: { fcWordNumber: String(onPage3) }, initScript: recordCardStates });
   await cardShows(first.page, table[onPage3]);
   assert.equal(await positionLabel(first.page), String(onPage3 + 1));
+  await first.page.getByRole('button', { name: `${hint} — reveal answer` }).waitFor();
+  // From the first frame: the loading state (no number, no text, no letter), then the card with its own hint.
+  const states = await recordedCardStates(first.page);
+  for (const state of states) {
+    const loading = state.badge === '' && state.front === '' && state.hint === '';
+    const resumed = state.badge === String(onPage3 + 1) && state.front === table[onPage3] && [hint, ''].includes(state.hint);
+    assert.ok(loading || resumed, `drawn on the way: ${JSON.stringify(state)}`);
+  }
+  assert.ok(states.some((state) => state.loading && state.front === ''), 'the spinner shows while the pages come');
   await first.context.close();
 
   const { context, page } = await session.openApp({ stored: { fcWordNumber: '99999' } });
@@ -119,6 +177,35 @@ test('a position stored on page 3 resumes there; one past the table\'s end resum
   assert.equal(await positionLabel(page), String(table.length));
   assert.equal(pageLoads(), 0);
   await session.screenshot(page, 'whole-deck-02-last-card');
+  await context.close();
+});
+
+test('the jump reaches any card of the table: 30000 loads the pages up to it; past the end, the last card and the table\'s size', async () => {
+  const { context, page } = await session.openApp();
+  await cardShows(page, table[0]);
+  await positionBadge(page, 'Card').click();
+  const field = page.getByPlaceholder('Enter question number');
+  await field.pressSequentially('30000');
+  assert.equal(await field.inputValue(), '30000');
+  await button(page, 'Save').click();
+  await cardShows(page, table[29999]);
+  assert.equal(await positionLabel(page), '30000');
+  await answerOf(page, await session.translate(table[29999]));
+
+  // The table's size is not known yet: any number is taken, and one past the end says how far the table goes.
+  await jumpTo(page, 'Card', 40000);
+  await page.getByText(`The deck has ${table.length} cards.`).waitFor();
+  await cardShows(page, table[table.length - 1]);
+  assert.equal(await positionLabel(page), String(table.length));
+  await session.screenshot(page, 'whole-deck-03-jump-past-the-end');
+
+  // Now that it is known, the field takes no number past it, and says why.
+  await positionBadge(page, 'Card').click();
+  await field.pressSequentially('40000');
+  assert.equal(await field.inputValue(), '4000');
+  await page.getByRole('dialog').getByText(`The deck has ${table.length} cards.`).waitFor();
+  await session.screenshot(page, 'whole-deck-04-jump-field-past-the-end');
+  await button(page, 'Close').click();
   await context.close();
 });
 
@@ -144,6 +231,20 @@ test('the quiz: question 10 001 asks for the first entry of page 2, Back returns
   await page.getByText(await session.translate(table[20000]), { exact: true }).first().waitFor();
   assert.equal(await questionLabel.textContent(), '20001');
   await context.close();
+
+  // A jump past the pages found (pasted, as `fill` does) loads the pages up to it.
+  const jumping = await session.openApp();
+  await openFromMenu(jumping.page, 'Multiple Choice');
+  await jumping.page.getByText(await session.translate(table[0]), { exact: true }).first().waitFor();
+  await jumpTo(jumping.page, 'Question', 30000);
+  await jumping.page.getByText(await session.translate(table[29999]), { exact: true }).first().waitFor();
+  assert.equal(await positionBadge(jumping.page, 'Question').textContent(), '30000');
+  await jumpTo(jumping.page, 'Question', 99999);
+  await jumping.page.getByText(`The deck has ${table.length} cards.`).waitFor();
+  await jumping.page.getByText(await session.translate(table[table.length - 1]), { exact: true }).first().waitFor();
+  assert.equal(await positionBadge(jumping.page, 'Question').textContent(), String(table.length));
+  await session.screenshot(jumping.page, 'whole-deck-05-quiz-jump-past-the-end');
+  await jumping.context.close();
 
   const atEnd = await session.openApp({ stored: { mcWordNumber: '99999' } });
   await openFromMenu(atEnd.page, 'Multiple Choice');

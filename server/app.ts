@@ -4,18 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createBackend, type BackendOptions } from './backend';
-import {
-  DEFAULT_CORS_ORIGINS,
-  DEFAULT_FEEDBACK_MAX_BYTES,
-  DEFAULT_FEEDBACK_MAX_ROWS,
-  DEFAULT_FEEDBACK_PER_HOUR,
-  DEFAULT_HOST,
-  DEFAULT_MAX_CONNECTIONS,
-  DEFAULT_TRANSLATE_TIME_LIMIT_MS,
-  DEFAULT_TRANSLATIONS_PER_CLIENT,
-  readLocalApiKey,
-} from './config';
+import { createBackend, type BackendExtras } from './backend';
+import { readLocalApiKey, type ServerConfig } from './config';
 import { capConnections } from './http/connections';
 import { corsHeaders, preflightHeaders } from './http/cors';
 import { createHostCheck, isLoopback } from './http/host';
@@ -26,15 +16,10 @@ import { createGraphqlRoute } from './routes/graphqlRoute';
 import { createPagesRoute } from './routes/pagesRoute';
 import { createTranslateRoute, errorReply } from './routes/translateRoute';
 
-export type ServerOptions = Partial<Omit<BackendOptions, 'log' | 'gzipLevel'>> & {
+/** What a server needs besides its settings (readConfig gives those). */
+export type ServerExtras = Partial<BackendExtras> & {
   /** No console output (seeding progress, request log). */
   quiet?: boolean;
-  log?: Log;
-  /** gzip level of large replies. */
-  gzipLevel?: number;
-  /** Time limits of a request's headers and of the whole request (tests shorten them). */
-  headersTimeoutMs?: number;
-  requestTimeoutMs?: number;
 };
 
 export type ServerStats = {
@@ -50,11 +35,7 @@ export type RunningServer = {
   close(): Promise<void>;
 };
 
-const DEFAULT_GZIP_LEVEL = 1;
-// A request's headers must arrive within 10 s and the whole request within 30 s (a 1 MB
-// body over a slow phone line takes a few); slow senders are then answered 408 and closed.
-const HEADERS_TIMEOUT_MS = 10_000;
-const REQUEST_TIMEOUT_MS = 30_000;
+// How often the server looks for requests past their time limits.
 const TIMEOUT_CHECK_MS = 1_000;
 
 /** Whether a request failed because its client went away (closed or reset the connection). */
@@ -87,31 +68,24 @@ function developmentKey(): string | undefined {
   }
 }
 
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const log: Log = options.log ?? (options.quiet ? () => {} : consoleLog);
-  const apiKey = options.apiKey ?? readLocalApiKey();
-  const corsPolicy = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
-  const gzipLevel = options.gzipLevel ?? DEFAULT_GZIP_LEVEL;
-  const listenHost = options.host ?? DEFAULT_HOST;
+export async function startServer(config: ServerConfig, extras: ServerExtras = {}): Promise<RunningServer> {
+  const log: Log = extras.log ?? (extras.quiet ? () => {} : consoleLog);
+  const { apiKey, gzipLevel, host: listenHost, corsOrigins: corsPolicy } = config;
 
-  const backend = await createBackend({ ...options, log, gzipLevel });
+  const backend = await createBackend(config, { ...extras, log });
 
   const routes: Record<string, (request: IncomingMessage, requestId: string) => Promise<Reply>> = {
-    '/graphql': createGraphqlRoute(apiKey, backend.executor),
+    '/graphql': createGraphqlRoute({ apiKey, makerApiKey: config.makerApiKey }, backend.executor),
     '/dev/api/translate': createTranslateRoute({
       translator: backend.translator,
       corsPolicy,
-      timeLimitMs: options.translateTimeLimitMs ?? DEFAULT_TRANSLATE_TIME_LIMIT_MS,
-      perClient: options.translationsPerClient ?? DEFAULT_TRANSLATIONS_PER_CLIENT,
+      timeLimitMs: config.translateTimeLimitMs,
+      perClient: config.translationsPerClient,
     }),
   };
   const pages = createPagesRoute({
     feedback: backend.feedback,
-    feedbackLimits: {
-      perHour: options.feedbackPerHour ?? DEFAULT_FEEDBACK_PER_HOUR,
-      maxRows: options.feedbackMaxRows ?? DEFAULT_FEEDBACK_MAX_ROWS,
-      maxBytes: options.feedbackMaxBytes ?? DEFAULT_FEEDBACK_MAX_BYTES,
-    },
+    feedbackLimits: { perHour: config.feedbackPerHour, maxRows: config.feedbackMaxRows, maxBytes: config.feedbackMaxBytes },
     frameAncestors: frameAncestorsFor(corsPolicy),
   });
   const isOwnHost = createHostCheck(listenHost);
@@ -130,8 +104,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = createServer(
     {
-      headersTimeout: options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
-      requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      headersTimeout: config.headersTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,
     },
     (request, response) => {
@@ -151,7 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         for (const failure of reply.failures ?? []) {
           log(`error ${requestId} ${method} ${logField(requestPath, 200)} ${logField(reply.operation)}: ${describeFailure(failure)}`, 'error');
         }
-        if (options.requestLog !== false) {
+        if (config.requestLog) {
           // One line when the reply has gone out, or when its client went away first (499).
           const logLine = () => {
             const ms = Math.round(performance.now() - started);
@@ -164,17 +138,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         // Pages are read by browsers on their own address, never by the web app's scripts.
         const cors = pages.serves(requestPath) ? {} : corsHeaders(request.headers, corsPolicy);
         const headers = { ...cors, 'x-amzn-RequestId': requestId };
-        return sendReply(request, response, reply, { gzipLevel, headers });
+        return sendReply(request, response, reply, { gzipLevel, headers, timeoutMs: config.replyTimeoutMs });
       })
       .catch(() => response.destroy());
     },
   );
-  const connections = capConnections(server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
+  const connections = capConnections(server, { max: config.maxConnections, perClient: config.connectionsPerClient });
 
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? 0, listenHost, () => resolve());
+      server.listen(config.port, listenHost, () => resolve());
     });
   } catch (error) {
     await backend.close();

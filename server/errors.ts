@@ -15,3 +15,6 @@ export const validationError = (message: string): BackendError => new BackendErr
 
 export const conditionalCheckFailed = (): BackendError =>
   new BackendError('DynamoDB:ConditionalCheckFailedException', 'The conditional request failed');
+
+/** The name of the error of a database call that ran out of time. */
+export const DATABASE_TIMEOUT = 'DatabaseTimeout';

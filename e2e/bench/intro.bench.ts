@@ -15,6 +15,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../../server/app';
+import { readConfig } from '../../server/config';
 import { chromiumExecutable } from '../chromium';
 import { serveStatic } from '../harness';
 import { introRestsOn } from '../pageActions';
@@ -163,7 +164,7 @@ async function main(): Promise<void> {
   const builds = prepareBuilds({ port, workDir: path.join(root, '.bench'), revisions: values.compare ?? [] });
   const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveStatic(build.dist) })));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelliora-bench-intro-'));
-  const backend = await startServer({ port, host: '127.0.0.1', dataDir, quiet: true, corsOrigins: served.map(({ web }) => web.url) });
+  const backend = await startServer(readConfig({}, { port, dataDir, corsOrigins: served.map(({ web }) => web.url) }), { quiet: true });
   const browser = await chromium.launch({
     executablePath: await chromiumExecutable(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -22,8 +22,9 @@ import { chromium } from 'playwright-core';
 
 import { kilobytes, measureFirstLoad } from '../../scripts/bundle/firstLoad.mjs';
 import { startServer } from '../../server/app';
-import { readLocalApiKey } from '../../server/config';
+import { readConfig, readLocalApiKey } from '../../server/config';
 import { listLaPhrases } from '../../src/backend/operations';
+import { upperCaseIn } from '../../src/config/textCase';
 import { chromiumExecutable } from '../chromium';
 import { prepareBuilds } from './builds';
 import { coldLoad, interactions, networkProfiles, viewport, type ColdLoad, type Hints, type Interactions, type NetworkProfile, type NextTaps } from './scenarios';
@@ -232,7 +233,7 @@ async function main(): Promise<void> {
   const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveBuild(build.dist, coding) })));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelliora-bench-web-'));
   // Each build is served from an ephemeral port: the backend lets those origins call it.
-  const backend = await startServer({ port, host: '127.0.0.1', dataDir, quiet: true, corsOrigins: served.map(({ web }) => web.url) });
+  const backend = await startServer(readConfig({}, { port, dataDir, corsOrigins: served.map(({ web }) => web.url) }), { quiet: true });
   const browser = await chromium.launch({
     executablePath: await chromiumExecutable(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -247,7 +248,7 @@ async function main(): Promise<void> {
     const entries = deck.firstPage.slice(0, Math.max(taps, quizTaps) + 2);
     const phrases = deck.firstPage.filter((entry) => entry.includes(' ')).slice(0, 2 * taps + 4);
     const translated = await translateAll(backend.url, [...entries, ...phrases]);
-    const hints: Hints = Object.fromEntries([...translated].map(([entry, text]) => [entry, text.charAt(0).toUpperCase()]));
+    const hints: Hints = Object.fromEntries([...translated].map(([entry, text]) => [entry, upperCaseIn(text.charAt(0), 'tr')]));
     const questionTexts = deck.firstPage.slice(0, quizTaps + 2).map((entry) => translated.get(entry) ?? '');
 
     // The cold loads take turns between the builds, so that a drift in the machine's state

@@ -1,13 +1,17 @@
 // The Lambda behind every root field of the GraphQL API: the backend's own resolvers over
-// the DynamoDB store. AppSync hands it {fieldName, arguments} (appsync/invokeStore.js); it
-// answers {data}, or {error} with the AppSync error type the local backend would give.
+// the DynamoDB store. AppSync hands it {fieldName, arguments, caller} (appsync/invokeStore.js);
+// it answers {data}, or {error} with the AppSync error type the local backend would give.
+// `caller` is "maker" for a request signed with IAM, and anything else is the app's key,
+// which reaches one device's records at a time.
 import { DEFAULT_MAX_FILTER_TERMS, DEFAULT_MAX_LIMIT, DEFAULT_MAX_RECORD_BYTES } from '@pelliora/server/config';
 import { createDynamoStore } from '@pelliora/server/db/dynamodb';
+import { tablesFromEnvironment } from '@pelliora/server/db/dynamodb/tables';
 import { BackendError } from '@pelliora/server/errors';
 import { resolveRootField } from '@pelliora/server/graphql/resolvers';
 
-export type ResolverEvent = { fieldName: string; arguments: Record<string, unknown> | null };
+export type ResolverEvent = { fieldName: string; arguments: Record<string, unknown> | null; caller?: string };
 export type ResolverAnswer = { data: unknown } | { error: { type: string; message: string } };
+export type ResolverContext = { awsRequestId: string; getRemainingTimeInMillis?: () => number };
 
 /**
  * The largest answer, well below the 6 MB a Lambda may return and what AppSync passes on
@@ -16,18 +20,11 @@ export type ResolverAnswer = { data: unknown } | { error: { type: string; messag
  */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
-function tableName(variable: string, name: string | undefined): string {
-  if (!name) throw new Error(`${variable} is not set`);
-  return name;
-}
+/** A list stops reading this long before the Lambda's own time is up, and answers an error instead of timing out. */
+export const STOP_BEFORE_MS = 2_000;
 
 const store = createDynamoStore({
-  tables: {
-    LaPhrases: tableName('LAPHRASES_TABLE', process.env.LAPHRASES_TABLE),
-    Message: tableName('MESSAGE_TABLE', process.env.MESSAGE_TABLE),
-    Activity: tableName('ACTIVITY_TABLE', process.env.ACTIVITY_TABLE),
-    Search: tableName('SEARCH_TABLE', process.env.SEARCH_TABLE),
-  },
+  tables: tablesFromEnvironment(process.env),
   maxLimit: DEFAULT_MAX_LIMIT,
   maxFilterTerms: DEFAULT_MAX_FILTER_TERMS,
   maxRecordBytes: DEFAULT_MAX_RECORD_BYTES,
@@ -44,9 +41,12 @@ function answerBudget() {
   };
 }
 
-export async function handler(event: ResolverEvent, context: { awsRequestId: string }): Promise<ResolverAnswer> {
+export async function handler(event: ResolverEvent, context: ResolverContext): Promise<ResolverAnswer> {
+  const remaining = context.getRemainingTimeInMillis?.();
+  const signal = remaining === undefined ? undefined : AbortSignal.timeout(Math.max(0, remaining - STOP_BEFORE_MS));
   try {
-    return { data: await resolveRootField(event.fieldName, event.arguments ?? {}, store, { admit: answerBudget() }) };
+    const caller = event.caller === 'maker' ? 'maker' : 'app';
+    return { data: await resolveRootField(event.fieldName, event.arguments ?? {}, store, { caller, read: { admit: answerBudget(), signal } }) };
   } catch (error) {
     if (error instanceof BackendError) return { error: { type: error.errorType, message: error.message } };
     console.error(`error ${context.awsRequestId} ${event.fieldName}`, error);

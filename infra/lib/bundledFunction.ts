@@ -24,7 +24,7 @@ const quote = (text: string) => `'${text.replace(/'/g, `'\\''`)}'`;
 export function bundledFunction(scope: Construct, id: string, props: BundledFunctionProps): NodejsFunction {
   const { entry, files = [], afterBundling, ...functionProps } = props;
   return new NodejsFunction(scope, id, {
-    runtime: Runtime.NODEJS_22_X,
+    runtime: Runtime.NODEJS_24_X,
     architecture: Architecture.ARM_64,
     timeout: Duration.seconds(10),
     logGroup: new LogGroup(scope, `${id}Logs`, { retention: RetentionDays.ONE_MONTH, removalPolicy: RemovalPolicy.DESTROY }),
@@ -34,7 +34,7 @@ export function bundledFunction(scope: Construct, id: string, props: BundledFunc
     depsLockFilePath: path.join(REPO_ROOT, 'package-lock.json'),
     bundling: {
       format: OutputFormat.CJS,
-      target: 'node22',
+      target: 'node24',
       minify: true,
       // The backend's modules find their files beside themselves through import.meta.url,
       // which in the bundle is the bundle's own file.

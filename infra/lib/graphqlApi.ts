@@ -1,5 +1,7 @@
 // The GraphQL API: AppSync in API-key mode (and IAM for the maker) over the shared schema,
-// every root field resolved by one Lambda that runs the backend's resolvers over DynamoDB.
+// every root field resolved by one Lambda that runs the backend's resolvers over DynamoDB,
+// whose tables it finds by the variables and may use by the grants that the store's own
+// list of tables gives; and the renewal that keeps the API's keys from lapsing.
 import { CfnOutput, Duration, Expiration, Stack } from 'aws-cdk-lib';
 import {
   AuthorizationType,
@@ -12,15 +14,18 @@ import {
   SchemaFile,
 } from 'aws-cdk-lib/aws-appsync';
 import type { NodejsFunction } from 'aws-cdk-lib/aws-lambda-nodejs';
+import type { ITopic } from 'aws-cdk-lib/aws-sns';
 import { Construct } from 'constructs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_MAX_ROOT_FIELDS } from '@pelliora/server/config';
+import { MODELS, tableVariables, type ModelName, type TableNames } from '@pelliora/server/db/dynamodb/tables';
 import { buildBackendSchema, SCHEMA_FILE } from '@pelliora/server/graphql/schema';
 import * as appOperations from '../../src/backend/operations';
 import { rootFieldsOf, withAuthModes } from './appSchema';
 import { bundledFunction } from './bundledFunction';
 import type { Tables } from './dataTables';
+import { KeyRenewal } from './keyRenewal';
 
 const INVOKE_STORE_CODE = fileURLToPath(new URL('../appsync/invokeStore.js', import.meta.url));
 
@@ -34,7 +39,19 @@ export function deployedSchema(): SchemaFile {
   return schema;
 }
 
-export type GraphqlApiProps = { tables: Tables; apiKeys: readonly string[]; apiKeyExpiryDays: number };
+export type GraphqlApiProps = {
+  tables: Tables;
+  apiKeys: readonly string[];
+  apiKeyExpiryDays: number;
+  /** Instances the resolver Lambda may run at once (undefined: none reserved). */
+  reservedConcurrency?: number;
+  /** Where the alarm of a failed key renewal goes. */
+  alarms: ITopic;
+};
+
+/** The table names of the stack's tables, one per model of the store. */
+const tableNames = (tables: Tables): TableNames =>
+  Object.fromEntries(MODELS.map((model) => [model.name, tables[model.name as ModelName].tableName])) as TableNames;
 
 export class PellioraGraphqlApi extends Construct {
   readonly api: GraphqlApi;
@@ -69,14 +86,10 @@ export class PellioraGraphqlApi extends Construct {
       description: 'Answers every root field of the Pelliora GraphQL API',
       memorySize: 1024,
       timeout: Duration.seconds(30),
-      environment: {
-        LAPHRASES_TABLE: tables.LaPhrases.tableName,
-        MESSAGE_TABLE: tables.Message.tableName,
-        ACTIVITY_TABLE: tables.Activity.tableName,
-        SEARCH_TABLE: tables.Search.tableName,
-      },
+      reservedConcurrentExecutions: props.reservedConcurrency,
+      environment: tableVariables(tableNames(tables)),
     }));
-    for (const table of Object.values(tables)) table.grantReadWriteData(resolver);
+    for (const model of MODELS) tables[model.name as ModelName].grantReadWriteData(resolver);
 
     const store = this.api.addLambdaDataSource('Store', resolver);
     // Inline, so the template carries the very code the tests run.
@@ -87,6 +100,8 @@ export class PellioraGraphqlApi extends Construct {
         store.createResolver(`${rootType?.name}${fieldName}`, { typeName: rootType?.name ?? '', fieldName, code, runtime: FunctionRuntime.JS_1_0_0 });
       }
     }
+
+    new KeyRenewal(this, 'KeyRenewal', { apiId: this.api.apiId, apiArn: this.api.arn, days: props.apiKeyExpiryDays, alarms: props.alarms });
 
     new CfnOutput(this, 'GraphqlUrl', { key: 'GraphqlUrl', value: this.api.graphqlUrl });
     new CfnOutput(this, 'ApiKey', { key: 'ApiKey', value: this.api.apiKey ?? '' });

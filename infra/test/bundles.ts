@@ -24,12 +24,16 @@ export function bundleOf(outdir: string, build: (stack: Stack) => NodejsFunction
   return folder;
 }
 
-/** The handler's answers to `events`, one after another, with only `env` (and PATH, NODE_ENV) set. */
+/** The handler's answers to `events`, one after another, with only `env` (and PATH, NODE_ENV) set; a failed one as {errorType, errorMessage}. */
 export async function invokeBundle<T>(folder: string, events: readonly unknown[], env: Record<string, string>): Promise<T[]> {
   const cwd = mkdtempSync(path.join(tmpdir(), 'pelliora-lambda-'));
   const script = `const { handler } = require(${JSON.stringify(path.join(folder, 'index.js'))});
     (async () => { const answers = [];
-      for (const event of ${JSON.stringify(events)}) answers.push(await handler(event, { awsRequestId: 'test-request' }));
+      const context = { awsRequestId: 'test-request', getRemainingTimeInMillis: () => 30000 };
+      for (const event of ${JSON.stringify(events)}) {
+        // A handler that throws is answered as Lambda answers a failed invocation.
+        try { answers.push(await handler(event, context)); } catch (error) { answers.push({ errorType: error.name, errorMessage: error.message }); }
+      }
       require('node:fs').writeFileSync('answers.json', JSON.stringify(answers)); })();`;
   try {
     await promisify(execFile)(process.execPath, ['-e', script], { cwd, env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production', ...env } });

@@ -8,12 +8,14 @@ import path from 'node:path';
 import { after, before, it } from 'node:test';
 import { DEFAULT_MAX_RECORD_BYTES } from '@pelliora/server/config';
 import { createDynamoStore } from '@pelliora/server/db/dynamodb';
+import { tableVariables } from '@pelliora/server/db/dynamodb/tables';
 import { MessageModel } from '@pelliora/server/db/models';
 import { startDynalite, type LocalDynamo } from '@pelliora/server/test/dynalite';
+import { Topic } from 'aws-cdk-lib/aws-sns';
 import { DataTables } from '../lib/dataTables';
 import { PellioraGraphqlApi } from '../lib/graphqlApi';
 import { bundleOf, invokeBundle } from './bundles';
-import { loadResolverCode, type ResolverContext } from './resolverCode';
+import { loadResolverCode, type AuthType, type ResolverContext } from './resolverCode';
 
 const outdir = mkdtempSync(path.join(tmpdir(), 'pelliora-bundle-'));
 let dynamo: LocalDynamo;
@@ -27,7 +29,7 @@ let bundle: string;
 before(() => {
   bundle = bundleOf(outdir, (stack) => {
     const { tables } = new DataTables(stack, 'Data', { retention: 'destroy' });
-    return new PellioraGraphqlApi(stack, 'Graphql', { tables, apiKeys: ['app1'], apiKeyExpiryDays: 30 }).resolver;
+    return new PellioraGraphqlApi(stack, 'Graphql', { tables, apiKeys: ['app1'], apiKeyExpiryDays: 30, alarms: new Topic(stack, 'Alarms') }).resolver;
   });
 });
 
@@ -35,10 +37,7 @@ before(() => {
 async function lambdaEnvironment(prefix: string) {
   const tables = await dynamo.createTables(prefix);
   const env = {
-    LAPHRASES_TABLE: tables.LaPhrases,
-    MESSAGE_TABLE: tables.Message,
-    ACTIVITY_TABLE: tables.Activity,
-    SEARCH_TABLE: tables.Search,
+    ...tableVariables(tables),
     AWS_REGION: 'us-west-2',
     AWS_ENDPOINT_URL_DYNAMODB: dynamo.endpoint,
     AWS_ACCESS_KEY_ID: 'local',
@@ -47,12 +46,12 @@ async function lambdaEnvironment(prefix: string) {
   return { tables, env };
 }
 
-type Field = { fieldName: string; arguments: Record<string, unknown> };
+type Field = { fieldName: string; arguments: Record<string, unknown>; authType?: AuthType };
 
 /** Each field as AppSync runs it: request code, the Lambda, response code; an error as {errorType, message}. */
 async function run(env: Record<string, string>, fields: Field[]): Promise<unknown[]> {
   const code = loadResolverCode();
-  const payloads = fields.map((field) => code.request({ info: { fieldName: field.fieldName }, arguments: field.arguments }).payload);
+  const payloads = fields.map(({ fieldName, arguments: args, authType }) => code.request({ info: { fieldName }, arguments: args, authType }).payload);
   const results = await invokeBundle(bundle, payloads, env);
   return results.map((result) => {
     try {
@@ -94,7 +93,22 @@ it('answers the app operations and refuses with the store errors, through the bu
   assert.equal((unknown as { errorType: string }).errorType, 'ValidationError');
   assert.deepEqual(failed, { errorType: 'DynamoDB:ConditionalCheckFailedException', message: 'The conditional request failed' });
   // What the store refuses (AppSync itself refuses bad documents and variable types).
-  assert.deepEqual(refused.map((answer) => (answer as { errorType?: string }).errorType), ['ValidationError', 'ValidationError', 'ValidationError', 'ValidationError']);
+  assert.deepEqual(refused.map((answer) => (answer as { errorType?: string }).errorType), ['ValidationError', 'ValidationError', 'ValidationError', 'Unauthorized']);
+});
+
+it("refuses the app's key every device's app starts and translations without their id, and answers the maker's IAM requests", async () => {
+  const { env } = await lambdaEnvironment('deviceAccess');
+  const everyDevice = { fieldName: 'listActivitys', arguments: { limit: 1000000 } };
+  const [, , byKey, byMaker, noEmail] = await run(env, [
+    { fieldName: 'createActivity', arguments: { input: { email: 'device-a' } } },
+    { fieldName: 'createActivity', arguments: { input: { email: 'device-b' } } },
+    everyDevice,
+    { ...everyDevice, authType: 'IAM Authorization' },
+    { fieldName: 'searchByEmail', arguments: { limit: 7 } },
+  ]);
+  assert.deepEqual(byKey, { errorType: 'Unauthorized', message: 'Not Authorized to access listActivitys on type Query' });
+  assert.deepEqual(((byMaker as { items: { email: string }[] }).items.map((item) => item.email)).sort(), ['device-a', 'device-b']);
+  assert.equal((noEmail as { errorType: string }).errorType, 'Unauthorized');
 });
 
 it('refuses a page larger than a Lambda may answer with LimitExceeded', async () => {

@@ -10,15 +10,22 @@ describe('stack settings', () => {
 
   it('accepts the committed file and names the first bad value of a changed one', () => {
     assert.equal(parseSettings(valid).region, 'us-west-2');
+    assert.deepEqual(parseSettings({ ...valid, reservedConcurrency: null, alarmEmail: 'maker@example.org' }).reservedConcurrency, null);
     const cases: [Record<string, unknown>, RegExp][] = [
       [{ region: 'Oregon' }, /region must be an AWS region name/],
-      [{ apiKeyExpiryDays: 400 }, /apiKeyExpiryDays must be a whole number from 1 to 365/],
+      [{ apiKeyExpiryDays: 400 }, /apiKeyExpiryDays must be a whole number from 7 to 365/],
+      [{ apiKeyExpiryDays: 1 }, /apiKeyExpiryDays must be a whole number from 7 to 365/],
+      [{ clientRequestsPerFiveMinutes: 5 }, /clientRequestsPerFiveMinutes must be a whole number from 10 to 2000000000/],
+      [{ reservedConcurrency: { resolver: 0, translator: 10 } }, /reservedConcurrency.resolver must be a whole number from 1 to 1000/],
+      [{ reservedConcurrency: 20 }, /reservedConcurrency.resolver must be/],
+      [{ alarmEmail: 'maker' }, /alarmEmail must be an e-mail address or null/],
       [{ apiKeys: [] }, /apiKeys must list one or more/],
       [{ apiKeys: ['app1', 'app1'] }, /apiKeys must list one or more different names/],
       [{ dataRetention: 'keep' }, /dataRetention must be one of "retain", "destroy"/],
       [{ translateProvider: 'google' }, /translateProvider must be one of "dictionary", "amazon"/],
       [{ throttle: { rateLimit: 0, burstLimit: 10 } }, /throttle.rateLimit must be a whole number/],
       [{ webOrigin: 'https://app.example.com/path' }, /webOrigin must be "\*" or an origin/],
+      [{ guestFlow: 'classic' }, /guestFlow must be one of "enhanced", "basic"/],
     ];
     for (const [change, message] of cases) assert.throws(() => parseSettings({ ...valid, ...change }), message, JSON.stringify(change));
   });
@@ -53,6 +60,12 @@ describe('production settings from the stack outputs', () => {
     assert.equal(settings.privacyPolicyUrl, example.privacyPolicyUrl);
     assert.deepEqual(placeholders(settings.backend), []);
     assert.ok(placeholders(settings).includes('firebase.apiKey'));
+  });
+
+  it('names the guest role for the app where the stack’s guests take the basic flow, and none otherwise', () => {
+    const role = 'arn:aws:iam::123456789012:role/Pelliora-TransGuestsUnauthenticatedRole';
+    assert.equal(withBackend(example, stackOutputs({ Pelliora: { ...outputs, GuestRoleArn: role } }, 'Pelliora')).guestRoleArn, role);
+    assert.equal(withBackend({ ...example, guestRoleArn: role }, stackOutputs({ Pelliora: outputs }, 'Pelliora')).guestRoleArn, null);
   });
 
   it('refuses outputs of another stack or of an older deployment', () => {

@@ -2,14 +2,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
+import type { CfnElement } from 'aws-cdk-lib';
 import { Match } from 'aws-cdk-lib/assertions';
+import type { CfnFunction } from 'aws-cdk-lib/aws-lambda';
 import { buildSchema, Kind, parse, print, printSchema, visit } from 'graphql';
 import { SCHEMA_FILE } from '@pelliora/server/graphql/schema';
 import { APP_ROOT_FIELDS } from '../lib/graphqlApi';
-import { MODELS, tableDefinition } from '@pelliora/server/db/dynamodb/tables';
-import { resourcesOf, synthTemplate } from './synth';
+import { MODELS, tableDefinition, tableVariable, type ModelName } from '@pelliora/server/db/dynamodb/tables';
+import { PREFLIGHT_HEADERS } from '../lib/translateApi';
+import { resourcesOf, synthStack, synthTemplate } from './synth';
 
-const template = synthTemplate();
+const { stack, template } = synthStack();
 const only = <T>(records: Record<string, T>): [string, T] => {
   const entries = Object.entries(records);
   assert.equal(entries.length, 1);
@@ -73,6 +76,88 @@ describe('the GraphQL API', () => {
   });
 });
 
+describe('the resolver Lambda and its tables', () => {
+  const idOf = (element: unknown) => stack.getLogicalId(element as CfnElement);
+  const tableIds = Object.fromEntries(MODELS.map((model) => [model.name, idOf(stack.tables[model.name as ModelName].node.defaultChild)]));
+  const resolverId = idOf(stack.graphql.resolver.node.defaultChild as CfnFunction);
+  const resolver = resourcesOf(template, 'AWS::Lambda::Function')[resolverId];
+
+  it("names each table by the store's variable for it, and no other", () => {
+    const variables = (resolver?.Properties.Environment as { Variables: Record<string, unknown> }).Variables;
+    const tableVariables = Object.fromEntries(Object.entries(variables).filter(([name]) => name.endsWith('_TABLE')));
+    assert.deepEqual(tableVariables, Object.fromEntries(MODELS.map((model) => [tableVariable(model.name as ModelName), { Ref: tableIds[model.name] }])));
+  });
+
+  it('may read and write each table and its indexes', () => {
+    const role = (resolver?.Properties.Role as { 'Fn::GetAtt': [string, string] })['Fn::GetAtt'][0];
+    const statements = Object.values(resourcesOf(template, 'AWS::IAM::Policy'))
+      .filter((policy) => JSON.stringify(policy.Properties.Roles) === JSON.stringify([{ Ref: role }]))
+      .flatMap((policy) => (policy.Properties.PolicyDocument as { Statement: { Action: string[]; Resource: unknown }[] }).Statement);
+    for (const model of MODELS) {
+      const grants = statements.filter((statement) => JSON.stringify(statement.Resource).includes(`"${tableIds[model.name]}"`));
+      const actions = grants.flatMap((statement) => statement.Action);
+      for (const action of ['dynamodb:Query', 'dynamodb:Scan', 'dynamodb:GetItem', 'dynamodb:PutItem', 'dynamodb:UpdateItem', 'dynamodb:DeleteItem']) {
+        assert.ok(actions.includes(action), `${model.name}: ${action}`);
+      }
+      assert.ok(JSON.stringify(grants).includes(`{"Fn::GetAtt":["${tableIds[model.name]}","Arn"]},"/index/*"`), `${model.name}: its indexes`);
+    }
+  });
+
+  it('runs on Node.js 24 and reserves its instances, as every Lambda of the stack does', () => {
+    const functions = Object.entries(resourcesOf(template, 'AWS::Lambda::Function')).filter(([id]) => !id.startsWith('LogRetention'));
+    assert.deepEqual(functions.map(([, fn]) => fn.Properties.Runtime), functions.map(() => 'nodejs24.x'));
+    const reserved = (settings: Parameters<typeof synthTemplate>[0]) =>
+      Object.values(resourcesOf(synthTemplate(settings), 'AWS::Lambda::Function')).map((fn) => fn.Properties.ReservedConcurrentExecutions).filter(Boolean);
+    assert.deepEqual(reserved({}).sort(), [10, 20]);
+    assert.deepEqual(reserved({ reservedConcurrency: null }), []);
+  });
+});
+
+describe('the API key renewal', () => {
+  it('renews the keys twice a day to the setting’s days, with a grant to list and update them and an alarm when a day passes without', () => {
+    const [ruleId, rule] = only(resourcesOf(template, 'AWS::Events::Rule'));
+    assert.equal(rule.Properties.ScheduleExpression, 'rate(12 hours)');
+    const [target] = rule.Properties.Targets as { Arn: { 'Fn::GetAtt': [string] }; Input: unknown }[];
+    const renewer = target?.Arn['Fn::GetAtt'][0] ?? '';
+    const [apiId] = only(resourcesOf(template, 'AWS::AppSync::GraphQLApi'));
+    assert.deepEqual(target?.Input, { 'Fn::Join': ['', ['{"apiId":"', { 'Fn::GetAtt': [apiId, 'ApiId'] }, '","days":365}']] }, ruleId);
+    const granted = Object.values(resourcesOf(template, 'AWS::IAM::Policy'))
+      .flatMap((policy) => (policy.Properties.PolicyDocument as { Statement: { Action: string | string[] }[] }).Statement)
+      .flatMap((statement) => statement.Action);
+    assert.ok(granted.includes('appsync:UpdateApiKey') && granted.includes('appsync:ListApiKeys'));
+    const [, alarm] = only(resourcesOf(template, 'AWS::CloudWatch::Alarm'));
+    assert.deepEqual(
+      [alarm.Properties.MetricName, alarm.Properties.Dimensions, alarm.Properties.TreatMissingData, alarm.Properties.Period],
+      ['Errors', [{ Name: 'FunctionName', Value: { Ref: renewer } }], 'breaching', 86400],
+    );
+    const [topicId] = only(resourcesOf(template, 'AWS::SNS::Topic'));
+    assert.deepEqual(alarm.Properties.AlarmActions, [{ Ref: topicId }]);
+    template.resourceCountIs('AWS::SNS::Subscription', 0);
+    synthTemplate({ alarmEmail: 'maker@example.org' }).hasResourceProperties('AWS::SNS::Subscription', { Protocol: 'email', Endpoint: 'maker@example.org' });
+  });
+});
+
+describe('the web ACL', () => {
+  it('limits the requests of each client address to both APIs, answering 429 with the CORS header', () => {
+    const [aclId, acl] = only(resourcesOf(template, 'AWS::WAFv2::WebACL'));
+    assert.equal(acl.Properties.Scope, 'REGIONAL');
+    const [rule] = acl.Properties.Rules as { Statement: unknown; Action: { Block: { CustomResponse: { ResponseCode: number; ResponseHeaders: unknown[] } } } }[];
+    assert.deepEqual(rule?.Statement, { RateBasedStatement: { Limit: 3000, AggregateKeyType: 'IP', EvaluationWindowSec: 300 } });
+    assert.equal(rule?.Action.Block.CustomResponse.ResponseCode, 429);
+    assert.deepEqual(rule?.Action.Block.CustomResponse.ResponseHeaders[0], { Name: 'access-control-allow-origin', Value: '*' });
+    const guarded = Object.values(resourcesOf(template, 'AWS::WAFv2::WebACLAssociation')).map((association) => {
+      assert.deepEqual(association.Properties.WebACLArn, { 'Fn::GetAtt': [aclId, 'Arn'] });
+      return JSON.stringify(association.Properties.ResourceArn);
+    });
+    const [apiId] = only(resourcesOf(template, 'AWS::AppSync::GraphQLApi'));
+    const [restId] = only(resourcesOf(template, 'AWS::ApiGateway::RestApi'));
+    const [stageId] = only(resourcesOf(template, 'AWS::ApiGateway::Stage'));
+    assert.equal(guarded.length, 2);
+    assert.ok(guarded.includes(JSON.stringify({ 'Fn::GetAtt': [apiId, 'Arn'] })), 'the GraphQL API');
+    assert.ok(guarded.some((arn) => arn.includes(`/restapis/",{"Ref":"${restId}"},"/stages/",{"Ref":"${stageId}"}`)), 'the REST stage');
+  });
+});
+
 describe('the tables', () => {
   const tables = Object.values(resourcesOf(template, 'AWS::DynamoDB::GlobalTable'));
   type Named = { AttributeName: string };
@@ -120,6 +205,37 @@ describe('the "trans" API', () => {
       StageName: 'dev',
       MethodSettings: [Match.objectLike({ HttpMethod: '*', ResourcePath: '/*', ThrottlingRateLimit: 50, ThrottlingBurstLimit: 100 })],
     });
+  });
+
+  it("answers API Gateway's own errors with the route's CORS header, and lists each header of the preflight once", () => {
+    const responses = Object.values(resourcesOf(template, 'AWS::ApiGateway::GatewayResponse')).map((response) => [
+      response.Properties.ResponseType,
+      response.Properties.ResponseParameters,
+    ]);
+    assert.deepEqual(responses.sort(), [
+      ['DEFAULT_4XX', { 'gatewayresponse.header.Access-Control-Allow-Origin': "'*'" }],
+      ['DEFAULT_5XX', { 'gatewayresponse.header.Access-Control-Allow-Origin': "'*'" }],
+    ]);
+    const lower = PREFLIGHT_HEADERS.map((header) => header.toLowerCase());
+    assert.equal(new Set(lower).size, lower.length);
+    for (const header of ['authorization', 'x-amz-date', 'x-amz-security-token', 'content-type']) assert.ok(lower.includes(header), header);
+    const preflight = Object.values(resourcesOf(template, 'AWS::ApiGateway::Method')).find((method) => method.Properties.HttpMethod === 'OPTIONS');
+    assert.match(JSON.stringify(preflight?.Properties.Integration), new RegExp(PREFLIGHT_HEADERS.join(',')));
+  });
+
+  it('has a user pool client that signs no one in: no OAuth flow, no callback address', () => {
+    const [, client] = only(resourcesOf(template, 'AWS::Cognito::UserPoolClient'));
+    for (const property of ['AllowedOAuthFlows', 'CallbackURLs', 'AllowedOAuthScopes']) assert.equal(client.Properties[property], undefined, property);
+    assert.notEqual(client.Properties.AllowedOAuthFlowsUserPoolClient, true);
+  });
+
+  it("lets the identity pool's guests take the basic flow, and names their role, only where the settings say so", () => {
+    template.hasResourceProperties('AWS::Cognito::IdentityPool', { AllowClassicFlow: false });
+    assert.equal(template.findOutputs('GuestRoleArn').GuestRoleArn, undefined);
+    const basic = synthTemplate({ guestFlow: 'basic' });
+    basic.hasResourceProperties('AWS::Cognito::IdentityPool', { AllowClassicFlow: true });
+    const [guestRole] = Object.keys(resourcesOf(basic, 'AWS::IAM::Role')).filter((id) => id.includes('Unauthenticated'));
+    assert.deepEqual(basic.findOutputs('GuestRoleArn').GuestRoleArn?.Value, { 'Fn::GetAtt': [guestRole, 'Arn'] });
   });
 
   it("lets the identity pool's guests invoke exactly that method and nothing else", () => {

@@ -8,14 +8,17 @@ import path from 'node:path';
 import { PellioraStack } from '../lib/pellioraStack';
 import { readSettings, type StackSettings } from '../lib/settings';
 
-export function synthTemplate(changes: Partial<StackSettings> = {}): Template {
+/** The stack as synthesised, with its template. */
+export function synthStack(changes: Partial<StackSettings> = {}): { stack: PellioraStack; template: Template } {
   const app = new App({
     outdir: mkdtempSync(path.join(tmpdir(), 'pelliora-cdk-')),
     context: { 'aws:cdk:bundling-stacks': [] },
   });
   const stack = new PellioraStack(app, { ...readSettings(), ...changes });
-  return Template.fromStack(stack);
+  return { stack, template: Template.fromStack(stack) };
 }
+
+export const synthTemplate = (changes: Partial<StackSettings> = {}): Template => synthStack(changes).template;
 
 type Resource = { Type: string; Properties: Record<string, unknown>; DeletionPolicy?: string; UpdateReplacePolicy?: string };
 

@@ -22,7 +22,7 @@ const EVALUATION_LIST = fileURLToPath(new URL('../../server/bench/translations.t
 
 const outdir = mkdtempSync(path.join(tmpdir(), 'pelliora-bundle-'));
 let folder: string;
-before(() => (folder = bundleOf(outdir, (stack) => new TranslateApi(stack, 'Trans', readSettings()).translator)));
+before(() => (folder = bundleOf(outdir, (stack) => new TranslateApi(stack, 'Trans', { ...readSettings(), reservedConcurrency: undefined }).translator)));
 after(() => rmSync(outdir, { recursive: true, force: true }));
 
 const post = (body: string, isBase64Encoded = false) => ({ body, isBase64Encoded });

@@ -9,7 +9,8 @@
 //
 // It exports the web build first (node e2e/build.mjs) unless --reuse-build is given, and
 // runs the app against a fresh local backend on E2E_BACKEND_PORT (default 4010). Needs
-// Chromium (see e2e/chromium.ts) and cwebp.
+// Chromium (see e2e/chromium.ts) with a colour emoji font (fonts-noto-color-emoji: it
+// refuses to shoot without one), and cwebp.
 import { execFileSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import path from 'node:path';
@@ -19,6 +20,7 @@ import type { Page } from 'playwright-core';
 import { createSearch } from '../../src/backend/operations';
 import { startAppSession } from '../../e2e/harness';
 import { deviceIdOf, heading, hintSquare, openFromMenu } from '../../e2e/pageActions';
+import { requireColourEmoji } from './emojiFont';
 
 const root = path.resolve(__dirname, '../..');
 const outDir = path.join(root, 'assets', 'images');
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
   const session = await startAppSession();
   try {
     const { context, page } = await session.openApp({ viewport: phone, stored: { fcWordNumber: '41' } });
+    await requireColourEmoji(page);
     const deviceId = await deviceIdOf(page);
     for (const [searchString, source, dest] of recentTranslations) {
       await session.graphql(createSearch, { input: { email: deviceId, searchString, source, dest } });
@@ -59,8 +62,10 @@ async function main(): Promise<void> {
     await shoot(page, 'step1.png');
     await page.keyboard.press('Escape');
 
-    // "Flip": the Flashcards with the flip button at the top.
+    // "Flip": the Flashcards with the flip button at the top (without the focus ring the
+    // menu button takes back as the menu closes).
     await page.waitForTimeout(600);
+    await page.evaluate('document.activeElement?.blur()');
     await shoot(page, 'second.png');
 
     // "Feedback": the Dashboard, its Welcome card on top.

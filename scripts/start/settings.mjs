@@ -1,10 +1,9 @@
 // What `npm start` runs with: the backend's address, the web port and the app's settings,
 // worked out from the environment and the settings file so that the web app always calls
 // the backend that starts beside it.
+import ports from '../../config/ports.js';
 
-export const DEFAULT_BACKEND_HOST = '127.0.0.1';
-export const DEFAULT_BACKEND_PORT = 4000;
-export const DEFAULT_WEB_PORT = 8081;
+const { DEFAULT_HOST: DEFAULT_BACKEND_HOST, DEFAULT_BACKEND_PORT, DEFAULT_WEB_PORT } = ports;
 
 /**
  * @typedef {{
@@ -18,12 +17,8 @@ export const DEFAULT_WEB_PORT = 8081;
 
 const isSet = (/** @type {string | undefined} */ value) => value !== undefined && value.trim() !== '';
 
-/** A port setting: a whole number from 1 to 65535 (npm start needs a fixed port). */
-function readPort(/** @type {string} */ name, /** @type {string} */ value) {
-  const text = value.trim();
-  const port = Number(text);
-  return /^\d+$/.test(text) && port >= 1 && port <= 65535 ? port : `${name} must be a whole number from 1 to 65535, not "${value}"`;
-}
+/** A port setting: npm start needs a fixed port, never 0 (any free one). */
+const readPort = (/** @type {string} */ name, /** @type {string} */ value) => ports.readPort(name, value, 1);
 
 /** The host part of an address that reaches a server listening on `host`. */
 export function hostForUrl(/** @type {string} */ host) {
@@ -65,7 +60,7 @@ function followBackend(fileSettings, fileBackendUrl, backendUrl) {
 /**
  * The start settings. PORT and HOST, when given, place the backend; otherwise it goes where
  * the settings file's GraphQL endpoint points (when that is a plain-http address), else to
- * 127.0.0.1:4000. The app's two backend endpoints, the addresses of the local pages and its
+ * the default port of config/ports.js. The app's two backend endpoints, the addresses of the local pages and its
  * key are then set to match, so one value decides both sides. API_KEY, when given, replaces the file's key on both sides.
  *
  * @param {Record<string, string | undefined>} env

@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -14,15 +13,6 @@ import { checkPort } from '../start/processes.mjs';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 // One data folder for every run: only the first seeds the database.
 let dataDir = '';
 before(() => {
@@ -30,17 +20,24 @@ before(() => {
 });
 after(() => rmSync(dataDir, { recursive: true, force: true }));
 
-/** `npm run server` on a free port, in its own process group; resolves once it listens. */
-async function runServer(/** @type {number} */ port) {
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, REQUEST_LOG: 'off' };
+/**
+ * `npm run server` in its own process group on a port the system picks as it binds (a port
+ * found free beforehand can be taken by another process's connection before the backend
+ * binds it); resolves with that port once it listens.
+ */
+async function runServer() {
+  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, REQUEST_LOG: 'off' };
   const child = spawn('npm', ['run', 'server'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
   /** @type {Promise<{ code: number | null, signal: string | null }>} */
   const exited = new Promise((resolve) => child.once('close', (code, signal) => resolve({ code, signal })));
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', () => output.includes('listening on') && resolve(undefined));
+  const port = await new Promise((resolve, reject) => {
+    child.stdout.on('data', () => {
+      const listening = /listening on http:\/\/[^\s]*:(\d+)/.exec(output);
+      if (listening) resolve(Number(listening[1]));
+    });
     void exited.then(() => reject(new Error(`npm run server ended before it listened:\n${output}`)));
   });
   const kill = () => {
@@ -50,7 +47,7 @@ async function runServer(/** @type {number} */ port) {
       // Gone already.
     }
   };
-  return { npmPid: child.pid ?? 0, exited, output: () => output, kill };
+  return { port, npmPid: child.pid ?? 0, exited, output: () => output, kill };
 }
 
 /** The process npm started for the script (the backend: the script execs it). */
@@ -64,8 +61,7 @@ describe('npm run server', { timeout: 120_000 }, () => {
   for (const signal of /** @type {const} */ (['SIGTERM', 'SIGINT'])) {
     for (const target of /** @type {const} */ (['npm', 'the backend'])) {
       it(`${signal} to ${target} stops it with status 0 and frees the port`, async (t) => {
-        const port = await freePort();
-        const run = await runServer(port);
+        const run = await runServer();
         try {
           const pid = target === 'npm' ? run.npmPid : childOf(run.npmPid);
           const sent = Date.now();
@@ -75,7 +71,7 @@ describe('npm run server', { timeout: 120_000 }, () => {
           assert.equal(code, 0, run.output());
           t.diagnostic(`stopped in ${tookMs} ms`);
           assert.ok(tookMs < 5000, `stopped in ${tookMs} ms`);
-          assert.ok((await checkPort('127.0.0.1', port)).free, 'the port is free');
+          assert.ok((await checkPort('127.0.0.1', run.port)).free, 'the port is free');
         } finally {
           run.kill();
         }

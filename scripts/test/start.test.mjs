@@ -16,14 +16,21 @@ const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.ur
 const localSettings = JSON.parse(readFileSync(settingsFile.localSettingsFile, 'utf8'));
 const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A port that nothing listens on now. */
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      server.close(() => resolve(port));
+/**
+ * A port that nothing listens on now, drawn below the range the system hands out to
+ * outgoing connections (32768 and up on Linux): a port from that range, found free here,
+ * can be taken by another process's connection before `npm start` binds it.
+ */
+async function freePort() {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    const free = await new Promise((resolve) => {
+      const server = createServer()
+        .once('error', () => resolve(false))
+        .listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
     });
-  });
+    if (free) return port;
+  }
 }
 
 /** A server holding a port, as another program would. */
@@ -137,7 +144,7 @@ describe('npm start', () => {
     }
   });
 
-  it('serves the settings file of each start, and a signal to npm frees both ports', { timeout: 240_000 }, async () => {
+  it('serves the settings file of each start, and a signal to npm or to the supervisor frees both ports with the exit status the README gives', { timeout: 240_000 }, async () => {
     const [firstPort, secondPort, webPort] = [await freePort(), await freePort(), await freePort()];
     const file = path.join(scratch, 'settings.json');
     const writeSettings = (/** @type {number} */ port) => {
@@ -150,11 +157,17 @@ describe('npm start', () => {
       writeFileSync(file, JSON.stringify({ ...localSettings, backend }));
     };
 
-    // SIGTERM reaches the supervisor through npm; SIGHUP ends npm itself, and the supervisor
-    // notices that its parent is gone.
-    for (const [port, stale, signal] of /** @type {const} */ ([[firstPort, secondPort, 'SIGTERM'], [secondPort, firstPort, 'SIGHUP']])) {
+    // SIGTERM reaches the supervisor through npm, which exits with 0; SIGHUP ends npm itself (a
+    // shell's 129, as the README says), and the supervisor notices that its parent is gone.
+    // Sent to the supervisor itself, SIGHUP exits with 0 too.
+    const runs = /** @type {const} */ ([
+      [firstPort, secondPort, 'SIGTERM', true, { code: 0, signal: null }],
+      [secondPort, firstPort, 'SIGHUP', true, { code: null, signal: 'SIGHUP' }],
+      [firstPort, secondPort, 'SIGHUP', false, { code: 0, signal: null }],
+    ]);
+    for (const [port, stale, signal, viaNpm, expectedExit] of runs) {
       writeSettings(port);
-      const run = runStart({ PELLIORA_SETTINGS: file, WEB_PORT: String(webPort) }, { viaNpm: true });
+      const run = runStart({ PELLIORA_SETTINGS: file, WEB_PORT: String(webPort) }, { viaNpm });
       try {
         await run.opened;
         const output = run.output();
@@ -168,7 +181,7 @@ describe('npm start', () => {
         assert.ok((await fetch(`http://127.0.0.1:${port}/graphql`, { method: 'OPTIONS' })).ok, 'the backend answers there');
 
         process.kill(run.pid, signal);
-        await run.exited;
+        assert.deepEqual(await run.exited, expectedExit, run.output());
         assert.ok(await waitUntilFree([port, webPort]), `both ports are free within 5 s of ${signal}:\n${run.output()}`);
       } finally {
         await run.cleanUp();

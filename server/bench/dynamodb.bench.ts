@@ -52,6 +52,19 @@ async function main(): Promise<void> {
     }
     times.sort((a, b) => a - b);
     console.log(`deck page of ${LIMIT} through the store: p50 ${percentile(times, 50).toFixed(0)} ms, p99 ${percentile(times, 99).toFixed(0)} ms over ${PAGES} reads, ${perPage} DynamoDB requests a page`);
+
+    // A filter that matches no phrase: what one page of 100 costs, and what the whole deck costs.
+    const nothing = { phrase: { eq: 'no such phrase' } };
+    requests = 0;
+    const started = performance.now();
+    const first = await store.list(LaPhrasesModel, { limit: 100, filter: nothing }, read);
+    const firstMs = performance.now() - started;
+    const firstRequests = requests;
+    let pages = 1;
+    for (let token = first.nextToken; token; pages += 1) token = (await store.list(LaPhrasesModel, { limit: 100, filter: nothing, nextToken: token }, read)).nextToken;
+    console.log(
+      `filtered page of 100 matching nothing: ${firstRequests} DynamoDB requests, ${firstMs.toFixed(0)} ms; the whole deck in ${pages} pages, ${requests} requests, ${(performance.now() - started).toFixed(0)} ms`,
+    );
   } finally {
     await dynamo.close();
   }

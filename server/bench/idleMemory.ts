@@ -4,11 +4,10 @@
 // the wait of the first English and the first Turkish text and the RSS after them. Any git
 // revision is measured the same way, unpacked with `git archive` beside this tree's
 // node_modules and started by its own `server` script. Linux only (RSS from /proc).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { startBackend, stopBackend as stop } from './backendProcess';
 
 export type IdleSample = { startMs: number; idleRss: number; peakRss: number };
 export type IdleRun = {
@@ -26,34 +25,6 @@ const rssOf = (pid: number): number => {
   return Number(found?.[1] ?? 0) * 1024;
 };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The node arguments of a project's `npm run server` ("exec node …"). */
-function serverArgs(projectDir: string): string[] {
-  const { scripts } = JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')) as { scripts: Record<string, string> };
-  const [command, ...args] = (scripts.server ?? '').replace(/^exec /, '').split(/\s+/);
-  if (command !== 'node') throw new Error(`${projectDir}: its server script does not run node: ${scripts.server}`);
-  return args;
-}
-
-async function startBackend(projectDir: string, dataDir: string): Promise<{ child: ChildProcess; url: string; startMs: number }> {
-  const started = performance.now();
-  const child = spawn(process.execPath, serverArgs(projectDir), {
-    cwd: projectDir,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', REQUEST_LOG: 'off' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const found = /listening on (http:\/\/\S+)/.exec(output);
-      if (found?.[1]) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`the backend of ${projectDir} stopped (${code}) before it listened: ${output}`)));
-  });
-  return { child, url, startMs: performance.now() - started };
-}
 
 /** The RSS after `seconds` at rest, and the largest seen meanwhile. */
 async function idle(pid: number, seconds: number): Promise<{ idleRss: number; peakRss: number }> {
@@ -76,12 +47,6 @@ async function translate(url: string, text: string, source: string, dest: string
   await reply.text();
   if (reply.status !== 200) throw new Error(`translating "${text}" answered ${reply.status}`);
   return performance.now() - started;
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  const exited = once(child, 'exit');
-  child.kill('SIGTERM');
-  await exited;
 }
 
 /** One first start and one later start of the backend of `projectDir`, on a new data folder. */

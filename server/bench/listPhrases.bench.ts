@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer, type RunningServer } from '../app';
-import { readLocalApiKey } from '../config';
+import { readConfig, readLocalApiKey } from '../config';
 import type { ClientTask, Sample } from './listPhrasesClient';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 60);
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   if (!url) {
     dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-bench-'));
     const gzipLevel = process.env.BENCH_GZIP_LEVEL ? Number(process.env.BENCH_GZIP_LEVEL) : undefined;
-    server = await startServer({ port: 0, dataDir, quiet: true, gzipLevel });
+    server = await startServer(readConfig({}, { port: 0, dataDir, ...(gzipLevel === undefined ? {} : { gzipLevel }) }), { quiet: true });
     url = server.url;
   }
   try {

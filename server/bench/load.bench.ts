@@ -20,9 +20,10 @@ import { fileURLToPath } from 'node:url';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { startServer, type RunningServer } from '../app';
-import { readLocalApiKey } from '../config';
-import { DATABASE_FILE } from '../db/database';
+import { DEFAULT_MAX_DATABASE_BYTES, DEFAULT_REPLY_TIMEOUT_MS, readConfig, readLocalApiKey } from '../config';
+import { DATABASE_FILE, JOURNAL_SIZE_LIMIT_BYTES } from '../db/database';
 import { measureIdle, type IdleRun } from './idleMemory';
+import { reportReliability, type ReliabilityGoals } from './reliabilityReport';
 import { thisTree, unpackRevision } from './revisionSource';
 import type { Ack, LoadResult, LoadTask, Scenario } from './loadClient';
 
@@ -43,9 +44,10 @@ const HEAVY: [Scenario, string, number][] = [
   ['largeReply', 'two whole-deck pages, filtered (8 MB reply)', 1],
   ['largeRecords', '10 at once: 10 aliases × 100 records of 390 KB', 10],
 ];
-// The server of this benchmark: all its clients share one address, so the bound per
-// client would refuse most of the 64 clients' translations; it is lifted here.
-const SERVER_OPTIONS = { translationsPerClient: 64, maxConnections: 256 };
+// The server of this benchmark: all its clients share one address, so the bounds per
+// client would refuse most of the 64 clients' translations, writes and connections; they
+// are lifted here (the reliability cases measure them).
+const SERVER_OPTIONS = { translationsPerClient: 64, maxConnections: 256, connectionsPerClient: 256, searchesPerHour: 1e9, activitiesPerHour: 1e9 };
 const FLOOD_CONNECTIONS = 300;
 const LARGE_RECORDS = 100;
 // The bounds checked at the end.
@@ -53,7 +55,17 @@ const BOUNDS = { rssBytes: 1.5 * 1024 ** 3, walBytes: 64 * 1024 ** 2, lightP99Un
 const IDLE_RSS_GOAL = 150 * 1024 ** 2;
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
 const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS ?? 2);
-const { values: flags } = parseArgs({ options: { compare: { type: 'string', multiple: true }, memory: { type: 'boolean' } } });
+const { values: flags } = parseArgs({ options: { compare: { type: 'string', multiple: true }, memory: { type: 'boolean' }, reliability: { type: 'boolean' } } });
+// The goals of the reliability cases, with this tree's own defaults: the flood may grow the
+// database to its cap, and a held reply is cut within the reply time limit once the
+// kernel's buffers are full (a few seconds allowed for that).
+const RELIABILITY_GOALS: ReliabilityGoals = {
+  maxDatabaseBytes: DEFAULT_MAX_DATABASE_BYTES,
+  maxWalBytes: JOURNAL_SIZE_LIMIT_BYTES,
+  lightP99Ms: 50,
+  overloadShare: 0.8,
+  heldAnsweredWithinS: DEFAULT_REPLY_TIMEOUT_MS / 1000 + 5,
+};
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN;
@@ -154,10 +166,12 @@ const range = (values: number[], show: (value: number) => string): string => {
   return show(low) === show(high) ? show(low) : `${show(low)}–${show(high)}`;
 };
 
+/** This tree and each revision compared with it. */
+const buildsCompared = () => [...(flags.compare ?? []).map((revision) => unpackRevision(revision, path.join(thisTree, '.bench'))), { dir: thisTree, label: 'this tree' }];
+
 /** This tree's backend at rest beside each revision's; the goal's checks for this tree. */
 async function idleMemory(): Promise<[string, boolean][]> {
-  const workDir = path.join(thisTree, '.bench');
-  const builds = [...(flags.compare ?? []).map((revision) => unpackRevision(revision, workDir)), { dir: thisTree, label: 'this tree' }];
+  const builds = buildsCompared();
   const runs = new Map<string, IdleRun[]>(builds.map((build) => [build.label, []]));
   console.log(`Backend at rest, as npm run server starts it: RSS after ${IDLE_SECONDS} s idle, ${IDLE_RUNS} runs each (load average ${loadavg()[0]?.toFixed(1)})`);
   // Runs alternate between the builds, so that a change of the machine's load falls on all of them.
@@ -196,15 +210,28 @@ async function idleMemory(): Promise<[string, boolean][]> {
   ];
 }
 
-async function main(): Promise<void> {
-  const memoryChecks = await idleMemory();
-  if (flags.memory) {
-    for (const [line, passed] of memoryChecks) console.log(`${passed ? 'PASS' : 'FAIL'}  ${line}`);
-    if (memoryChecks.some(([, passed]) => !passed)) process.exitCode = 1;
-    return;
+const finish = (checks: [string, boolean][]) => {
+  for (const [line, passed] of checks) console.log(`${passed ? 'PASS' : 'FAIL'}  ${line}`);
+  if (checks.some(([, passed]) => !passed)) process.exitCode = 1;
+};
+
+/** The reliability cases on every build, from client processes of their own. */
+async function reliability(): Promise<[string, boolean][]> {
+  const { clients, run } = startClients();
+  try {
+    return await reportReliability(buildsCompared(), clients, run, readLocalApiKey(), RELIABILITY_GOALS);
+  } finally {
+    for (const client of clients) client.send('stop');
   }
+}
+
+async function main(): Promise<void> {
+  if (flags.reliability) return finish(await reliability());
+  const memoryChecks = await idleMemory();
+  if (flags.memory) return finish(memoryChecks);
+  memoryChecks.push(...(await reliability()));
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-load-'));
-  let server: RunningServer | undefined = await startServer({ port: 0, host: '127.0.0.1', dataDir, quiet: true, ...SERVER_OPTIONS });
+  let server: RunningServer | undefined = await startServer(readConfig({}, { port: 0, dataDir, ...SERVER_OPTIONS }), { quiet: true });
   const url = server.url;
   const apiKey = readLocalApiKey();
   const { clients, run } = startClients();
@@ -383,8 +410,7 @@ async function main(): Promise<void> {
     checks.push([`largest -wal ${mb(sampler.max.wal)} under the heaviest writes (bound ${mb(BOUNDS.walBytes)})`, sampler.max.wal <= BOUNDS.walBytes]);
 
     console.log('');
-    for (const [line, passed] of checks) console.log(`${passed ? 'PASS' : 'FAIL'}  ${line}`);
-    if (checks.some(([, passed]) => !passed)) process.exitCode = 1;
+    finish(checks);
   } finally {
     sampler.stop();
     for (const client of clients) client.send('stop');

@@ -19,7 +19,10 @@ export type Scenario =
   | 'wideFilter'
   | 'largeReply'
   | 'largeRecords'
-  | 'updatePhrase';
+  | 'updatePhrase'
+  | 'floodSearch'
+  | 'largeRead'
+  | 'busyTranslate';
 
 export type LoadTask = {
   url: string;
@@ -34,17 +37,24 @@ export type LoadTask = {
   tag: string;
   /** The deck entry that `updatePhrase` changes, over and over. */
   phrase?: { uuid: string; phrase: string };
+  /** Loopback addresses the loops send from, loop i from the i-th (round the list); the default address otherwise. */
+  localAddresses?: string[];
 };
 
 export type Ack = { id: string; email: string };
-export type LoadResult = { ms: number[]; failures: string[]; refusals: string[]; acks: Ack[] };
+/** `statuses` counts the measured requests by their HTTP status, `measuredRefusals` those refused. */
+export type LoadResult = { ms: number[]; failures: string[]; refusals: string[]; acks: Ack[]; statuses: Record<string, number>; measuredRefusals: number };
 
 // The requests that exist to be refused (their reply says so with an error), and how.
 const REFUSED: Partial<Record<Scenario, RegExp>> = {
   largeRecords: /^(The reply would be larger than|The server is answering other large reads)/,
 };
+// The requests that may be refused, and are otherwise answered: a refusal is then no failure.
+const MAY_BE_REFUSED: Partial<Record<Scenario, RegExp>> = {
+  largeRead: /^The server is answering other large reads/,
+};
 // Long texts sent faster than the threads translate them wait, and past the time limit are answered 503.
-const REFUSED_STATUS: Partial<Record<Scenario, number>> = { longTurkish: 503 };
+const REFUSED_STATUS: Partial<Record<Scenario, readonly number[]>> = { longTurkish: [503], busyTranslate: [429, 503], floodSearch: [429] };
 
 const TEXTS = ['water', 'good morning', 'I would like a cup of tea', 'where is the station', 'thank you very much'];
 // 5 000 characters of distinct long Turkish words, the costliest text the route takes.
@@ -52,6 +62,24 @@ export const LONG_TURKISH = ['ev', 'göz', 'el', 'yol', 'su', 'baş', 'iş', 'di
   .flatMap((root) => ['lerinki', 'lerdeki', 'lerinde', 'dekiler'].flatMap((ending) => [33, 34, 35, 36, 37, 38, 39, 40].map((cut) => `${root}${ending.repeat(8)}`.slice(0, cut))))
   .join(' ')
   .slice(0, 4960);
+// A record just inside the 400 KB cap.
+const LARGE_TEXT = 'x'.repeat(390 * 1024);
+// About 7.8 MB: twenty records of 390 KB, just inside the 8 MB reply cap.
+export const LARGE_PAGE = 'query { listSearchs(limit: 20) { items { id searchString } } }';
+// Long Turkish words of one family, 98 304 of them (12 roots × 1 024 chains of endings × 8
+// lengths), far more than the translator keeps analysed. Each text takes the next
+// BUSY_WORDS of them, so that every text costs its analyses anew (about 10 ms), whatever
+// the number of clients.
+const ROOTS = ['ev', 'göz', 'el', 'yol', 'su', 'baş', 'iş', 'dil', 'kol', 'yüz', 'köy', 'gün'];
+const ENDINGS = ['lerinki', 'lerdeki', 'lerinde', 'dekiler'];
+const BUSY_WORDS = 50;
+const longWord = (k: number): string =>
+  `${ROOTS[k % 12]}${Array.from({ length: 5 }, (_, d) => ENDINGS[Math.floor(k / 12 / 4 ** d) % 4]).join('')}`.slice(0, 33 + (Math.floor(k / 12 / 1024) % 8));
+let busyTexts = process.pid * 997;
+const busyText = (): string => {
+  const first = (busyTexts++ * BUSY_WORDS) % 98_304;
+  return Array.from({ length: BUSY_WORDS }, (_, w) => longWord((first + w) % 98_304)).join(' ');
+};
 const LARGE_RECORDS = `query { ${Array.from({ length: 10 }, (_, i) => `a${i}: listSearchs(limit: 1000000) { items { id searchString } }`).join(' ')} }`;
 const createSearch = 'mutation ($input: CreateSearchInput!) { createSearch(input: $input) { id email } }';
 const WIDE_FILTER = { or: Array.from({ length: 50 }, (_, i) => ({ phrase: { contains: `zz${i}` } })) };
@@ -92,6 +120,14 @@ function requestFor(task: LoadTask, loop: number, n: number): Sent {
       return { path: '/dev/api/translate', body: JSON.stringify({ text: `${LONG_TURKISH} ${task.tag}${loop}-${n}`, source: 'tr', dest: 'en' }) };
     case 'largeRecords':
       return graphql(LARGE_RECORDS);
+    case 'floodSearch': {
+      const email = `flood-${task.tag}-${loop}-${n}`;
+      return { ...graphql(createSearch, { input: { email, searchString: LARGE_TEXT, source: 'en', dest: 'tr' } }), ack: email };
+    }
+    case 'largeRead':
+      return graphql(LARGE_PAGE);
+    case 'busyTranslate':
+      return { path: '/dev/api/translate', body: JSON.stringify({ text: busyText(), source: 'tr', dest: 'en' }) };
     case 'updatePhrase':
       return graphql('mutation ($input: UpdateLaPhrasesInput!) { updateLaPhrases(input: $input) { uuid } }', {
         input: { ...task.phrase, type: `word-${n % 2}` },
@@ -105,11 +141,12 @@ function requestFor(task: LoadTask, loop: number, n: number): Sent {
   }
 }
 
-function send(task: LoadTask, agent: Agent, sent: Sent): Promise<{ status: number; text: string }> {
+function send(task: LoadTask, agent: Agent, sent: Sent, localAddress?: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const outgoing = request(`${task.url}${sent.path}`, {
       method: 'POST',
       agent,
+      localAddress,
       headers: { 'content-type': 'application/json', 'x-api-key': task.apiKey, 'accept-encoding': 'gzip', 'content-length': Buffer.byteLength(sent.body) },
     });
     outgoing.on('response', (response) => {
@@ -134,11 +171,11 @@ type Outcome = { failure?: string; refusal?: string; ack?: Ack };
 
 /** What a reply says: a failure, the refusal a hostile request expects, or a write acknowledged. */
 function judge(scenario: Scenario, sent: Sent, reply: { status: number; text: string }): Outcome {
-  if (reply.status === REFUSED_STATUS[scenario]) return { refusal: `HTTP ${reply.status}` };
+  if (REFUSED_STATUS[scenario]?.includes(reply.status)) return { refusal: `HTTP ${reply.status}` };
   if (reply.status !== 200) return { failure: `HTTP ${reply.status}: ${reply.text.slice(0, 120)}` };
   const refused = REFUSED[scenario];
   if (reply.text === '') return refused ? { failure: 'not refused: answered' } : {};
-  let body: { data?: Record<string, { id?: string; email?: string } | null> | null; errors?: { message: string }[] };
+  let body: { data?: Record<string, { id?: string; email?: string } | null> | null; errors?: { message: string; errorType?: string }[] };
   try {
     body = JSON.parse(reply.text) as typeof body;
   } catch {
@@ -146,6 +183,9 @@ function judge(scenario: Scenario, sent: Sent, reply: { status: number; text: st
   }
   const error = body.errors?.[0]?.message;
   if (refused) return error && refused.test(error) ? { refusal: error } : { failure: `not refused: ${error ?? 'answered'}` };
+  if (error && MAY_BE_REFUSED[scenario]?.test(error)) return { refusal: error };
+  // A flood of writes may meet any refusal the server gives, but not a failure of its own.
+  if (error && scenario === 'floodSearch' && body.errors?.[0]?.errorType !== 'InternalFailure') return { refusal: error };
   if (error) return { failure: `GraphQL error: ${error.slice(0, 120)}` };
   if (!sent.ack) return {};
   const record = Object.values(body.data ?? {})[0];
@@ -154,7 +194,7 @@ function judge(scenario: Scenario, sent: Sent, reply: { status: number; text: st
 
 async function run(task: LoadTask): Promise<LoadResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: task.loops });
-  const result: LoadResult = { ms: [], failures: [], refusals: [], acks: [] };
+  const result: LoadResult = { ms: [], failures: [], refusals: [], acks: [], statuses: {}, measuredRefusals: 0 };
   const started = performance.now();
   const measuredFrom = started + task.warmupMs;
   const until = measuredFrom + task.durationMs;
@@ -162,14 +202,21 @@ async function run(task: LoadTask): Promise<LoadResult> {
     for (let n = 0; task.requests === undefined ? performance.now() < until : n < task.requests; n++) {
       const sent = requestFor(task, index, n);
       const begun = performance.now();
+      const localAddress = task.localAddresses?.[index % task.localAddresses.length];
       try {
-        const reply = await send(task, agent, sent);
+        const reply = await send(task, agent, sent, localAddress);
         const ms = performance.now() - begun;
-        if (begun >= measuredFrom || task.requests !== undefined) result.ms.push(ms);
+        const measured = begun >= measuredFrom || task.requests !== undefined;
         const outcome = judge(task.scenario, sent, reply);
+        if (measured) {
+          result.ms.push(ms);
+          result.statuses[reply.status] = (result.statuses[reply.status] ?? 0) + 1;
+          if (outcome.refusal) result.measuredRefusals += 1;
+        }
         if (outcome.failure) result.failures.push(outcome.failure);
         if (outcome.refusal) result.refusals.push(outcome.refusal);
         if (outcome.ack) result.acks.push(outcome.ack);
+
       } catch (error) {
         result.failures.push(String(error));
       }
@@ -184,6 +231,6 @@ process.on('message', (task: LoadTask | 'stop') => {
   if (task === 'stop') process.exit(0);
   run(task).then(
     (result) => process.send?.(result),
-    (error: unknown) => process.send?.({ ms: [], failures: [String(error)], refusals: [], acks: [] }),
+    (error: unknown) => process.send?.({ ms: [], failures: [String(error)], refusals: [], acks: [], statuses: {}, measuredRefusals: 0 }),
   );
 });

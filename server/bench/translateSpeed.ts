@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer } from '../app';
+import { readConfig } from '../config';
 import type { Language } from '../translate/translator';
 
 type Translate = (text: string, source: Language, dest: Language) => Promise<string>;
@@ -48,7 +49,7 @@ export async function benchLongTexts(translate: Translate): Promise<void> {
 /** Twenty-word everyday sentences over HTTP: p50 and p95 of the whole round trip. */
 export async function benchOverHttp(sentences: readonly [string, Language][], rounds = 100): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-bench-'));
-  const server = await startServer({ port: Number(process.env.BENCH_BACKEND_PORT ?? 0), dataDir, quiet: true, deck: [{ phrase: 'water', type: 'word' }] });
+  const server = await startServer(readConfig({}, { port: Number(process.env.BENCH_BACKEND_PORT ?? 0), dataDir }), { quiet: true, deck: [{ phrase: 'water', type: 'word' }] });
   try {
     const post = (text: string, source: Language) =>
       fetch(`${server.url}/dev/api/translate`, {

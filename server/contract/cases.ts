@@ -69,7 +69,11 @@ const operations: ContractCase[] = [
     name: 'listLaPhrases pages through the whole deck in full pages of 10 000, commonest words first',
     async run(endpoint) {
       const pages: Page<LaPhrase>[] = [await phrasePage(endpoint, '')];
-      while (pages[pages.length - 1]?.nextToken) pages.push(await phrasePage(endpoint, pages[pages.length - 1]?.nextToken ?? null));
+      // A backend that ignored the token would page for ever: the deck spans a handful of pages.
+      while (pages[pages.length - 1]?.nextToken) {
+        assert.ok(pages.length < 20, 'the deck never ends: is nextToken followed?');
+        pages.push(await phrasePage(endpoint, pages[pages.length - 1]?.nextToken ?? null));
+      }
 
       assert.ok(pages.length >= 3, `the deck spans ${pages.length} pages`);
       pages.slice(0, -1).forEach((page) => assert.equal(page.items.length, PAGE));
@@ -210,7 +214,39 @@ const operations: ContractCase[] = [
   },
 ];
 
+/** A refusal of the field as AppSync refuses a field its caller may not reach. */
+function unauthorised(answer: GraphQLAnswer, field: string, what: string): void {
+  refused(answer, what);
+  assert.deepEqual(
+    answer.errors?.map((error) => [error.errorType, error.message]),
+    [['Unauthorized', `Not Authorized to access ${field} on type Query`]],
+    what,
+  );
+}
+
 const hostile: ContractCase[] = [
+  {
+    name: 'the API key reaches a device’s records only through its id: listing every device, or another device’s translations, is refused',
+    async run(endpoint) {
+      const [device, other] = [newDevice(), newDevice()];
+      answered(await endpoint.graphql(createActivity, { input: { email: device } }));
+      unauthorised(await endpoint.graphql('{ listActivitys(limit: 1000000) { items { email } } }'), 'listActivitys', 'every app start');
+      const widening: [string, unknown][] = [
+        ['no email', { createdAt: { gt: '2000-01-01T00:00:00.000Z' } }],
+        ['another operator', { email: { beginsWith: 'device-' } }],
+        ['a second operator', { email: { eq: device, ne: other } }],
+        ['either of two devices', { or: [{ email: { eq: device } }, { email: { eq: other } }] }],
+        ['beside an or', { email: { eq: device }, or: [{ email: { eq: other } }] }],
+        ['beside a not', { email: { eq: device }, not: { email: { eq: other } } }],
+        ['inside an and', { and: [{ email: { eq: device } }] }],
+        ['beside another field', { email: { eq: device }, id: { ne: '' } }],
+      ];
+      for (const [name, filter] of widening) {
+        unauthorised(await endpoint.graphql(listActivitys, { limit: 1000000, filter }), 'listActivitys', name);
+      }
+      unauthorised(await endpoint.graphql(searchByEmail, { limit: 7, sortDirection: 'DESC' }), 'searchByEmail', 'translations of no one email');
+    },
+  },
   {
     name: 'a missing or wrong API key is refused with 401 UnauthorizedException',
     async run(endpoint) {
@@ -239,7 +275,6 @@ const hostile: ContractCase[] = [
         ['a limit of zero', listLaPhrases, { limit: 0 }],
         ['between with one value', listLaPhrases, { filter: { phrase: { between: ['a'] } } }],
         ['an unknown sort direction', searchByEmail, { email: 'x', sortDirection: 'UP' }],
-        ['searchByEmail without an email', searchByEmail, { limit: 7 }],
         ['filters nested too deep', listLaPhrases, { filter: JSON.parse(`${'{"not":'.repeat(40)}{}${'}'.repeat(40)}`) }],
       ];
       for (const [name, query, variables] of cases) refused(await endpoint.graphql(query, variables), name);

@@ -1,6 +1,11 @@
 // The database schema as an ordered list of migrations. The database's `user_version`
 // records how many have run; a start applies the rest in order. Append, never edit.
 
+/** The mark in the file's header that it is this backend's database ("Pell"). */
+export const APPLICATION_ID = 0x50656c6c;
+/** The tables the first migration makes, which a database of this backend always holds. */
+export const FIRST_TABLES: readonly string[] = ['la_phrases', 'messages', 'activities', 'searches', 'seeds'];
+
 export const migrations: readonly string[] = [
   // 1: the four record tables, the index behind searchByEmail and the seed log.
   `
@@ -57,4 +62,6 @@ export const migrations: readonly string[] = [
     "createdAt" TEXT NOT NULL
   );
   `,
+  // 3: the file marked as this backend's, so that another program's SQLite file is told apart.
+  `PRAGMA application_id = ${APPLICATION_ID};`,
 ];

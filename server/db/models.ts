@@ -1,5 +1,6 @@
 // The record types the backend stores: their table, their fields (which are also their
-// column names, the only names that may appear in SQL) and their key.
+// column names, the only names that may appear in SQL) and their key; and the records a
+// seed writes.
 
 export type ModelSpec = {
   /** GraphQL type name. */
@@ -45,3 +46,9 @@ export const SearchModel: ModelSpec = {
 };
 
 export const quoteColumn = (field: string): string => `"${field}"`;
+
+/** A phrase of the deck, as a seed writes it (the store gives it its uuid and createdAt). */
+export type DeckEntry = { phrase: string; type: 'word' | 'phrase' };
+
+/** A message of the maker's, as a seed writes it. */
+export type SeedMessage = { message: string; message_type?: string; last_edited_by?: string };

@@ -1,15 +1,16 @@
 // The backend's records in one SQLite file: opened (checked, migrated and seeded once),
-// with the record store, the feedback table and the worker that checkpoints its log.
+// with the record store (its writes in turns, under the size cap), the feedback table and
+// the worker that checkpoints its log.
 import path from 'node:path';
-import type { SeedSources } from '../seed/seedDatabase';
-import { seedDatabase } from '../seed/seedDatabase';
 import type { Log } from '../log';
 import { describeFailure } from '../log';
 import { DATABASE_FILE, openDatabase, type Db } from './database';
 import { createFeedbackStore, type FeedbackStore } from './feedback';
+import { capStoreSize } from './sizeCap';
 import { storageFailure } from './storageFailure';
 import { createStore, type Store, type StoreLimits } from './store';
 import { startCheckpointer } from './walCheckpointer';
+import { laneWrites } from './writeLane';
 
 /** Where the backend keeps its records, and how it lets go of them. */
 export type Storage = { store: Store; feedback: FeedbackStore; close(): Promise<void> };
@@ -17,8 +18,10 @@ export type Storage = { store: Store; feedback: FeedbackStore; close(): Promise<
 export type SqliteStorageOptions = {
   dataDir: string;
   limits: StoreLimits;
-  /** What a new database is seeded with; nothing is seeded without it. */
-  seed?: SeedSources;
+  /** The database's size past which creates and updates are refused. */
+  maxDatabaseBytes: number;
+  /** Fills a new database (and leaves a seeded one as it is); nothing is seeded without it. */
+  seed?: (db: Db) => void;
   log: Log;
   /** Sees the connection as soon as it is open (tests use it to simulate a full disk). */
   onDatabaseOpen?: (db: Db) => void;
@@ -28,10 +31,8 @@ export function openSqliteStorage(options: SqliteStorageOptions): Storage {
   const { dataDir, log } = options;
   const file = path.join(dataDir, DATABASE_FILE);
   const db = openDatabase(dataDir, options.onDatabaseOpen);
-  const started = performance.now();
   try {
-    const seeded = options.seed ? seedDatabase(db, options.seed, log) : undefined;
-    if (seeded && (seeded.phrases > 0 || seeded.messages > 0)) log(`seeded in ${Math.round(performance.now() - started)} ms`);
+    options.seed?.(db);
   } catch (error) {
     db.close();
     throw storageFailure(error, { folder: dataDir, file });
@@ -40,7 +41,8 @@ export function openSqliteStorage(options: SqliteStorageOptions): Storage {
     log(`error: checkpoints of ${file} are back on the server's own connection: ${describeFailure(error)}`, 'error'),
   );
   return {
-    store: createStore(db, options.limits),
+    // The cap is checked in the write's own turn: writes that waited for the lane together do not pass it together.
+    store: laneWrites(capStoreSize(createStore(db, options.limits), db, options.maxDatabaseBytes), db),
     feedback: createFeedbackStore(db),
     close: async () => {
       await checkpointer.stop();

@@ -56,9 +56,10 @@ function writeBlocker(folder: string): { code: string; at: string } | undefined 
   }
 }
 
-export function damagedDatabase(file: string, findings: string): StorageError {
+/** A database file this backend cannot use as it is; `what` says why ("is damaged (…)", say). */
+export function unusableDatabase(file: string, what: string): StorageError {
   return new StorageError(
-    `The database ${file} is damaged (${findings}). To recover, stop the server, move the file aside ` +
+    `The database ${file} ${what}. To recover, stop the server, move the file aside ` +
       `together with any ${path.basename(file)}-wal and -shm files beside it (for example ` +
       `\`mv ${file} ${file}.damaged\`) and start again: a new database is created and the phrase deck and the ` +
       `maker's messages are seeded again. Lost with the old file are the recorded app starts (Activity) and ` +
@@ -66,6 +67,8 @@ export function damagedDatabase(file: string, findings: string): StorageError {
       `\`sqlite3 ${file}.damaged .recover\` may rescue some of them.`,
   );
 }
+
+export const damagedDatabase = (file: string, findings: string): StorageError => unusableDatabase(file, `is damaged (${findings})`);
 
 /** A failure to create the data folder or to open, check, migrate or seed the database, with its cause. */
 export function storageFailure(error: unknown, at: { folder: string; file?: string }): Error {

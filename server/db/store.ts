@@ -11,7 +11,7 @@ import type { Db } from './database';
 import { filterToSql, operatorToSql, TRUE, type SqlCondition, type SqlValue } from './filterSql';
 import { LaPhrasesModel, quoteColumn, SearchModel, type ModelSpec } from './models';
 import { decodePageToken, encodePageToken } from './pageToken';
-import { recordSizeError } from './recordSize';
+import { recordLimitError } from './recordSize';
 import { scanInSlices } from './slicedScan';
 import { createTableCache } from './tableCache';
 
@@ -34,9 +34,10 @@ type Awaitable<T> = T | Promise<T>;
 /**
  * How a list is read: `pause` before each step of a long read, and `admit` for each record
  * put on the page, in order, before the next one is read. `admit` throws when the reply
- * would grow too large; the read then stops.
+ * would grow too large; the read then stops. A read also stops once `signal` is aborted
+ * (its caller has gone), at its next step.
  */
-export type ListRead = { pause: Pause; admit(record: Row): void };
+export type ListRead = { pause: Pause; admit(record: Row): void; signal?: AbortSignal };
 
 /**
  * What the GraphQL resolvers need of a record store. Lists answer in the store's own
@@ -154,8 +155,8 @@ export function createStore(db: Db, options: StoreLimits): Store {
     if (model === LaPhrasesModel) phrases.written(change);
   };
 
-  const checkSize = (model: ModelSpec, record: Row): void => {
-    const tooLarge = recordSizeError(model.name, record, model.fields, options.maxRecordBytes);
+  const checkLimits = (model: ModelSpec, record: Row): void => {
+    const tooLarge = recordLimitError(model, record, options.maxRecordBytes);
     if (tooLarge) throw tooLarge;
   };
 
@@ -202,7 +203,7 @@ export function createStore(db: Db, options: StoreLimits): Store {
       for (const field of model.fields) values[field] = textOrNull(input[field]);
       if (model.managed) Object.assign(values, { id: randomUUID(), createdAt: now, updatedAt: now });
       else Object.assign(values, { uuid: textOrNull(input.uuid) ?? randomUUID(), createdAt: now });
-      checkSize(model, values);
+      checkLimits(model, values);
       const row = db.transaction(() => {
         if (hasMembers(condition) && !conditionHoldsForNewRecord(model, condition)) throw conditionalCheckFailed();
         if (!model.managed && get(model, values)) throw conditionalCheckFailed();
@@ -232,7 +233,7 @@ export function createStore(db: Db, options: StoreLimits): Store {
       const row = db.transaction(() => {
         const updated = prepare(sql).get(...params, ...key.params, ...where.params) as Row | undefined;
         if (!updated) throw conditionalCheckFailed();
-        checkSize(model, updated);
+        checkLimits(model, updated);
         return updated;
       })();
       written(model, { row });

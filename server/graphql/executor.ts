@@ -3,7 +3,8 @@
 // answered and forgotten. Answers are weighed before the reply is built, serialised to
 // JSON in AppSync's shape a slice at a time, and failures that a client cannot act on
 // come back as an InternalFailure that names the request id. The replies of unfiltered
-// deck pages are kept, encoded, until the deck changes (by stores that can tell).
+// deck pages are kept, encoded, until the deck changes (by stores that can tell). A
+// request whose writes would take its client past its hourly bound is refused (429).
 import {
   execute as executeWithGraphqlJs,
   GraphQLError,
@@ -17,21 +18,29 @@ import {
 import { compileQuery, isCompiledQuery } from 'graphql-jit';
 import type { Store } from '../db/store';
 import type { EncodedBody } from '../http/reply';
-import { BackendError } from '../errors';
+import { BackendError, DATABASE_TIMEOUT } from '../errors';
 import { createLruCache } from '../lruCache';
 import { createPause } from '../slices';
 import { countDocumentFields, fieldCountError, scanTokens, selectOperation, variablesError, type DocumentLimits } from './documentLimits';
 import { unfilteredDeckRead } from './deckRead';
 import { createJitTwin, describeVariableError } from './jitTwin';
 import { jsonInSlices } from './jsonInSlices';
+import type { Caller } from './deviceAccess';
 import { createReplyBudget, createReplyPool, replyShapes, type ReplyShape } from './replySize';
 import type { ResolverContext } from './resolvers';
+import { boundedWrites, type WriteLimiter, type WriteRefusal, type Writes } from './writeLimits';
 
 export type GraphQLRequest = {
   query: string;
   variables?: Record<string, unknown> | null;
   operationName?: string | null;
 };
+
+/**
+ * Who sends a request, a signal aborted once its client has gone, and its client's address
+ * (by which the app's writes are bounded).
+ */
+export type RequestAccess = { caller: Caller; signal?: AbortSignal; client?: string };
 
 export type GraphQLReply = {
   body: Buffer;
@@ -42,6 +51,9 @@ export type GraphQLReply = {
   failures: unknown[];
   /** Called once the reply has been sent (or the connection lost): gives its bytes back to the server's pool. */
   sent?: () => void;
+  /** An HTTP status other than 200, with its headers (a request refused whole). */
+  status?: number;
+  headers?: Record<string, string>;
 };
 
 export type ExecutorLimits = {
@@ -60,6 +72,8 @@ export type ExecutorOptions = {
    * slower, while the kept reply is already being served.
    */
   compress: { now: (body: Buffer) => Promise<EncodedBody>; better: (body: Buffer) => Promise<Buffer> };
+  /** The hourly bounds on each client's Search and Activity writes; none without it. */
+  writes?: WriteLimiter;
 };
 
 type AppSyncError = {
@@ -79,6 +93,8 @@ type Prepared =
       operationName: string | undefined;
       /** Whether these variables make the request a read of unfiltered deck pages only. */
       readsUnfilteredDeck: ((variables: Record<string, unknown>) => boolean) | undefined;
+      /** The Search and Activity records it writes, which count against its client's bound. */
+      writes: Writes | undefined;
     }
   | { kind: 'rejected'; body: string; operationName: string | undefined };
 
@@ -89,6 +105,7 @@ export const MAX_NESTING = 64;
 export const MAX_FIELDS = 100;
 export const MAX_VARIABLE_VALUES = 1_000;
 const DOCUMENT_CACHE_BYTES = 16 * 1024 * 1024;
+const THROTTLED = 'TooManyRequestsException';
 const REPLY_CACHE_BYTES = 32 * 1024 * 1024;
 
 /**
@@ -113,8 +130,9 @@ function isIntrospection(document: DocumentNode): boolean {
   return found;
 }
 
-/** Whether a failure is the database's: SQLite's, or DynamoDB's as the AWS SDK reports it (with `$metadata`). */
-const isDatabaseFailure = (failure: unknown): boolean => failure instanceof Error && (failure.name === 'SqliteError' || '$metadata' in failure);
+/** Whether a failure is the database's: SQLite's, DynamoDB's as the AWS SDK reports it (with `$metadata`), or DynamoDB's silence past its time limit. */
+const isDatabaseFailure = (failure: unknown): boolean =>
+  failure instanceof Error && (['SqliteError', DATABASE_TIMEOUT].includes(failure.name) || '$metadata' in failure);
 
 const internalMessage = (requestId: string, failure: unknown): string =>
   isDatabaseFailure(failure)
@@ -134,6 +152,18 @@ function toAppSyncError(error: GraphQLError, fallbackType: string, requestId: st
   }
   failures.push(original ?? error);
   return { message: internalMessage(requestId, original ?? error), errorType: 'InternalFailure', ...located };
+}
+
+/** A request whose writes its client may not make now: refused whole, as HTTP 429. */
+function throttledReply(refusal: WriteRefusal, operationName: string | undefined): GraphQLReply {
+  const message = `At most ${refusal.perHour} ${refusal.type} records an hour may be written from one client; try again in ${refusal.retryAfterS} s`;
+  return {
+    status: 429,
+    headers: { 'retry-after': String(refusal.retryAfterS), 'x-amzn-ErrorType': THROTTLED },
+    body: Buffer.from(JSON.stringify({ data: null, errors: [{ message, errorType: THROTTLED, path: null, locations: null }] })),
+    operationName,
+    failures: [],
+  };
 }
 
 /** The answer to a request refused before it ran: its errors are all about the request. */
@@ -206,7 +236,14 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     if (typeof run !== 'function') return rejected(run, 'ValidationError', operationName);
     const shapes = replyShapes(schema, document, operation);
     return {
-      prepared: { kind: 'ready', run, shapes, operationName, readsUnfilteredDeck: unfilteredDeckRead(document, operation) },
+      prepared: {
+        kind: 'ready',
+        run,
+        shapes,
+        operationName,
+        readsUnfilteredDeck: unfilteredDeckRead(document, operation),
+        writes: boundedWrites(document, operation),
+      },
       bytes: documentCost(request.query.length, tokens, fields.total),
     };
   }
@@ -227,7 +264,8 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     replyKey: string,
     deckVersion: number,
   ): Promise<GraphQLReply> {
-    const { failed, sent, ...reply } = await answer(entry, variables, requestId);
+    // Built for every reader that joins it, so no one client's leaving stops it.
+    const { failed, sent, ...reply } = await answer(entry, variables, requestId, { caller: 'app' });
     if (failed) return { ...reply, sent };
     // A kept reply is bounded by the cache of kept replies, not by the pool.
     sent();
@@ -254,16 +292,18 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     if (stillKept()) keep(replyKey, deckVersion, { ...kept, encoded: { ...kept.encoded, br } });
   }
 
-  async function answer(entry: Extract<Prepared, { kind: 'ready' }>, variables: Record<string, unknown>, requestId: string) {
+  async function answer(entry: Extract<Prepared, { kind: 'ready' }>, variables: Record<string, unknown>, requestId: string, access: RequestAccess) {
     const pause = createPause();
     const budget = createReplyBudget(limits.maxReplyBytes, entry.shapes, pool);
-    const context: ResolverContext = { store, pause, budget };
+    const context: ResolverContext = { store, pause, budget, caller: access.caller, signal: access.signal };
     try {
       const result = await entry.run(context, variables);
       const failures: unknown[] = [];
       const errors = result.errors?.map((error) => toAppSyncError(error, 'ValidationError', requestId, failures)) ?? [];
       const body = await jsonInSlices(errors.length > 0 ? { data: result.data ?? null, errors } : result, pause);
-      return { body, operationName: entry.operationName, failures, failed: errors.length > 0, sent: budget.release };
+      // A read stopped because its client has gone is no failure of the server.
+      const failed = access.signal?.aborted ? [] : failures;
+      return { body, operationName: entry.operationName, failures: failed, failed: errors.length > 0, sent: budget.release };
     } catch (error) {
       budget.release();
       throw error;
@@ -276,7 +316,8 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
     /** The reply bytes that requests under way hold. */
     pooledReplyBytes: () => pool.held,
 
-    async execute(request: GraphQLRequest, requestId: string): Promise<GraphQLReply> {
+    /** Answers one request; by default as the app's, whose key reaches one device's records at a time. */
+    async execute(request: GraphQLRequest, requestId: string, access: RequestAccess = { caller: 'app' }): Promise<GraphQLReply> {
       const key = `${request.operationName ?? ''}\u0000${request.query}`;
       const entry = prepared(request, key);
       if (entry.kind === 'rejected') return { body: Buffer.from(entry.body), operationName: entry.operationName, failures: [] };
@@ -285,12 +326,15 @@ export function createExecutor(schema: GraphQLSchema, options: ExecutorOptions) 
       if (badVariables) {
         return { body: Buffer.from(rejectedBody([badVariables], 'ValidationError')), operationName: entry.operationName, failures: [] };
       }
+      // The app's writes are bounded by client; the maker's are not.
+      const refusal = access.caller === 'app' && entry.writes ? options.writes?.take(access.client ?? '', entry.writes) : undefined;
+      if (refusal) return throttledReply(refusal, entry.operationName);
 
-      if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId);
+      if (!entry.readsUnfilteredDeck?.(variables)) return answer(entry, variables, requestId, access);
       // Taken before the answer is read, so that a change meanwhile leaves the kept reply stale.
       const deckVersion = await store.deckVersion();
       // A store that cannot tell when its deck changes has its deck pages answered afresh.
-      if (deckVersion === undefined) return answer(entry, variables, requestId);
+      if (deckVersion === undefined) return answer(entry, variables, requestId, access);
       const replyKey = `${key}\u0000${JSON.stringify(variables)}`;
       const kept = replies.get(replyKey);
       if (kept?.deckVersion === deckVersion) return kept.reply;

@@ -1,5 +1,7 @@
-// Reads a request body as UTF-8 text, up to a size limit.
+// Reads a request body as UTF-8 text, up to a size limit. A large body is made text in the
+// lane of heavy work (see slices.ts), as is the JSON it holds when its reader parses it at once.
 import type { IncomingMessage } from 'node:http';
+import { HEAVY_BYTES, heavyTurn } from '../slices';
 
 export type BodyResult = { ok: true; text: string } | { ok: false; tooLarge: true };
 
@@ -19,7 +21,10 @@ export function readBody(request: IncomingMessage, maxBytes: number): Promise<Bo
       chunks.push(chunk);
     });
     request.on('end', () => {
-      if (!done) resolve({ ok: true, text: Buffer.concat(chunks).toString('utf8') });
+      if (done) return;
+      const text = () => resolve({ ok: true, text: Buffer.concat(chunks, size).toString('utf8') });
+      if (size < HEAVY_BYTES) text();
+      else heavyTurn().then(text, reject);
     });
     request.on('error', reject);
   });

@@ -1,6 +1,8 @@
 // What a route answers, and how it goes on the wire: JSON (or another type the route
 // names), text large enough to gain from it compressed in the best coding the client
 // accepts: a kept reply carries its Brotli and gzip bytes already, any other is gzipped.
+// A body goes out a piece at a time as the client takes it; a client that takes nothing
+// for the reply time limit has its connection closed, so that no reply is held unread.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -112,11 +114,40 @@ export const jsonReply = (status: number, value: unknown, headers?: Record<strin
   headers,
 });
 
+// The piece of a body handed to the connection at a time: each one taken is progress.
+const PIECE_BYTES = 64 * 1024;
+
+/** Writes `payload` as the client takes it, and closes the connection once the client has taken nothing for `timeoutMs`. */
+function writeBody(response: ServerResponse, payload: Buffer, timeoutMs: number): void {
+  const stalled = setTimeout(() => response.destroy(), timeoutMs);
+  stalled.unref();
+  response.once('close', () => clearTimeout(stalled));
+  let offset = 0;
+  const writeMore = (): void => {
+    for (;;) {
+      const piece = payload.subarray(offset, offset + PIECE_BYTES);
+      offset += piece.length;
+      if (offset >= payload.length) {
+        response.end(piece);
+        return;
+      }
+      if (!response.write(piece)) {
+        response.once('drain', () => {
+          stalled.refresh();
+          writeMore();
+        });
+        return;
+      }
+    }
+  };
+  writeMore();
+}
+
 export async function sendReply(
   request: IncomingMessage,
   response: ServerResponse,
   reply: Reply,
-  options: { gzipLevel: number; headers: Record<string, string> },
+  options: { gzipLevel: number; headers: Record<string, string>; timeoutMs: number },
 ): Promise<void> {
   const headers: Record<string, string> = { ...options.headers, ...reply.headers };
   if (reply.body === undefined) {
@@ -134,5 +165,5 @@ export async function sendReply(
     }
   }
   headers['content-length'] = String(payload.length);
-  response.writeHead(reply.status, headers).end(payload);
+  writeBody(response.writeHead(reply.status, headers), payload, options.timeoutMs);
 }

@@ -2,10 +2,9 @@
 // can translate, commonest first by spoken frequency, the unranked ones after in
 // alphabetical order. A phrase (an entry with a space) ranks as its least common word.
 // Entries are written as English writes them ("I", "I'm").
+import type { DeckEntry } from '../db/models';
 import { englishSpelling } from '../dictionary/dictionary';
 import { UNRANKED, type WordRank } from '../dictionary/wordRank';
-
-export type DeckEntry = { phrase: string; type: 'word' | 'phrase' };
 
 export function buildDeck(headwords: readonly string[], isTranslated: (headword: string) => boolean, rankOf: WordRank): DeckEntry[] {
   const collator = new Intl.Collator('en');

@@ -3,9 +3,7 @@
 // since removed) are left alone.
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
-import type { DeckEntry } from './phraseDeck';
-
-export type SeedMessage = { message: string; message_type?: string; last_edited_by?: string };
+import type { DeckEntry, SeedMessage } from '../db/models';
 
 export type SeedSources = {
   /** Called only when the phrase table has not been seeded yet. */

@@ -3,7 +3,8 @@ import { loadBuiltTables } from '../dictionary/builtTables';
 import { loadDictionary } from '../dictionary/loadDictionary';
 import { loadWordRank } from '../dictionary/wordRank';
 import { translatesOffline } from '../translate/offlineTranslator';
-import { buildDeck, type DeckEntry } from './phraseDeck';
+import type { DeckEntry } from '../db/models';
+import { buildDeck } from './phraseDeck';
 
 export function loadSeedDeck(tablesDir: string): DeckEntry[] {
   const rankOf = loadWordRank();

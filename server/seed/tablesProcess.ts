@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { hasBuiltTables } from '../dictionary/builtTables';
 import { nodeArgs, ownModule } from '../ownModules';
-import type { DeckEntry } from './phraseDeck';
+import type { DeckEntry } from '../db/models';
 
 export type TablesAnswer = { builtMs?: number; deck?: DeckEntry[] };
 

@@ -3,7 +3,8 @@
 // normal request right after (for the storage rows: after the recovery its message tells).
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, renameSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { chmodSync, closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, renameSync, rmSync, statSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import { connect as netConnect, type AddressInfo } from 'node:net';
 import { once } from 'node:events';
@@ -11,10 +12,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createActivity, createSearch, listLaPhrases, listMessages } from '../../src/backend/operations';
-import { startServer, type ServerOptions } from '../app';
+import { startServer } from '../app';
 import { DATABASE_FILE, type Db } from '../db/database';
 import type { LogLevel } from '../log';
-import { API_KEY, fixtureDeck, SHARED_TABLES_DIR, startTestServer, type TestServer } from './helpers';
+import { API_KEY, fixtureDeck, startTestServer, testServerArgs, type TestServer, type TestServerOptions } from './helpers';
 
 const DECK = fixtureDeck(3000);
 const MAX_REPLY_BYTES = 200_000;
@@ -134,6 +135,12 @@ describe('fault matrix: requests', () => {
       request: () => graphql(createSearch, { input: { email: 'device', searchString: 'a\ud800b' } }),
       errorType: 'ValidationError',
       message: /^input\.searchString holds a lone surrogate/,
+    },
+    {
+      name: 'a NUL in a text to store',
+      request: () => graphql(createSearch, { input: { email: 'device', searchString: 'a\u0000b' } }),
+      errorType: 'ValidationError',
+      message: /^input\.searchString holds a NUL character \(U\+0000\)$/,
     },
     {
       name: 'a filter of 60 terms, over the cap of 50',
@@ -281,7 +288,7 @@ describe('fault matrix: the translation route', () => {
   }
 
   /** A server whose LibreTranslate takes every request and answers only when told to. */
-  async function withHeldProvider(options: ServerOptions, run: (stalled: TestServer, held: ServerResponse[]) => Promise<void>) {
+  async function withHeldProvider(options: TestServerOptions, run: (stalled: TestServer, held: ServerResponse[]) => Promise<void>) {
     const held: ServerResponse[] = [];
     const provider = createServer((request, response) => {
       request.resume();
@@ -334,18 +341,20 @@ describe('fault matrix: the translation route', () => {
 });
 
 describe('fault matrix: connections', () => {
+  // Eight at most, four of them from one address; the clients come from several loopback addresses.
   const MAX_CONNECTIONS = 8;
+  const PER_CLIENT = 4;
   let server: TestServer;
   let port: number;
   before(async () => {
-    server = await startTestServer({ deck: DECK, maxConnections: MAX_CONNECTIONS, headersTimeoutMs: 1000, requestTimeoutMs: 1500 });
+    server = await startTestServer({ deck: DECK, maxConnections: MAX_CONNECTIONS, connectionsPerClient: PER_CLIENT, headersTimeoutMs: 1000, requestTimeoutMs: 1500 });
     port = Number(new URL(server.url).port);
   });
   after(() => server.close());
 
-  /** A raw connection and everything the server sends on it until it closes. */
-  const connect = async () => {
-    const socket = netConnect(port, '127.0.0.1');
+  /** A raw connection from `localAddress` and everything the server sends on it until it closes. */
+  const connect = async (localAddress = '127.0.0.1') => {
+    const socket = netConnect({ port, host: '127.0.0.1', localAddress });
     await once(socket, 'connect');
     let received = '';
     socket.setEncoding('utf8');
@@ -356,29 +365,67 @@ describe('fault matrix: connections', () => {
   };
   const request = (path: string, body: string) =>
     `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nx-api-key: ${API_KEY}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+  const listMessagesRequest = request('/graphql', JSON.stringify({ query: listMessages }));
+  const answered = async (connection: Awaited<ReturnType<typeof connect>>) => {
+    while (!connection.received().includes('"listMessages"')) await new Promise((resolve) => setTimeout(resolve, 10));
+    assert.match(connection.received(), /^HTTP\/1\.1 200 OK/);
+  };
+  /** `count` connections from `localAddress` that send half a request's headers. */
+  const trickling = (count: number, localAddress: string) =>
+    Promise.all(
+      Array.from({ length: count }, async () => {
+        const connection = await connect(localAddress);
+        connection.socket.write('POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        return connection;
+      }),
+    );
+  // The header time limit closes the trickling ones, 408 at most.
+  const cutOff = async (connections: Awaited<ReturnType<typeof connect>>[]) => {
+    for (const { closed } of connections) assert.match(await closed, /^(HTTP\/1\.1 408|)/);
+  };
 
-  it(`connections past the cap of ${MAX_CONNECTIONS}, all trickling their headers: 503 and closed, then a normal answer`, async () => {
-    const trickling = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, () => connect()));
-    for (const { socket } of trickling) socket.write('POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\n');
-    const refused = await connect();
+  it(`connections past the cap of ${MAX_CONNECTIONS}, from as many addresses, all trickling their headers: 503 and closed, then a normal answer`, async () => {
+    const held = (await Promise.all(Array.from({ length: MAX_CONNECTIONS }, (_, i) => trickling(1, `127.0.0.${10 + i}`)))).flat();
+    const refused = await connect('127.0.0.30');
     assert.match(await refused.closed, /^HTTP\/1\.1 503 Service Unavailable\r\n[\s\S]*too many open connections/);
-    // The header time limit closes the trickling ones, 408 at most.
-    for (const { closed } of trickling) assert.match(await closed, /^(HTTP\/1\.1 408|)/);
+    await cutOff(held);
     await answersNormally(server);
   });
 
+  it(`one address at its share of ${PER_CLIENT}, trickling: its next connection 503 and closed, another address answered`, async () => {
+    const held = await trickling(PER_CLIENT, '127.0.0.2');
+    const refused = await connect('127.0.0.2');
+    assert.match(await refused.closed, /^HTTP\/1\.1 503 Service Unavailable\r\n[\s\S]*This client has too many connections/);
+    const other = await connect('127.0.0.3');
+    other.socket.write(listMessagesRequest);
+    await answered(other);
+    other.socket.destroy();
+    await cutOff(held);
+  });
+
+  it('at the cap, a new address takes the place of a connection that sent no request, of the address holding the most', async () => {
+    const heavy = await trickling(PER_CLIENT, '127.0.0.2');
+    const light = await trickling(MAX_CONNECTIONS - PER_CLIENT, '127.0.0.3');
+    // Both at their share: the cap is full, and either holds more than the newcomer.
+    const fresh = await connect('127.0.0.4');
+    fresh.socket.write(listMessagesRequest);
+    await answered(fresh);
+    fresh.socket.destroy();
+    await Promise.race([...heavy, ...light].map(({ closed }) => closed));
+    assert.equal([...heavy, ...light].filter(({ socket }) => socket.destroyed).length, 1);
+    await cutOff([...heavy, ...light]);
+  });
+
   it('idle kept-alive connections at the cap: the one idle longest is closed for a new one, which is answered', async () => {
-    const idle = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, () => connect()));
-    const body = JSON.stringify({ query: listMessages });
+    const idle = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, (_, i) => connect(`127.0.0.${2 + (i % 2)}`)));
     for (const connection of idle) {
-      connection.socket.write(request('/graphql', body));
-      while (!connection.received().includes('"listMessages"')) await new Promise((resolve) => setTimeout(resolve, 10));
+      connection.socket.write(listMessagesRequest);
+      await answered(connection);
     }
-    const fresh = await connect();
-    fresh.socket.write(request('/graphql', body));
+    const fresh = await connect('127.0.0.4');
+    fresh.socket.write(listMessagesRequest);
     await idle[0]?.closed;
-    while (!fresh.received().includes('"listMessages"')) await new Promise((resolve) => setTimeout(resolve, 10));
-    assert.match(fresh.received(), /^HTTP\/1\.1 200 OK/);
+    await answered(fresh);
     for (const { socket } of [...idle, fresh]) socket.destroy();
     await answersNormally(server);
   });
@@ -406,7 +453,7 @@ describe('fault matrix: the feedback form', () => {
       body: new URLSearchParams({ message }).toString(),
     });
 
-  const rows: { name: string; options: ServerOptions; page: RegExp }[] = [
+  const rows: { name: string; options: TestServerOptions; page: RegExp }[] = [
     { name: 'a flood of messages from one client, past 3 an hour', options: { feedbackPerHour: 3 }, page: /You have sent 3 messages in the last hour/ },
     { name: 'messages past the 3 the box holds', options: { feedbackMaxRows: 3 }, page: /Our message box is full just now/ },
     { name: 'a message past the 4 540 bytes the box holds', options: { feedbackMaxBytes: 4540 }, page: /Our message box is full just now/ },
@@ -523,12 +570,12 @@ describe('fault matrix: storage at start', () => {
   type StorageRow = {
     name: string;
     /** Prepares the data folder in `root`; gives the server's options and the recovery, or undefined when this machine cannot. */
-    arrange: (root: string) => Promise<{ options: ServerOptions; recover: () => void } | undefined>;
+    arrange: (root: string) => Promise<{ options: TestServerOptions; recover: () => void } | undefined>;
     message: (dataDir: string) => RegExp;
   };
 
   const seed = async (dataDir: string) => {
-    const server = await startServer({ port: 0, quiet: true, apiKey: API_KEY, tablesDir: SHARED_TABLES_DIR, dataDir, deck: DECK });
+    const server = await startServer(...testServerArgs({ dataDir, deck: DECK }));
     await server.close();
   };
   const file = (dataDir: string) => path.join(dataDir, DATABASE_FILE);
@@ -552,6 +599,37 @@ describe('fault matrix: storage at start', () => {
         new RegExp(
           `^The database ${escaped(file(dataDir))} is damaged \\(SQLite's quick_check: .+\\)\\. To recover, stop the server, move the file aside .*seeded again\\. Lost with the old file are .*Search`,
         ),
+    },
+    {
+      name: 'an empty database file (cut to 0 bytes), which is not taken for a new one',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        await seed(dataDir);
+        truncateSync(file(dataDir));
+        return { options: { dataDir }, recover: () => renameSync(file(dataDir), `${file(dataDir)}.damaged`) };
+      },
+      message: (dataDir) =>
+        new RegExp(`^The database ${escaped(file(dataDir))} is empty \\(0 bytes\\): .*\\. To recover, stop the server, move the file aside .*seeded again\\. Lost with the old file are`),
+    },
+    {
+      name: 'another program’s SQLite database, which is left as it was',
+      arrange: async (root) => {
+        const dataDir = path.join(root, 'data');
+        mkdirSync(dataDir);
+        const other = new Database(file(dataDir));
+        other.exec("CREATE TABLE notes (body TEXT); INSERT INTO notes VALUES ('mine')");
+        other.close();
+        const before = readFileSync(file(dataDir));
+        return {
+          options: { dataDir },
+          recover: () => {
+            assert.deepEqual(readFileSync(file(dataDir)), before, 'the other program’s file was changed');
+            renameSync(file(dataDir), `${file(dataDir)}.notes`);
+          },
+        };
+      },
+      message: (dataDir) =>
+        new RegExp(`^The database ${escaped(file(dataDir))} is not this backend's: it holds tables this backend does not make \\(notes\\)\\. To recover, stop the server, move the file aside`),
     },
     {
       name: 'a file that is not a database',
@@ -624,7 +702,7 @@ describe('fault matrix: storage at start', () => {
           return;
         }
         const dataDir = arranged.options.dataDir ?? '';
-        await assert.rejects(startServer({ port: 0, quiet: true, apiKey: API_KEY, tablesDir: SHARED_TABLES_DIR, deck: DECK, ...arranged.options }), (error: Error) => {
+        await assert.rejects(startServer(...testServerArgs({ deck: DECK, ...arranged.options })), (error: Error) => {
           assert.match(error.message, row.message(dataDir));
           return true;
         });

@@ -4,15 +4,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startServer, type ServerOptions } from '../app';
-import { readLocalApiKey } from '../config';
+import { startServer, type ServerExtras } from '../app';
+import { readConfig, readLocalApiKey, type ServerConfig } from '../config';
 import { seedTables } from '../db/dynamodb/seed';
 import messages from '../seed/messages.json';
-import type { DeckEntry } from '../seed/phraseDeck';
+import type { DeckEntry } from '../db/models';
 import { loadSeedDeck } from '../seed/seedDeck';
 import { startDynalite } from './dynalite';
 
 export const API_KEY = readLocalApiKey();
+/** The key of the maker's own reads and writes on every test server (IAM's stand-in). */
+export const MAKER_API_KEY = 'test-maker-key';
 
 export type GraphQLResult<T = Record<string, unknown>> = {
   data?: T | null;
@@ -24,6 +26,8 @@ export type TestServer = {
   dataDir: string;
   apiKey: string;
   graphql<T = Record<string, any>>(query: string, variables?: Record<string, unknown>): Promise<GraphQLResult<T>>;
+  /** The same, with the maker's key. */
+  makerGraphql<T = Record<string, any>>(query: string, variables?: Record<string, unknown>): Promise<GraphQLResult<T>>;
   post(route: string, body: string, headers?: Record<string, string>): Promise<Response>;
   close(): Promise<void>;
 };
@@ -36,20 +40,32 @@ export function fixtureDeck(count: number): DeckEntry[] {
 /** One folder of built dictionary tables for all test servers, so that only the first builds them. */
 export const SHARED_TABLES_DIR = path.join(tmpdir(), 'pelliora-test-tables');
 
-export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+/** A test server's settings (the defaults but for these) and what it needs besides them. */
+export type TestServerOptions = Partial<ServerConfig> & ServerExtras;
+
+/** A server's settings and extras from the one record tests give. */
+export function testServerArgs(options: TestServerOptions, dataDir?: string): [ServerConfig, ServerExtras] {
+  const { log, quiet = true, deck, tablesDir = SHARED_TABLES_DIR, onDatabaseOpen, ...settings } = options;
+  const config = readConfig({}, { port: 0, host: '127.0.0.1', apiKey: API_KEY, makerApiKey: MAKER_API_KEY, ...settings, ...(dataDir ? { dataDir } : {}) });
+  return [config, { log, quiet, deck, tablesDir, onDatabaseOpen }];
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'pelliora-test-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', quiet: true, apiKey: API_KEY, tablesDir: SHARED_TABLES_DIR, ...options, dataDir });
+  const server = await startServer(...testServerArgs(options, dataDir));
   const post = (route: string, body: string, headers: Record<string, string> = {}) =>
     fetch(`${server.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+  const graphqlWith = (key: string) => async (query: string, variables?: Record<string, unknown>) => {
+    const response = await post('/graphql', JSON.stringify({ query, variables }), { 'x-api-key': key });
+    return (await response.json()) as GraphQLResult<any>;
+  };
   return {
     url: server.url,
     dataDir,
     apiKey: API_KEY,
     post,
-    async graphql(query, variables) {
-      const response = await post('/graphql', JSON.stringify({ query, variables }), { 'x-api-key': API_KEY });
-      return (await response.json()) as GraphQLResult<any>;
-    },
+    graphql: graphqlWith(API_KEY),
+    makerGraphql: graphqlWith(MAKER_API_KEY),
     async close() {
       await server.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
@@ -65,7 +81,7 @@ export type StoreName = (typeof STORES)[number];
  * A test server on one store. On DynamoDB: its own dynalite with the four tables, seeded
  * with `options.deck` (the dictionary deck unless given) and the messages.
  */
-export async function startStoreServer(store: StoreName, options: ServerOptions = {}): Promise<TestServer> {
+export async function startStoreServer(store: StoreName, options: TestServerOptions = {}): Promise<TestServer> {
   if (store === 'SQLite') return startTestServer(options);
   const dynamo = await startDynalite();
   try {

@@ -162,7 +162,7 @@ for (const store of STORES) {
       it('needs the email and a single key operator', async () => {
         const query = 'query ($email: String, $createdAt: ModelStringKeyConditionInput) { searchByEmail(email: $email, createdAt: $createdAt) { items { id } } }';
         for (const variables of [{}, { email: device, createdAt: { lt: 'a', gt: 'b' } }]) {
-          assert.equal((await server.graphql(query, variables)).errors?.[0]?.errorType, 'ValidationError');
+          assert.equal((await server.makerGraphql(query, variables)).errors?.[0]?.errorType, 'ValidationError');
         }
       });
     });
@@ -184,7 +184,8 @@ for (const store of STORES) {
         const seen: string[] = [];
         let nextToken: string | null = null;
         do {
-          const result: GraphQLResult = await server.graphql(
+          // The maker's: the app's key reaches one device's app starts only (the contract shows it).
+          const result: GraphQLResult = await server.makerGraphql(
             'query ($filter: ModelActivityFilterInput, $limit: Int, $nextToken: String) { listActivitys(filter: $filter, limit: $limit, nextToken: $nextToken) { items { id } nextToken } }',
             { filter, limit, nextToken },
           );

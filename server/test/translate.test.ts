@@ -91,7 +91,7 @@ describe('dictionary translations', () => {
 });
 
 describe('bad bodies', () => {
-  const cases: [string, string, number][] = [
+  const cases: [string, string, number, RegExp?][] = [
     ['a body that is not JSON', '{"text": "water"', 400],
     ['a JSON array', '["water", "en", "tr"]', 400],
     ['a missing text', '{"source": "en", "dest": "tr"}', 400],
@@ -101,13 +101,16 @@ describe('bad bodies', () => {
     ['a missing dest', '{"text": "water", "source": "en"}', 400],
     ['a text over 5000 characters', JSON.stringify({ text: 'a'.repeat(5001), source: 'en', dest: 'tr' }), 400],
     ['a body over 64 KB', JSON.stringify({ text: 'a'.repeat(70_000), source: 'en', dest: 'tr' }), 413],
+    // The rule of GraphQL's texts.
+    ['a lone surrogate', JSON.stringify({ text: 'ev\ud800ler', source: 'tr', dest: 'en' }), 400, /^text holds a lone surrogate/],
+    ['a NUL', '{"text": "ev\\u0000ler", "source": "tr", "dest": "en"}', 400, /^text holds a NUL character/],
   ];
-  for (const [name, body, status] of cases) {
+  for (const [name, body, status, message] of cases) {
     it(`answers ${name} with ${status} and a JSON error`, async () => {
       const response = await server.post('/dev/api/translate', body);
       assert.equal(response.status, status);
       const reply = (await response.json()) as { error: { message: string } };
-      assert.equal(typeof reply.error.message, 'string');
+      assert.match(reply.error.message, message ?? /./);
     });
   }
 

@@ -1,5 +1,7 @@
-// The rules of the translation route: which bodies it accepts, and the reply shape with
-// its one escape (an apostrophe becomes "&#39;", as the cloud service sends it).
+// The rules of the translation route: which bodies it accepts (a text by the same rule as
+// GraphQL's texts), and the reply shape with its one escape (an apostrophe becomes
+// "&#39;", as the cloud service sends it).
+import { textFault } from '../graphql/wellFormed';
 import { isLanguage, type Language } from './translator';
 
 export const MAX_TEXT_LENGTH = 5000;
@@ -14,6 +16,8 @@ export function checkTranslateBody(body: unknown): Checked {
   const { text, source, dest } = body as Record<string, unknown>;
   if (typeof text !== 'string' || text.length === 0) return { ok: false, message: 'text must be a non-empty string' };
   if (text.length > MAX_TEXT_LENGTH) return { ok: false, message: `text may hold at most ${MAX_TEXT_LENGTH} characters` };
+  const fault = textFault(text);
+  if (fault) return { ok: false, message: `text holds ${fault}` };
   if (!isLanguage(source)) return { ok: false, message: 'source must be "en" or "tr"' };
   if (!isLanguage(dest)) return { ok: false, message: 'dest must be "en" or "tr"' };
   return { ok: true, request: { text, source, dest } };

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { startServer, type RunningServer } from '../../server/app';
+import { readConfig } from '../../server/config';
 import localSettings from '../../config/settings.local.json';
 import { loggedLines } from '../platform/log/fake';
 import { configureBackend, runOperation } from './client';
@@ -31,7 +32,7 @@ beforeAll(async () => {
   if (!node.originalfetch) throw new Error("Node's fetch is not available under this jest environment");
   globalThis.fetch = node.originalfetch;
   dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-backend-'));
-  server = await startServer({ port: 0, host: '127.0.0.1', dataDir, quiet: true });
+  server = await startServer(readConfig({}, { port: 0, dataDir }), { quiet: true });
   const backend = localSettings.backend as BackendConfig;
   configureBackend(
     {

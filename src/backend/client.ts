@@ -5,6 +5,7 @@
 import type { Result } from './result';
 import type { BackendConfig } from '../config/backendConfig';
 import { createGraphQLTransport, type OperationData, type OperationOptions, type RunOperation, type Variables } from './graphqlTransport';
+import type { GuestIdentityStore } from './guestCredentials';
 import { createRestTransport, type RestRequest, type RestTransport } from './restTransport';
 
 export type { OperationOptions, Result, RestRequest, Variables };
@@ -14,17 +15,21 @@ export type ClientOptions = {
   timeoutMs: number;
   /** The fetch of every call; by default the global one as it is at each call. */
   fetch?: typeof fetch;
+  /** Where the device keeps its guest identity between starts (with the build's identity pool). */
+  guestIdentity?: GuestIdentityStore;
+  /** The guest role, where the build's identity pool takes the basic flow. */
+  guestRoleArn?: string;
 };
 
 let transports: { run: RunOperation; post: RestTransport } | undefined;
 
 export function configureBackend(
   config: BackendConfig,
-  { timeoutMs, fetch = (input, init) => globalThis.fetch(input, init) }: ClientOptions,
+  { timeoutMs, fetch = (input, init) => globalThis.fetch(input, init), guestIdentity, guestRoleArn }: ClientOptions,
 ): void {
   transports = {
     run: createGraphQLTransport({ endpoint: config.aws_appsync_graphqlEndpoint, apiKey: config.aws_appsync_apiKey, timeoutMs, fetch }),
-    post: createRestTransport(config, { timeoutMs, fetch }),
+    post: createRestTransport(config, { timeoutMs, fetch, identityStore: guestIdentity, guestRoleArn }),
   };
 }
 

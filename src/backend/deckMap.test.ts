@@ -3,6 +3,7 @@ import {
   emptyDeckMap,
   forwardMove,
   isNearEnd,
+  jumpBound,
   moveTo,
   pageOf,
   reachedCount,
@@ -110,6 +111,10 @@ describe('straight to a position (a jump, or the position stored last)', () => {
     ['in an empty table', moveTo(3, mapOf([0], null), kept()), { kind: 'go', to: 0 }],
   ])('%s', (_case, move, expected) => {
     expect(move).toEqual(expected);
+  });
+
+  it('bounds a jump by the table\'s size once it is known, and by nothing before', () => {
+    expect([jumpBound(emptyDeckMap), jumpBound(twoPages), jumpBound(wholeTable), jumpBound(mapOf([0], null))]).toEqual([Infinity, Infinity, 20, 0]);
   });
 
   it('finds the pages up to a stored position one after the other', () => {

@@ -112,7 +112,7 @@ export function moveTo(target: number, map: DeckMap, isKept: KeptPages): Extract
 }
 
 /**
- * The jump dialog's upper bound: the entries of the pages found so far, which is the
- * table's size once its last page has come. Every number up to it can be reached.
+ * The jump dialog's upper bound: the table's size once its last page has come; none
+ * before (a number past the pages found loads the pages up to it).
  */
-export const jumpBound = reachedCount;
+export const jumpBound = (map: DeckMap): number => (tableEnded(map) ? reachedCount(map) : Infinity);

@@ -17,7 +17,7 @@ let opening: PageReply | undefined;
 /** The opening page's text so far, while it arrives. */
 let arriving: Arriving | undefined;
 /** Settles once the opening page has come and a screen has taken it. */
-let used: Promise<unknown> = Promise.resolve();
+let used: Promise<void> = Promise.resolve();
 let markTaken = () => {};
 
 /** Sends the first page's request, as the opening screen's first page load would. */
@@ -37,7 +37,8 @@ export function startOpeningPage(): PageReply {
     if (arriving === page) arriving = undefined;
   });
   const taken = new Promise<void>((resolve) => (markTaken = resolve));
-  used = Promise.all([opening, taken]);
+  // Settled with nothing, so that the page is not kept for it once the deck has let it go.
+  used = Promise.all([opening, taken]).then(() => undefined);
   return opening;
 }
 

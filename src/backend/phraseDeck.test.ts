@@ -7,7 +7,7 @@ import { deferred } from '../test/async';
 import type { Result } from './client';
 import type { PageToken } from './deckMap';
 import { startOpeningPage, takeOpeningPage } from './openingPage';
-import { usePhraseDeck } from './phraseDeck';
+import { usePhraseDeck, type Reached } from './phraseDeck';
 import { phrasePage } from '../test/replies';
 
 type Answer = Result<Record<string, unknown>>;
@@ -76,31 +76,63 @@ it('loads a page no longer kept with its own token, and asks for nothing past th
   expect(shown(result, [0, 3, 7])).toEqual(['a', undefined, 'h']);
 });
 
-it('resumes at a position: the pages up to it, or the last entry past the table\'s end', async () => {
+it('resumes at a position: the pages up to it, or the last entry past the table\'s end, with the table\'s size', async () => {
   const { result } = renderDeck();
-  let to: number | undefined;
+  let reached: Reached | undefined;
   await act(async () => {
-    to = await result.current.loadUpTo(4);
+    reached = await result.current.loadUpTo(4);
   });
-  expect(to).toBe(4);
+  expect(reached).toEqual({ position: 4 });
   expect(requestedTokens()).toEqual(['', 'T1']);
   expect(result.current.entryAt(4)?.phrase).toBe('e');
 
   await act(async () => {
-    to = await result.current.loadUpTo(50);
+    reached = await result.current.loadUpTo(50);
   });
-  expect(to).toBe(7);
+  expect(reached).toEqual({ position: 7, tableSize: 8 });
   expect(result.current.entryAt(7)?.phrase).toBe('h');
+  await act(async () => {
+    reached = await result.current.loadUpTo(7);
+  });
+  expect(reached).toEqual({ position: 7 });
+});
+
+it('keeps the page of the card on show beside the pages a jump loads, and tells it loads until the last has come', async () => {
+  const pages = new Map<string, ReturnType<typeof deferred<Answer>>>();
+  backendFake.onOperation(({ variables }) => {
+    const reply = deferred<Answer>();
+    pages.set(String(variables?.nextToken), reply);
+    return reply.promise;
+  });
+  const { result } = renderHook(() => usePhraseDeck());
+  await act(async () => {
+    const first = result.current.load({ kind: 'next' });
+    pages.get('')!.resolve(answer(''));
+    await first;
+  });
+  let reached: Reached | undefined;
+  act(() => {
+    void result.current.loadUpTo(6, 1).then((to) => (reached = to));
+  });
+  for (const token of ['T1', 'T2']) {
+    expect(result.current.loading).toBe(true);
+    await act(async () => pages.get(token)!.resolve(answer(token)));
+  }
+  expect(reached).toEqual({ position: 6 });
+  expect(result.current.loading).toBe(false);
+  expect(shown(result, [1, 3, 6])).toEqual(['b', undefined, 'g']);
+  // `now` tells the same, and before a render too.
+  expect(result.current.now().entryAt(1)?.phrase).toBe('b');
 });
 
 it('stops resuming at a failed load, on the position asked for, and leaves the deck as it was', async () => {
   const { result } = renderDeck();
   backendFake.onOperation(async ({ variables }) => (variables?.nextToken === 'T1' ? { ok: false, error: new Error('offline') } : answer(variables?.nextToken)));
-  let to: number | undefined;
+  let reached: Reached | undefined;
   await act(async () => {
-    to = await result.current.loadUpTo(7);
+    reached = await result.current.loadUpTo(7);
   });
-  expect(to).toBe(7);
+  expect(reached).toEqual({ position: 7, loadFailed: true });
   expect(requestedTokens()).toEqual(['', 'T1']);
   expect(result.current.map).toEqual({ tokens: ['', 'T1'], starts: [0, 3] });
   expect(loggedLines()).toEqual([['error fetching todos', expect.any(Error)]]);

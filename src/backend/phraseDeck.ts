@@ -14,6 +14,7 @@ import {
   moveTo,
   pageCount,
   pageOf,
+  reachedCount,
   tableEnded,
   withNextPage,
   type DeckMap,
@@ -29,14 +30,30 @@ export type DeckPage = { entries: readonly LaPhrase[]; index: number };
 /** The move a page load is for: the position it leaves (none before the first card) and the one it goes to. */
 export type Travel = { from: number | undefined; to: number };
 
-export type PhraseDeck = {
+/** What the deck holds: its map and its kept pages. */
+export type DeckView = {
   map: DeckMap;
   /** The kept page that holds the position, and the position's index in it. */
   pageAt(position: number | undefined): DeckPage | undefined;
   /** The entry at the position, where its page is kept. */
   entryAt(position: number | undefined): LaPhrase | undefined;
   isKept(page: number): boolean;
-  /** A page load is under way. */
+};
+
+/**
+ * Where a jump or a resume ends: the position to show (the one asked for when a page on
+ * the way did not come), the table's size when the one asked for lay past its end, and
+ * whether a page on the way did not come.
+ */
+export type Reached = { position: number; tableSize?: number; loadFailed?: true };
+
+export type PhraseDeck = DeckView & {
+  /**
+   * The deck as it is now, also before the screen has drawn a page that has just come
+   * (a move that waited for it goes on from there).
+   */
+  now(): DeckView;
+  /** A page load, or a jump or resume that loads pages, is under way. */
   loading: boolean;
   /**
    * Loads the page a move asks for, keeping beside it the page the move goes to (or,
@@ -44,8 +61,11 @@ export type PhraseDeck = {
    * came; a failure is logged and changes nothing.
    */
   load(request: PageLoad, move?: Travel): Promise<boolean>;
-  /** Loads what a jump or a resume to the position needs, and completes with the position to show (see `moveTo`). */
-  loadUpTo(target: number): Promise<number>;
+  /**
+   * Loads what a jump or a resume to the position needs, one page after the other (see
+   * `moveTo`), keeping beside them the page of the card on show (`from`).
+   */
+  loadUpTo(target: number, from?: number): Promise<Reached>;
 };
 
 type DeckState = { map: DeckMap; window: PageWindow<LaPhrase> };
@@ -53,6 +73,23 @@ type DeckState = { map: DeckMap; window: PageWindow<LaPhrase> };
 const emptyState: DeckState = { map: emptyDeckMap, window: [] };
 
 const loadKey = (request: PageLoad) => (request.kind === 'next' ? 'next' : `page ${request.page}`);
+
+function viewOf({ map, window }: DeckState): DeckView {
+  const pageAt = (position: number | undefined): DeckPage | undefined => {
+    const page = position === undefined ? undefined : pageOf(map, position);
+    const entries = keptEntries(window, page);
+    return entries && page !== undefined ? { entries, index: indexInPage(map, page, position!) } : undefined;
+  };
+  return {
+    map,
+    pageAt,
+    entryAt: (position) => {
+      const found = pageAt(position);
+      return found?.entries[found.index];
+    },
+    isKept: (page) => keptEntries(window, page) !== undefined,
+  };
+}
 
 export type DeckOptions = {
   /** The screen the app opens on: its first page is the one `startOpeningPage` asked for already. */
@@ -111,31 +148,26 @@ export function usePhraseDeck(errorText?: string, { opensApp = false }: DeckOpti
   );
 
   const loadUpTo = useCallback(
-    async (target: number) => {
-      for (;;) {
-        const { map, window } = current.current;
-        const move = moveTo(target, map, (page) => keptEntries(window, page) !== undefined);
-        if (move.kind === 'go' || !(await load(move.load))) return move.to;
+    async (target: number, from?: number): Promise<Reached> => {
+      setLoads((count) => count + 1);
+      try {
+        for (;;) {
+          const { map, window } = current.current;
+          const move = moveTo(target, map, (page) => keptEntries(window, page) !== undefined);
+          if (move.kind === 'load' && !(await load(move.load, { from, to: target }))) return { position: move.to, loadFailed: true };
+          if (move.kind === 'load') continue;
+          const reached = current.current.map;
+          return move.to < target && tableEnded(reached) ? { position: move.to, tableSize: reachedCount(reached) } : { position: move.to };
+        }
+      } finally {
+        setLoads((count) => count - 1);
       }
     },
     [load],
   );
 
-  const views = useMemo(() => {
-    const pageAt = (position: number | undefined): DeckPage | undefined => {
-      const page = position === undefined ? undefined : pageOf(state.map, position);
-      const entries = keptEntries(state.window, page);
-      return entries && page !== undefined ? { entries, index: indexInPage(state.map, page, position!) } : undefined;
-    };
-    return {
-      pageAt,
-      entryAt: (position: number | undefined) => {
-        const found = pageAt(position);
-        return found?.entries[found.index];
-      },
-      isKept: (page: number) => keptEntries(state.window, page) !== undefined,
-    };
-  }, [state]);
+  const view = useMemo(() => viewOf(state), [state]);
+  const now = useCallback(() => viewOf(current.current), []);
 
-  return { map: state.map, ...views, loading: loads > 0, load, loadUpTo };
+  return { ...view, now, loading: loads > 0, load, loadUpTo };
 }

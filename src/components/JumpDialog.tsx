@@ -1,13 +1,15 @@
-// The dialog that moves straight to a card or question by its number. It keeps no state
-// of its own: the host owns the visible flag and the entered number, so the number
-// outlives the dialog. Escape in the browser is "Close"; the phone's back key closes it
-// with a notice and keeps the number.
-import { StyleSheet, TextInput } from 'react-native';
+// The dialog that moves straight to a card or question by its number. The host owns the
+// visible flag and the entered number, so the number outlives the dialog; the dialog
+// keeps only the note that says why a number past the table's end was not taken. Escape
+// in the browser is "Close"; the phone's back key closes it with a notice and keeps the
+// number.
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { dialogs, ModalDialog } from '../platform/dialogs';
 import { colors } from '../theme/colors';
 import { DialogBox, DialogButton, DialogButtons } from './DialogBox';
-import { acceptsJumpEntry } from './jumpEntry';
+import { judgeJumpEdit, tableSizeMessage } from './jumpEntry';
 import { fontSize, space } from '../theme/tokens';
 
 /** The entered number: a text, or undefined while none has been entered yet. */
@@ -20,7 +22,7 @@ type Props = {
   setVisible: (visible: boolean) => void;
   enteredNumber: EnteredNumber;
   setEnteredNumber: (entry: EnteredNumber) => void;
-  /** The number of phrases the host has loaded. */
+  /** The table's size once it is known; Infinity before. */
   upperBound: number;
   /** Moves to the entered number (counted from 1). */
   onJump: (number: number) => void;
@@ -29,22 +31,29 @@ type Props = {
 const placeholder = 'Enter question number';
 
 export function JumpDialog({ label, visible, setVisible, enteredNumber, setEnteredNumber, upperBound, onJump }: Props) {
+  const [note, setNote] = useState<string>();
   const edit = (text: string) => {
-    if (acceptsJumpEntry(text, upperBound)) setEnteredNumber(text);
+    const judged = judgeJumpEdit(text, upperBound);
+    setNote(judged === 'pastTheEnd' ? tableSizeMessage(upperBound) : undefined);
+    if (judged === 'taken') setEnteredNumber(text);
+  };
+  const hide = () => {
+    setNote(undefined);
+    setVisible(false);
   };
   const close = () => {
-    setVisible(false);
+    hide();
     setEnteredNumber('');
   };
   const save = () => {
     if (!enteredNumber) return;
     onJump(Number(enteredNumber));
-    setVisible(false);
+    hide();
     setEnteredNumber(undefined);
   };
   const back = () => {
     dialogs.showAlert({ title: 'Modal has been closed.' });
-    setVisible(false);
+    hide();
   };
   return (
     <ModalDialog visible={visible} label={label} onBackPress={back} onDismiss={close}>
@@ -61,6 +70,9 @@ export function JumpDialog({ label, visible, setVisible, enteredNumber, setEnter
           onSubmitEditing={save}
           style={styles.field}
         />
+        <Text aria-live="polite" style={styles.note}>
+          {note}
+        </Text>
         <DialogButtons>
           <DialogButton text="Close" onPress={close} />
           <DialogButton text="Save" onPress={save} primary />
@@ -79,4 +91,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.brand,
     paddingVertical: space.md,
   },
+  note: { color: colors.background, fontSize: fontSize.body, textAlign: 'center', marginTop: space.md },
 });

@@ -33,11 +33,17 @@ describe('JumpDialog', () => {
     expect(field().props.value).toBe('');
   });
 
-  it('keeps the entered number when an edit is refused', () => {
+  it('keeps the entered number when an edit is refused, saying so when it lies past the table\'s end', () => {
     render(<JumpHost onJump={jest.fn()} />);
     fireEvent.changeText(field(), '2');
+    fireEvent.changeText(field(), '2.');
+    expect(screen.queryByText(/^The deck has/)).toBeNull();
     fireEvent.changeText(field(), '21');
     expect(field().props.value).toBe('2');
+    expect(screen.getByText('The deck has 20 cards.')).toBeTruthy();
+    fireEvent.changeText(field(), '12');
+    expect(field().props.value).toBe('12');
+    expect(screen.queryByText(/^The deck has/)).toBeNull();
   });
 
   it.each([

@@ -39,6 +39,8 @@ export type AppSettings = {
   nativeFirebase?: PhoneValues<boolean>;
   /** Time limit of every backend and translation call, in milliseconds. */
   requestTimeoutMs: number;
+  /** The identity pool's guest role, where the pool takes the basic flow (`infra:settings` writes it from the stack). */
+  guestRoleArn?: string | null;
 };
 
 function readSettings(): AppSettings {

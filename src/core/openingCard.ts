@@ -27,9 +27,10 @@ const subscribe = (listener: () => void) => {
 /**
  * Sends the opening page's request (`startOpeningPage`) and watches it for the stored card,
  * which is read from the whole page when that has come first. A failed read of the
- * position starts at the first card, as the screen does.
+ * position starts at the first card, as the screen does. Settles, with nothing, once the
+ * page has come or failed: the page itself is the deck's to keep or let go.
  */
-export function startOpeningCard(): ReturnType<typeof startOpeningPage> {
+export function startOpeningCard(): Promise<void> {
   arrived = undefined;
   const page = startOpeningPage();
   void readStored(storedValues.fcWordNumber).then((stored) => {
@@ -47,7 +48,7 @@ export function startOpeningCard(): ReturnType<typeof startOpeningPage> {
   });
   // The screen that takes the page has drawn the card by then: one shown after it has none.
   void openingPageUsed().then(() => (arrived = undefined));
-  return page;
+  return page.then(() => undefined);
 }
 
 /** The opening card, once its entry has come, and kept from then on (the screen draws it only until it has set its position). */

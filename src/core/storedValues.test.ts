@@ -49,6 +49,16 @@ describe('how each stored text is read', () => {
     ['0', 0],
   ])('the start count stored as %j reads %d', (stored, count) => expect(storedValues.countStartApp.parse(stored)).toBe(count));
 
+  const identity = { identityPoolId: 'us-west-2:pool', identityId: 'us-west-2:guest' };
+  it.each([
+    [JSON.stringify(identity), identity],
+    ['{"identityId":"us-west-2:guest"}', null],
+    ['{"identityPoolId":1,"identityId":"x"}', null],
+    ['us-west-2:guest', null],
+    ['null', null],
+    [null, null],
+  ])('the guest identity stored as %j reads %p', (stored, read) => expect(storedValues.guestIdentity.parse(stored)).toEqual(read));
+
   it.each(['abc', 'NaN', ' x5'])('the start count stored as %j is not a number', (stored) =>
     expect(storedValues.countStartApp.parse(stored)).toBeNaN(),
   );

@@ -2,6 +2,7 @@
 // key with how its text is read and written. A failed read is told apart from a value never
 // stored, and a failed write is logged and otherwise ignored.
 import { isNumeric } from '../services/isNumeric';
+import type { GuestIdentity, GuestIdentityStore } from '../backend/guestCredentials';
 import type { Result } from '../backend/result';
 import { log } from '../platform/log';
 import { store } from '../platform/storage';
@@ -49,6 +50,18 @@ function parseStartCount(stored: string | null): number {
   return parseInt(stored, 10);
 }
 
+/** The guest identity as JSON {identityPoolId, identityId}; null for none or a text that is not one. */
+function parseGuestIdentity(stored: string | null): GuestIdentity | null {
+  try {
+    const value: unknown = stored === null ? null : JSON.parse(stored);
+    if (typeof value !== 'object' || value === null) return null;
+    const { identityPoolId, identityId } = value as Record<string, unknown>;
+    return typeof identityPoolId === 'string' && typeof identityId === 'string' ? { identityPoolId, identityId } : null;
+  } catch {
+    return null;
+  }
+}
+
 export const storedValues = {
   hideIntro: { key: 'hideIntro', parse: parseIntroFlag, format: String } satisfies StoredValue<boolean | undefined>,
   flip: { key: 'flip', parse: parseBoolean, format: String } satisfies StoredValue<boolean | undefined>,
@@ -57,6 +70,8 @@ export const storedValues = {
   /** The text itself: any non-empty one means a rating was given. */
   isAlreadyRate: { key: 'isAlreadyRate', parse: (stored) => stored, format: () => 'true' } satisfies StoredValue<string | null>,
   countStartApp: { key: 'countStartApp', parse: parseStartCount, format: String } satisfies StoredValue<number>,
+  /** The Cognito identity the translation posts are signed for, the same on every start. */
+  guestIdentity: { key: 'guestIdentity', parse: parseGuestIdentity, format: (identity) => JSON.stringify(identity) } satisfies StoredValue<GuestIdentity | null>,
 };
 
 /** The stored value, or the read's failure. */
@@ -72,3 +87,12 @@ export async function readStored<T>(value: StoredValue<T>): Promise<Result<T>> {
 export function writeStored<T>(value: StoredValue<T>, next: T): void {
   store.setItem(value.key, value.format(next)).catch((error: unknown) => log(`failed to store ${value.key}`, error));
 }
+
+/** The guest identity as the backend client keeps it across starts: a failed read counts as none. */
+export const guestIdentityStore: GuestIdentityStore = {
+  read: async () => {
+    const stored = await readStored(storedValues.guestIdentity);
+    return stored.ok ? stored.value : null;
+  },
+  write: (identity) => writeStored(storedValues.guestIdentity, identity),
+};

@@ -1,5 +1,5 @@
-// Jest stand-ins of the phone-only native libraries (installed in jest.setup.js), as
-// jest.fn()s that a test gives its answers. Each offers only names its library exports,
+// Jest stand-ins of the phone-only native libraries and of the phones' speech libraries
+// (installed in jest.setup.js), as jest.fn()s that a test gives its answers. Each offers only names its library exports,
 // and its constants hold the library's values: the types below check both against the
 // packages' declarations, and nativeLibraryMocks.test.ts against a package where it loads
 // under jest.
@@ -37,3 +37,12 @@ export const googleMobileAds = {
     getUserChoices: jest.fn(),
   } satisfies ExportsOf<Ads['AdsConsent']>,
 } satisfies ExportsOf<Ads>;
+
+export const expoSpeech = {
+  getAvailableVoicesAsync: jest.fn(),
+  speak: jest.fn(),
+} satisfies ExportsOf<typeof import('expo-speech')>;
+
+export const expoIntentLauncher = {
+  startActivityAsync: jest.fn(),
+} satisfies ExportsOf<typeof import('expo-intent-launcher')>;

@@ -8,6 +8,7 @@
 import { configureBackend, prepareRestClient } from '../backend/client';
 import { settings } from '../config/settings';
 import { readFlipEarly } from '../core/AppState';
+import { guestIdentityStore } from '../core/storedValues';
 import { startOpeningCard } from '../core/openingCard';
 import { appLinks } from '../platform/appLinks';
 
@@ -17,7 +18,11 @@ export const openingPath = appLinks.openingPath();
 /** The app's root address opens Flashcards, whatever the screens' own addresses are. */
 const opensAtRoot = openingPath === null || openingPath === '/' || openingPath === '';
 
-configureBackend(settings.backend, { timeoutMs: settings.requestTimeoutMs });
+configureBackend(settings.backend, {
+  timeoutMs: settings.requestTimeoutMs,
+  guestIdentity: guestIdentityStore,
+  guestRoleArn: settings.guestRoleArn ?? undefined,
+});
 /** The opening page's request, when it went out here. */
 export const rootOpeningPage = opensAtRoot ? startOpeningCard() : undefined;
 readFlipEarly();

@@ -8,6 +8,8 @@ type NavigationEvent = 'focus' | 'blur';
 export type FakeNavigation = ScreenNavigation & {
   navigate: jest.Mock;
   toggleDrawer: jest.Mock;
+  /** True unless a test says otherwise. */
+  isFocused: jest.Mock;
   /** Calls every listener of the event still subscribed, in the order they subscribed. */
   emit: (event: NavigationEvent) => void;
   /** How many listeners of the event are subscribed now. */

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from '../../../e2e/harness';
+import { requireColourEmoji } from '../emojiFont';
 
 export type Scene = { screenshot: string; title: string; caption: string };
 
@@ -20,6 +21,7 @@ async function openScreen(page: Page, name: string): Promise<void> {
 
 export async function captureScenes(session: AppSession, dir: string): Promise<Scene[]> {
   const { context, page } = await session.openApp({ viewport: PHONE });
+  await requireColourEmoji(page);
   const scenes: Scene[] = [];
   const shoot = async (title: string, caption: string) => {
     const screenshot = path.join(dir, `scene-${scenes.length}.png`);

@@ -2,12 +2,18 @@
 // store: paged lists with filters, get/create/update/delete by key with AppSync-style
 // conditions, and the Search records of one device in `createdAt` order.
 //
-// A page holds exactly `limit` records, or what is left of the list, and its token is null
-// when nothing follows: DynamoDB answers a Query or Scan with at most 1 MB, and a filter
-// is applied after that read, so a response may hold fewer records than asked for (none,
+// A page holds `limit` records, or what is left of the list, and its token is null when
+// nothing follows: DynamoDB answers a Query or Scan with at most 1 MB, and a filter is
+// applied after that read, so a response may hold fewer records than asked for (none,
 // even) and still have more behind it. The store keeps reading from where DynamoDB
-// stopped until the page is full, asking each time for one record more than it still
-// needs, so that it knows whether another page follows.
+// stopped until the page is full. An unfiltered read asks each time for one record more
+// than it still needs, so that it knows whether another page follows; a filtered one asks
+// for no number (DynamoDB's `Limit` counts the records it examines, not those that
+// match), so each request examines up to 1 MB. A page makes at most MAX_READS_PER_PAGE
+// requests: past them it ends early, with fewer records and a token that goes on from
+// where DynamoDB stopped, as DynamoDB's own pages do. Every request has a time limit
+// (DYNAMODB_TIME_LIMITS), shorter than the app's, so a stalled database answers a
+// failure before the app gives up.
 import { DynamoDBClient } from '@aws-sdk/client-dynamodb';
 import {
   DeleteCommand,
@@ -19,9 +25,9 @@ import {
   UpdateCommand,
 } from '@aws-sdk/lib-dynamodb';
 import { randomUUID } from 'node:crypto';
-import { BackendError, conditionalCheckFailed, validationError } from '../../errors';
+import { BackendError, conditionalCheckFailed, DATABASE_TIMEOUT, validationError } from '../../errors';
 import { SearchModel, type ModelSpec } from '../models';
-import { recordSizeError } from '../recordSize';
+import { recordLimitError } from '../recordSize';
 import { resolveLimit, type ListArgs, type ListRead, type Page, type Row, type SearchByEmailArgs, type Store, type StoreLimits } from '../store';
 import { allOf, exists, expressionOf, filterCondition, NEVER, Placeholders, type Condition } from './expressions';
 import { listQuery, searchQuery, type ListQuery } from './listQueries';
@@ -30,8 +36,22 @@ import { hasEmailIndex, isOrdered, LIST_ATTRIBUTE, POSITION_ATTRIBUTE, type Mode
 
 export { createTables, tableDefinition, tableNamesWithPrefix, type TableNames } from './tables';
 
+/**
+ * The time limits of every call to DynamoDB: to connect, for one attempt, and for the call
+ * with the SDK's retries. A write is one call (an update two: the read before it and the
+ * write), well within the app's 15 s, so that a stalled write is answered as a failure
+ * before the app has given up on it.
+ */
+export const DYNAMODB_TIME_LIMITS = { connectMs: 1_000, attemptMs: 3_000, callMs: 5_000 };
+export type DynamoTimeLimits = typeof DYNAMODB_TIME_LIMITS;
+
+/** The DynamoDB requests one page may make: about 8 MB examined at most, twice the deck. */
+export const MAX_READS_PER_PAGE = 8;
+
 export type DynamoStoreOptions = StoreLimits & {
   tables: TableNames;
+  /** Time limits other than DYNAMODB_TIME_LIMITS (tests shorten them). */
+  timeLimits?: DynamoTimeLimits;
   /** A client of its own; otherwise one is made for `endpoint` and `region`. */
   client?: DynamoDBClient;
   /** A DynamoDB other than the region's own (dynalite, DynamoDB Local). */
@@ -51,12 +71,17 @@ type Item = Record<string, unknown>;
  * A client for DynamoDB. A local endpoint asks for no real credentials, so it is given
  * placeholder ones unless the environment has credentials of its own.
  */
-export function createDynamoClient(endpoint: string | undefined, region = process.env.AWS_REGION ?? 'us-west-2'): DynamoDBClient {
+export function createDynamoClient(
+  endpoint: string | undefined,
+  region = process.env.AWS_REGION ?? 'us-west-2',
+  limits: DynamoTimeLimits = DYNAMODB_TIME_LIMITS,
+): DynamoDBClient {
   const local = endpoint !== undefined && !process.env.AWS_ACCESS_KEY_ID;
   return new DynamoDBClient({
     region,
     ...(endpoint ? { endpoint } : {}),
     ...(local ? { credentials: { accessKeyId: 'local', secretAccessKey: 'local' } } : {}),
+    requestHandler: { connectionTimeout: limits.connectMs, requestTimeout: limits.attemptMs, throwOnRequestTimeout: true },
   });
 }
 
@@ -77,17 +102,23 @@ function requestFailure(error: unknown): unknown {
   return error;
 }
 
-async function sent<T>(request: Promise<T>): Promise<T> {
-  try {
-    return await request;
-  } catch (error) {
-    throw requestFailure(error);
-  }
-}
-
 export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
-  const client = options.client ?? createDynamoClient(options.endpoint, options.region);
+  const limits = options.timeLimits ?? DYNAMODB_TIME_LIMITS;
+  const client = options.client ?? createDynamoClient(options.endpoint, options.region, limits);
   const documents = DynamoDBDocumentClient.from(client, { marshallOptions: { removeUndefinedValues: true } });
+
+  /** Sends one command within the call's time limit (and no longer than `signal` lasts); a refusal the request caused becomes its caller's error. */
+  async function sent<T>(send: (options: { abortSignal: AbortSignal }) => Promise<T>, signal?: AbortSignal): Promise<T> {
+    const deadline = AbortSignal.timeout(limits.callMs);
+    try {
+      return await send({ abortSignal: signal ? AbortSignal.any([deadline, signal]) : deadline });
+    } catch (error) {
+      if (deadline.aborted && !signal?.aborted) {
+        throw Object.assign(new Error(`DynamoDB did not answer within ${limits.callMs} ms`, { cause: error }), { name: DATABASE_TIMEOUT });
+      }
+      throw requestFailure(error);
+    }
+  }
   const tableOf = (model: ModelSpec): string => options.tables[model.name as ModelName];
 
   const keyOf = (model: ModelSpec, input: Input): Record<string, string> => {
@@ -111,8 +142,8 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
     if (empty) throw validationError(`${empty} may not be the empty text: it is a key of the ${model.name} table or of its index`);
   };
 
-  const checkSize = (model: ModelSpec, record: Item): void => {
-    const tooLarge = recordSizeError(model.name, record, model.fields, options.maxRecordBytes);
+  const checkLimits = (model: ModelSpec, record: Item): void => {
+    const tooLarge = recordLimitError(model, record, options.maxRecordBytes);
     if (tooLarge) throw tooLarge;
   };
 
@@ -125,14 +156,20 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
     const rows: Row[] = [];
     let last: Item | undefined;
     let more = false;
-    for (;;) {
+    const filtered = query.request.FilterExpression !== undefined;
+    for (let reads = 0; ; reads += 1) {
+      // The page's reads are spent: it ends here, and its token goes on from where DynamoDB stopped.
+      if (reads === MAX_READS_PER_PAGE && start) return { items: rows, nextToken: encodeStartKey(query.list, start) };
       await read.pause();
       const request = {
         ...query.request,
-        Limit: limit + 1 - rows.length,
+        ...(filtered ? {} : { Limit: limit + 1 - rows.length }),
         ...(start ? { ExclusiveStartKey: start } : {}),
       };
-      const answer = await sent(documents.send(query.kind === 'query' ? new QueryCommand(request) : new ScanCommand(request)));
+      const answer = await sent(
+        (at) => (query.kind === 'query' ? documents.send(new QueryCommand(request), at) : documents.send(new ScanCommand(request), at)),
+        read.signal,
+      );
       for (const item of answer.Items ?? []) {
         // One record past the page only tells that another page follows.
         if (rows.length === limit) {
@@ -154,7 +191,7 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
 
   const store: DynamoStore = {
     async get(model, key) {
-      const answer = await sent(documents.send(new GetCommand({ TableName: tableOf(model), Key: keyOf(model, key), ConsistentRead: true })));
+      const answer = await sent((at) => documents.send(new GetCommand({ TableName: tableOf(model), Key: keyOf(model, key), ConsistentRead: true }), at));
       return answer.Item ? toRow(model, answer.Item) : null;
     },
 
@@ -175,13 +212,13 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       if (isOrdered(model)) Object.assign(item, { [LIST_ATTRIBUTE]: model.name, [POSITION_ATTRIBUTE]: newPosition() });
       keyOf(model, item);
       checkKeys(model, item);
-      checkSize(model, item);
+      checkLimits(model, item);
       // A record of the same key must not exist; a condition sees every field missing.
       const guard = allOf(exists(model.key[0] as string, false), conditionOf(model, condition));
       if (guard === NEVER) throw conditionalCheckFailed();
       const at = new Placeholders();
       const ConditionExpression = expressionOf(guard, at);
-      await sent(documents.send(new PutCommand({ TableName: tableOf(model), Item: item, ConditionExpression, ...at.attributes() })));
+      await sent((limit) => documents.send(new PutCommand({ TableName: tableOf(model), Item: item, ConditionExpression, ...at.attributes() }), limit));
       return toRow(model, item);
     },
 
@@ -201,12 +238,12 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       const found = await store.get(model, key);
       if (!found) throw conditionalCheckFailed();
       if (set.length === 0 && removed.length === 0) return found;
-      checkSize(model, { ...found, ...Object.fromEntries(changed.map((field) => [field, textOrUndefined(input[field])])) });
+      checkLimits(model, { ...found, ...Object.fromEntries(changed.map((field) => [field, textOrUndefined(input[field])])) });
       const expression = [set.length > 0 ? `SET ${set.join(', ')}` : '', removed.length > 0 ? `REMOVE ${removed.join(', ')}` : '']
         .filter(Boolean)
         .join(' ');
       const ConditionExpression = expressionOf(guard, at);
-      const answer = await sent(
+      const answer = await sent((limit) =>
         documents.send(
           new UpdateCommand({
             TableName: tableOf(model),
@@ -216,6 +253,7 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
             ReturnValues: 'ALL_NEW',
             ...at.attributes(),
           }),
+          limit,
         ),
       );
       return toRow(model, answer.Attributes ?? {});
@@ -227,8 +265,8 @@ export function createDynamoStore(options: DynamoStoreOptions): DynamoStore {
       if (guard === NEVER) throw conditionalCheckFailed();
       const at = new Placeholders();
       const ConditionExpression = expressionOf(guard, at);
-      const answer = await sent(
-        documents.send(new DeleteCommand({ TableName: tableOf(model), Key: key, ConditionExpression, ReturnValues: 'ALL_OLD', ...at.attributes() })),
+      const answer = await sent((limit) =>
+        documents.send(new DeleteCommand({ TableName: tableOf(model), Key: key, ConditionExpression, ReturnValues: 'ALL_OLD', ...at.attributes() }), limit),
       );
       return toRow(model, answer.Attributes ?? {});
     },

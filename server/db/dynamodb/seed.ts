@@ -7,9 +7,7 @@
 import { BatchWriteCommand, QueryCommand, type BatchWriteCommandInput, type BatchWriteCommandOutput, type DynamoDBDocumentClient } from '@aws-sdk/lib-dynamodb';
 import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { DeckEntry } from '../../seed/phraseDeck';
-import type { SeedMessage } from '../../seed/seedDatabase';
-import { LaPhrasesModel, MessageModel } from '../models';
+import { LaPhrasesModel, MessageModel, type DeckEntry, type SeedMessage } from '../models';
 import { LIST_ATTRIBUTE, POSITION_ATTRIBUTE, POSITION_INDEX, type TableNames } from './tables';
 
 export type SeedTablesOptions = {

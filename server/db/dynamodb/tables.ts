@@ -22,6 +22,25 @@ export const isOrdered = (model: ModelSpec): boolean => model === LaPhrasesModel
 /** Whether the model's table has the `byEmail` index. */
 export const hasEmailIndex = (model: ModelSpec): boolean => model === ActivityModel || model === SearchModel;
 
+/** The environment variable that names a model's table for the cloud's resolver Lambda: `LAPHRASES_TABLE`, … */
+export const tableVariable = (name: ModelName): string => `${name.toUpperCase()}_TABLE`;
+
+/** The Lambda's environment that names each table. */
+export function tableVariables(names: TableNames): Record<string, string> {
+  return Object.fromEntries(MODELS.map((model) => [tableVariable(model.name as ModelName), names[model.name as ModelName]]));
+}
+
+/** The table names the Lambda's environment gives, or an error naming the first variable missing. */
+export function tablesFromEnvironment(env: Record<string, string | undefined>): TableNames {
+  const entries = MODELS.map((model) => {
+    const variable = tableVariable(model.name as ModelName);
+    const name = env[variable];
+    if (!name) throw new Error(`${variable} is not set`);
+    return [model.name, name] as const;
+  });
+  return Object.fromEntries(entries) as TableNames;
+}
+
 /** The table names `<prefix>LaPhrases`, `<prefix>Message`, `<prefix>Activity` and `<prefix>Search`. */
 export function tableNamesWithPrefix(prefix: string): TableNames {
   return Object.fromEntries(MODELS.map((model) => [model.name, `${prefix}${model.name}`])) as TableNames;
@@ -51,6 +70,36 @@ export function tableDefinition(model: ModelSpec, tableName: string): CreateTabl
     KeySchema: keySchema(hash as string, range),
     ...(indexes.length > 0 ? { GlobalSecondaryIndexes: indexes } : {}),
   };
+}
+
+/** The most bytes DynamoDB counts for a number: 38 significant digits, two a byte, and one more. */
+const NUMBER_BYTES = 20;
+
+/** The bytes DynamoDB counts for the attributes the store adds to each record of the model (an ordered table's place). */
+export function storeAttributeBytes(model: ModelSpec): number {
+  if (!isOrdered(model)) return 0;
+  return Buffer.byteLength(LIST_ATTRIBUTE) + Buffer.byteLength(model.name) + Buffer.byteLength(POSITION_ATTRIBUTE) + NUMBER_BYTES;
+}
+
+/** DynamoDB's limits on the value of a key attribute, of a table or of an index. */
+export const KEY_BYTES = { HASH: 2048, RANGE: 1024 } as const;
+
+/** The fields that are a key of the model's table or of one of its indexes, each with its largest size in bytes. */
+export function keyFieldLimits(model: ModelSpec): { field: string; maxBytes: number; role: string }[] {
+  const definition = tableDefinition(model, model.name);
+  const schemas = [
+    { of: `the ${model.name} table`, keys: definition.KeySchema ?? [] },
+    ...(definition.GlobalSecondaryIndexes ?? []).map((index) => ({ of: `the ${model.name} index ${index.IndexName}`, keys: index.KeySchema ?? [] })),
+  ];
+  return schemas.flatMap(({ of, keys }) =>
+    keys
+      .filter((key) => key.AttributeName !== undefined && model.fields.includes(key.AttributeName))
+      .map((key) => ({
+        field: key.AttributeName as string,
+        maxBytes: KEY_BYTES[key.KeyType === 'RANGE' ? 'RANGE' : 'HASH'],
+        role: `the ${key.KeyType === 'RANGE' ? 'sort' : 'partition'} key of ${of}`,
+      })),
+  );
 }
 
 /** Creates the four tables on a local DynamoDB. */

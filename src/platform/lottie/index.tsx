@@ -23,7 +23,11 @@ let released: Promise<unknown> = Promise.resolve();
  * then has the whole of a slow connection rather than sharing it with decoration.
  */
 export function holdAnimationsUntil(request: PromiseLike<unknown>): void {
-  const settled = Promise.resolve(request).catch(() => undefined);
+  // Settled with nothing: the request's reply (a whole deck page, say) is not kept for it.
+  const settled = Promise.resolve(request).then(
+    () => undefined,
+    () => undefined,
+  );
   released = Promise.all([released, settled]);
 }
 

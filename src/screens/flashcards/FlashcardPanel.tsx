@@ -59,9 +59,13 @@ export function FlashcardPanel(props: Props) {
   const { translation, moveForward, moveBackward } = useCardCycle(props);
 
   const word = openingCard ? openingCard.word : deck.entryAt(wordNumber)?.phrase;
-  const sides = cardSides(flip, word, translation);
+  // Until the screen has a card to draw (the opening card, or the position it resumes
+  // at), the card is loading: no text, no letter.
+  const shownPosition = openingCard ? openingCard.position : wordNumber;
+  const sides = shownPosition === undefined ? cardSides(flip, undefined, undefined) : cardSides(flip, word, translation);
   const labels = buttonLabels(flip, translatedLabels);
-  const atFirstCard = wordNumber === undefined || wordNumber === 0;
+  // The moves start from the position the screen has set: until then they are off.
+  const canMove = wordNumber !== undefined;
   const panelWidth = Math.min(columnWidth - 2 * screenPadding, panelMaxWidth);
   const textBox = cardTextBox(panelWidth);
   const labelSize = squareLabelSize([labels.reset, labels.word, labels.phrase], (panelWidth - 3 * topRowGap) / 4);
@@ -97,7 +101,7 @@ export function FlashcardPanel(props: Props) {
     },
     speak() {
       void logEvent('flashcards_tts');
-      textToSpeech(sides.hidden, sides.speechLanguage);
+      textToSpeech(sides.hidden, sides.hiddenLanguage);
     },
     askReset() {
       void logEvent('flashcards_reset');
@@ -158,9 +162,10 @@ export function FlashcardPanel(props: Props) {
 
       <StudyCard
         front={sides.front}
-        position={openingCard ? openingCard.position : wordNumber}
+        position={shownPosition}
         loaded={word !== undefined}
         loading={deck.loading}
+        movable={canMove}
         textBox={textBox}
         onPress={on.tapCard}
         onJump={on.jump}
@@ -169,13 +174,13 @@ export function FlashcardPanel(props: Props) {
       <View style={styles.separator} />
 
       <View style={styles.arrowRow}>
-        <ArrowButton side="left" label="Previous card" onPress={on.tapBack} disabled={atFirstCard} />
+        <ArrowButton side="left" label="Previous card" onPress={on.tapBack} disabled={!canMove || wordNumber === 0} />
         {revealed && (
           <PressableButton label="Speak" onPress={on.speak} style={styles.speech} pressedStyle={styles.speechPressed}>
             <LottiePlayer source={animations.voice} autoPlay loop={false} style={styles.voice} />
           </PressableButton>
         )}
-        <ArrowButton side="right" label="Next card" onPress={on.tapNext} />
+        <ArrowButton side="right" label="Next card" onPress={on.tapNext} disabled={!canMove} />
       </View>
 
       <AnswerSide revealed={revealed} hidden={sides.hidden} hint={sides.hint} textBox={textBox} onReveal={on.reveal} onHide={on.tapRevealed} />

@@ -62,17 +62,19 @@ async function openFlashcards(stored: Record<string, string> = {}) {
 beforeEach(translateAll);
 
 describe('the first showing', () => {
-  it('shows an empty card labelled 0 that counts 1, then the stored card, counting 2: the praise comes with the 14th card', async () => {
+  it('shows a loading card (no number, no text, no letter) that counts 1, then the stored card, counting 2: the praise comes with the 14th card', async () => {
     const firstPage = deferred<Answer>();
     answerPages(firstPage.promise);
     await openFlashcards({ fcWordNumber: '2' });
-    expect(positionLabel()).toBe(0);
-    expect(screen.getByRole('button', { name: 'Next card: ' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /jump to a card$/ })).toBeNull();
+    expect(screen.getByLabelText('Loading cards')).toBeTruthy();
+    expect(hintLetter()).toBeUndefined();
     expect(askedCards()).toEqual([]);
 
-    // A move before the stored card is set goes nowhere, so the stored card is not passed over.
+    // The moves are off until the stored card is set, so it is not passed over.
+    for (const name of ['Next card: ', 'Next card', 'Previous card']) expect(button(name)).toBeDisabled();
     await tap('Next card');
-    expect(positionLabel()).toBe(0);
+    expect(screen.queryByRole('button', { name: /jump to a card$/ })).toBeNull();
 
     await act(async () => firstPage.resolve(deckPage(Array.from({ length: 30 }, (_, index) => `w${index}`))));
     await act(flush);
@@ -484,13 +486,17 @@ describe('over the whole table', () => {
   };
   const requestedTokens = () => backendFake.operationCalls().filter((call) => call.document === listLaPhrases).map((call) => call.variables?.nextToken);
   let hold: ((token: string) => Promise<void> | undefined) | undefined;
+  /** The tokens whose pages fail to load. */
+  const failing = new Set<string>();
 
   beforeEach(() => {
     hold = undefined;
+    failing.clear();
     backendFake.onOperation(async ({ document, variables }) => {
       if (document === searchByEmail) return noSearches;
       const token = String(variables?.nextToken);
       await hold?.(token);
+      if (failing.has(token)) return { ok: false, error: new Error('offline') };
       return deckPage(table[token].phrases, table[token].nextToken);
     });
   });
@@ -500,8 +506,9 @@ describe('over the whole table', () => {
     hold = (token) => (token === 'T2' ? page3.promise : undefined);
     await openFlashcards({ fcWordNumber: '9' });
     expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
-    expect(positionLabel()).toBe(0);
+    expect(screen.queryByRole('button', { name: /jump to a card$/ })).toBeNull();
     expect(screen.getByLabelText('Loading cards')).toBeTruthy();
+    expect(hintLetter()).toBeUndefined();
 
     await act(async () => page3.resolve());
     await act(flush);
@@ -537,6 +544,58 @@ describe('over the whole table', () => {
     expect(screen.getByRole('button', { name: 'Next card: e' })).toBeTruthy();
     expect(requestedTokens()).toEqual(['', 'T1', 'T2', '']);
     expect(storedValue('fcWordNumber')).toBe('3');
+  });
+
+  it('keeps the card on show, with the spinner, while a skip waits for a page', async () => {
+    await openFlashcards({ fcWordNumber: '2' });
+    const page2 = deferred<void>();
+    hold = (token) => (token === 'T1' ? page2.promise : undefined);
+    await tap('Phrases');
+    await tap('Next card');
+    expect(screen.getByRole('button', { name: 'Next card: c d' })).toBeTruthy();
+    expect(positionLabel()).toBe(3);
+    expect(screen.getByLabelText('Loading cards')).toBeTruthy();
+    await act(async () => page2.resolve());
+    await act(flush);
+    expect(screen.getByRole('button', { name: 'Next card: g h' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading cards')).toBeNull();
+
+  });
+
+  it('jumps past the pages found, keeping the card on show while they load, and past the table\'s end to its last card, telling the table\'s size', async () => {
+    await openFlashcards();
+    const page3 = deferred<void>();
+    hold = (token) => (token === 'T2' ? page3.promise : undefined);
+    await tap(/jump to a card$/);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '99');
+    await tap('Save');
+    expect(screen.getByRole('button', { name: 'Next card: a' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading cards')).toBeTruthy();
+    await act(async () => page3.resolve());
+    await act(flush);
+    expect(positionLabel()).toBe(11);
+    expect(screen.getByRole('button', { name: 'Next card: n' })).toBeTruthy();
+    expect(shownToasts()).toEqual(['The deck has 11 cards.']);
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
+
+    // The size known now, the field takes no number past it.
+    await tap(/jump to a card$/);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '12');
+    expect(screen.getByPlaceholderText('Enter question number')).toHaveProp('value', '');
+    expect(screen.getByText('The deck has 11 cards.')).toBeTruthy();
+  });
+
+  it('stays on the card on show, with its filter, when a page on the way of a jump does not come, and says so', async () => {
+    failing.add('T2');
+    await openFlashcards({ fcWordNumber: '1' });
+    await tap('Phrases');
+    await tap(/jump to a card$/);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter question number'), '10');
+    await tap('Save');
+    expect(shownToasts()).toEqual(["Couldn't load that card. Check your connection and try again."]);
+    expect(positionLabel()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Phrases' })).toHaveProp('aria-pressed', true);
+    expect(requestedTokens()).toEqual(['', 'T1', 'T2']);
   });
 
   it('"Phrases" skips across page boundaries both ways, front, hint and answer always from the card on show', async () => {

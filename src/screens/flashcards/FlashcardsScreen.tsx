@@ -1,7 +1,8 @@
 // The "Flashcards" screen, the one the app opens on: it loads its own deck, resumes at
-// the card stored last (loading the pages up to it), and hosts the study card, the jump
-// dialog and the recent translations. While the app's opening page still arrives, the
-// stored card is drawn as soon as its entry has come (see `useOpeningCard`).
+// the card stored last (loading the pages up to it, as a jump to any card of the table
+// does), and hosts the study card, the jump dialog and the recent translations. While
+// the app's opening page still arrives, the stored card is drawn as soon as its entry
+// has come (see `useOpeningCard`).
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,10 +12,12 @@ import { readStored, storedValues } from '../../core/storedValues';
 import { jumpBound } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { JumpDialog } from '../../components/JumpDialog';
+import { jumpFailedMessage, tableSizeMessage } from '../../components/jumpEntry';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useFocusToggle } from '../../components/useFocusToggle';
 import { useJumpDialog } from '../../components/useJumpDialog';
+import { dialogs } from '../../platform/dialogs';
 import { log } from '../../platform/log';
 import type { Filter, Position } from './cardCycle';
 import { panelMaxWidth } from './cardGeometry';
@@ -25,7 +28,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
   const [position, setPosition] = useState<Position>(undefined);
   const openingCard = useOpeningCard();
   const [filter, setFilter] = useState<Filter>('');
-  const recentRefresh = useFocusToggle(navigation, { invertAtFirstShowing: true });
+  const recentRefresh = useFocusToggle(navigation);
   const jumpDialog = useJumpDialog();
 
   useEffect(() => {
@@ -36,7 +39,7 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
       if (!stored.ok) log('failed to read fcWordNumber', stored.error);
       const restored = stored.ok ? stored.value : 0;
       // A card on a later page waits for the pages up to it; without a first page there is nothing to wait for.
-      setPosition(firstPageCame ? await deck.loadUpTo(restored) : restored);
+      setPosition(firstPageCame ? (await deck.loadUpTo(restored)).position : restored);
     });
     // Runs once, when the screen is first shown; the deck's loads never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -46,9 +49,14 @@ export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {
     setPosition(0);
     setFilter('');
   };
+  // The card on show stays while the pages up to the one asked for come, and when one of them does not.
   const jump = (number: number) => {
-    setFilter('');
-    void deck.loadUpTo(number - 1).then(setPosition);
+    void deck.loadUpTo(number - 1, position).then(({ position: reached, tableSize, loadFailed }) => {
+      if (loadFailed) return dialogs.showToast(jumpFailedMessage('card'));
+      setFilter('');
+      setPosition(reached);
+      if (tableSize !== undefined) dialogs.showToast(tableSizeMessage(tableSize));
+    });
   };
 
   return (

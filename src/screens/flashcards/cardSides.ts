@@ -1,13 +1,15 @@
 // What the flashcard panel draws on each side for the flip state: the front, the hidden
 // side with its first-letter hint and the language it is spoken in, and the button labels.
 import { destLang, phraseText, resetText, sourceLang, wordText } from '../../config/languageProfile';
+import { upperCaseIn } from '../../config/textCase';
 
 export type CardSides = {
   front: string | undefined;
   hidden: string | undefined;
-  /** The first UTF-16 unit of the hidden side, upper-cased the same way in every locale. */
+  /** The first UTF-16 unit of the hidden side, upper-cased by the case rules of its language. */
   hint: string;
-  speechLanguage: string;
+  /** The language of the hidden side: it is spoken in it, and its hint cased by it. */
+  hiddenLanguage: string;
 };
 
 /**
@@ -16,11 +18,8 @@ export type CardSides = {
  */
 export function cardSides(flip: boolean, word: string | undefined, translation: string | undefined): CardSides {
   const [front, hidden] = flip ? [translation, word] : [word, translation];
-  return { front, hidden, hint: hintLetter(hidden), speechLanguage: flip ? sourceLang : destLang };
-}
-
-export function hintLetter(hidden: string | undefined): string {
-  return hidden ? hidden.charAt(0).toUpperCase() : '';
+  const hiddenLanguage = flip ? sourceLang : destLang;
+  return { front, hidden, hint: hidden ? upperCaseIn(hidden.charAt(0), hiddenLanguage) : '', hiddenLanguage };
 }
 
 export type TranslatedLabels = { reset?: string; word?: string; phrase?: string };

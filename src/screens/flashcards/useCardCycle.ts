@@ -1,10 +1,12 @@
 // Runs the flashcard panel's card cycle on each change of the position: shows the card
 // (its translation, one count, the stored position) or carries the skip to where the
 // rules of filterSkip.ts say it ends, loading pages on the way. Also gives the panel its
-// forward and backward moves over the whole table. The translations of the cards the next
-// moves will show are asked for ahead, so that a move draws its card with its own
-// translation at once; one not known yet shows nothing until it comes. The opening card,
-// drawn before the position is set, asks for its translation the same way, uncounted.
+// forward and backward moves over the whole table, which set the position only where
+// the move ends: while a move waits for a page, the card on show stays. The
+// translations of the cards the next moves will show are asked for ahead, so that a move
+// draws its card with its own translation at once; one not known yet shows nothing until
+// it comes. The opening card, drawn before the position is set, asks for its translation
+// the same way, uncounted.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { storedValues, writeStored } from '../../core/storedValues';
@@ -16,7 +18,7 @@ import { dialogs } from '../../platform/dialogs';
 import { useMilestonePrompt } from '../../services/milestone';
 import type { OpeningCard } from '../../core/openingCard';
 import { storedPosition, type Direction, type Filter, type Position } from './cardCycle';
-import { cardCycle, cardToReturnTo, type DeckEnd, type ShownCard } from './filterSkip';
+import { cardCycle, cardToReturnTo, type CycleOutcome, type DeckEnd, type LoadingMove, type ShownCard } from './filterSkip';
 import { upcomingCards } from './upcomingCards';
 
 export const deckEndMessages: Record<DeckEnd | 'lastCard', string> = {
@@ -60,27 +62,47 @@ export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, d
 
   const wordAt = (position: Position) => deck.entryAt(position)?.phrase;
 
-  /**
-   * Where the cycle at the position would end its skip within the kept pages: a move goes
-   * there at once, so no entry the filter skips is drawn on the way (none is shown, counted
-   * or stored either way).
-   */
-  const skipEnd = (position: number) => {
-    const outcome = cardCycle({ position, direction: direction.current, filter, map: deck.map, isKept: deck.isKept, wordAt, lastLoadFailed: false });
-    return outcome.kind === 'skipTo' ? outcome.position : position;
+  /** The cycle at the position over the pages kept now (a page a move waited for included). */
+  const outcomeAt = (position: Position): CycleOutcome => {
+    const now = deck.now();
+    const wordNow = (at: number) => now.entryAt(at)?.phrase;
+    return cardCycle({ position, direction: direction.current, filter, map: now.map, isKept: now.isKept, wordAt: wordNow, lastLoadFailed: lastLoadFailed.current });
   };
 
-  /** Carries out a move; a page it waits for is kept beside the page of the card on show. */
-  const follow = (move: Move, from: number) => {
+  /** Goes on with a skip: to the entry it ends on within the kept pages, or on from the page it waits for. */
+  const carrySkip = (outcome: Extract<CycleOutcome, { kind: 'skipTo' | 'load' }>) => {
+    direction.current = outcome.direction;
+    if (outcome.kind === 'skipTo') setWordNumber(outcome.position);
+    else loadThenTravel(outcome.move);
+  };
+
+  /**
+   * Goes to where the cycle at the position ends its skip. A page the skip waits for is
+   * loaded first, while the card on show stays: no card the move does not end on is drawn
+   * (and none is shown, counted or stored either way).
+   */
+  const travelTo = (to: number) => {
+    const outcome = outcomeAt(to);
+    if (outcome.kind === 'skipTo' || outcome.kind === 'load') return carrySkip(outcome);
+    if (outcome.kind === 'end') return dialogs.showToast(deckEndMessages[outcome.reason]);
+    setWordNumber(to);
+  };
+
+  /** Loads the page a move waits for, keeping beside it the page of the card on show, then goes on. */
+  const loadThenTravel = (move: LoadingMove) =>
+    void deck.load(move.load, { from: shown.current?.position ?? move.to, to: move.to }).then((came) => {
+      lastLoadFailed.current = !came;
+      travelTo(move.to);
+    });
+
+  /** Carries out a move of the learner. */
+  const follow = (move: Move) => {
     switch (move.kind) {
       case 'go':
         lastLoadFailed.current = false;
-        return setWordNumber(skipEnd(move.to));
+        return travelTo(move.to);
       case 'load':
-        return void deck.load(move.load, { from: shown.current?.position ?? from, to: move.to }).then((came) => {
-          lastLoadFailed.current = !came;
-          setWordNumber(move.to);
-        });
+        return loadThenTravel(move);
       case 'end':
         return dialogs.showToast(deckEndMessages.lastCard);
       case 'stay':
@@ -139,11 +161,8 @@ export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, d
       case 'show':
         return showCard(wordNumber);
       case 'skipTo':
-        direction.current = outcome.direction;
-        return setWordNumber(outcome.position);
       case 'load':
-        direction.current = outcome.direction;
-        return follow(outcome.move, wordNumber!);
+        return carrySkip(outcome);
       case 'end':
         return endSkip(outcome.reason);
       case 'stay':
@@ -172,12 +191,12 @@ export function useCardCycle({ wordNumber, openingCard, setWordNumber, filter, d
     moveForward() {
       if (wordNumber === undefined) return;
       direction.current = 'next';
-      follow(forwardMove(wordNumber, deck.map, deck.isKept), wordNumber);
+      follow(forwardMove(wordNumber, deck.map, deck.isKept));
     },
     moveBackward() {
       if (wordNumber === undefined) return;
       direction.current = 'back';
-      follow(backwardMove(wordNumber, deck.map, deck.isKept), wordNumber);
+      follow(backwardMove(wordNumber, deck.map, deck.isKept));
     },
   };
 }

@@ -3,7 +3,7 @@
 // jump by number move through the screen's own deck, and the question on show is resumed
 // after a restart.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import { readStored, storedValues, writeStored } from '../../core/storedValues';
@@ -12,6 +12,7 @@ import { jumpBound, pageCount } from '../../backend/deckMap';
 import { usePhraseDeck } from '../../backend/phraseDeck';
 import { Card } from '../../components/Card';
 import { JumpDialog } from '../../components/JumpDialog';
+import { jumpFailedMessage, tableSizeMessage } from '../../components/jumpEntry';
 import { PositionBadge } from '../../components/PositionBadge';
 import { RecentTranslations } from '../../components/RecentTranslations';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -26,6 +27,7 @@ import { backMove, canGoBack, canGoNext, jumpMove, nextMove, upcomingQuestions, 
 import { QuizQuestion } from './QuizQuestion';
 import { SuccessAnimation } from './SuccessAnimation';
 import { useQuestionText } from './useQuestionText';
+import { colors } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 
 export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choice'>) {
@@ -47,7 +49,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
       const stored = await readStored(storedValues.mcWordNumber);
       if (!stored.ok) log(stored.error);
       const restored = stored.ok ? stored.value : 0;
-      setQuestionIndex(firstPageCame ? await loadUpTo(restored) : restored);
+      setQuestionIndex(firstPageCame ? (await loadUpTo(restored)).position : restored);
     })();
   }, [load, loadUpTo]);
 
@@ -74,9 +76,14 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
     if (move.load) void load(move.load, { from: questionIndex, to: move.to }).then(() => go(move));
     else go(move);
   };
+  // The question on show stays while the pages up to the one asked for come, and when one of them does not.
   const jump = (number: number) => {
     const move = jumpMove(questionIndex, number);
-    void loadUpTo(move.to).then((to) => go({ ...move, to }));
+    void loadUpTo(move.to, questionIndex).then(({ position, tableSize, loadFailed }) => {
+      if (loadFailed) return dialogs.showToast(jumpFailedMessage('question'));
+      go({ ...move, to: position });
+      if (tableSize !== undefined) dialogs.showToast(tableSizeMessage(tableSize));
+    });
   };
 
   const submit = (right: boolean) => {
@@ -128,6 +135,8 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
       />
       <Card style={styles.questionBox}>
         <PositionBadge noun="Question" index={questionIndex} onPress={jumpDialog.open} />
+        {/* While a move, a jump or the resume waits for a page, the question on show stays. */}
+        {deck.loading && <ActivityIndicator color={colors.textMuted} aria-label="Loading questions" style={styles.loading} />}
         <QuizQuestion
           key={questionKey}
           phrases={questionPage?.entries ?? []}
@@ -148,4 +157,6 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
 const styles = StyleSheet.create({
   questionBox: { paddingHorizontal: space.xl, paddingTop: space.xl, paddingBottom: space.xlPlus },
   row: { flexDirection: 'row', gap: space.lg, marginTop: space.md },
+  // Beside the number, at the box's top right, so that nothing moves when it comes and goes.
+  loading: { position: 'absolute', top: space.xl + 10, right: space.xl },
 });
