@@ -54,3 +54,9 @@ export function renderNoun(english: string, parse: TurkishParse): string {
   else if (grammaticalCase !== 'NOM' && !parse.properNoun && !bare) determiner = 'the';
   return [preposition, determiner, noun].filter((part) => part !== '').join(' ');
 }
+
+// Nouns English has only in the plural, with no "a": "glasses", "clothes".
+const PLURALIA = /\b(?:glasses|clothes|trousers|jeans|scissors|shorts|pyjamas|pajamas)$/;
+
+/** A noun phrase with "a" or "an" before it, but for one English has only in the plural ("glasses"). */
+export const withArticle = (phrase: string): string => (PLURALIA.test(phrase) ? phrase : /^[aeiou]/.test(phrase) ? `an ${phrase}` : `a ${phrase}`);

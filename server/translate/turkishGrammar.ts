@@ -5,13 +5,13 @@
 // cats"), "var"/"yok" into "there is" and "I have", the copula ("yorgunum" → "I am
 // tired"), and Turkish order into English order. Undefined outside these shapes, for the
 // word-by-word translation to take over.
-import { englishPlural, SURFACES } from '../morphology/englishRendering';
+import { englishPlural, SURFACES, withArticle } from '../morphology/englishRendering';
 import { comparativeOf, superlativeOf } from '../morphology/englishDegree';
 import { englishVerbPhrase, subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import { ENGLISH, TURKISH } from '../phrasebook/closedClass';
 import { DWELLINGS, VEHICLES, WORKPLACES, type VerbFrame } from '../phrasebook/verbs';
-import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, PEOPLE, UNCOUNTED, withArticle, type Entry, type Modifier } from './turkishNounPhrase';
+import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, PEOPLE, UNCOUNTED, type Entry, type Modifier } from './turkishNounPhrase';
 import type { Asked, Verb, Word } from './turkishReading';
 
 // Verbs that usually take an object: a lone noun before them is what is done, not who does it.

@@ -48,9 +48,6 @@ const GENERIC = new Set(['summer', 'winter', 'spring', 'autumn', 'breakfast', 'l
 
 export const caseOf = (group: NounGroup) => group.noun.parse.case ?? 'NOM';
 export const isCounted = (modifiers: readonly Modifier[]) => modifiers.some((modifier) => modifier.number && modifier.english !== 'one');
-// Nouns English has only in the plural, with no "a": "glasses", "clothes".
-const PLURALIA = /\b(?:glasses|clothes|trousers|jeans|scissors|shorts|pyjamas|pajamas)$/;
-export const withArticle = (phrase: string) => (PLURALIA.test(phrase) ? phrase : /^[aeiou]/.test(phrase) ? `an ${phrase}` : `a ${phrase}`);
 
 /** An English noun phrase of a group; `role` chooses the article of a bare noun. */
 /** A noun's role: who does it, what is done, or another; "specific" is who does a thing now or did it, so definite even in the plural ("the children are playing"). */

@@ -3,7 +3,7 @@
 // ("yorgunum"), a noun with the readings its neighbours may call for (owned, a genitive, a
 // place noun), a pronoun, a modifier, an adverb, a postposition, "var"/"yok", the question
 // particle or "değil". Pure functions over the analyses and the lexicon given.
-import { englishPlural, renderNoun } from '../morphology/englishRendering';
+import { englishPlural, renderNoun, withArticle } from '../morphology/englishRendering';
 import { englishTags } from '../morphology/englishTags';
 import type { EnglishTense } from '../morphology/englishVerb';
 import { readNameEnding, type NameEnding } from '../morphology/nameEnding';
@@ -12,7 +12,6 @@ import { complexity, readParse, type TurkishParse } from '../morphology/turkishP
 import { TURKISH } from '../phrasebook/closedClass';
 import type { VerbFrame } from '../phrasebook/verbs';
 import { englishNumber, turkishNumber } from '../morphology/numbers';
-import { withArticle } from './turkishNounPhrase';
 import { readTime } from './turkishTime';
 
 export type TurkishGrammarParts = {
