@@ -3,7 +3,7 @@
 // short lists: English → Turkish needs only these, so a translation thread answers it
 // without loading the lexicon or the analyser.
 import { lexiconStemFacts, openLexicon } from '../morphology/turkishAnalyser';
-import { RULE_FACTS, type StemFacts } from '../morphology/turkishHarmony';
+import { RULE_FACTS, SOFTENS_THOUGH_SHORT, type StemFacts } from '../morphology/turkishHarmony';
 
 export type LexiconFacts = {
   frontSuffixes: string[];
@@ -39,7 +39,7 @@ export function stemFactsOf(stored: LexiconFacts): StemFacts {
   const compounds = new Set(stored.compounds ?? []);
   return {
     compound: (word) => compounds.has(word),
-    softens: (stem) => softens.has(stem) || (!keepsHard.has(stem) && RULE_FACTS.softens(stem)),
+    softens: (stem) => softens.has(stem) || SOFTENS_THOUGH_SHORT.has(stem) || (!keepsHard.has(stem) && RULE_FACTS.softens(stem)),
     dropsVowel: (stem) => drops.has(stem),
     frontSuffixes: (stem) => front.has(stem),
   };

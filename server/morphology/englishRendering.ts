@@ -28,7 +28,7 @@ const BARE_PLACES: Record<string, Partial<Record<Case, string>>> = {
 };
 
 // Things one is on, not in ("masada" → "on the table").
-export const SURFACES = new Set(['table', 'desk', 'floor', 'wall', 'shelf', 'street', 'road', 'island', 'roof', 'bed', 'chair', 'sofa', 'plate', 'ground', 'grass']);
+export const SURFACES = new Set(['table', 'desk', 'floor', 'wall', 'shelf', 'street', 'road', 'island', 'roof', 'bed', 'chair', 'sofa', 'plate', 'ground', 'grass', 'bus', 'train', 'plane', 'ship', 'boat', 'ferry', 'metro', 'bike', 'bicycle']);
 
 /** The English plural of a translation: its last word pluralised ("child" → "children"). */
 export function englishPlural(text: string): string {

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TxtDictionary } from 'nlptoolkit-dictionary/dist/Dictionary/TxtDictionary';
 import type { FsmMorphologicalAnalyzer } from 'nlptoolkit-morphologicalanalysis/dist/MorphologicalAnalysis/FsmMorphologicalAnalyzer';
-import { RULE_FACTS, type StemFacts } from './turkishHarmony';
+import { RULE_FACTS, SOFTENS_THOUGH_SHORT, type StemFacts } from './turkishHarmony';
 
 export type TurkishAnalyser = {
   /** The analyses of one lower-case word, in the analyser's order; none for a word it cannot parse or one over `MAX_ANALYSED_LENGTH`. */
@@ -79,6 +79,7 @@ export function lexiconStemFacts(lexicon: TxtDictionary): StemFacts {
   };
   return {
     softens: (stem) => {
+      if (SOFTENS_THOUGH_SHORT.has(stem)) return true;
       const entry = entryOf(stem);
       return entry ? entry.rootSoftenDuringSuffixation() || entry.nounSoftenDuringSuffixation() : RULE_FACTS.softens(stem);
     },

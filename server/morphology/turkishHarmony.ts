@@ -26,6 +26,9 @@ export const isVowel = (letter: string | undefined): boolean => letter !== undef
 
 const syllables = (word: string): number => [...word].filter((letter) => isVowel(letter)).length;
 
+/** Words of one syllable that soften where the lexicon says they keep hard: "genç" as a noun ("en genci", "gencin"). */
+export const SOFTENS_THOUGH_SHORT: ReadonlySet<string> = new Set(['genç']);
+
 /** The rules for a stem that the lexicon does not know: a word of several syllables ending in p, ç or k softens. */
 export const RULE_FACTS: StemFacts = {
   softens: (stem) => syllables(stem) > 1 && /[pçk]$/.test(stem),

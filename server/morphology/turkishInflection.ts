@@ -152,7 +152,9 @@ function conjugateStem(stem: string, verb: Verb, facts: StemFacts): string {
   }
   // "-iyordu": was doing.
   if (tense === 'pastProgressive') {
-    const personal = attach(attach(presentStem(base, soft), 'DI'), K_ENDINGS[person]);
+    // "yiyordum", "yiyorlardı": the third plural's -lAr before the past.
+    const stem = presentStem(base, soft);
+    const personal = person === '3pl' ? attach(attach(stem, 'lAr'), 'DI') : attach(attach(stem, 'DI'), K_ENDINGS[person]);
     return question ? `${personal} ${particleAfter(personal)}` : personal;
   }
   if (tense === 'present') tensed = presentStem(base, soft);
@@ -204,7 +206,8 @@ export function infinitive(infinitiveOf: string, form: InfinitiveForm, negative 
 }
 
 /** The forms a verb takes in a clause inside another: when (-ince), while (-ken), if (-se), because (-diği için), that (-diğini), a participle of who does it (-en) or of what is done (-diği), before (-meden önce), after (-dikten sonra). */
-export type Subordinate = 'when' | 'while' | 'if' | 'because' | 'that' | 'doer' | 'done' | 'before' | 'after';
+/** The form of a clause inside another; "at" is "when" of one other than the sentence's own doer ("geldiğimde"). */
+export type Subordinate = 'when' | 'at' | 'while' | 'if' | 'because' | 'that' | 'doer' | 'done' | 'before' | 'after';
 export type SubordinateVerb = { form: Subordinate; person: Person; negative?: boolean; future?: boolean; progressive?: boolean };
 
 // The endings of the conditional after the tense: "gelirsem", "gelirsen", "gelirse".
@@ -235,7 +238,7 @@ export function subordinate(infinitiveOf: string, verb: SubordinateVerb, facts: 
       default: {
         // "-diği" / "-eceği" with whose it is: "geldiğim", "geldiğini", "geleceği".
         const participle = attach(base, future ? '(y)AcAk' : 'DIk', soft);
-        const owned = inflectWord(participle, { possessor: person, ...(form === 'that' ? { case: 'ACC' as const } : {}) }, { ...RULE_FACTS, softens: () => true });
+        const owned = inflectWord(participle, { possessor: person, ...(form === 'that' ? { case: 'ACC' as const } : form === 'at' ? { case: 'LOC' as const } : {}) }, { ...RULE_FACTS, softens: () => true });
         return form === 'because' ? `${owned} için` : owned;
       }
     }

@@ -47,6 +47,7 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
   postpositions: [
     ['en', 'The cat is on the table', 'Kedi masanın üstünde'],
     ['en', 'next to me', 'yanımda'],
+    ['en', 'next to the window', 'pencerenin yanında'],
     ['en', 'for my mother', 'annem için'],
     ['tr', 'masanın altında', 'under the table'],
     ['tr', 'okuldan sonra', 'after school'],
@@ -156,6 +157,19 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Saat on ikide geliyoruz.', "We are coming at twelve o'clock."],
     ['tr', 'Film saat sekizde başlıyor.', "The film starts at eight o'clock."],
     ['tr', 'Dört elma ve iki armut aldım.', 'I bought four apples and two pears.'],
+    ['en', 'I have a brother and two sisters.', 'Bir erkek kardeşim ve iki kız kardeşim var.'],
+    ['en', 'How many people are in your family?', 'Ailende kaç kişi var?'],
+  ],
+  'what is done as a subject, owners after this': [
+    ['en', 'It is easy to learn Turkish.', 'Türkçe öğrenmek kolay.'],
+    ['en', 'It was nice to see you.', 'Seni görmek güzeldi.'],
+    ['en', 'This is my car.', 'Bu benim arabam.'],
+    ['en', 'Is this yours?', 'Bu seninki mi?'],
+    ['en', 'It was the best day of my life.', 'Hayatımın en iyi günüydü.'],
+    ['en', 'When I came home, my mother was cooking.', 'Eve geldiğimde annem yemek pişiriyordu.'],
+    ['tr', 'Annem dün çok yorgun olduğu için erken yattı.', 'My mother went to bed early yesterday because she was very tired.'],
+    ['tr', 'Bu restoran şehrin en iyi restoranı.', 'This restaurant is the best restaurant in the city.'],
+    ['tr', 'Otobüste oturuyorum.', 'I am sitting on the bus.'],
   ],
   'orders, modals and thanks': [
     ['en', 'We have to go home now.', 'Şimdi eve gitmek zorundayız.'],

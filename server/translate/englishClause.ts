@@ -89,6 +89,7 @@ export type Clause = {
 const SUBJECT_PRONOUNS: Record<string, Person> = { i: '1sg', you: '2sg', he: '3sg', she: '3sg', it: '3sg', we: '1pl', they: '3pl' };
 const OBJECT_PRONOUNS: Record<string, Person> = { me: '1sg', you: '2sg', him: '3sg', her: '3sg', it: '3sg', us: '1pl', them: '3pl' };
 const POSSESSIVES: Record<string, Person> = { my: '1sg', your: '2sg', his: '3sg', her: '3sg', its: '3sg', our: '1pl', their: '3pl' };
+const OWN_PRONOUNS = new Set(['mine', 'yours', 'his', 'hers', 'ours', 'theirs']);
 const DEMONSTRATIVES: Record<string, { which: 'this' | 'that'; plural: boolean }> = {
   this: { which: 'this', plural: false },
   that: { which: 'that', plural: false },
@@ -141,8 +142,8 @@ const isModifier = (lexicon: EnglishWords, word: string): boolean =>
   word === 'very' || ['JJ', 'JJS', 'JJR'].includes(firstTag(lexicon, word)) || (lexicon.tags(word).length === 0 && lexicon.isGraded(word));
 
 function isNounLike(lexicon: EnglishWords, word: string): boolean {
-  // "well" is how, not a well.
-  if (word === 'well') return false;
+  // "well" is how, not a well; "of" joins nouns, it is none.
+  if (word === 'well' || word === 'of') return false;
   if (STOP_WORDS.has(word) || PREPOSITIONS.has(word) || word in SUBJECT_PRONOUNS || word in POSSESSIVES || WH.has(word)) return false;
   const tags = lexicon.tags(word);
   return tags.length === 0 || tags.some((tag) => tag.startsWith('NN') || tag.startsWith('JJ') || tag === 'CD');
@@ -174,7 +175,9 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     take(cursor);
     // "This is my house", "I like that": the demonstrative stands for the thing.
     const after = peek(cursor);
-    if (after === undefined || !isNounLike(lexicon, after) || (after in BE) || ADVERBS.has(after)) {
+    // "Is this yours?", "Is that expensive?": what follows is the predicate.
+    const predicateAfter = after !== undefined && (OWN_PRONOUNS.has(after) || after === 'a' || after === 'an' || after === 'the' || (isModifier(lexicon, after) && peek(cursor, 1) === undefined));
+    if (after === undefined || !isNounLike(lexicon, after) || (after in BE) || ADVERBS.has(after) || predicateAfter) {
       return { kind: 'noun', head: DEMONSTRATIVES[demonstrative].which, plural: DEMONSTRATIVES[demonstrative].plural, modifiers: [], pointing: true };
     }
   }
@@ -437,6 +440,14 @@ function readPurpose(cursor: Cursor, lexicon: EnglishWords): Clause | undefined 
     return undefined;
   }
   const form = peek(cursor, 1);
+  // "to be healthy": sağlıklı olmak için.
+  if (form === 'be') {
+    cursor.at += 2;
+    const be = finishBe(cursor, lexicon, { question: false, negative: false }, false);
+    if (be?.kind === 'be' && be.predicate?.adjectives) return be;
+    cursor.at = start;
+    return undefined;
+  }
   const lemma = form === undefined ? undefined : lexicon.verbLemma(form);
   if (lemma === undefined || lemma !== form || firstTag(lexicon, form) !== 'VB') {
     cursor.at = start;
@@ -592,8 +603,11 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
     return adverbials ? { ...frame, adverbials, kind: 'be', past, predicate: { place } } : undefined;
   }
   const phrase = readNounPhrase(cursor, lexicon);
+  // "the best day of my life": what the most is of.
+  const of = phrase?.kind === 'noun' && peek(cursor) === 'of' ? (take(cursor), readNounPhrase(cursor, lexicon)) : undefined;
   const adverbials = readAdverbials(cursor, lexicon);
   if (!adverbials) return undefined;
+  if (of) adverbials.unshift({ preposition: 'of', phrase: of });
   return { ...frame, adverbials, kind: 'be', past, ...(phrase ? { predicate: { phrase } } : {}) };
 }
 
@@ -746,9 +760,33 @@ function spokenOfThePast(clause: Extract<Clause, { kind: 'verb' }>): boolean {
   return object?.kind === 'pronoun' || (object?.kind === 'noun' && (object.article === 'the' || object.possessor !== undefined || object.demonstrative !== undefined));
 }
 
+/**
+ * "It is easy to learn Turkish", "Nice to meet you": what is done is the subject, the
+ * adjectives its predicate; undefined (cursor unchanged) for another shape.
+ */
+function readDoingIs(cursor: Cursor, lexicon: EnglishWords): Clause | undefined {
+  const start = cursor.at;
+  const it = peek(cursor) === 'it' && (peek(cursor, 1) === 'is' || peek(cursor, 1) === 'was');
+  const past = it && peek(cursor, 1) === 'was';
+  if (it) cursor.at += 2;
+  const negative = it && takeIf(cursor, 'not') !== undefined;
+  const adjectives: string[] = [];
+  while (peek(cursor) !== undefined && isModifier(lexicon, peek(cursor) ?? '')) adjectives.push(take(cursor) ?? '');
+  // "next to the window" is a place: "to" must begin a verb.
+  const verbNext = peek(cursor) === 'to' && firstTag(lexicon, peek(cursor, 1) ?? '') === 'VB';
+  const doing = adjectives.length > 0 && adjectives[adjectives.length - 1] !== 'very' && verbNext ? readComplement(cursor, lexicon, 'want') : undefined;
+  if (!doing || cursor.at < cursor.words.length) {
+    cursor.at = start;
+    return undefined;
+  }
+  return { question: false, negative, adverbials: [], kind: 'be', past, subject: { kind: 'clause', clause: doing }, predicate: { adjectives } };
+}
+
 /** Reads a sentence's folded words, contractions spelt out; undefined for one outside the grammar. */
 export function readClause(words: readonly string[], lexicon: EnglishWords): Clause | undefined {
   const cursor: Cursor = { words: joinLongWords(words), at: 0 };
+  const doingIs = readDoingIs(cursor, lexicon);
+  if (doingIs) return doingIs;
   const frame: Frame = { question: false, negative: false };
   const start = peek(cursor);
   if (start === undefined) return undefined;
@@ -759,6 +797,15 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     const next = peek(cursor);
     if (frame.asked && next !== undefined && !(next in BE) && !['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has'].includes(next)) {
       return readPredicate(cursor, lexicon, { ...frame, subject: frame.asked, asked: undefined }, undefined);
+    }
+    // "How many people are in your family?": how many there are somewhere.
+    if (frame.asked?.kind === 'noun' && frame.asked.count === 'how many' && next !== undefined && next in BE && PREPOSITIONS.has(peek(cursor, 1) ?? '')) {
+      const saved = cursor.at;
+      take(cursor);
+      const adverbials = readAdverbials(cursor, lexicon);
+      const { asked, ...asking } = frame;
+      if (adverbials) return { ...asking, adverbials, kind: 'exist', past: BE[next]?.past ?? false, object: asked };
+      cursor.at = saved;
     }
     // "Which bag is yours?": it is the subject of "be".
     if (frame.asked && next !== undefined && next in BE && peek(cursor, 1) !== 'there') {

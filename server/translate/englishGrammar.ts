@@ -5,7 +5,7 @@ import { englishTags } from '../morphology/englishTags';
 import type { Lemmatizer } from '../morphology/lemmatizer';
 import type { StemFacts } from '../morphology/turkishHarmony';
 import type { VerbTable } from '../phrasebook/verbs';
-import { readClause, spellOut, type Clause, type EnglishWords } from './englishClause';
+import { personOf, readClause, spellOut, type Clause, type EnglishWords } from './englishClause';
 import type { Subordinate } from '../morphology/turkishInflection';
 import { subordinateClause, turkishClause, type Render, type TurkishOf } from './turkishClause';
 
@@ -31,7 +31,11 @@ function englishWords(turkishOf: TurkishOf, nounOf: TurkishOf, lemmatizer: Lemma
     isVerb: (phrase) => phrase.includes(' ') && (verbs.byEnglish.has(phrase) || verbs.alone.has(phrase) || verbs.conditionalEnglish.has(phrase)),
     isCompound: (phrase) => turkishOf(phrase) !== undefined && !isInfinitive(turkishOf(phrase)),
     takesRecipient: (verb) => verbs.byEnglish.get(verb)?.dative === 'to' || verbs.byEnglish.get(verb)?.dative === 'for',
-    tags: englishTags,
+    // A British spelling takes the word class of the American one ("favourite", "colour").
+    tags: (word) => {
+      const tags = englishTags(word);
+      return tags.length > 0 || !/our/.test(word) ? tags : englishTags(word.replace(/our/, 'or'));
+    },
     singular: (word) => {
       // "glasses" (gözlük) is a noun of its own, not two glasses.
       if (nounOf(word) !== undefined) return undefined;
@@ -125,7 +129,9 @@ function joinedClauses(words: readonly string[], commas: ReadonlySet<number>, le
 
 /** The clause inside in its Turkish form, before the clause it belongs to ("Eğer açsan, mutfakta çorba var"). */
 function subordinated(inner: Clause, outer: Clause, form: Subordinate, render: Render): string | undefined {
-  const sub = subordinateClause(inner, form, render);
+  // "When I arrived, they were eating": geldiğimde — "-ince" is of the sentence's own doer.
+  const other = form === 'when' && inner.kind === 'verb' && personOf(inner.subject) !== personOf(outer.subject);
+  const sub = subordinateClause(inner, other ? 'at' : form, render);
   const main = turkishClause(outer, render);
   if (sub === undefined || main === undefined) return undefined;
   return form === 'if' ? `eğer ${sub}, ${main}` : `${sub} ${main}`;

@@ -9,3 +9,6 @@ export const PEOPLE: ReadonlySet<string> = new Set([
   'teacher', 'student', 'doctor', 'nurse', 'driver', 'waiter', 'waitress', 'engineer', 'lawyer', 'cook', 'chef',
   'boss', 'colleague', 'worker', 'police officer', 'policeman', 'actor', 'actress', 'singer', 'player', 'writer',
 ]);
+
+/** What only a woman or a girl is: her pronoun is "she" ("Annem yorgun": she is tired). */
+export const FEMALE = /\b(?:girl|woman|mother|mum|mom|sister|daughter|wife|aunt|grandmother|grandma|girlfriend|actress|waitress|queen|lady)s?\b/;

@@ -64,6 +64,12 @@ const adjectiveOf = (adjective: string, person: boolean, render: Render): string
 // "most", "more", "less" before an adjective grade it ("the most expensive hotel": en pahalı otel); before the noun they measure it ("more water": daha fazla su).
 const GRADING: Record<string, [string, string]> = { most: ['en', 'en çok'], more: ['daha', 'daha fazla'], less: ['daha az', 'daha az'] };
 
+/** "to be healthy": sağlıklı olmak; undefined where an adjective has no Turkish. */
+function beingOf(adjectives: readonly string[], render: Render): string | undefined {
+  const words = adjectives.map((adjective) => adjectiveOf(adjective, true, render));
+  return words.length === 0 || words.some((word) => word === undefined) ? undefined : `${words.join(' ')} olmak`;
+}
+
 function describe(phrase: NounPhrase, render: Render): string[] | undefined {
   const words: string[] = [];
   for (const [i, modifier] of phrase.modifiers.entries()) {
@@ -77,8 +83,8 @@ function describe(phrase: NounPhrase, render: Render): string[] | undefined {
 
 /** A noun phrase in Turkish in the case given; `bare` leaves out "bir" (a predicate, a thing had). */
 export function nounPhrase(phrase: Phrase, nounCase: NounCase, render: Render, bare = false): string | undefined {
-  // "that you are busy": meşgul olduğunu.
-  if (phrase.kind === 'clause') return subordinateClause(phrase.clause, 'that', render);
+  // "to learn Turkish" as what is done: Türkçe öğrenmek; "that you are busy": meşgul olduğunu.
+  if (phrase.kind === 'clause') return phrase.clause.kind === 'verb' && phrase.clause.tense === 'infinitive' && nounCase === 'NOM' ? verbClause(phrase.clause, render) : subordinateClause(phrase.clause, 'that', render);
   const first = phrase.kind === 'pronoun' ? pronoun(phrase.person, phrase.and ? 'NOM' : nounCase) : singleNoun(phrase, phrase.and ? 'NOM' : nounCase, render, bare);
   if (first === undefined) return undefined;
   if (!phrase.and) return first;
@@ -91,6 +97,13 @@ export function nounPhrase(phrase: Phrase, nounCase: NounCase, render: Render, b
 
 function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare: boolean, ownerPerson?: Person): string | undefined {
   if (phrase.pointing) return pointing(phrase.head === 'this' ? 'this' : 'that', nounCase, phrase.plural);
+  // "my favourite colour": en sevdiğim renk — the one its owner loves most.
+  const favourite = phrase.modifiers.find((modifier) => modifier === 'favourite' || modifier === 'favorite');
+  const lover = typeof phrase.possessor === 'string' ? phrase.possessor : ownerPerson;
+  if (favourite && lover) {
+    const loved = singleNoun({ ...phrase, possessor: undefined, modifiers: phrase.modifiers.filter((modifier) => modifier !== favourite) }, nounCase, render, true);
+    return loved === undefined ? undefined : `en ${subordinate('sevmek', { form: 'done', person: lover }, render.facts)} ${loved}`;
+  }
   // "two people", "how many people": kişi, counted.
   const head = phrase.head === 'people' && phrase.count !== undefined ? 'kişi' : headNoun(phrase.head, render);
   const modifiers = describe(phrase, render);
@@ -144,7 +157,7 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
 
 /** Whether an object is definite and so takes the accusative: "the", a possessor, "this", a pronoun, a name. */
 function isDefinite(phrase: Phrase, generic: boolean): boolean {
-  if (phrase.kind === 'pronoun' || phrase.kind === 'clause') return true;
+  if (phrase.kind === 'pronoun' || phrase.kind === 'clause' || phrase.pointing) return true;
   if (phrase.article === 'a' || (phrase.count !== undefined && phrase.count !== 'all')) return false;
   return phrase.article === 'the' || phrase.possessor !== undefined || phrase.demonstrative !== undefined || phrase.count === 'all' || generic || /^\p{Lu}/u.test(phrase.head);
 }
@@ -173,6 +186,8 @@ function adverbial(item: Adverbial, render: Render, motion: boolean, placing = f
   if (phrase.kind === 'noun' && DAYS.has(phrase.head) && (preposition === 'on' || preposition === 'in')) return nounPhrase(phrase, 'NOM', render, true)?.toLocaleLowerCase('tr');
   if (phrase.kind === 'noun' && phrase.head === 'home' && preposition === 'at') return 'evde';
   if (placing && PLACED_IN.has(preposition)) return nounPhrase(phrase, 'DAT', render, true);
+  // "of my life", after a superlative: the genitive that owns it.
+  if (preposition === 'of') return nounPhrase(phrase, 'GEN', render, true);
   // "on the right", "on the left": sağda, solda.
   if (preposition === 'on' && phrase.kind === 'noun' && (phrase.head === 'right' || phrase.head === 'left') && typeof phrase.possessor !== 'object') {
     return inflectNoun(phrase.head === 'right' ? 'sağ' : 'sol', { case: 'LOC', ...(phrase.possessor ? { possessor: phrase.possessor } : {}) });
@@ -251,6 +266,11 @@ function verbOfIng(word: string, verbs: VerbTable): string | undefined {
 function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): string | undefined {
   // "be" is the copula, never a verb of its own here.
   if (clause.verb === 'be') return undefined;
+  // "See you tomorrow!": yarın görüşürüz — a parting, not an order.
+  if (clause.verb === 'see' && clause.tense === 'imperative' && !clause.negative && clause.object?.kind === 'pronoun' && clause.object.person.startsWith('2')) {
+    const around = adverbials(clause.adverbials, render, false);
+    return around ? join([...around.time, ...around.place, 'görüşürüz']) : undefined;
+  }
   // "Welcome to our house!": evimize hoş geldiniz — no order but a greeting, in the past.
   if (clause.verb === 'welcome' && clause.tense === 'imperative' && !clause.negative && !clause.object) return verbClause({ ...clause, tense: 'past', subject: { kind: 'pronoun', person: '2pl' } }, render);
   // "Thank you for your help": no order but the thanks one gives, "yardımın için teşekkür ederim".
@@ -321,11 +341,19 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
     const exists = withCopula(clause.negative ? 'yok' : 'var', { person: '3sg', question: clause.question && clause.wh === undefined, past: clause.tense === 'past' }, render.facts);
     return join([owner, ...around.time, ...around.place, needed, need, exists]);
   }
+  let whInside = false;
   // "want to learn Turkish": Türkçe öğrenmek istemek; "like cooking": yemek yapmayı sevmek; "start working": çalışmaya başlamak.
   if (clause.complement?.kind === 'verb') {
     const form: InfinitiveForm = clause.verb === 'want' ? 'plain' : (frame.object ?? 'ACC');
     object = infinitiveClause(clause.complement, form, render);
     if (object === undefined) return undefined;
+    // "What do you want to eat?": ne yemek istiyorsun; "Where do you want to go?": nereye gitmek istiyorsun — asked inside the clause.
+    const inner = render.verbs.byEnglish.get(clause.complement.verb);
+    const askedInside = clause.wh === 'what' ? (!clause.complement.object && !inner?.object ? 'ne' : undefined) : clause.wh === 'where' && inner?.motion ? 'nereye' : clause.wh && clause.wh !== 'who' ? ENGLISH.questions.get(clause.wh)?.turkish : undefined;
+    if (askedInside) {
+      object = `${askedInside} ${object}`;
+      whInside = true;
+    }
   }
   const late = objectBare && clause.adverbials.some((item) => item.preposition === 'than');
   // Else a thing said before how it is done is a definite one: "Türkçeyi çok iyi konuşuyorsun", "Çayı yavaş içiyorum".
@@ -335,7 +363,9 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   }
   const placed = (said: string | undefined) => (late ? around.place : objectFirst && clause.wh === undefined ? [said, ...around.place] : [...around.place, said]);
   const manner = late ? [...around.manner, object] : around.manner;
-  const purposes = clause.adverbials.flatMap((item) => (item.purpose?.kind === 'verb' ? [infinitiveClause(item.purpose, 'plain', render)] : []));
+  const purposes = clause.adverbials.flatMap((item) =>
+    item.purpose?.kind === 'verb' ? [infinitiveClause(item.purpose, 'plain', render)] : item.purpose?.kind === 'be' ? [beingOf(item.purpose.predicate?.adjectives ?? [], render)] : [],
+  );
   if (purposes.some((purpose) => purpose === undefined)) return undefined;
   const forWhat = purposes.map((purpose) => `${purpose ?? ''} için`);
   if (clause.tense === 'infinitive') return join([...around.time, ...forWhat, ...placed(object), ...manner, infinitive(frame.turkish, 'plain', clause.negative, render.facts)]);
@@ -353,12 +383,14 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   }
   // "How do I get there?": what one does in general, the aorist (giderim); "I'm late": geç kaldım.
   const general = clause.wh === 'how' && clause.tense === 'present';
-  const tense = general ? 'aorist' : frame.done && (clause.tense === 'present' || clause.tense === 'progressive') ? 'past' : clause.tense === 'progressive' ? 'present' : clause.tense;
+  // "I can't find my keys": bulamıyorum — unable now, of a definite thing; "I can't swim": yüzemem.
+  const unableNow = clause.able && clause.negative && clause.tense === 'aorist' && objectFirst && !clause.question;
+  const tense = unableNow ? 'present' : general ? 'aorist' : frame.done && (clause.tense === 'present' || clause.tense === 'progressive') ? 'past' : clause.tense === 'progressive' ? 'present' : clause.tense;
   const verb = conjugate(frame.turkish, { tense, person, negative: clause.negative, question: clause.question && clause.wh === undefined, able: clause.able, must: clause.modal === 'must' }, render.facts);
   let wh: string | undefined;
   // A question word inside a noun phrase asks there: "Kaç kişi geldi?", "Hangi otobüs gidiyor?".
   const inPhrase = [clause.subject, clause.object].some((phrase) => phrase?.kind === 'noun' && (phrase.count === 'how many' || phrase.asking !== undefined));
-  if (clause.wh && clause.wh !== 'who' && !inPhrase) {
+  if (clause.wh && clause.wh !== 'who' && !inPhrase && !whInside) {
     wh = clause.wh === 'where' && (frame.motion || frame.dative === 'on') ? 'nereye' : ENGLISH.questions.get(clause.wh)?.turkish;
     if (clause.wh === 'what' && object === undefined) object = wh;
     if (clause.wh === 'what') wh = undefined;
@@ -415,15 +447,23 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   } else if (place) predicate = adverbial(place, render, false);
   else if (phrase?.kind === 'noun' && OF_PERSON[phrase.head] && !phrase.article && !phrase.possessor && phrase.modifiers.length === 0 && isPerson(clause.subject)) predicate = OF_PERSON[phrase.head];
   else if (phrase) {
-    predicate = nounPhrase(phrase, 'NOM', render, phrase.kind === 'noun' && phrase.modifiers.length === 0);
+    // "This is a book": bu bir kitap; "I am a teacher": öğretmenim.
+    const pointed = clause.subject?.kind === 'noun' && clause.subject.pointing === true;
+    predicate = nounPhrase(phrase, 'NOM', render, phrase.kind === 'noun' && phrase.modifiers.length === 0 && !pointed);
+    // "This is my car": bu benim arabam — the owner said after "this".
+    if (pointed && predicate !== undefined && phrase.kind === 'noun' && typeof phrase.possessor === 'string' && !phrase.modifiers.some((modifier) => /^favou?rite$/.test(modifier))) predicate = `${pronoun(phrase.possessor, 'GEN')} ${predicate}`;
     // "the best restaurant in the city": şehirdeki en iyi restoran; "the youngest in the family": ailenin en genci.
     const most = phrase.kind === 'noun' && (render.turkishOf(phrase.head)?.startsWith('en ') || phrase.modifiers.some((modifier) => render.turkishOf(modifier)?.startsWith('en ')));
     const within = most ? clause.adverbials.find((item) => item.phrase && (item.preposition === 'in' || item.preposition === 'of')) : undefined;
     if (within?.phrase && phrase.kind === 'noun') {
       const headIsMost = render.turkishOf(phrase.head)?.startsWith('en ') ?? false;
-      const where = nounPhrase(within.phrase, headIsMost ? 'GEN' : 'LOC', render, true);
-      if (where === undefined || predicate === undefined) return undefined;
-      predicate = headIsMost ? `${where} ${inflectNoun(render.turkishOf(phrase.head) ?? '', { possessor: '3sg' }, render.facts)}` : `${where}ki ${predicate}`;
+      // "the best day of my life": hayatımın en iyi günü — "of" owns the noun.
+      const owning = headIsMost || within.preposition === 'of';
+      const where = nounPhrase(within.phrase, owning ? 'GEN' : 'LOC', render, true);
+      const described = describe(phrase, render);
+      const head = headIsMost ? render.turkishOf(phrase.head) : headNoun(phrase.head, render);
+      if (where === undefined || predicate === undefined || described === undefined || head === undefined) return undefined;
+      predicate = owning ? [where, ...(headIsMost ? [] : described), inflectNoun(head, { possessor: '3sg' }, render.facts)].join(' ') : `${where}ki ${predicate}`;
       const rest = adverbials(clause.adverbials.filter((item) => item !== within), render, false);
       if (!rest) return undefined;
       places = rest.place;
@@ -462,10 +502,16 @@ function haveClause(clause: Extract<Clause, { kind: 'have' }>, render: Render): 
     if (genitive === undefined) return undefined;
     owner = genitive;
   } else return undefined;
-  const object = { ...clause.object, ...(clause.object.modifiers.length === 0 ? { article: undefined } : {}) };
-  const had = singleNoun(object, 'NOM', render, false, person);
-  if (had === undefined) return undefined;
-  return join([owner, ...around.time, ...around.place, had, existence(clause)]);
+  // "I have a brother and two sisters": bir erkek kardeşim ve iki kız kardeşim var — each thing had is owned.
+  const things: NounPhrase[] = [];
+  for (let thing: Phrase | undefined = clause.object; thing; thing = thing.and?.phrase) {
+    if (thing.kind !== 'noun' || thing.possessor) return undefined;
+    things.push(thing);
+  }
+  const said = things.map((thing) => singleNoun({ ...thing, and: undefined, ...(thing.modifiers.length === 0 && things.length === 1 ? { article: undefined } : {}) }, 'NOM', render, false, person));
+  if (said.some((thing) => thing === undefined)) return undefined;
+  const conjunction = clause.object.and?.conjunction === 'or' ? 'veya' : 've';
+  return join([owner, ...around.time, ...around.place, said.join(` ${conjunction} `), existence(clause)]);
 }
 
 function existClause(clause: Extract<Clause, { kind: 'exist' }>, render: Render): string | undefined {

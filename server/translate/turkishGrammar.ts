@@ -11,6 +11,7 @@ import { englishVerbPhrase, subjectPronoun } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import { ENGLISH, TURKISH } from '../phrasebook/closedClass';
 import { DWELLINGS, VEHICLES, WORKPLACES, type VerbFrame } from '../phrasebook/verbs';
+import { FEMALE } from './people';
 import { caseOf, englishEntry, englishNoun, genitiveOf, isCounted, PEOPLE, UNCOUNTED, type Entry, type Modifier } from './turkishNounPhrase';
 import type { Asked, Verb, Word } from './turkishReading';
 
@@ -26,8 +27,6 @@ const ANIMATE = new Set([...PEOPLE, 'cat', 'dog', 'bird', 'horse', 'cow', 'sheep
 const GERUND_VERBS = new Set(['like', 'love', 'hate', 'enjoy', 'finish', 'stop', 'mind', 'avoid', 'keep']);
 // Verbs English does not put in the progressive ("I love", not "I am loving").
 const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget', 'live']);
-// What only a woman or a girl is: "she" is her pronoun.
-const FEMALE = /\b(?:girl|woman|mother|mum|sister|daughter|wife|aunt|grandmother|girlfriend|actress|queen|lady)s?\b/;
 // Things "güzel" calls nice, not beautiful.
 const NICE = new Set(['weather', 'day', 'food', 'meal', 'holiday', 'trip', 'idea', 'time', 'party', 'film', 'book', 'game', 'evening', 'morning', 'week', 'weekend']);
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
@@ -334,11 +333,13 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   const last = entries[entries.length - 1];
   // "Bu en güzel kitap", "Can sınıfın en çalışkan öğrencisi": after "bu" or a name, the whole noun phrase is the predicate.
   const head = entries.length === 2 ? entries[0]?.group.noun : undefined;
-  const pointed = (head?.kind === 'pronoun' || (head?.kind === 'noun' && (head.parse.pos === 'PRON' || head.parse.properNoun))) && caseOf(entries[0]?.group ?? { modifiers: [], noun: head }) === 'NOM';
+  // "Bu restoran şehrin en iyi restoranı": a noun with "bu" is as definite.
+  const pointedNoun = entries.length === 2 && entries[0]?.group.modifiers.some((modifier) => modifier.determiner && !modifier.asked) === true;
+  const pointed = (head?.kind === 'pronoun' || (head?.kind === 'noun' && (head.parse.pos === 'PRON' || head.parse.properNoun || pointedNoun))) && caseOf(entries[0]?.group ?? { modifiers: [], noun: head }) === 'NOM';
   if (!predicate && last && last.group.noun.kind === 'noun' && (!last.owner || pointed) && !last.preposition && (last.group.modifiers.length === 0 || pointed)) {
     const lastCase = caseOf(last.group);
     const first = entries.length === 2 ? entries[0] : undefined;
-    const namedFirst = first !== undefined && (first.group.noun.kind === 'pronoun' || first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined);
+    const namedFirst = first !== undefined && (first.group.noun.kind === 'pronoun' || first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined || (pointedNoun && last.owner !== undefined));
     const alone = entries.length === 1 && (not !== undefined || question !== undefined);
     // "Orada oturan adam benim amcam": a definite first noun, and the last one, owned, is what it is.
     const definiteFirst = first !== undefined && (namedFirst || (first.group.noun.kind === 'noun' && (first.group.noun.relative !== undefined || first.group.modifiers.some((modifier) => modifier.determiner))));

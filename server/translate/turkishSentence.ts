@@ -10,6 +10,7 @@
 import { ingOf, subjectPronoun, type EnglishTense } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
 import { englishSentence } from './turkishGrammar';
+import { FEMALE } from './people';
 import { PEOPLE } from './turkishNounPhrase';
 import { readSentence, type Modal, type Noun, type Nonfinite, type TurkishGrammarParts, type Verb, type Word } from './turkishReading';
 
@@ -83,12 +84,15 @@ function englishClauses(words: readonly Word[]): string | undefined {
 }
 
 /** The person and tense of a clause's own verb, which its converbs share ("Eve gelince yemek yaparım": I). */
-function ownVerb(words: readonly Word[]): { person: Person; tense: EnglishTense } {
+function ownVerb(words: readonly Word[]): { person: Person; tense: EnglishTense; she?: boolean } {
+  // "Annem … erken yattı": a woman's pronoun is "she".
+  const subject = words.find((word) => word.kind === 'noun' && (word.parse.case ?? 'NOM') === 'NOM');
+  const she = subject?.kind === 'noun' && FEMALE.test(subject.english) && !subject.parse.plural;
   for (let i = words.length - 1; i >= 0; i--) {
     const word = words[i];
-    if (word?.kind === 'verb') return { person: word.person, tense: word.tense };
-    if (word?.kind === 'copula') return { person: word.person, tense: word.past ? 'past' : 'simple' };
-    if (word?.kind === 'modal') return { person: word.person, tense: word.past ? 'past' : 'simple' };
+    if (word?.kind === 'verb') return { person: word.person, tense: word.tense, ...(she ? { she } : {}) };
+    if (word?.kind === 'copula') return { person: word.person, tense: word.past ? 'past' : 'simple', ...(she ? { she } : {}) };
+    if (word?.kind === 'modal') return { person: word.person, tense: word.past ? 'past' : 'simple', ...(she ? { she } : {}) };
   }
   return { person: '3sg', tense: 'simple' };
 }
@@ -112,10 +116,14 @@ function foldClauses(read: readonly Word[]): { main: Word[]; adverbials: Adverbi
       continue;
     }
     // A clause of "olmak" holds only its predicate and who it is about: "Bana [yorgun olduğunu] söyledi".
-    const from = word.root === 'ol' ? Math.max(start, main.length - copulaClauseLength(main, word.form === 'if' || word.form === 'when' || word.form === 'while')) : start;
-    const clause = main.splice(from);
     const next = words[i + 1];
     const postposition = next?.kind === 'postposition' ? next.english : undefined;
+    // "Hava soğuk olduğu için": before "için" the subject may stand as it is.
+    // A person there is rather the sentence's own ("Ali hasta olduğu için gelmedi": Ali did not come because he was sick).
+    const beforeFor = word.form === 'clause' && postposition === 'for';
+    const ownSubject = word.form === 'if' || word.form === 'when' || word.form === 'while' || beforeFor;
+    const from = word.root === 'ol' ? Math.max(start, main.length - copulaClauseLength(main, ownSubject, beforeFor)) : start;
+    const clause = main.splice(from);
     if (word.form === 'relative') {
       // A clause of "-dığım" has its doer in its ending: a noun before it with no ending is the sentence's own ("Ben … okuduğum kitabı").
       const kept = word.person && clause[0]?.kind === 'pronoun' && (clause[0].parse.case ?? 'NOM') === 'NOM' ? clause.splice(0, 1) : [];
@@ -178,13 +186,14 @@ function foldClauses(read: readonly Word[]): { main: Word[]; adverbials: Adverbi
 }
 
 /** How many words before a clause of "olmak" are its own: the modifiers and noun of its predicate, and whom it is about. */
-function copulaClauseLength(words: readonly Word[], ownSubject: boolean): number {
+function copulaClauseLength(words: readonly Word[], ownSubject: boolean, noPerson = false): number {
   let length = 0;
   for (let i = words.length - 1; i >= 0; i--) {
     const word = words[i];
     const predicate = word?.kind === 'modifier' || (word?.kind === 'noun' && (word.parse.case ?? 'NOM') === 'NOM' && length === 0);
     // A condition or a converb has its subject as it is ("Hava güzel olursa"), a clause as a noun in the genitive.
-    const about = (word?.kind === 'noun' || word?.kind === 'pronoun') && (word.parse.case ?? 'NOM') === (ownSubject ? 'NOM' : 'GEN');
+    const person = word?.kind === 'pronoun' || (word?.kind === 'noun' && (word.parse.properNoun || PEOPLE.has(word.english)));
+    const about = (word?.kind === 'noun' || word?.kind === 'pronoun') && (word.parse.case ?? 'NOM') === (ownSubject ? 'NOM' : 'GEN') && !(noPerson && person && (word.parse.case ?? 'NOM') === 'NOM');
     if (!predicate && !about) break;
     length += 1;
     if (about) break;
@@ -263,7 +272,7 @@ function modalVerb(words: Word[], word: Nonfinite, modal: Modal): Verb | undefin
 }
 
 /** A converb's or condition's clause in English, in the time of the clause it belongs to. */
-function adverbialEnglish({ form, words, verb }: Adverbial, own: { person: Person; tense: EnglishTense }): string | undefined {
+function adverbialEnglish({ form, words, verb }: Adverbial, own: { person: Person; tense: EnglishTense; she?: boolean }): string | undefined {
   const past = own.tense === 'past' || own.tense === 'pastProgressive';
   if (form === 'purpose') return infinitiveEnglish(words, verb)?.to;
   if (form === 'while' || form === 'by' || form === 'without') {
@@ -277,7 +286,7 @@ function adverbialEnglish({ form, words, verb }: Adverbial, own: { person: Perso
   // "Hasta olduğu için gelmedi": he was sick — one who is in a state is the sentence's own, but the weather is "it".
   const impersonal = words.some((word) => word.kind === 'modifier' && IMPERSONAL.has(word.english));
   const same = verb.root === 'ol' && !named && person === '3sg' && own.person === '3sg' && !impersonal;
-  const english = englishSentence(predicateNoun([...withSubject(words), ...finite(verb, person, tense)]), { embedded: true, ...(same ? { subject: { english: 'he', person: '3sg' } } : {}) });
+  const english = englishSentence(predicateNoun([...withSubject(words), ...finite(verb, person, tense)]), { embedded: true, ...(same ? { subject: { english: own.she ? 'she' : 'he', person: '3sg' } } : {}) });
   if (english === undefined) return undefined;
   if (form === 'and') return `${english} and`;
   return `${form} ${english}`;
