@@ -159,6 +159,11 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Dört elma ve iki armut aldım.', 'I bought four apples and two pears.'],
     ['en', 'I have a brother and two sisters.', 'Bir erkek kardeşim ve iki kız kardeşim var.'],
     ['en', 'How many people are in your family?', 'Ailende kaç kişi var?'],
+    ['en', "It's quarter past two.", 'Saat ikiyi çeyrek geçiyor.'],
+    ['en', 'Today is the fifth of June.', 'Bugün 5 Haziran.'],
+    ['en', 'I was born on 12 April 1995.', "12 Nisan 1995'te doğdum."],
+    ['en', 'She was tired last night.', 'O dün gece yorgundu.'],
+    ['en', 'We arrived at the hotel at nine.', 'Saat dokuzda otele vardık.'],
   ],
   'what is done as a subject, owners after this': [
     ['en', 'It is easy to learn Turkish.', 'Türkçe öğrenmek kolay.'],
@@ -180,6 +185,8 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Geldiğin için teşekkür ederim.', 'Thank you for coming.'],
     ['tr', 'Kahve mi su mu istersin?', 'Would you like coffee or water?'],
     ['tr', 'Korkma.', "Don't be afraid."],
+    ['tr', 'Pencereyi aç lütfen.', 'Please open the window.'],
+    ['tr', 'Lütfen yavaş konuş.', 'Please speak slowly.'],
   ],
   'names and capitals': [
     ['tr', 'Kemal bir gazete okuyor.', 'Kemal is reading a newspaper.'],

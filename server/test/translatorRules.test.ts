@@ -8,7 +8,7 @@ import { readNameEnding } from '../morphology/nameEnding';
 import { englishNumber, englishNumberAt, turkishNumber, turkishWords } from '../morphology/numbers';
 import { inflectNoun, infinitive, subordinate, subordinateCopula } from '../morphology/turkishInflection';
 import { parseVerbs } from '../phrasebook/verbs';
-import { readEnglishTime } from '../translate/englishTime';
+import { readEnglishClock, readEnglishTime } from '../translate/englishTime';
 import { passiveOf } from '../translate/turkishReading';
 import { readTime } from '../translate/turkishTime';
 
@@ -72,9 +72,29 @@ describe('words of time', () => {
         ['every day', 'her gün'],
         ['in the morning', 'sabah'],
         ['at seven', 'saat yedide'],
+        ['at quarter past ten', 'saat onu çeyrek geçe'],
+        ['on the tenth of may', "10 Mayıs'ta"],
+        ['on may 21st', "21 Mayıs'ta"],
+        ['on twenty first june', "21 Haziran'da"],
+        ['on 12 april 1995', "12 Nisan 1995'te"],
         ['the book', undefined],
       ],
       (text) => readEnglishTime(text.split(' '), 0)?.turkish,
+    );
+  });
+
+  it('reads an English time of the clock said alone as Turkish says it', () => {
+    table(
+      [
+        ["five o'clock", 'saat beş'],
+        ['half past three', 'saat üç buçuk'],
+        ['quarter past two', 'saat ikiyi çeyrek geçiyor'],
+        ['a quarter to six', 'saat altıya çeyrek var'],
+        ['ten past five', 'saat beşi on geçiyor'],
+        ['twenty to six', 'saat altıya yirmi var'],
+        ['five books', undefined],
+      ],
+      (text) => readEnglishClock(text.split(' '), 0)?.turkish,
     );
   });
 });

@@ -8,7 +8,7 @@ import type { Person } from '../morphology/turkishInflection';
 import { ENGLISH } from '../phrasebook/closedClass';
 import { pastOf } from '../morphology/englishVerb';
 import { englishNumberAt } from '../morphology/numbers';
-import { readEnglishTime } from './englishTime';
+import { readEnglishDate, readEnglishTime } from './englishTime';
 
 export type EnglishWords = {
   /** The word's classes, commonest first (Penn tags: NN, VB, JJ, …); none for an unknown word. */
@@ -80,7 +80,7 @@ export type Clause = {
       /** Who receives: "give me the salt" (bana). */
       indirect?: Phrase;
     }
-  | { kind: 'be'; past: boolean; order?: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase; age?: { value: number; digits: boolean } } }
+  | { kind: 'be'; past: boolean; order?: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase; age?: { value: number; digits: boolean }; date?: string } }
   | { kind: 'have'; past: boolean; object: Phrase }
   | { kind: 'exist'; past: boolean; object?: Phrase }
   | { kind: 'fragment'; phrase?: Phrase }
@@ -568,6 +568,14 @@ function finishBe(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boo
     }
     return finishVerb(cursor, lexicon, frame, lemma, past ? 'pastProgressive' : 'progressive', false);
   }
+  // "Today is the fifth of June": 5 Haziran.
+  const date = readEnglishDate(cursor.words, cursor.at, '');
+  if (date) {
+    cursor.at += date.length;
+    const adverbials = readAdverbials(cursor, lexicon);
+    if (adverbials) return { ...frame, adverbials, kind: 'be', past, predicate: { date: date.turkish } };
+    cursor.at = start;
+  }
   // "She is thirty years old": an age.
   const age = readAge(cursor);
   if (age) {
@@ -625,7 +633,8 @@ function readAge(cursor: Cursor): { value: number; digits: boolean } | undefined
 /** Whether the modifier at the cursor describes a noun that follows ("a big house"), not the subject ("is big"). */
 const isNounAfter = (cursor: Cursor, lexicon: EnglishWords): boolean => {
   const after = peek(cursor, 1);
-  return after !== undefined && hasTag(lexicon, after, 'NN') && !ADVERBS.has(after) && !PREPOSITIONS.has(after);
+  // "tired last night": a time follows, no noun.
+  return after !== undefined && hasTag(lexicon, after, 'NN') && !ADVERBS.has(after) && !PREPOSITIONS.has(after) && readEnglishTime(cursor.words, cursor.at + 1) === undefined;
 };
 
 /** "there is/are …" after its verb. */

@@ -5,6 +5,7 @@ import { englishTags } from '../morphology/englishTags';
 import type { Lemmatizer } from '../morphology/lemmatizer';
 import type { StemFacts } from '../morphology/turkishHarmony';
 import type { VerbTable } from '../phrasebook/verbs';
+import { readEnglishClock } from './englishTime';
 import { personOf, readClause, spellOut, type Clause, type EnglishWords } from './englishClause';
 import type { Subordinate } from '../morphology/turkishInflection';
 import { subordinateClause, turkishClause, type Render, type TurkishOf } from './turkishClause';
@@ -81,6 +82,9 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
     return names.has(english) ? known(english) : turkishOf(english);
   };
   const render = { turkishOf: named, nounOf, facts, verbs };
+  // "It is five o'clock", "It's half past three": saat beş, saat üç buçuk.
+  const clock = words[0] === 'it' && words[1] === 'is' ? readEnglishClock(words, 2) : undefined;
+  if (clock && clock.length === words.length - 2) return `${before}${startsSentence ? `S${clock.turkish.slice(1)}` : clock.turkish}${mark}${after}`;
   const clause: Clause | undefined = order ? { question: false, negative: false, adverbials: [], kind: 'verb', verb: words[0] ?? '', tense: 'imperative', able: false } : commas.size === 0 ? readClause(words, lexicon) : undefined;
   const turkish = clause ? turkishClause(clause, render) : joinedClauses(words, commas, lexicon, render);
   if (turkish === undefined || turkish === '') return undefined;

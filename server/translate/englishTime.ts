@@ -34,21 +34,99 @@ function numberWith(value: number, template: string, digits: boolean): string {
   return digits ? `${value}'${ending}` : `${words}${ending}`;
 }
 
+// English ordinals under a hundred in words: "tenth", "twenty first", "twenty-first".
+const ORDINALS: Record<string, number> = {
+  first: 1, second: 2, third: 3, fourth: 4, fifth: 5, sixth: 6, seventh: 7, eighth: 8, ninth: 9, tenth: 10,
+  eleventh: 11, twelfth: 12, thirteenth: 13, fourteenth: 14, fifteenth: 15, sixteenth: 16, seventeenth: 17, eighteenth: 18, nineteenth: 19,
+  twentieth: 20, thirtieth: 30,
+};
+
+/** A day of the month from `at` ("10", "10th", "tenth", "twenty first"), with the words it took. */
+function dayAt(words: readonly string[], at: number): { value: number; length: number } | undefined {
+  const first = words[at] ?? '';
+  const digits = /^(\d{1,2})(?:st|nd|rd|th)?$/.exec(first);
+  const spelt = (word: string, length: number) => ORDINALS[word] !== undefined ? { value: ORDINALS[word] ?? 0, length } : undefined;
+  const [tens, unit] = first.split('-');
+  const tensValue = valueOfEnglish([tens ?? '']);
+  const day = digits ? { value: Number(digits[1]), length: 1 }
+    : unit !== undefined && tensValue !== undefined ? (ORDINALS[unit] !== undefined ? { value: tensValue + (ORDINALS[unit] ?? 0), length: 1 } : undefined)
+    : tensValue !== undefined && tensValue >= 20 && ORDINALS[words[at + 1] ?? ''] !== undefined ? { value: tensValue + (ORDINALS[words[at + 1] ?? ''] ?? 0), length: 2 }
+    : spelt(first, 1);
+  return day && day.value >= 1 && day.value <= 31 ? day : undefined;
+}
+
+/** "10 Mayıs" with an ending on the month ("10 Mayıs'ta"). */
+function dateWith(day: number, month: string, template: string): string {
+  const name = month.charAt(0).toLocaleUpperCase('tr') + month.slice(1);
+  const ending = template === '' ? '' : `'${attach(month, template, RULE_FACTS).slice(month.length)}`;
+  return `${day} ${name}${ending}`;
+}
+
+/** A date from `at` ("the tenth of May", "May 10th", "10 May"), in Turkish with an ending, and the words it took. */
+export function readEnglishDate(words: readonly string[], at: number, template: string): { turkish: string; length: number } | undefined {
+  const start = words[at] === 'the' ? at + 1 : at;
+  const day = dayAt(words, start);
+  if (day) {
+    const of = words[start + day.length] === 'of' ? 1 : 0;
+    const month = row(words[start + day.length + of] ?? '');
+    const length = start - at + day.length + of + 1;
+    // "12 April 1995": the year takes the ending (12 Nisan 1995'te).
+    const year = /^\d{4}$/.test(words[at + length] ?? '') ? Number(words[at + length]) : undefined;
+    if (month?.class === 'month' && year !== undefined) return { turkish: `${dateWith(day.value, month.turkish, '')} ${template === '' ? year : numberWith(year, template, true)}`, length: length + 1 };
+    if (month?.class === 'month') return { turkish: dateWith(day.value, month.turkish, template), length };
+  }
+  const month = row(words[at] ?? '');
+  const after = month?.class === 'month' ? dayAt(words, at + (words[at + 1] === 'the' ? 2 : 1)) : undefined;
+  if (month && after) return { turkish: dateWith(after.value, month.turkish, template), length: (words[at + 1] === 'the' ? 2 : 1) + after.length };
+  return undefined;
+}
+
+/** A time of the clock said alone from `at` ("five o'clock", "half past three", "quarter to six"), as Turkish says it. */
+export function readEnglishClock(words: readonly string[], at: number): { turkish: string; length: number } | undefined {
+  const [word = '', next = ''] = words.slice(at);
+  // "ten past five": saat beşi on geçiyor; "twenty to six": saat altıya yirmi var.
+  const minutes = numberAt(words, at);
+  const minuteLinked = minutes ? words[at + minutes.length] : undefined;
+  if (minutes && minutes.value < 60 && (minuteLinked === 'past' || minuteLinked === 'to')) {
+    const hour = numberAt(words, at + minutes.length + 1);
+    if (!hour || hour.value > 24 || at + minutes.length + 1 + hour.length !== words.length) return undefined;
+    const digits = /^\d+$/.test(words[at + minutes.length + 1] ?? '');
+    const said = `${turkishWords(minutes.value)} ${minuteLinked === 'to' ? 'var' : 'geçiyor'}`;
+    return { turkish: `saat ${numberWith(hour.value, minuteLinked === 'to' ? '(y)A' : '(y)I', digits)} ${said}`, length: words.length - at };
+  }
+  const quarter = word === 'quarter' ? 1 : word === 'a' && next === 'quarter' ? 2 : 0;
+  const linked = quarter > 0 ? words[at + quarter] : word === 'half' ? next : undefined;
+  const start = at + (quarter > 0 ? quarter + 1 : word === 'half' ? 2 : 0);
+  if (linked !== undefined && linked !== 'past' && linked !== 'to') return undefined;
+  const hour = numberAt(words, start);
+  if (!hour || hour.value > 24 || hour.value === 0) return undefined;
+  const clock = words[start + hour.length] === "o'clock" ? 1 : 0;
+  if (linked === undefined && clock === 0 && words.length > start + hour.length) return undefined;
+  const length = start - at + hour.length + clock;
+  const digits = /^\d+$/.test(words[start] ?? '');
+  if (word === 'half') return { turkish: `saat ${turkishWords(hour.value)} buçuk`, length };
+  if (quarter > 0) return { turkish: linked === 'to' ? `saat ${numberWith(hour.value, '(y)A', digits)} çeyrek var` : `saat ${numberWith(hour.value, '(y)I', digits)} çeyrek geçiyor`, length };
+  return { turkish: `saat ${digits ? String(hour.value) : turkishWords(hour.value)}`, length };
+}
+
 /** The time expression that starts at `at`, or undefined. */
 export function readEnglishTime(words: readonly string[], at: number): TimeExpression | undefined {
   const [word = '', next = '', third = ''] = words.slice(at);
   // "at eight (o'clock)", "at half past nine", "at a quarter to six".
   if (word === 'at') {
     const half = next === 'half' && third === 'past';
-    const quarter = next === 'a' && third === 'quarter' && (words[at + 3] === 'to' || words[at + 3] === 'past');
-    const start = at + 1 + (half ? 2 : quarter ? 3 : 0);
+    // "at (a) quarter past ten".
+    const bareQuarter = next === 'quarter' && (third === 'to' || third === 'past');
+    const quarter = bareQuarter || (next === 'a' && third === 'quarter' && (words[at + 3] === 'to' || words[at + 3] === 'past'));
+    const linked = bareQuarter ? third : words[at + 3];
+    const start = at + 1 + (half ? 2 : bareQuarter ? 2 : quarter ? 3 : 0);
     const hour = numberAt(words, start);
     if (hour && hour.value <= 24) {
       const digits = /^\d+$/.test(words[start] ?? '');
       const clock = words[start + hour.length] === "o'clock" ? 1 : 0;
       const length = start - at + hour.length + clock;
       if (half) return { turkish: `saat ${turkishWords(hour.value)} buçukta`, length };
-      if (quarter) return words[at + 3] === 'to' ? { turkish: `saat ${numberWith(hour.value, '(y)A', digits)} çeyrek kala`, length } : { turkish: `saat ${numberWith(hour.value, '(y)I', digits)} çeyrek geçe`, length };
+      if (quarter) return linked === 'to' ? { turkish: `saat ${numberWith(hour.value, '(y)A', digits)} çeyrek kala`, length } : { turkish: `saat ${numberWith(hour.value, '(y)I', digits)} çeyrek geçe`, length };
       return { turkish: `saat ${numberWith(hour.value, 'DA', digits)}`, length };
     }
     if (next === 'night') return { turkish: 'gece', length: 2 };
@@ -73,12 +151,8 @@ export function readEnglishTime(words: readonly string[], at: number): TimeExpre
     if (day?.class === 'day') return { turkish: `${day.turkish} günü`, length: 2 };
     const days = next.endsWith('s') ? row(next.slice(0, -1)) : undefined;
     if (days?.class === 'day') return { turkish: attach(days.turkish, 'lArI', RULE_FACTS), length: 2, habitual: true };
-    const date = /^(\d{1,2})(?:st|nd|rd|th)?$/.exec(next);
-    const month = date ? row(third) : undefined;
-    if (date && month?.class === 'month') {
-      const name = month.turkish.charAt(0).toLocaleUpperCase('tr') + month.turkish.slice(1);
-      return { turkish: `${date[1]} ${name}'${attach(month.turkish, 'DA', RULE_FACTS).slice(month.turkish.length)}`, length: 3 };
-    }
+    const date = readEnglishDate(words, at + 1, 'DA');
+    if (date) return { turkish: date.turkish, length: date.length + 1 };
   }
   // "last week", "next month", "this morning", "every day", "yesterday evening", "tomorrow morning", "last night".
   const determiner = row(word);

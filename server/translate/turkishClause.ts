@@ -185,7 +185,8 @@ function adverbial(item: Adverbial, render: Render, motion: boolean, placing = f
   // "on Saturday" → "cumartesi": Turkish writes days in lower case.
   if (phrase.kind === 'noun' && DAYS.has(phrase.head) && (preposition === 'on' || preposition === 'in')) return nounPhrase(phrase, 'NOM', render, true)?.toLocaleLowerCase('tr');
   if (phrase.kind === 'noun' && phrase.head === 'home' && preposition === 'at') return 'evde';
-  if (placing && PLACED_IN.has(preposition)) return nounPhrase(phrase, 'DAT', render, true);
+  // "arrived at the hotel": otele vardık — where one arrives.
+  if (placing && (PLACED_IN.has(preposition) || (motion && preposition === 'at'))) return nounPhrase(phrase, 'DAT', render, true);
   // "of my life", after a superlative: the genitive that owns it.
   if (preposition === 'of') return nounPhrase(phrase, 'GEN', render, true);
   // "on the right", "on the left": sağda, solda.
@@ -422,7 +423,7 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
     return join([subject, ...around.time, ...around.place, withCopula(asked, { person: subject === null ? person : '3sg', past: clause.past }, render.facts)]);
   }
   let predicate: string | undefined;
-  const { phrase, adjectives, place, than, asAs, age } = clause.predicate ?? {};
+  const { phrase, adjectives, place, than, asAs, age, date } = clause.predicate ?? {};
   // "My car is faster than your car": benim arabam senin arabandan — owners compared are said.
   const ownedByPerson = (owned: Phrase | undefined) => owned?.kind === 'noun' && typeof owned.possessor === 'string';
   const mine = than?.kind === 'noun' && ['mine', 'yours', 'his', 'hers', 'ours', 'theirs'].includes(than.head);
@@ -436,6 +437,7 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   let places = around.place;
   // "thirty years old": otuz yaşında.
   if (age) predicate = `${age.digits ? String(age.value) : turkishWords(age.value)} yaşında`;
+  else if (date) predicate = date;
   else if (adjectives) {
     const words = adjectives.map((adjective) => adjectiveOf(adjective, isPerson(clause.subject), render));
     if (words.some((word) => word === undefined)) return undefined;

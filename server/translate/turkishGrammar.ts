@@ -592,8 +592,8 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   if (predicate.tense === 'imperative') {
     // "Lütfen kapıyı aç": please comes first.
     const order = tail([englishVerbPhrase(object === '' ? predicate.english.replace(/ (?:for|at|of)$/, '') : predicate.english, '', { tense: 'imperative', person, negative, ...(adverb ? { adverb } : {}) }), object, ...placed]);
-    const front = [...TURKISH.frontAdverbs].find((word) => order.endsWith(` ${word}`));
-    return front ? `${front} ${order.slice(0, -front.length - 1)}` : order;
+    const front = [...TURKISH.frontAdverbs].find((word) => order.split(' ').slice(1).includes(word));
+    return front ? `${front} ${order.split(' ').filter((word) => word !== front).join(' ')}` : order;
   }
   // The constituent a question word asks for comes first: "what are you doing", "which bus goes there".
   const askedEntry = entries.find(isAskedEntry);

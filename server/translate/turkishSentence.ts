@@ -12,7 +12,7 @@ import type { Person } from '../morphology/turkishInflection';
 import { englishSentence } from './turkishGrammar';
 import { FEMALE } from './people';
 import { PEOPLE } from './turkishNounPhrase';
-import { readSentence, type Modal, type Noun, type Nonfinite, type TurkishGrammarParts, type Verb, type Word } from './turkishReading';
+import { nameAlone, readSentence, type Modal, type Noun, type Nonfinite, type TurkishGrammarParts, type Verb, type Word } from './turkishReading';
 
 const SENTENCE = /^(\s*)([\p{L}\p{M}\p{N}'’ ]+?)([.!?]*)(\s*)$/u;
 const MAX_WORDS = 24;
@@ -25,13 +25,21 @@ export function translateTurkishByGrammar(sentence: string, parts: TurkishGramma
   const found = SENTENCE.exec(sentence);
   if (!found) return undefined;
   const [, before = '', body = '', mark = '', after = ''] = found;
-  const original = body.trim().split(/\s+/);
+  const original = pleaseFirst(body.trim().split(/\s+/), parts);
   if (original.length > MAX_WORDS) return undefined;
   const english = joinedEnglish(original, parts);
   if (english === undefined || english === '') return undefined;
   const capital = /^\p{Lu}/u.test(body.trim()) || english.startsWith('I ') ? english.charAt(0).toUpperCase() + english.slice(1) : english;
   const shouting = body.length > 1 && body === body.toLocaleUpperCase('tr') && body !== body.toLocaleLowerCase('tr');
   return `${before}${shouting ? english.toUpperCase() : capital.replace(/\bi\b/g, 'I')}${mark}${after}`;
+}
+
+/** "Kapıyı kapat lütfen" read as "lütfen kapıyı kapat": please said last stands first in English; the first word, no name, folded. */
+function pleaseFirst(words: string[], parts: TurkishGrammarParts): string[] {
+  const last = words[words.length - 1];
+  if (words.length < 2 || last?.toLocaleLowerCase('tr') !== 'lütfen') return words;
+  const [first = '', ...rest] = words.slice(0, -1);
+  return [last, nameAlone(first, true, parts) === undefined && !/['’]/.test(first) ? first.toLocaleLowerCase('tr') : first, ...rest];
 }
 
 // What is said of the weather or the time, whose subject is "it": "soğuk olduğu için" (because it was cold).
