@@ -132,7 +132,8 @@ function conjugateStem(stem: string, verb: Verb, facts: StemFacts): string {
   const { tense, person, negative = false, question = false, able = false } = verb;
   const soft = verbFacts(facts);
   let base = stem;
-  if (able) base = negative ? attach(stem, '(y)AmA', soft) : attach(stem, '(y)Abil', soft);
+  // "yiyebilir", "diyemez": the narrowed stem before y.
+  if (able) base = negative ? attach(NARROWING_VERBS[stem] ?? stem, '(y)AmA', soft) : attach(NARROWING_VERBS[stem] ?? stem, '(y)Abil', soft);
   else if (negative) base = attach(stem, 'mA', soft);
   // "-meli": must ("gitmeliyim", "gitmemelisin", "gitmeli miyiz").
   if (verb.must) {
@@ -147,7 +148,7 @@ function conjugateStem(stem: string, verb: Verb, facts: StemFacts): string {
   let tensed: string;
   // "gidelim", "gitmeyelim": let us.
   if (tense === 'optative') {
-    const wish = attach(base, '(y)AlIm', soft);
+    const wish = attach(NARROWING_VERBS[base] ?? base, '(y)AlIm', soft);
     return question ? `${wish} ${particleAfter(wish)}` : wish;
   }
   // "-iyordu": was doing.

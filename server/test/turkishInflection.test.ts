@@ -106,6 +106,9 @@ describe('conjugate', () => {
     ['okumak', { tense: 'aorist', person: '2sg', able: true, question: true }, 'okuyabilir misin'],
     ['satın almak', { tense: 'present', person: '1sg' }, 'satın alıyorum'],
     ['yardım etmek', { tense: 'aorist', person: '3sg', able: true }, 'yardım edebilir'],
+    ['yemek', { tense: 'aorist', person: '2sg', able: true }, 'yiyebilirsin'],
+    ['yemek', { tense: 'aorist', person: '1sg', able: true, negative: true }, 'yiyemem'],
+    ['yemek', { tense: 'optative', person: '1pl' }, 'yiyelim'],
   ];
   for (const [verb, form, expected] of forms) {
     it(`writes "${verb}" as "${expected}"`, () => assert.equal(conjugate(verb, form), expected));

@@ -97,12 +97,12 @@ const DEMONSTRATIVES: Record<string, { which: 'this' | 'that'; plural: boolean }
   those: { which: 'that', plural: true },
 };
 export const NUMBERS = new Set(ENGLISH.numbers.keys());
-export const QUANTIFIERS = new Set(['many', 'some', 'much', 'every', 'each', 'all', 'several', 'few', 'any', 'no']);
+export const QUANTIFIERS = new Set(['many', 'some', 'much', 'every', 'each', 'all', 'several', 'few', 'any', 'no', 'a few', 'a little']);
 // Prepositions of one word; those of several are read as one ("in front of").
 export const PREPOSITIONS = new Set([...ENGLISH.prepositions].filter((preposition) => !preposition.includes(' ')));
 const LONG_PREPOSITIONS: [string[], string][] = [...[...ENGLISH.prepositions].filter((preposition) => preposition.includes(' ')), 'a lot of'].map((name) => [name.split(' '), name]);
 // Adverbs of one word, and the words read beside them ("home", and "very" before an adjective).
-export const ADVERBS = new Set([...[...ENGLISH.adverbs.keys()].filter((adverb) => !adverb.includes(' ')), 'home', 'very']);
+export const ADVERBS = new Set([...[...ENGLISH.adverbs.keys()].filter((adverb) => !adverb.includes(' ')), 'home', 'very', 'a little']);
 const HABITUAL = ENGLISH.habitual;
 // Places one goes to that are verbs too: "going to work" is going somewhere, "going to rain" the future.
 const PLACES_GONE_TO = new Set(['work', 'school', 'bed', 'class', 'church', 'town', 'market', 'sleep']);
@@ -135,7 +135,7 @@ function takeIf(cursor: Cursor, ...options: string[]): string | undefined {
 }
 
 const hasTag = (lexicon: EnglishWords, word: string, prefix: string): boolean => lexicon.tags(word).some((tag) => tag.startsWith(prefix));
-const firstTag = (lexicon: EnglishWords, word: string): string => lexicon.tags(word)[0] ?? '';
+export const firstTag = (lexicon: EnglishWords, word: string): string => lexicon.tags(word)[0] ?? '';
 
 /** A word that can stand in a noun phrase before its head ("big", "red", "very", "nearest"). */
 const isModifier = (lexicon: EnglishWords, word: string): boolean =>
@@ -192,7 +192,7 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     take(cursor);
   }
   // Before a noun, a word that can be an adjective is one ("fast cars").
-  const describes = (word: string) => isModifier(lexicon, word) || (lexicon.tags(word).includes('JJ') && !firstTag(lexicon, word).startsWith('NN'));
+  const describes = (word: string) => !STOP_WORDS.has(word) && (isModifier(lexicon, word) || (lexicon.tags(word).includes('JJ') && !firstTag(lexicon, word).startsWith('NN')));
   // "orange juice", "ice cream": a word before a noun the tables hold with it is part of that noun.
   const joinsNext = () => lexicon.isCompound(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`) && !isModifier(lexicon, peek(cursor, 2) ?? '');
   while (peek(cursor) !== undefined && peek(cursor, 1) !== undefined && describes(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? '') && !joinsNext()) {
@@ -239,9 +239,26 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     Object.assign(phrase, { head: `${head} ${last.head}`, plural: last.plural });
   } else Object.assign(phrase, headOf(head, lexicon));
   if (phrase.demonstrative && DEMONSTRATIVES[demonstrative ?? '']?.plural) phrase.plural = true;
+  // "the colour of the car": arabanın rengi — what follows "of" owns the noun (not the most of something, nor a count).
+  const ofOwner = peek(cursor) === 'of' && phrase.article === 'the' && phrase.modifiers.length === 0 && !phrase.count && !phrase.possessor ? readOwnerAfterOf(cursor, lexicon) : undefined;
+  if (ofOwner) {
+    phrase.possessor = ofOwner;
+    delete phrase.article;
+  }
   const relative = readRelative(cursor, lexicon);
   if (relative) phrase.relative = relative;
   return withConjunction(phrase, cursor, lexicon);
+}
+
+/** "of the car", "of your dress", "of Istanbul" after a noun: the owner, taken; undefined (cursor unchanged) for another phrase. */
+function readOwnerAfterOf(cursor: Cursor, lexicon: EnglishWords): NounPhrase | undefined {
+  const start = cursor.at;
+  take(cursor);
+  const owner = readNounPhrase(cursor, lexicon);
+  const definite = owner?.kind === 'noun' && !owner.and && (owner.article === 'the' || owner.possessor !== undefined || /^\p{Lu}/u.test(owner.head));
+  if (definite) return { ...owner, article: undefined } as NounPhrase;
+  cursor.at = start;
+  return undefined;
 }
 
 // Words after which a clause's own verb has ended and the sentence's goes on: "The book I read | was very good".
@@ -356,18 +373,18 @@ function readAdverbial(cursor: Cursor, lexicon: EnglishWords): Adverbial | undef
     cursor.at += 2;
     return { adverb: 'every day' };
   }
+  // "very well", "very slowly", "more slowly": how, and how much.
+  const veryManner = word === 'very' || word === 'more' || word === 'less' ? mannerOf(peek(cursor, 1) ?? '', lexicon) : undefined;
+  if (veryManner) {
+    cursor.at += 2;
+    return { manner: `${word} ${veryManner}` };
+  }
   // "early", "fast", "slowly", "well": how it is done.
   // A manner the closed-class table holds ("quietly": sessizce) before one made of an adjective.
   const manner = ENGLISH.adverbs.get(word)?.manner ? undefined : mannerOf(word, lexicon);
   if (manner) {
     take(cursor);
     return { manner };
-  }
-  // "very well", "very slowly": how, and how much.
-  const veryManner = word === 'very' ? mannerOf(peek(cursor, 1) ?? '', lexicon) : undefined;
-  if (veryManner) {
-    cursor.at += 2;
-    return { manner: `very ${veryManner}` };
   }
   if (ADVERBS.has(word) && word !== 'very') {
     take(cursor);
@@ -523,7 +540,9 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
   const timeNext = readEnglishTime(cursor.words, cursor.at) !== undefined;
   // "runs faster than the dog", "speaks slowly": how, not what.
   const mannerNext = (mannerOf(peek(cursor) ?? '', lexicon) !== undefined && !isNounLike(lexicon, peek(cursor, 1) ?? 'than')) || (peek(cursor) === 'very' && mannerOf(peek(cursor, 1) ?? '', lexicon) !== undefined && peek(cursor, 2) === undefined);
-  const adverbNext = ADVERBS.has(peek(cursor) ?? '') || ENGLISH.adverbs.has(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`);
+  // "speak a little", but "speak a little Turkish": a little of a thing is its count.
+  const countNext = QUANTIFIERS.has(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? 'than');
+  const adverbNext = !countNext && (ADVERBS.has(peek(cursor) ?? '') || ENGLISH.adverbs.has(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`));
   let object = (timeNext || mannerNext || adverbNext || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
   // "give me the salt", "show him the way": one who receives, then what.
   let indirect: Phrase | undefined;
@@ -681,7 +700,7 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
       take(cursor);
       return readPredicate(cursor, lexicon, frame, word);
     }
-    if (['will', 'can', 'could', 'must', 'should', 'would'].includes(word)) {
+    if (['will', 'can', 'could', 'must', 'should', 'would'].includes(word) || (word === 'may' && frame.question)) {
       take(cursor);
       return readPredicate(cursor, lexicon, frame, word);
     }
@@ -747,7 +766,9 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     const clause = verb ? finishVerb(cursor, lexicon, withNegative, verb.lemma, 'present', false) : undefined;
     return clause?.kind === 'verb' ? { ...clause, modal: 'must' } : undefined;
   }
-  const verb = readVerb(cursor, lexicon);
+  // "Can I have the bill?": hesabı alabilir miyim — asking to have is asking to get.
+  const askingToHave = peek(cursor) === 'have' && frame.question && (aux === 'can' || aux === 'could' || aux === 'may') && frame.subject?.kind === 'pronoun' && frame.subject.person.startsWith('1');
+  const verb = askingToHave ? { lemma: 'get', form: take(cursor) ?? '' } : readVerb(cursor, lexicon);
   if (!verb) return undefined;
   if (verb.lemma === 'be' && aux === 'will') return finishBe(cursor, lexicon, withNegative, false);
   // "have to leave", "need to go": a modal of necessity.
@@ -757,8 +778,10 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     const clause = main ? finishVerb(cursor, lexicon, withNegative, main.lemma, aux === 'did' ? 'past' : 'present', false) : undefined;
     return clause?.kind === 'verb' ? { ...clause, modal: verb.lemma === 'have' ? 'have to' : 'need to' } : undefined;
   }
-  const tense: Tense = (aux === 'did' || aux === 'could') && !request ? 'past' : aux === 'will' ? 'future' : aux === 'have' || aux === 'has' ? 'past' : aux === 'can' || request ? 'aorist' : 'present';
-  return finishVerb(cursor, lexicon, withNegative, verb.lemma, tense, aux === 'can' || aux === 'could');
+  // "Could I …?", "May I …?": asking leave, as "can".
+  const leave = (aux === 'could' || aux === 'may') && frame.question && frame.subject?.kind === 'pronoun' && frame.subject.person.startsWith('1');
+  const tense: Tense = (aux === 'did' || aux === 'could') && !request && !leave ? 'past' : aux === 'will' ? 'future' : aux === 'have' || aux === 'has' ? 'past' : aux === 'can' || request || leave ? 'aorist' : 'present';
+  return finishVerb(cursor, lexicon, withNegative, verb.lemma, tense, aux === 'can' || aux === 'could' || aux === 'may');
 }
 
 /** Whether a clause with a verb spelt alike in the present and the past speaks of the past: of a time past, or of one definite thing. */
@@ -789,6 +812,13 @@ function readDoingIs(cursor: Cursor, lexicon: EnglishWords): Clause | undefined 
     return undefined;
   }
   return { question: false, negative, adverbials: [], kind: 'be', past, subject: { kind: 'clause', clause: doing }, predicate: { adjectives } };
+}
+
+/** An order of the words, a verb alone one too ("… and wait"); undefined for none. */
+export function readJoinedOrder(words: readonly string[], lexicon: EnglishWords): Clause | undefined {
+  const cursor: Cursor = { words: joinLongWords(words), at: 0 };
+  const order = readOrder(cursor, lexicon, { question: false, negative: false }, true);
+  return order && cursor.at === cursor.words.length ? order : undefined;
 }
 
 /** Reads a sentence's folded words, contractions spelt out; undefined for one outside the grammar. */
@@ -846,7 +876,7 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     const order = readOrder(cursor, lexicon, frame);
     if (order) return order;
   }
-  const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has', 'must', 'should', 'would'].includes(aux));
+  const isAux = aux !== undefined && (aux in BE || ['do', 'does', 'did', 'will', 'can', 'could', 'have', 'has', 'must', 'should', 'would'].includes(aux) || (aux === 'may' && /^(?:i|we)$/.test(peek(cursor, 1) ?? '')));
   if (isAux && (frame.wh || peek(cursor, 1) !== undefined)) {
     // A question: the auxiliary, "not", then the subject.
     const saved = cursor.at;
@@ -922,7 +952,7 @@ function readQuestionWord(cursor: Cursor, lexicon: EnglishWords, frame: Frame): 
 }
 
 /** An order from the cursor's start, "please" and "do not" included; undefined (cursor unchanged) for none. */
-function readOrder(cursor: Cursor, lexicon: EnglishWords, frame: Frame): Clause | undefined {
+function readOrder(cursor: Cursor, lexicon: EnglishWords, frame: Frame, alone = false): Clause | undefined {
   const start = cursor.at;
   const please = takeIf(cursor, 'please') !== undefined;
   const negative = peek(cursor) === 'do' && peek(cursor, 1) === 'not';
@@ -952,7 +982,7 @@ function readOrder(cursor: Cursor, lexicon: EnglishWords, frame: Frame): Clause 
     candidate in SUBJECT_PRONOUNS || candidate in POSSESSIVES || candidate in DEMONSTRATIVES || ADVERBS.has(candidate) || STOP_WORDS.has(candidate) ||
     ['DT', 'IN', 'PRP', 'PRP$', 'CD', 'RB', 'TO'].includes(firstTag(lexicon, candidate));
   const verbFirst = word !== undefined && hasTag(lexicon, word, 'VB') && lexicon.verbLemma(word) === word && !functionWord(word);
-  if (word === undefined || !verbFirst || nextTag.startsWith('VB') || nextTag === 'MD' || (next === undefined && !negative && !please)) {
+  if (word === undefined || !verbFirst || nextTag.startsWith('VB') || nextTag === 'MD' || (next === undefined && !negative && !please && !alone)) {
     cursor.at = start;
     return undefined;
   }
@@ -966,6 +996,9 @@ function readOrder(cursor: Cursor, lexicon: EnglishWords, frame: Frame): Clause 
   return clause;
 }
 
+// What "a little" describes as small, not as a little of it.
+const NOUN_AFTER_LITTLE = /^(?:girl|boy|child|baby|dog|cat|house|village|town|brother|sister|bird)s?$/;
+
 function joinLongWords(words: readonly string[]): string[] {
   const joined: string[] = [];
   for (let i = 0; i < words.length; i++) {
@@ -973,6 +1006,10 @@ function joinLongWords(words: readonly string[]): string[] {
     if (long && long[1] === 'a lot of') {
       joined.push(long[1]);
       i += long[0].length - 1;
+    } else if (words[i] === 'a' && (words[i + 1] === 'few' || words[i + 1] === 'little') && !(words[i + 1] === 'little' && NOUN_AFTER_LITTLE.test(words[i + 2] ?? ''))) {
+      // "a few friends", "a little Turkish", "wait a little": birkaç, biraz — but "a little girl" is small.
+      joined.push(`a ${words[i + 1] ?? ''}`);
+      i += 1;
     } else joined.push(words[i] ?? '');
   }
   return joined;

@@ -6,7 +6,7 @@ import type { Lemmatizer } from '../morphology/lemmatizer';
 import type { StemFacts } from '../morphology/turkishHarmony';
 import type { VerbTable } from '../phrasebook/verbs';
 import { readEnglishClock } from './englishTime';
-import { personOf, readClause, spellOut, type Clause, type EnglishWords } from './englishClause';
+import { firstTag, personOf, readClause, readJoinedOrder, spellOut, type Clause, type EnglishWords } from './englishClause';
 import type { Subordinate } from '../morphology/turkishInflection';
 import { subordinateClause, turkishClause, type Render, type TurkishOf } from './turkishClause';
 
@@ -86,7 +86,11 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
   const clock = words[0] === 'it' && words[1] === 'is' ? readEnglishClock(words, 2) : undefined;
   if (clock && clock.length === words.length - 2) return `${before}${startsSentence ? `S${clock.turkish.slice(1)}` : clock.turkish}${mark}${after}`;
   const clause: Clause | undefined = order ? { question: false, negative: false, adverbials: [], kind: 'verb', verb: words[0] ?? '', tense: 'imperative', able: false } : commas.size === 0 ? readClause(words, lexicon) : undefined;
-  const turkish = clause ? turkishClause(clause, render) : joinedClauses(words, commas, lexicon, render);
+  // "Open the window and close the door", "Sit down and wait": two orders, though the first could take the rest as its object.
+  const isOrder = (read: Clause | undefined) => read !== undefined && ((read.kind === 'verb' && read.tense === 'imperative') || (read.kind === 'be' && read.order === true));
+  const secondOrder = isOrder(clause) && words.some((word, i) => word === 'and' && i > 0 && firstTag(lexicon, words[i + 1] ?? '') === 'VB');
+  const orders = secondOrder ? joinedClauses(words, commas, lexicon, render, new Set([...commas, ...words.flatMap((word, i) => (word === 'and' ? [i] : []))])) : undefined;
+  const turkish = orders ?? (clause ? turkishClause(clause, render) : joinedClauses(words, commas, lexicon, render));
   if (turkish === undefined || turkish === '') return undefined;
   const first = body.trim().charAt(0);
   const capital = startsSentence && first !== first.toLowerCase() ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish;
@@ -103,10 +107,10 @@ const COORDINATORS: Record<string, string> = { and: 've', but: 'ama', or: 'veya'
  * A sentence of two clauses: one in the form of a clause inside the other ("When I get home,
  * I'll call you" → "Eve gelince seni arayacağım"; "We stayed at home because it was raining"
  * → "Yağmur yağdığı için evde kaldık"), or two joined ("…, but …" → "…, ama …"). Each clause
- * is read on its own; a split at a comma comes first. Undefined when no split reads.
+ * is read on its own; a split at a comma (or at `splitFirst`) comes first. Undefined when no split reads.
  */
-function joinedClauses(words: readonly string[], commas: ReadonlySet<number>, lexicon: EnglishWords, render: Render): string | undefined {
-  const splits = [...words.keys()].slice(1).sort((a, b) => Number(commas.has(b)) - Number(commas.has(a)));
+function joinedClauses(words: readonly string[], commas: ReadonlySet<number>, lexicon: EnglishWords, render: Render, splitFirst = commas): string | undefined {
+  const splits = [...words.keys()].slice(1).sort((a, b) => Number(splitFirst.has(b)) - Number(splitFirst.has(a)));
   const [first = ''] = words;
   for (const at of splits) {
     const leading = SUBORDINATORS[first];
@@ -121,7 +125,9 @@ function joinedClauses(words: readonly string[], commas: ReadonlySet<number>, le
     const joiner = COORDINATORS[word];
     if ((middle || joiner) && at + 1 < words.length) {
       const outer = readClause(words.slice(0, at), lexicon);
-      const inner = outer ? readClause(words.slice(at + 1), lexicon) : undefined;
+      // "Sit down and wait": after an order, a verb alone is one too.
+      const afterOrder = outer?.kind === 'verb' && outer.tense === 'imperative' && word === 'and';
+      const inner = outer ? (afterOrder ? readJoinedOrder(words.slice(at + 1), lexicon) : undefined) ?? readClause(words.slice(at + 1), lexicon) : undefined;
       if (!outer || !inner || outer.kind === 'fragment' || inner.kind === 'fragment') continue;
       if (middle) return subordinated(inner, outer, middle, render);
       const [left, right] = [turkishClause(outer, render), turkishClause(inner, render)];

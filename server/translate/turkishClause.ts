@@ -19,7 +19,7 @@ export type TurkishOf = (english: string) => string | undefined;
 const NUMERALS: Record<string, string> = {
   one: 'bir', two: 'iki', three: 'üç', four: 'dört', five: 'beş', six: 'altı', seven: 'yedi', eight: 'sekiz', nine: 'dokuz', ten: 'on',
   eleven: 'on bir', twelve: 'on iki', twenty: 'yirmi', thirty: 'otuz', forty: 'kırk', fifty: 'elli', hundred: 'yüz', thousand: 'bin',
-  many: 'birçok', 'how many': 'kaç', some: 'birkaç', much: 'çok', 'a lot of': 'çok', every: 'her', each: 'her', several: 'birkaç', few: 'birkaç', any: 'hiç', no: 'hiç',
+  many: 'birçok', 'how many': 'kaç', some: 'birkaç', much: 'çok', 'a lot of': 'çok', every: 'her', each: 'her', several: 'birkaç', few: 'birkaç', any: 'hiç', no: 'hiç', 'a few': 'birkaç', 'a little': 'biraz',
 };
 // Quantifiers before which the noun stays plural.
 const PLURAL_QUANTIFIERS: Record<string, string> = { all: 'bütün' };
@@ -170,9 +170,10 @@ function adverbial(item: Adverbial, render: Render, motion: boolean, placing = f
   if (item.time !== undefined) return item.time;
   if (item.manner !== undefined) {
     // "very well": çok iyi.
-    const manner = item.manner.replace(/^very /, '');
+    const [, by, manner = item.manner] = /^(?:(very|more|less) )?(.+)$/.exec(item.manner) ?? [];
     const said = MANNERS[manner] ?? render.turkishOf(manner);
-    return said !== undefined && manner !== item.manner ? `çok ${said}` : said;
+    const much: Record<string, string> = { very: 'çok', more: 'daha', less: 'daha az' };
+    return said !== undefined && by !== undefined ? `${much[by] ?? ''} ${said}` : said;
   }
   if (item.adverb !== undefined) {
     if (item.adverb === 'home') return motion ? 'eve' : 'evde';
