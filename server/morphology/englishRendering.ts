@@ -31,6 +31,10 @@ const BARE_PLACES: Record<string, Partial<Record<Case, string>>> = {
 export const SURFACES = new Set(['table', 'desk', 'floor', 'wall', 'shelf', 'street', 'road', 'island', 'roof', 'bed', 'chair', 'sofa', 'plate', 'ground', 'grass', 'bus', 'train', 'plane', 'ship', 'boat', 'ferry', 'metro', 'bike', 'bicycle']);
 
 /** The English plural of a translation: its last word pluralised ("child" → "children"). */
+// Money English does not pluralise: "fifty lira".
+pluralize.addUncountableRule('lira');
+pluralize.addUncountableRule('kuruş');
+
 export function englishPlural(text: string): string {
   const space = text.lastIndexOf(' ');
   return text.slice(0, space + 1) + pluralize.plural(text.slice(space + 1));
@@ -40,6 +44,8 @@ export function englishPlural(text: string): string {
 const IDIOMS: Partial<Record<Case, Record<string, string>>> = {
   DAT: { holiday: 'on holiday', vacation: 'on vacation', picnic: 'on a picnic', trip: 'on a trip', walk: 'for a walk' },
   INS: { phone: 'on the phone' },
+  // "Tatilde": on holiday.
+  LOC: { holiday: 'on holiday', vacation: 'on vacation', trip: 'on a trip' },
 };
 
 export function renderNoun(english: string, parse: TurkishParse): string {

@@ -82,7 +82,7 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'near here', turkish: 'yakında', only: 'en-tr' },
   { kind: 'adverb', english: 'a lot', turkish: 'çok', manner: true, only: 'en-tr' },
   { kind: 'adverb', english: 'a little', turkish: 'biraz', manner: true, only: 'en-tr' },
-  { kind: 'adverb', english: 'next door', turkish: 'yan evde', only: 'en-tr' },
+  { kind: 'adverb', english: 'next door', turkish: 'yan evde' },
   { kind: 'adverb', english: 'there', turkish: 'orada' },
   // "buraya", "oraya": here and there, where one goes.
   { kind: 'adverb', english: 'here', turkish: 'buraya', only: 'tr-en' },

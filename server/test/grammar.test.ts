@@ -179,6 +179,13 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Annem dün çok yorgun olduğu için erken yattı.', 'My mother went to bed early yesterday because she was very tired.'],
     ['tr', 'Bu restoran şehrin en iyi restoranı.', 'This restaurant is the best restaurant in the city.'],
     ['tr', 'Otobüste oturuyorum.', 'I am sitting on the bus.'],
+    ['tr', 'Gördüğüm adam bir öğretmen.', 'The man I saw is a teacher.'],
+    ['tr', 'Dün gördüğüm adam öğretmen.', 'The man I saw yesterday is a teacher.'],
+    ['tr', 'Yan evde oturan kadın doktor.', 'The woman who lives next door is a doctor.'],
+    ['tr', 'Türkçe konuşan bir arkadaşım var.', 'I have a friend who speaks Turkish.'],
+    ['tr', 'Bu adam öğretmen.', 'This man is a teacher.'],
+    ['tr', 'Bilet elli lira.', 'The ticket is fifty lira.'],
+    ['tr', 'Tatilde ne yaptın?', 'What did you do on holiday?'],
   ],
   'orders, modals and thanks': [
     ['en', 'We have to go home now.', 'Şimdi eve gitmek zorundayız.'],

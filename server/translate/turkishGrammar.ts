@@ -336,20 +336,31 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   // "Bu restoran şehrin en iyi restoranı": a noun with "bu" is as definite.
   const pointedNoun = entries.length === 2 && entries[0]?.group.modifiers.some((modifier) => modifier.determiner && !modifier.asked) === true;
   const pointed = (head?.kind === 'pronoun' || (head?.kind === 'noun' && (head.parse.pos === 'PRON' || head.parse.properNoun || pointedNoun))) && caseOf(entries[0]?.group ?? { modifiers: [], noun: head }) === 'NOM';
-  if (!predicate && last && last.group.noun.kind === 'noun' && (!last.owner || pointed) && !last.preposition && (last.group.modifiers.length === 0 || pointed)) {
+  const firstOfTwo = entries.length === 2 ? entries[0] : undefined;
+  // "Gördüğüm adam öğretmen", "Bu adam bir öğretmen": after a noun made definite by a clause or "bu", a bare noun (or one with "bir") is what it is.
+  const describedFirst = firstOfTwo?.group.noun.kind === 'noun' && caseOf(firstOfTwo.group) === 'NOM' && !firstOfTwo.preposition && (firstOfTwo.group.noun.relative !== undefined || pointedNoun || (words.length === 2 && firstOfTwo.group.modifiers.length === 0 && !firstOfTwo.owner && last?.group.noun.kind === 'noun' && !last.group.noun.parse.properNoun));
+  const articleOnly = last !== undefined && last.group.modifiers.length > 0 && last.group.modifiers.every((modifier) => modifier.article);
+  if (!predicate && last && last.group.noun.kind === 'noun' && (!last.owner || pointed) && !last.preposition && (last.group.modifiers.length === 0 || pointed || (articleOnly && describedFirst))) {
     const lastCase = caseOf(last.group);
-    const first = entries.length === 2 ? entries[0] : undefined;
+    const first = firstOfTwo;
     const namedFirst = first !== undefined && (first.group.noun.kind === 'pronoun' || first.group.noun.parse.possessive !== undefined || first.group.noun.parse.properNoun || first.owner !== undefined || (pointedNoun && last.owner !== undefined));
     const alone = entries.length === 1 && (not !== undefined || question !== undefined);
     // "Orada oturan adam benim amcam": a definite first noun, and the last one, owned, is what it is.
     const definiteFirst = first !== undefined && (namedFirst || (first.group.noun.kind === 'noun' && (first.group.noun.relative !== undefined || first.group.modifiers.some((modifier) => modifier.determiner))));
-    if ((entries.length === 2 && (lastCase === 'LOC' || (lastCase === 'NOM' && ((!last.group.noun.parse.possessive && namedFirst) || (last.group.noun.parse.possessive !== undefined && definiteFirst))))) || (alone && (lastCase === 'NOM' || lastCase === 'LOC'))) {
+    if ((entries.length === 2 && (lastCase === 'LOC' || (lastCase === 'NOM' && ((!last.group.noun.parse.possessive && (namedFirst || describedFirst)) || (last.group.noun.parse.possessive !== undefined && definiteFirst))))) || (alone && (lastCase === 'NOM' || lastCase === 'LOC'))) {
       entries.pop();
       const described = englishEntry(last, 'other');
       const person = not?.person ?? askedPerson ?? '3sg';
       const owned = last.group.noun.parse.possessive !== undefined || last.group.noun.parse.properNoun || /^(?:an?|the|\S+'s|my|your|his|her|our|their) /.test(described);
       predicate = { kind: 'copula', predicate: lastCase === 'NOM' && !owned ? withArticle(described) : described, person, past: not?.past ?? question?.past ?? false, negative: not !== undefined, ...(lastCase === 'LOC' ? { place: true } : {}) };
     }
+  }
+  // "Bu elbise yüz lira", "Bilet elli lira": a number of a thing is what the first one costs or measures.
+  const [measured, amount] = entries;
+  const amountNumber = amount?.group.modifiers.length === 1 && amount.group.modifiers[0]?.number === true;
+  if (!predicate && entries.length === 2 && measured && amount && amountNumber && !amount.owner && !amount.preposition && caseOf(amount.group) === 'NOM' && !measured.preposition && caseOf(measured.group) === 'NOM' && measured.group.noun.kind === 'noun') {
+    entries.pop();
+    predicate = { kind: 'copula', predicate: englishEntry(amount, 'other'), person: '3sg', past: not?.past ?? question?.past ?? false, negative: not !== undefined };
   }
   // "Kedi masanın altında": the place is the predicate.
   const [subjectFirst, placeLast] = entries;
@@ -368,7 +379,7 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     return !isQuestion && !not && entries.length === 1 && only ? tail([englishEntry(only, 'other')]) : undefined;
   }
   if (predicate.kind === 'exist') return existence(predicate, entries, { isQuestion, askedPast: question?.past ?? false, none: mid.includes('never') }, tail);
-  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid, times: timed, hint, compared: gathered.compared }, tail);
+  if (predicate.kind === 'verb') return verbSentence(predicate, entries, { ...(question ? { question } : {}), ...(asked ? { asked } : {}), mid, times: timed, hint, compared: gathered.compared, dwelling: others.includes('next door') }, tail);
   if (predicate.kind === 'copula') {
     // "Kedim köpeğimden daha tembel": lazier than my dog; "İstanbul kadar kalabalık değil": not as crowded as Istanbul.
     // "Bugün dünden daha sıcak": it is hotter today than yesterday.
@@ -522,7 +533,7 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
 }
 
 /** A verb sentence: its subject (a noun, or the pronoun its ending gives), object and places in English order. */
-function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, times, hint, compared = false }: { question?: QuestionWord; asked?: Asked; mid: string[]; times: string[]; hint: ClauseHint; compared?: boolean }, tail: (parts: string[]) => string): string | undefined {
+function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, times, hint, compared = false, dwelling = false }: { question?: QuestionWord; asked?: Asked; mid: string[]; times: string[]; hint: ClauseHint; compared?: boolean; dwelling?: boolean }, tail: (parts: string[]) => string): string | undefined {
   let predicate = read;
   const isQuestion = !hint.embedded && (question !== undefined || asked !== undefined || entries.some(isAskedEntry));
   const bare = entries.filter((entry) => !entry.preposition && caseOf(entry.group) === 'NOM');
@@ -550,7 +561,8 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const askedPerson = question && question.person !== '3sg' ? question.person : predicate.person;
   const subjectNoun = subjectEntry?.group.noun;
   const objectRoot = objects[0]?.group.noun.kind === 'noun' ? objects[0].group.noun.parse.root : undefined;
-  const sense = predicate.senses?.find((frame) => senseApplies(frame, { subjectNoun, entries, places, asked, objectRoot }));
+  // "yan evde oturuyor": lives next door.
+  const sense = predicate.senses?.find((frame) => (dwelling && frame.when === 'dwelling' && objectRoot === undefined) || senseApplies(frame, { subjectNoun, entries, places, asked, objectRoot }));
   if (sense) predicate = { ...predicate, english: sense.english, frame: sense };
   const given = hint.subject && !subjectEntry ? hint.subject : undefined;
   const person = askedSubject ? '3sg' : given ? given.person : subjectNoun?.kind === 'noun' ? (subjectNoun.parse.plural || subjectEntry?.joined ? '3pl' : '3sg') : subjectNoun?.kind === 'pronoun' ? subjectNoun.person : askedPerson;

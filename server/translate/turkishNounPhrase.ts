@@ -89,7 +89,8 @@ export function englishNoun(group: NounGroup, role: Role, owner?: NounGroup): st
   else if (!counted && !parse.properNoun && !GENERIC.has(english) && !/^(?:this|that|these|those|something|anything) /.test(english) && (parse.case === 'ACC' || (role === 'subject' && !parse.plural) || role === 'specific' || (parse.case !== undefined && parse.case !== 'NOM' && parse.case !== 'GEN'))) determiner = 'the';
   // A noun a clause describes is one of its kind: "the man who lives here"; so is one that is the most of its kind.
   const most = modifiers.some((modifier) => modifier.degree === 'most');
-  if ((noun.relative || most) && (determiner === '' || determiner === 'a' || determiner === 'an')) determiner = 'the';
+  // "bir" keeps it one of many: "Türkçe konuşan bir arkadaşım var": a friend who speaks Turkish.
+  if ((noun.relative || most) && (determiner === '' || ((determiner === 'a' || determiner === 'an') && (most || !article)))) determiner = 'the';
   // "sınıfın en çalışkan öğrencisi": the most hardworking student in the class.
   if (most && owner && owner.noun.kind === 'noun' && !owner.noun.parse.properNoun && (parse.case ?? 'NOM') === 'NOM') {
     return ['the', ...described, head, 'in', englishNoun({ ...owner, noun: { ...owner.noun, parse: { ...owner.noun.parse, case: 'ACC' } } }, 'object')].join(' ');

@@ -542,7 +542,11 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
     const bareBefore = (previous?.kind === 'noun' && complexity(previous.parse) === 0 && !previous.parse.properNoun) || (previous?.kind === 'modifier' && !previous.article && !previous.number && !previous.determiner);
     // The word before may be read with an ending it only spells: "doğum günü" is a birthday, not "doğ-um" (my east).
     const spelledBare = previous?.kind === 'noun' && before !== undefined && parts.analyse(before).includes(`${before}+NOUN+A3SG+PNON+NOM`);
-    if (reading.kind === 'noun' && (bareBefore || spelledBare) && before) {
+    // "Yan evde oturan kadın doktor": after the noun a clause describes, a last bare noun is what it is, no compound.
+    const beforeDescribed = words[words.length - 2];
+    const predicateAfterDescribed = final && beforeDescribed?.kind === 'nonfinite' && beforeDescribed.form === 'relative' && reading.kind === 'noun' && complexity(reading.parse) === 0;
+    if (predicateAfterDescribed && previous?.kind === 'modifier' && previous.noun) words[words.length - 1] = previous.noun;
+    if (reading.kind === 'noun' && (bareBefore || spelledBare) && before && !predicateAfterDescribed) {
       const compound = compoundOf(before, bareBefore ? previous : undefined, reading, parts);
       if (compound) {
         words.pop();
