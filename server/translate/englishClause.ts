@@ -944,6 +944,12 @@ function readQuestionWord(cursor: Cursor, lexicon: EnglishWords, frame: Frame): 
     take(cursor);
     return `${word} ${next}`;
   }
+  // "Which one is cheaper?": the question word and "one" stand for the thing.
+  if (word === 'which' && (peek(cursor) === 'one' || peek(cursor) === 'ones')) {
+    take(cursor);
+    frame.asked = { kind: 'noun', head: 'one', plural: false, modifiers: [], asking: 'which' };
+    return word;
+  }
   if ((word === 'which' || word === 'whose' || word === 'what') && nounNext(0)) {
     const asked = readNounPhrase(cursor, lexicon);
     if (asked?.kind === 'noun') frame.asked = { ...asked, asking: word };
@@ -1022,6 +1028,8 @@ const CONTRACTIONS: Record<string, string> = {
   "don't": 'do not', "doesn't": 'does not', "didn't": 'did not', "can't": 'can not', "cannot": 'can not', "won't": 'will not',
   "isn't": 'is not', "aren't": 'are not', "wasn't": 'was not', "weren't": 'were not', "haven't": 'have not', "hasn't": 'has not',
   "couldn't": 'could not', "i've": 'i have', "you've": 'you have', "we've": 'we have', "they've": 'they have',
+  "shouldn't": 'should not', "mustn't": 'must not', "wouldn't": 'would not',
+  "i'd": 'i would', "you'd": 'you would', "we'd": 'we would', "they'd": 'they would', "he'd": 'he would', "she'd": 'she would',
   "i'll": 'i will', "you'll": 'you will', "he'll": 'he will', "she'll": 'she will', "we'll": 'we will', "they'll": 'they will', "it'll": 'it will',
 };
 

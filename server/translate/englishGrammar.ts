@@ -67,7 +67,8 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
   // day or month is translated; any other stays as written, its endings after an apostrophe ("Emma'yı", "Can'ı").
   const isName = (word: string, i: number) => /^\p{Lu}/u.test(word) && word !== 'I' && spellOut(word.toLowerCase()) === word.toLowerCase() && (i > 0 || !startsSentence || isUnknown(word.toLowerCase()));
   const isUnknown = (folded: string) => spellOut(folded) === folded && englishTags(folded.replace(/'s$/, '')).length === 0 && turkishOf(folded.replace(/'s$/, '')) === undefined;
-  const keptName = (word: string) => known(word.replace(/['’]s$/, '').toLowerCase()) === undefined;
+  // "on Mondays": a day said in the plural is still the day.
+  const keptName = (word: string) => known(word.replace(/['’]s$/, '').toLowerCase()) === undefined && !/^(?:mon|tues|wednes|thurs|fri|satur|sun)days$/i.test(word);
   const names = new Set(original.filter((word, i) => isName(word, i) && !keptName(word)).map((word) => word.toLowerCase()));
   const read = original.map((word, i) => (isName(word, i) && keptName(word) ? [word.replace(/’/g, "'")] : spellOut(word.toLowerCase()).split(' ')));
   const words = read.flat();

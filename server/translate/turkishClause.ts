@@ -57,7 +57,12 @@ function headNoun(english: string, render: Render): string | undefined {
 }
 
 // Adjectives with a sense of their own for a person: "an old man" is yaşlı, "an old house" eski.
-const OF_PERSON: Record<string, string> = { old: 'yaşlı', older: 'daha yaşlı', oldest: 'en yaşlı', right: 'haklı', wrong: 'haksız' };
+const OF_PERSON: Record<string, string> = {
+  old: 'yaşlı', older: 'daha yaşlı', oldest: 'en yaşlı', right: 'haklı', wrong: 'haksız',
+  // "I am Turkish": Türküm — of a person, the nation, not the language.
+  turkish: 'Türk', english: 'İngiliz', british: 'İngiliz', german: 'Alman', french: 'Fransız', american: 'Amerikalı', italian: 'İtalyan',
+  spanish: 'İspanyol', russian: 'Rus', japanese: 'Japon', chinese: 'Çinli', greek: 'Yunan', dutch: 'Hollandalı', scottish: 'İskoç', irish: 'İrlandalı',
+};
 const isPerson = (phrase: Phrase | undefined): boolean => phrase?.kind === 'pronoun' || (phrase?.kind === 'noun' && (PEOPLE.has(phrase.head) || /^\p{Lu}/u.test(phrase.head) || phrase.possessor !== undefined && PEOPLE.has(phrase.head)));
 const adjectiveOf = (adjective: string, person: boolean, render: Render): string | undefined => (adjective === 'very' ? 'çok' : ((person ? OF_PERSON[adjective] : undefined) ?? render.turkishOf(adjective)));
 
@@ -97,6 +102,8 @@ export function nounPhrase(phrase: Phrase, nounCase: NounCase, render: Render, b
 
 function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare: boolean, ownerPerson?: Person): string | undefined {
   if (phrase.pointing) return pointing(phrase.head === 'this' ? 'this' : 'that', nounCase, phrase.plural);
+  // "which one": hangisi, hangisini.
+  if (phrase.asking === 'which' && phrase.head === 'one') return inflectNoun('hangi', { possessor: '3sg', ...(nounCase === 'NOM' ? {} : { case: nounCase }) }, render.facts);
   // "my favourite colour": en sevdiğim renk — the one its owner loves most.
   const favourite = phrase.modifiers.find((modifier) => modifier === 'favourite' || modifier === 'favorite');
   const lover = typeof phrase.possessor === 'string' ? phrase.possessor : ownerPerson;
@@ -159,7 +166,8 @@ function singleNoun(phrase: NounPhrase, nounCase: NounCase, render: Render, bare
 function isDefinite(phrase: Phrase, generic: boolean): boolean {
   if (phrase.kind === 'pronoun' || phrase.kind === 'clause' || phrase.pointing) return true;
   if (phrase.article === 'a' || (phrase.count !== undefined && phrase.count !== 'all')) return false;
-  return phrase.article === 'the' || phrase.possessor !== undefined || phrase.demonstrative !== undefined || phrase.count === 'all' || generic || /^\p{Lu}/u.test(phrase.head);
+  // "Which bag do you want?": hangi çantayı — one of some known ones.
+  return phrase.article === 'the' || phrase.possessor !== undefined || phrase.demonstrative !== undefined || phrase.count === 'all' || phrase.asking === 'which' || generic || /^\p{Lu}/u.test(phrase.head);
 }
 
 /** A place or time phrase in Turkish; `motion` reads "home", "here" and "there" as where one goes. */
@@ -483,6 +491,9 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   const inSubject = clause.subject?.kind === 'noun' && (clause.subject.asking !== undefined || clause.subject.count === 'how many');
   const asked = clause.wh && !inSubject ? ENGLISH.questions.get(clause.wh)?.turkish : undefined;
   if (clause.wh && !inSubject && asked === undefined) return undefined;
+  // "I am Sarah": Ben Sarah — a name takes no ending of the copula, its person said instead.
+  const named = phrase?.kind === 'noun' && /^\p{Lu}/u.test(phrase.head) && predicate === phrase.head && !clause.past && !clause.negative && !clause.question && subject === null && person !== '3sg' && person !== '3pl';
+  if (named) return join([pronoun(person, 'NOM'), ...around.time, ...places, predicate]);
   const copula = withCopula(predicate, { person: spoken === '3pl' && subject !== null ? '3sg' : spoken, negative: clause.negative, question: clause.question && clause.wh === undefined, past: clause.past }, render.facts);
   return join([subject, ...around.time, asked, ...places, copula]);
 }

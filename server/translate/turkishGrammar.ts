@@ -152,6 +152,9 @@ function gather(words: readonly Word[]): Gathered | undefined {
     else if (word.kind === 'asked' && !word.copula) {
       if (asked) return undefined;
       asked = word;
+    } else if (words[i + 1]?.kind === 'postposition' && word.kind === 'noun' && word.parse.properNoun && pending.length === 0) {
+      // "Cumartesi için": a day before a postposition is its noun.
+      entries.push({ group: { modifiers: [], noun: word } });
     } else if (word.kind === 'noun' && (caseOf({ modifiers: [], noun: word }) === 'NOM') && TIME_WORDS.has([...pending.map((modifier) => modifier.english), word.english].join(' '))) {
       adverbs.push([...pending.map((modifier) => modifier.english), word.english].join(' '));
       pending = [];
@@ -419,6 +422,11 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     // "Ali ve Ayşe öğretmen": teachers.
     if (subjectPerson.endsWith('pl') && /^an? /.test(predicate.predicate)) predicate = { ...predicate, predicate: englishPlural(predicate.predicate.replace(/^an? /, '')) };
     // "Hangi kedi burada?": a subject that asks comes first, as in a statement.
+    // "Hangisi daha ucuz?": which one is cheaper — the question word is the subject.
+    if (asked?.english === 'which' && !subjectEntry && !hint.subject) {
+      const verb = englishVerbPhrase('be', 'which one', { tense: predicate.past || question?.past ? 'past' : 'simple', person: '3sg', negative, question: false });
+      return `${tail([verb, predicate.predicate])}${thanPart}`;
+    }
     const askingSubject = subjectEntry !== undefined && isAskedEntry(subjectEntry);
     const verb = englishVerbPhrase('be', subject, { tense: predicate.past || question?.past ? 'past' : 'simple', person: subjectPerson, negative, question: isQuestion, ...(adverb ? { adverb } : {}), ...(askingSubject ? { subjectAsked: true } : {}) });
     return `${tail([asked ? asked.english : '', verb, predicate.predicate, asked?.strand ?? ''])}${thanPart}`;
@@ -589,6 +597,9 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   if (gerund && verbWord === 'love') predicate = { ...predicate, english: predicate.english.replace(/^love/, 'like') };
   // A bare thing one counts takes "a": "kitap okuyor" is "is reading a book"; "çay içiyor" is "drinking tea".
   const objectNoun = objectEntry?.group.noun;
+  // "Kahve sever misin?": do you like coffee — one loves people and places, likes things.
+  const objectThing = objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !PEOPLE.has(objectNoun.english) && !ANIMATE.has(objectNoun.english);
+  if (verbWord === 'love' && predicate.english === 'love' && objectThing && !objectEntry?.owner && !objectNoun.parse.possessive) predicate = { ...predicate, english: 'like' };
   if (objectEntry && objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
     // "piyano çalıyor": plays the piano.
     object = predicate.frame?.definiteObject ? `the ${object}` : withArticle(object);

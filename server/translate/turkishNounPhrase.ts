@@ -74,7 +74,9 @@ export function englishNoun(group: NounGroup, role: Role, owner?: NounGroup): st
   const article = modifiers.find((modifier) => modifier.article);
   // "eve", "evde", "evden": home.
   // "kızım", "Ali'nin kızı": a daughter, one's own girl.
-  const owned = (parse.possessive !== undefined || owner !== undefined) && POSSESSED_SENSES[`${noun.parse.root} ${noun.english}`];
+  // "sınıfın en uzun kızı" is a girl of the class: a daughter is a person's.
+  const ownerIsPerson = owner === undefined || owner.noun.kind === 'pronoun' || owner.noun.parse.properNoun || PEOPLE.has(owner.noun.english);
+  const owned = (parse.possessive !== undefined || owner !== undefined) && ownerIsPerson && POSSESSED_SENSES[`${noun.parse.root} ${noun.english}`];
   const english = noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : owned || noun.english;
   // "kaç kardeş", "kardeşler": siblings, though one "kardeş" is a brother or sister.
   const head = parse.plural ? englishPlural(noun.kind === 'noun' && !noun.relative ? (PLURAL_SENSES[`${noun.parse.root} ${english}`] ?? english) : english) : english;

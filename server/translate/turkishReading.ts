@@ -484,7 +484,14 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
     // Only a part of the day may start a phrase of its own ("akşam yemeği"); "iki hafta sonra", "pazar günü", "öğleden sonra" are times.
     const pair = `${lower[i] ?? ''} ${lower[i + 1] ?? ''}`;
     const partOfDay = TURKISH.times.get(lower[i] ?? '')?.class === 'part-of-day' && !TURKISH.times.has(pair);
-    const time = !partOfDay || parts.englishOf(pair) === undefined ? readTime(lower, i) : undefined;
+    const found = !partOfDay || parts.englishOf(pair) === undefined ? readTime(lower, i) : undefined;
+    // "Cumartesi için", "yarın için": a time a postposition follows is its noun (for Saturday, for tomorrow).
+    const beforePostposition = found !== undefined && found.length === 1 && TURKISH.postpositions.has(lower[i + 1] ?? '');
+    if (found && beforePostposition) {
+      words.push({ kind: 'noun', english: found.english.replace(/^(?:on|in|at) /, ''), parse: { root: lower[i] ?? '', pos: 'NOUN', properNoun: true, plural: false, case: 'NOM', derived: false } });
+      continue;
+    }
+    const time = found;
     if (time) {
       words.push({ kind: 'adverb', english: time.english, time: true });
       i += time.length - 1;

@@ -29,7 +29,8 @@ export function translateTurkishByGrammar(sentence: string, parts: TurkishGramma
   if (original.length > MAX_WORDS) return undefined;
   const english = joinedEnglish(original, parts);
   if (english === undefined || english === '') return undefined;
-  const capital = /^\p{Lu}/u.test(body.trim()) || english.startsWith('I ') ? english.charAt(0).toUpperCase() + english.slice(1) : english;
+  // "1985'te doğdu": a sentence that starts with a number starts with a capital in English.
+  const capital = /^[\p{Lu}\p{N}]/u.test(body.trim()) || english.startsWith('I ') ? english.charAt(0).toUpperCase() + english.slice(1) : english;
   const shouting = body.length > 1 && body === body.toLocaleUpperCase('tr') && body !== body.toLocaleLowerCase('tr');
   return `${before}${shouting ? english.toUpperCase() : capital.replace(/\bi\b/g, 'I')}${mark}${after}`;
 }
@@ -46,7 +47,7 @@ function pleaseFirst(words: string[], parts: TurkishGrammarParts): string[] {
 const IMPERSONAL = new Set(['cold', 'hot', 'warm', 'late', 'early', 'dark', 'sunny', 'rainy', 'windy', 'cloudy']);
 
 // Words that join two sentences: "Türkçe öğreniyorum çünkü Türkiye'de yaşıyorum".
-const JOINING: Record<string, string> = { çünkü: 'because', ama: 'but', fakat: 'but', ancak: 'but', yoksa: 'or' };
+const JOINING: Record<string, string> = { çünkü: 'because', ama: 'but', fakat: 'but', ancak: 'but', yoksa: 'or', ve: 'and' };
 
 /** A sentence's English, whole, or as two sentences either side of a word that joins them. */
 function joinedEnglish(original: readonly string[], parts: TurkishGrammarParts): string | undefined {
@@ -59,7 +60,7 @@ function joinedEnglish(original: readonly string[], parts: TurkishGrammarParts):
   const second = first === undefined ? undefined : joinedEnglish(original.slice(at + 1), parts);
   if (first === undefined || second === undefined) return undefined;
   const joiner = JOINING[original[at]?.toLocaleLowerCase('tr') ?? ''] ?? '';
-  return `${first.replace(/,$/, '')}${joiner === 'because' ? '' : ','} ${joiner} ${second}`;
+  return `${first.replace(/,$/, '')}${joiner === 'because' || joiner === 'and' ? '' : ','} ${joiner} ${second}`;
 }
 
 type Adverbial = { form: 'when' | 'while' | 'and' | 'by' | 'without' | 'if' | 'because' | 'purpose' | 'after' | 'before'; words: Word[]; verb: Nonfinite };
