@@ -211,6 +211,10 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Korkma.', "Don't be afraid."],
     ['tr', 'Pencereyi aç lütfen.', 'Please open the window.'],
     ['tr', 'Lütfen yavaş konuş.', 'Please speak slowly.'],
+    ['tr', 'Sessiz ol lütfen.', 'Please be quiet.'],
+    ['tr', 'Dikkatli ol!', 'Be careful!'],
+    ['tr', 'Gelmek zorunda değilsin.', 'You do not have to come.'],
+    ['tr', 'Aldığımız ev eski.', 'The house we bought is old.'],
   ],
   'names and capitals': [
     ['tr', 'Kemal bir gazete okuyor.', 'Kemal is reading a newspaper.'],

@@ -278,6 +278,13 @@ export type ClauseHint = { subject?: { english: string; person: Person }; embedd
 
 /** The Turkish sentence's words as English, in English order, or undefined outside the grammar. */
 export function englishSentence(words: Word[], hint: ClauseHint = {}): string | undefined {
+  // "Sessiz ol", "Lütfen dikkatli ol": an order to be as described.
+  const [order, described] = [words[words.length - 1], words[words.length - 2]];
+  if (order?.kind === 'verb' && order.english === 'be' && order.tense === 'imperative' && described?.kind === 'modifier' && !described.number && !described.article && words.slice(0, -2).every((word) => word.kind === 'adverb')) {
+    const adverbs = words.slice(0, -2).map((word) => (word.kind === 'adverb' ? word.english : ''));
+    const front = adverbs.filter((adverb) => TURKISH.frontAdverbs.has(adverb));
+    return [...front, order.negative ? "don't be" : 'be', described.english, ...adverbs.filter((adverb) => !front.includes(adverb))].join(' ');
+  }
   const gathered = gather(words);
   if (!gathered) return undefined;
   const { entries, adverbs, timed, mid, pending, question, not, asked } = gathered;

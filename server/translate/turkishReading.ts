@@ -358,8 +358,10 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   }
   // Of two verb readings, the longer root ("uyu-yor" before "uy-uyor").
   // An imperative takes no question particle: "aç mısın" is "are you hungry".
+  // After a bare noun, an everyday adjective is what it is, no order: "Aldığımız ev eski" (old), not "eski-" (wear out).
+  const describing = before !== undefined && parts.everyday(word) && analyses.includes(`${word}+ADJ`);
   const verbs = analyses
-    .filter((analysis) => !(asked && analysis.includes('+IMP+')))
+    .filter((analysis) => !((asked || describing) && analysis.includes('+IMP+')))
     .map((analysis) => ({ verb: readVerb(analysis, parts, before, beforeIsWord), root: analysis.split('+')[0] ?? '' }))
     .filter((found) => found.verb !== undefined);
   const listedVerb = (root: string) => (parts.verbOf(infinitiveOf(root)) ? 1 : 0);

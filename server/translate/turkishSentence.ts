@@ -159,10 +159,12 @@ function foldClauses(read: readonly Word[]): { main: Word[]; adverbials: Adverbi
       adverbials.push({ form: 'purpose', words: clause, verb: word });
       i += 1;
     } else if (word.form === 'infinitive' && next?.kind === 'modal') {
-      const verb = modalVerb(clause, word, next);
+      // "Gelmek zorunda değilsin": you don't have to come — "değil" gives the person.
+      const not = words[i + 2]?.kind === 'not' ? words[i + 2] : undefined;
+      const verb = modalVerb(clause, word, not?.kind === 'not' ? { ...next, person: not.person, past: not.past } : next);
       if (!verb) return undefined;
-      main.push(verb);
-      i += 1;
+      main.push(not ? { ...verb, negative: true } : verb);
+      i += not ? 2 : 1;
     } else if (word.form === 'infinitive') {
       // An infinitive has no subject: a pronoun before it is the sentence's ("Ben … okumak istiyorum").
       const kept = clause[0]?.kind === 'pronoun' && (clause[0].parse.case ?? 'NOM') === 'NOM' ? clause.splice(0, 1) : [];
