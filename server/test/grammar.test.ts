@@ -215,6 +215,10 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Dikkatli ol!', 'Be careful!'],
     ['tr', 'Gelmek zorunda değilsin.', 'You do not have to come.'],
     ['tr', 'Aldığımız ev eski.', 'The house we bought is old.'],
+    ['tr', 'Bu benim yeni arabam.', 'This is my new car.'],
+    ['tr', 'Bu yeni arabam.', 'This is my new car.'],
+    ['tr', 'Yarın akşam boş musun?', 'Are you free tomorrow evening?'],
+    ['tr', 'Bence haklısın.', 'I think you are right.'],
   ],
   'names and capitals': [
     ['tr', 'Kemal bir gazete okuyor.', 'Kemal is reading a newspaper.'],

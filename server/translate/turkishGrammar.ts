@@ -167,7 +167,9 @@ function gather(words: readonly Word[]): Gathered | undefined {
       const place = word.kind === 'noun' ? word.place : undefined;
       // The noun before may be read as the genitive that the next one calls for ("okulun önünde", "öğretmenin kitabı").
       // Modifiers between them describe the owned noun: "sınıfın en çalışkan öğrencisi".
-      const owner = previous && !previous.preposition && !previous.owner && (pending.length === 0 || owned !== undefined) ? genitiveOf(previous.group) : undefined;
+      // "benim yeni arabam": a genitive pronoun with what describes the noun between.
+      const ownedByPronoun = word.kind === 'noun' && word.parse.possessive !== undefined && previous?.group.noun.kind === 'pronoun';
+      const owner = previous && !previous.preposition && !previous.owner && (pending.length === 0 || owned !== undefined || ownedByPronoun) ? genitiveOf(previous.group) : undefined;
       // After a genitive noun a place noun is the genitive's ("arabanın üzerinde", which the analyser may read as "your").
       if (place && owner && (place.possessive === 'P3SG' || owner.noun.kind === 'noun')) {
         // "masanın üstünde": on the table.
@@ -180,7 +182,7 @@ function gather(words: readonly Word[]): Gathered | undefined {
         // "benim arabam": the genitive pronoun only stresses the possessive ("my car").
         // "onların çocukları": their children (their child is "onların çocuğu").
         const theirs = owner.noun.person === '3pl' && word.parse.possessive === 'P3PL';
-        entries[entries.length - 1] = { group: { modifiers: [], noun: theirs ? { ...word, parse: { ...word.parse, plural: true } } : word } };
+        entries[entries.length - 1] = { group: { modifiers: pending, noun: theirs ? { ...word, parse: { ...word.parse, plural: true } } : word } };
       } else if (owner && word.kind === 'noun' && owned) {
         // "annemin evi": a genitive owns the next noun.
         entries[entries.length - 1] = { group: { modifiers: pending, noun: { ...word, parse: { ...owned, possessive: undefined } } }, owner };
@@ -386,6 +388,13 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   if (!predicate) {
     // A noun phrase alone: "iki kedi", "güzel bir gün", "evde", "masanın üstünde".
     const only = entries[0];
+    // "Bu yeni arabam": this is my new car — "bu" before what is owned points at it.
+    const [pointer, ...describing] = only?.group.modifiers ?? [];
+    if (!isQuestion && !not && entries.length === 1 && only && pointer?.determiner && !pointer.asked && only.group.noun.kind === 'noun' && only.group.noun.parse.possessive !== undefined && caseOf(only.group) === 'NOM') {
+      const plural = only.group.noun.parse.plural;
+      const pointed = plural ? (pointer.english === 'this' ? 'these are' : 'those are') : `${pointer.english} is`;
+      return tail([pointed, englishEntry({ ...only, group: { ...only.group, modifiers: describing } }, 'other')]);
+    }
     return !isQuestion && !not && entries.length === 1 && only ? tail([englishEntry(only, 'other')]) : undefined;
   }
   if (predicate.kind === 'exist') return existence(predicate, entries, { isQuestion, askedPast: question?.past ?? false, none: mid.includes('never') }, tail);
@@ -421,7 +430,8 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     // "güzel" of the weather, a day or a meal is "nice": "Hava güzel": the weather is nice.
     const subjectNoun = subjectEntry?.group.noun.kind === 'noun' ? subjectEntry.group.noun.english : undefined;
     if (subjectNoun && NICE.has(subjectNoun)) predicate = { ...predicate, predicate: predicate.predicate.replace(/\bbeautiful\b/, 'nice').replace(/\bmore nice\b/, 'nicer').replace(/\bmost nice\b/, 'nicest') };
-    if (ofPerson || againstPerson) predicate = { ...predicate, predicate: predicate.predicate.replace(/\b(?:long|longer|longest)\b/, (word) => word.replace('long', 'tall')) };
+    // "boş" of a person is "free": "Yarın boş musun?": are you free tomorrow.
+    if (ofPerson || againstPerson) predicate = { ...predicate, predicate: predicate.predicate.replace(/\b(?:long|longer|longest)\b/, (word) => word.replace('long', 'tall')).replace(/^empty$/, 'free') };
     const subjectPerson = hint.subject && !subjectEntry ? hint.subject.person : subjectEntry?.group.noun.kind === 'noun' ? (subjectEntry.group.noun.parse.plural || subjectEntry.joined ? '3pl' : '3sg') : subjectEntry?.group.noun.kind === 'pronoun' ? subjectEntry.group.noun.person : person;
     // "iyiyim", "iyi misin": of oneself or the one spoken to, "fine".
     if (predicate.predicate === 'good' && /^[12]/.test(subjectPerson)) predicate = { ...predicate, predicate: 'fine' };

@@ -51,6 +51,9 @@ const JOINING: Record<string, string> = { çünkü: 'because', ama: 'but', fakat
 
 /** A sentence's English, whole, or as two sentences either side of a word that joins them. */
 function joinedEnglish(original: readonly string[], parts: TurkishGrammarParts): string | undefined {
+  // "Bence haklısın": I think you are right.
+  const opinion = original.length > 1 && original[0]?.toLocaleLowerCase('tr') === 'bence' ? joinedEnglish(original.slice(1), parts) : undefined;
+  if (opinion !== undefined) return `I think ${opinion}`;
   const words = readSentence([...original], parts);
   const whole = words ? englishClauses(words) : undefined;
   if (whole !== undefined) return whole;
