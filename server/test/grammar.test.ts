@@ -219,6 +219,9 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Bu yeni arabam.', 'This is my new car.'],
     ['tr', 'Yarın akşam boş musun?', 'Are you free tomorrow evening?'],
     ['tr', 'Bence haklısın.', 'I think you are right.'],
+    ['tr', 'Maalesef cumartesi gelemiyorum.', 'Unfortunately, I cannot come on Saturday.'],
+    ['en', 'Unfortunately I cannot come on Saturday.', 'Maalesef cumartesi günü gelemem.'],
+    ['en', 'We should leave early tomorrow.', 'Yarın erken ayrılmalıyız.'],
   ],
   'names and capitals': [
     ['tr', 'Kemal bir gazete okuyor.', 'Kemal is reading a newspaper.'],

@@ -539,7 +539,8 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
   if (known) return { ...frame, adverbials: [], kind: 'verb', verb, tense, able, object: known };
   const timeNext = readEnglishTime(cursor.words, cursor.at) !== undefined;
   // "runs faster than the dog", "speaks slowly": how, not what.
-  const mannerNext = (mannerOf(peek(cursor) ?? '', lexicon) !== undefined && !isNounLike(lexicon, peek(cursor, 1) ?? 'than')) || (peek(cursor) === 'very' && mannerOf(peek(cursor, 1) ?? '', lexicon) !== undefined && peek(cursor, 2) === undefined);
+  // "leave early tomorrow": a time after the manner is no noun it describes.
+  const mannerNext = (mannerOf(peek(cursor) ?? '', lexicon) !== undefined && (!isNounLike(lexicon, peek(cursor, 1) ?? 'than') || ENGLISH.adverbs.get(peek(cursor, 1) ?? '')?.time === true)) || (peek(cursor) === 'very' && mannerOf(peek(cursor, 1) ?? '', lexicon) !== undefined && peek(cursor, 2) === undefined);
   // "speak a little", but "speak a little Turkish": a little of a thing is its count.
   const countNext = QUANTIFIERS.has(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? 'than');
   const adverbNext = !countNext && (ADVERBS.has(peek(cursor) ?? '') || ENGLISH.adverbs.has(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`));

@@ -5,6 +5,7 @@ import { englishTags } from '../morphology/englishTags';
 import type { Lemmatizer } from '../morphology/lemmatizer';
 import type { StemFacts } from '../morphology/turkishHarmony';
 import type { VerbTable } from '../phrasebook/verbs';
+import { ENGLISH } from '../phrasebook/closedClass';
 import { readEnglishClock } from './englishTime';
 import { firstTag, personOf, readClause, readJoinedOrder, spellOut, type Clause, type EnglishWords } from './englishClause';
 import type { Subordinate } from '../morphology/turkishInflection';
@@ -77,6 +78,13 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
   // A word alone is the dictionary's to translate ("me": beni), but a verb said as an order is one ("Stop!": Dur!).
   const order = words.length === 1 && mark.includes('!') && verbs.byEnglish.has(words[0] ?? '');
   if (words.length < 2 && !order) return undefined;
+  // "Unfortunately I can't come": maalesef gelemem — an adverb of the whole sentence first.
+  const opening = words.length > 2 && words[0] !== 'please' ? [2, 1].map((length) => words.slice(0, length).join(' ')).find((adverb) => ENGLISH.adverbs.get(adverb)?.front) : undefined;
+  if (opening !== undefined) {
+    const rest = translateByGrammar(`${body.trim().split(/\s+/).slice(opening.split(' ').length).join(' ')}${mark}`, { turkishOf, known, nounOf, facts, lemmatizer, verbs }, false);
+    const turkish = ENGLISH.adverbs.get(opening)?.turkish;
+    if (rest !== undefined && turkish !== undefined) return `${before}${startsSentence ? turkish.charAt(0).toLocaleUpperCase('tr') + turkish.slice(1) : turkish} ${rest.trim()}${after}`;
+  }
   const lexicon = englishWords(turkishOf, nounOf, lemmatizer, verbs);
   const named: TurkishOf = (english) => {
     if (/^\p{Lu}/u.test(english)) return english;

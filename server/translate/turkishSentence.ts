@@ -9,6 +9,7 @@
 // because I was very tired"). Undefined outside these shapes.
 import { ingOf, subjectPronoun, type EnglishTense } from '../morphology/englishVerb';
 import type { Person } from '../morphology/turkishInflection';
+import { TURKISH } from '../phrasebook/closedClass';
 import { englishSentence } from './turkishGrammar';
 import { FEMALE } from './people';
 import { PEOPLE } from './turkishNounPhrase';
@@ -51,9 +52,11 @@ const JOINING: Record<string, string> = { çünkü: 'because', ama: 'but', fakat
 
 /** A sentence's English, whole, or as two sentences either side of a word that joins them. */
 function joinedEnglish(original: readonly string[], parts: TurkishGrammarParts): string | undefined {
-  // "Bence haklısın": I think you are right.
-  const opinion = original.length > 1 && original[0]?.toLocaleLowerCase('tr') === 'bence' ? joinedEnglish(original.slice(1), parts) : undefined;
-  if (opinion !== undefined) return `I think ${opinion}`;
+  // "Bence haklısın": I think you are right; "Maalesef gelemiyorum": unfortunately, I cannot come.
+  const leading = original[0]?.toLocaleLowerCase('tr') ?? '';
+  const opening = leading === 'bence' ? 'I think' : leading !== 'lütfen' && TURKISH.adverbs.get(leading)?.front ? TURKISH.adverbs.get(leading)?.english : undefined;
+  const opened = original.length > 1 && opening !== undefined ? joinedEnglish(original.slice(1), parts) : undefined;
+  if (opening !== undefined && opened !== undefined) return `${opening}${opening === 'I think' ? '' : ','} ${opened}`;
   const words = readSentence([...original], parts);
   const whole = words ? englishClauses(words) : undefined;
   if (whole !== undefined) return whole;
