@@ -36,6 +36,7 @@ const ADVERB_SENTENCES: Record<string, [string, string]> = {
   also: ['I am also working.', 'Ben de çalışıyorum.'],
   too: ['I am working too.', 'Ben de çalışıyorum.'],
   together: ['We are working together.', 'Birlikte çalışıyoruz.'],
+  yet: ['I am not working yet.', 'Henüz çalışmıyorum.'],
 };
 // A question of each question word, by its Turkish ("Kedi nerede?" is the default one).
 const QUESTION_SENTENCES: Record<string, [string, string]> = {
@@ -78,7 +79,8 @@ function sentences(row: ClosedRow): [string, string] {
     case 'suffix':
       return ['I am drinking tea without sugar.', `${capital(`şeker${row.turkish.replace('I', 'i')}`)} çay içiyorum.`];
     case 'adverb': {
-      const english = row.habitual ? `I ${row.english} work.` : row.mid ? `I am ${row.english} working.` : `I am working ${row.english}.`;
+      // An adverb of the whole sentence stands first in both: "Unfortunately, I am working."
+      const english = row.front ? `${capital(row.english)}, I am working.` : row.habitual ? `I ${row.english} work.` : row.mid ? `I am ${row.english} working.` : `I am working ${row.english}.`;
       const [englishSentence, turkish] = ADVERB_SENTENCES[row.english] ?? [english, `${capital(row.turkish)} ${row.habitual ? 'çalışırım' : 'çalışıyorum'}.`];
       return [englishSentence, turkish];
     }

@@ -53,9 +53,11 @@ const JOINING: Record<string, string> = { çünkü: 'because', ama: 'but', fakat
 /** A sentence's English, whole, or as two sentences either side of a word that joins them. */
 function joinedEnglish(original: readonly string[], parts: TurkishGrammarParts): string | undefined {
   // "Bence haklısın": I think you are right; "Maalesef gelemiyorum": unfortunately, I cannot come.
-  const leading = original[0]?.toLocaleLowerCase('tr') ?? '';
+  const two = original.slice(0, 2).join(' ').toLocaleLowerCase('tr');
+  const leading = TURKISH.adverbs.get(two)?.front ? two : (original[0]?.toLocaleLowerCase('tr') ?? '');
   const opening = leading === 'bence' ? 'I think' : leading !== 'lütfen' && TURKISH.adverbs.get(leading)?.front ? TURKISH.adverbs.get(leading)?.english : undefined;
-  const opened = original.length > 1 && opening !== undefined ? joinedEnglish(original.slice(1), parts) : undefined;
+  const taken = leading.split(' ').length;
+  const opened = original.length > taken && opening !== undefined ? joinedEnglish(original.slice(taken), parts) : undefined;
   if (opening !== undefined && opened !== undefined) return `${opening}${opening === 'I think' ? '' : ','} ${opened}`;
   const words = readSentence([...original], parts);
   const whole = words ? englishClauses(words) : undefined;
