@@ -125,6 +125,12 @@ export function readEnglishTime(words: readonly string[], at: number): TimeExpre
       const digits = /^\d+$/.test(words[start] ?? '');
       const clock = words[start + hour.length] === "o'clock" ? 1 : 0;
       const length = start - at + hour.length + clock;
+      // "at eight in the evening": akşam saat sekizde.
+      const partOfDay = words[at + length] === 'in' && words[at + length + 1] === 'the' ? row(words[at + length + 2] ?? '') : words[at + length] === 'at' && words[at + length + 1] === 'night' ? row('night') : undefined;
+      if (partOfDay?.class === 'part-of-day') {
+        const said = readEnglishTime(words.slice(0, at + length), at);
+        if (said) return { turkish: `${partOfDay.turkish} ${said.turkish}`, length: length + (words[at + length] === 'at' ? 2 : 3) };
+      }
       if (half) return { turkish: `saat ${turkishWords(hour.value)} buçukta`, length };
       if (quarter) return linked === 'to' ? { turkish: `saat ${numberWith(hour.value, '(y)A', digits)} çeyrek kala`, length } : { turkish: `saat ${numberWith(hour.value, '(y)I', digits)} çeyrek geçe`, length };
       return { turkish: `saat ${numberWith(hour.value, 'DA', digits)}`, length };

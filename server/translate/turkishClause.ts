@@ -310,7 +310,9 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   // "cook dinner": akşam yemeği pişirmek, not "yemek pişirmek".
   const frame = listed.ownObject && clause.object ? { ...listed, turkish: listed.turkish.slice(listed.turkish.indexOf(' ') + 1) } : listed;
   if (!/m[ae]k$/.test(frame.turkish)) return undefined;
-  const person = personOf(clause.subject);
+  // "The shops close at eight": dükkanlar kapanıyor — things doing a thing take a verb of one.
+  const things = clause.subject?.kind === 'noun' && clause.subject.plural && !clause.subject.and && !isPerson(clause.subject);
+  const person = things ? '3sg' : personOf(clause.subject);
   // "I am also working", "I work too": "Ben de çalışıyorum", the subject said with "de".
   const also = clause.adverbials.some((item) => item.adverb === 'also' || item.adverb === 'too');
   const said = clause.wh === 'who' ? 'kim' : subjectOf({ ...clause, adverbials: clause.adverbials.filter((item) => item.adverb !== 'also' && item.adverb !== 'too') }, render, also);

@@ -275,6 +275,13 @@ function midAdverb(mid: readonly string[], negative: boolean, question: boolean)
   return { adverb: mid.join(' '), negative };
 }
 
+/** "akşam sekizde": at eight in the evening — the hour before the part of the day, in place. */
+function hourFirst(times: string[]): void {
+  for (let i = 0; i + 1 < times.length; i++) {
+    if (/^(?:in the (?:morning|afternoon|evening)|at night)$/.test(times[i] ?? '') && /^at (?!night|noon|the )/.test(times[i + 1] ?? '')) times.splice(i, 2, times[i + 1] ?? '', times[i] ?? '');
+  }
+}
+
 /** What a clause inside another takes from it: who does it ("who" of a relative) and whether it asks nothing ("what you said"). */
 export type ClauseHint = { subject?: { english: string; person: Person }; embedded?: boolean };
 
@@ -290,6 +297,8 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
   const gathered = gather(words);
   if (!gathered) return undefined;
   const { entries, adverbs, timed, mid, pending, question, not, asked } = gathered;
+  hourFirst(timed);
+  hourFirst(adverbs);
   let { compared } = gathered;
   let { predicate } = gathered;
   const isTime = (adverb: string) => timed.includes(adverb) || TIME_WORDS.has(adverb) || DAYS.has(adverb.replace(/^on /, ''));

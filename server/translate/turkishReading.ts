@@ -392,6 +392,10 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
       return { kind: 'copula', predicate: noun ? (several ? englishPlural(predicate) : withArticle(predicate)) : predicate, person, past: tags.includes('PAST'), ...(parse.case === 'LOC' ? { place: true } : {}) };
     }
   }
+  // "şehirdeki": in the city; "masadaki": on the table — where a thing is, said after the noun in English.
+  const where = analyses[0]?.endsWith('+LOC^DB+ADJ+REL') ? analyses[0].slice(0, -'^DB+ADJ+REL'.length) : undefined;
+  const whereEnglish = where ? parts.englishOf(where.slice(0, where.indexOf('+'))) : undefined;
+  if (where && whereEnglish) return { kind: 'modifier', english: renderNoun(whereEnglish, readParse(where)), number: false, article: false, after: true };
   // "şekersiz": without sugar; "şekerli": with sugar — said after the noun in English.
   const withOrWithout = analyses.map((analysis) => /^([^+]+)\+NOUN\+A3SG\+PNON\+NOM\^DB\+ADJ\+(WITHOUT|WITH)$/.exec(analysis)).find((found) => found && parts.everyday(found[1] ?? ''));
   if (withOrWithout && !parts.everyday(word)) return { kind: 'modifier', english: `${withOrWithout[2] === 'WITH' ? 'with' : 'without'} ${parts.englishOf(withOrWithout[1] ?? '') ?? ''}`, number: false, article: false, after: true };

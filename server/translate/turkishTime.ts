@@ -48,6 +48,9 @@ export function readTime(words: readonly string[], at: number): TimeReading | un
     const hour = numberWithEnding(words, at + 1, LOCATIVE);
     if (hour) return { english: hour.half ? `at half past ${clock(hour.value)}` : `at ${clock(hour.value)} o'clock`, length: 1 + hour.length };
   }
+  // "altı buçukta", "yedide": a time of the clock without "saat".
+  const bare = word !== 'saat' ? numberWithEnding(words, at, LOCATIVE) : undefined;
+  if (bare && bare.value >= 1 && bare.value <= 24 && (bare.half || bare.length === 1)) return { english: bare.half ? `at half past ${clock(bare.value)}` : `at ${clock(bare.value)}`, length: bare.length };
   // "(saat) altıya çeyrek kala", "(saat) üçü çeyrek geçe".
   const start = word === 'saat' ? at + 1 : at;
   for (const [ending, after, english] of [[DATIVE, 'kala', 'to'], [ACCUSATIVE, 'geçe', 'past']] as const) {
