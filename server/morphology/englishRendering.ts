@@ -30,6 +30,9 @@ const BARE_PLACES: Record<string, Partial<Record<Case, string>>> = {
 // Things one is on, not in ("masada" → "on the table").
 export const SURFACES = new Set(['table', 'desk', 'floor', 'wall', 'shelf', 'street', 'road', 'island', 'roof', 'bed', 'chair', 'sofa', 'plate', 'ground', 'grass', 'bus', 'train', 'plane', 'ship', 'boat', 'ferry', 'metro', 'bike', 'bicycle']);
 
+// Places one is at, not in ("kapıda" → "at the door").
+const POINTS = new Set(['door', 'gate', 'station', 'airport', 'bus stop', 'stop', 'corner', 'entrance', 'exit', 'reception', 'counter', 'traffic lights', 'crossroads', 'party', 'concert', 'meeting']);
+
 /** The English plural of a translation: its last word pluralised ("child" → "children"). */
 // Money English does not pluralise: "fifty lira".
 pluralize.addUncountableRule('lira');
@@ -54,7 +57,7 @@ export function renderNoun(english: string, parse: TurkishParse): string {
   const noun = parse.plural ? englishPlural(english) : english;
   const grammaticalCase = parse.case ?? 'NOM';
   const bare = !parse.plural && !parse.possessive ? BARE_PLACES[english] : undefined;
-  const preposition = bare?.[grammaticalCase] ?? (grammaticalCase === 'LOC' && SURFACES.has(english) ? 'on' : prepositionOf(grammaticalCase));
+  const preposition = bare?.[grammaticalCase] ?? (grammaticalCase === 'LOC' && SURFACES.has(english) ? 'on' : grammaticalCase === 'LOC' && POINTS.has(english) ? 'at' : prepositionOf(grammaticalCase));
   let determiner = '';
   if (parse.possessive) determiner = POSSESSIVE_WORDS[parse.possessive];
   else if (grammaticalCase !== 'NOM' && !parse.properNoun && !bare) determiner = 'the';

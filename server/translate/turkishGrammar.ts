@@ -603,7 +603,8 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   // What one can do better than another is said in the simple present: "benden daha iyi konuşuyor": speaks better than me.
   // So is what one does every day or usually: "her gün okula yürüyorum": I walk to school every day.
   // And what a timetable says: "Tren saat dörtte kalkıyor": the train leaves at four o'clock.
-  const timetable = times.some((time) => /^at /.test(time)) && subjectNoun?.kind === 'noun' && !subjectNoun.parse.properNoun && !PEOPLE.has(subjectNoun.english) && !ANIMATE.has(subjectNoun.english);
+  // "Tren saat kaçta kalkıyor?": what time does the train leave — asked of a timetable too.
+  const timetable = (times.some((time) => /^at /.test(time)) || asked?.english === 'what time') && subjectNoun?.kind === 'noun' && !subjectNoun.parse.properNoun && !PEOPLE.has(subjectNoun.english) && !ANIMATE.has(subjectNoun.english);
   const habitual = timetable || times.some((time) => /^every /.test(time)) || mid.some((adverb) => ENGLISH.habitual.has(adverb));
   const simple = STATIVE.has(predicate.english.split(' ')[0] ?? '') || predicate.frame?.stative || verbWord === 'be' || compared || habitual;
   // "bilmiyordum": I did not know.
@@ -626,6 +627,8 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   // "Kahve sever misin?": do you like coffee — one loves people and places, likes things.
   const objectThing = objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !PEOPLE.has(objectNoun.english) && !ANIMATE.has(objectNoun.english);
   if (verbWord === 'love' && predicate.english === 'love' && objectThing && !objectEntry?.owner && !objectNoun.parse.possessive) predicate = { ...predicate, english: 'like' };
+  // "Gözlüğümü arıyorum": I am looking for my glasses — one calls people, looks for things.
+  if (predicate.english === 'call' && predicate.frame?.turkish === 'aramak' && objectThing) predicate = { ...predicate, english: 'look for' };
   if (objectEntry && objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
     // "piyano çalıyor": plays the piano.
     object = predicate.frame?.definiteObject ? `the ${object}` : withArticle(object);

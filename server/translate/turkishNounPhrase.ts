@@ -42,6 +42,8 @@ const MONEY = new Set(['lira', 'euro', 'dollar', 'pound', 'cent', 'money']);
 // Nouns English names without an article: seasons, meals and languages ("Summer is nicer than winter", "Breakfast is at eight").
 // Nouns with a sense of their own when owned: "kızım" is my daughter.
 const POSSESSED_SENSES: Record<string, string> = { 'kız girl': 'daughter' };
+// The sense of a noun counted once ("bir iş": a job).
+const COUNTED_SENSES: Record<string, string> = { 'iş work': 'job' };
 // Nouns whose plural has a sense of its own: "kardeşler" are siblings.
 const PLURAL_SENSES: Record<string, string> = { 'kardeş brother': 'sibling' };
 const GENERIC = new Set(['summer', 'winter', 'spring', 'autumn', 'breakfast', 'lunch', 'dinner', 'English', 'Turkish', 'German', 'French', 'yesterday', 'today', 'tomorrow', 'tonight', 'everything', 'something', 'nothing', 'everyone', 'everybody', 'someone']);
@@ -77,7 +79,9 @@ export function englishNoun(group: NounGroup, role: Role, owner?: NounGroup): st
   // "sınıfın en uzun kızı" is a girl of the class: a daughter is a person's.
   const ownerIsPerson = owner === undefined || owner.noun.kind === 'pronoun' || owner.noun.parse.properNoun || PEOPLE.has(owner.noun.english);
   const owned = (parse.possessive !== undefined || owner !== undefined) && ownerIsPerson && POSSESSED_SENSES[`${noun.parse.root} ${noun.english}`];
-  const english = noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : owned || noun.english;
+  // "bir iş": a job, though "iş" alone is work.
+  const one = article && !parse.plural ? COUNTED_SENSES[`${noun.parse.root} ${noun.english}`] : undefined;
+  const english = one ?? (noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : owned || noun.english);
   // "kaç kardeş", "kardeşler": siblings, though one "kardeş" is a brother or sister.
   const head = parse.plural ? englishPlural(noun.kind === 'noun' && !noun.relative ? (PLURAL_SENSES[`${noun.parse.root} ${english}`] ?? english) : english) : english;
   let determiner = '';
