@@ -52,6 +52,13 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'masanın altında', 'under the table'],
     ['tr', 'okuldan sonra', 'after school'],
   ],
+  'the perfect, said as the past': [
+    ['en', 'I have lost my keys.', 'Anahtarlarımı kaybettim.'],
+    ['en', "I haven't finished my homework yet.", 'Henüz ödevimi bitirmedim.'],
+    ['en', 'Have you ever been to Istanbul?', "Hiç İstanbul'a gittin mi?"],
+    ['en', 'I have been to Istanbul twice.', "İki kez İstanbul'a gittim."],
+    ['en', 'She bought a dress for the party.', 'Parti için bir elbise aldı.'],
+  ],
   tenses: [
     ['en', 'I drink tea', 'Çay içiyorum'],
     ['en', 'We are going home', 'Eve gidiyoruz'],

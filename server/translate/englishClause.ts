@@ -192,7 +192,7 @@ export function readNounPhrase(cursor: Cursor, lexicon: EnglishWords, allowVerbH
     take(cursor);
   }
   // Before a noun, a word that can be an adjective is one ("fast cars").
-  const describes = (word: string) => !STOP_WORDS.has(word) && (isModifier(lexicon, word) || (lexicon.tags(word).includes('JJ') && !firstTag(lexicon, word).startsWith('NN')));
+  const describes = (word: string) => !STOP_WORDS.has(word) && !PREPOSITIONS.has(word) && !['a', 'an', 'the'].includes(word) && (isModifier(lexicon, word) || (lexicon.tags(word).includes('JJ') && !firstTag(lexicon, word).startsWith('NN')));
   // "orange juice", "ice cream": a word before a noun the tables hold with it is part of that noun.
   const joinsNext = () => lexicon.isCompound(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`) && !isModifier(lexicon, peek(cursor, 2) ?? '');
   while (peek(cursor) !== undefined && peek(cursor, 1) !== undefined && describes(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? '') && !joinsNext()) {
@@ -657,6 +657,33 @@ const isNounAfter = (cursor: Cursor, lexicon: EnglishWords): boolean => {
   return after !== undefined && hasTag(lexicon, after, 'NN') && !ADVERBS.has(after) && !PREPOSITIONS.has(after) && readEnglishTime(cursor.words, cursor.at + 1) === undefined;
 };
 
+/**
+ * After "have": the perfect, said in Turkish as the past ("I have lost my keys": anahtarlarımı
+ * kaybettim; "I haven't finished yet": henüz bitirmedim; "Have you ever been to Istanbul?":
+ * hiç İstanbul'a gittin mi). Undefined (cursor unchanged) for "have" of having.
+ */
+function readPerfect(cursor: Cursor, lexicon: EnglishWords, frame: Frame): Clause | undefined {
+  const start = cursor.at;
+  const negative = frame.negative || takeIf(cursor, 'not') !== undefined;
+  const adverb = takeIf(cursor, 'never', 'ever', 'already', 'just');
+  const form = peek(cursor);
+  const been = form === 'been' && peek(cursor, 1) === 'to';
+  const lemma = form === undefined ? undefined : been ? 'go' : lexicon.verbLemma(form);
+  if (form === undefined || lemma === undefined || form === lemma || form === 'been' && !been || !hasTag(lexicon, form, 'VBN')) {
+    cursor.at = start;
+    return undefined;
+  }
+  take(cursor);
+  const clause = finishVerb(cursor, lexicon, { ...frame, negative: negative || adverb === 'never' }, lemma, 'past', false);
+  if (!clause) {
+    cursor.at = start;
+    return undefined;
+  }
+  if (adverb === 'ever' || adverb === 'never') clause.adverbials.unshift({ adverb: 'never' });
+  else if (adverb === 'already') clause.adverbials.unshift({ adverb });
+  return clause;
+}
+
 /** "there is/are …" after its verb. */
 function finishExist(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
   const negative = frame.negative || takeIf(cursor, 'no') !== undefined;
@@ -711,6 +738,8 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
     }
     if (word === 'have' || word === 'has' || word === 'had') {
       take(cursor);
+      const perfect = word !== 'had' ? readPerfect(cursor, lexicon, frame) : undefined;
+      if (perfect) return perfect;
       if (peek(cursor) === 'not' || peek(cursor) === 'never') {
         take(cursor);
         return finishHave(cursor, lexicon, { ...frame, negative: true }, word === 'had');
@@ -891,6 +920,9 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
       if (adverbials?.every((adverbial) => adverbial.time !== undefined || (adverbial.adverb !== undefined && ENGLISH.timeAdverbs.has(adverbial.adverb)))) return { ...frame, question: true, negative, subject, adverbials, kind: 'be', past: BE[aux]?.past ?? false };
       cursor.at = afterSubject;
     }
+    // "Have you seen my phone?", "Have you ever been to Istanbul?": the perfect asked.
+    const perfect = subject && (aux === 'have' || aux === 'has') ? readPerfect(cursor, lexicon, { ...frame, question: true, negative, subject }) : undefined;
+    if (perfect && cursor.at === cursor.words.length) return perfect;
     if (subject && peek(cursor) !== undefined) {
       const clause = readPredicate(cursor, lexicon, { ...frame, question: true, negative, subject }, aux === 'have' || aux === 'has' ? undefined : aux);
       if (clause) return clause;
