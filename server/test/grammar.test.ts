@@ -58,6 +58,11 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', 'Have you ever been to Istanbul?', "Hiç İstanbul'a gittin mi?"],
     ['en', 'I have been to Istanbul twice.', "İki kez İstanbul'a gittim."],
     ['en', 'She bought a dress for the party.', 'Parti için bir elbise aldı.'],
+    ['en', 'I am learning Turkish to work in Turkey.', "Türkiye'de çalışmak için Türkçe öğreniyorum."],
+    ['en', "Let's have dinner together.", 'Birlikte akşam yemeği yiyelim.'],
+    ['en', 'We had dinner with our friends.', 'Arkadaşlarımızla akşam yemeği yedik.'],
+    ['tr', 'Arkadaşlarımızla akşam yemeği yedik.', 'We had dinner with our friends.'],
+    ['tr', 'Saat birde öğle yemeği yiyoruz.', "We are having lunch at one o'clock."],
   ],
   tenses: [
     ['en', 'I drink tea', 'Çay içiyorum'],

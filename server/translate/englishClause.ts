@@ -449,7 +449,7 @@ function readComplement(cursor: Cursor, lexicon: EnglishWords, verb: string): Cl
 }
 
 /** "to work in Turkey" after a clause: what it is for; undefined (cursor unchanged) for none. */
-function readPurpose(cursor: Cursor, lexicon: EnglishWords): Clause | undefined {
+function readPurpose(cursor: Cursor, lexicon: EnglishWords, afterObject = false): Clause | undefined {
   const start = cursor.at;
   if (peek(cursor) === 'in' && peek(cursor, 1) === 'order') cursor.at += 2;
   if (peek(cursor) !== 'to') {
@@ -466,7 +466,8 @@ function readPurpose(cursor: Cursor, lexicon: EnglishWords): Clause | undefined 
     return undefined;
   }
   const lemma = form === undefined ? undefined : lexicon.verbLemma(form);
-  if (lemma === undefined || lemma !== form || firstTag(lexicon, form) !== 'VB') {
+  // After an object, "to" and a word that may be a verb is what it is for ("learning Turkish to work in Turkey"), not where one goes.
+  if (lemma === undefined || lemma !== form || (firstTag(lexicon, form) !== 'VB' && !(afterObject && hasTag(lexicon, form, 'VB')))) {
     cursor.at = start;
     return undefined;
   }
@@ -476,10 +477,10 @@ function readPurpose(cursor: Cursor, lexicon: EnglishWords): Clause | undefined 
   return clause;
 }
 
-function readAdverbials(cursor: Cursor, lexicon: EnglishWords): Adverbial[] | undefined {
+function readAdverbials(cursor: Cursor, lexicon: EnglishWords, afterObject = false): Adverbial[] | undefined {
   const adverbials: Adverbial[] = [];
   while (cursor.at < cursor.words.length) {
-    const purpose = readPurpose(cursor, lexicon);
+    const purpose = readPurpose(cursor, lexicon, afterObject);
     if (purpose) {
       adverbials.push({ purpose });
       continue;
@@ -554,7 +555,7 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
       object = second;
     }
   }
-  const adverbials = readAdverbials(cursor, lexicon);
+  const adverbials = readAdverbials(cursor, lexicon, object !== undefined);
   if (!adverbials) return undefined;
   // How often, or how one does a thing compared with another ("eats less than the dog"), is said in the aorist.
   const habitual = adverbials.some((adverbial) => (adverbial.adverb !== undefined && HABITUAL.has(adverbial.adverb)) || adverbial.habitual || adverbial.preposition === 'than');
@@ -697,6 +698,13 @@ function finishExist(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: 
 function finishHave(cursor: Cursor, lexicon: EnglishWords, frame: Frame, past: boolean): Clause | undefined {
   takeIf(cursor, 'got');
   const next = peek(cursor);
+  // "We had dinner", "I have breakfast at seven": a verb of "have" and more.
+  if ([1, 2].some((length) => cursor.at + length <= cursor.words.length && lexicon.isVerb(['have', ...cursor.words.slice(cursor.at, cursor.at + length)].join(' ')))) {
+    const start = cursor.at;
+    const clause = finishVerb(cursor, lexicon, frame, 'have', past ? 'past' : 'present', false);
+    if (clause?.kind === 'verb' && clause.verb !== 'have') return clause;
+    cursor.at = start;
+  }
   // "have been": beyond this grammar; "have to go": a modal of necessity.
   if (next === 'been') return undefined;
   if (next === 'to') {
@@ -896,7 +904,8 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
   if (!frame.wh && (start === "let's" || (start === 'let' && peek(cursor, 1) === 'us'))) {
     cursor.at += start === "let's" ? 1 : 2;
     const negative = takeIf(cursor, 'not') !== undefined;
-    const verb = readVerb(cursor, lexicon);
+    // "Let's have dinner": a verb of "have" and more.
+    const verb = peek(cursor) === 'have' && lexicon.isVerb(`have ${peek(cursor, 1) ?? ''}`) ? { lemma: take(cursor) ?? 'have', form: 'have' } : readVerb(cursor, lexicon);
     const clause = verb ? finishVerb(cursor, lexicon, { ...frame, negative, subject: { kind: 'pronoun', person: '1pl' } }, verb.lemma, 'optative', false) : undefined;
     if (clause) return clause;
     cursor.at = 0;

@@ -627,6 +627,8 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   // "Kahve sever misin?": do you like coffee — one loves people and places, likes things.
   const objectThing = objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !PEOPLE.has(objectNoun.english) && !ANIMATE.has(objectNoun.english);
   if (verbWord === 'love' && predicate.english === 'love' && objectThing && !objectEntry?.owner && !objectNoun.parse.possessive) predicate = { ...predicate, english: 'like' };
+  // "Akşam yemeği yedik": we had dinner — a meal one has.
+  if (predicate.english === 'eat' && objectNoun?.kind === 'noun' && /^(?:breakfast|lunch|dinner)$/.test(objectNoun.english) && !objectEntry?.owner && !objectNoun.parse.possessive && caseOf(objectEntry?.group ?? { modifiers: [], noun: objectNoun }) === 'NOM') predicate = { ...predicate, english: 'have' };
   // "Gözlüğümü arıyorum": I am looking for my glasses — one calls people, looks for things.
   if (predicate.english === 'call' && predicate.frame?.turkish === 'aramak' && objectThing) predicate = { ...predicate, english: 'look for' };
   if (objectEntry && objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {

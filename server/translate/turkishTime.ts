@@ -30,7 +30,8 @@ function numberWithEnding(words: readonly string[], at: number, ending: RegExp):
     if (stem === undefined) continue;
     const half = stem === 'buçuk';
     const head = [...words.slice(at, at + length - 1), ...(half ? [] : [stem])];
-    const number = /^\d+$/.test(head[0] ?? '') && head.length === 1 ? { value: Number(head[0]), length: 1 } : turkishNumber(head, 0);
+    // "saat birde": one o'clock ("bir" alone is else "a").
+    const number = /^\d+$/.test(head[0] ?? '') && head.length === 1 ? { value: Number(head[0]), length: 1 } : head.length === 1 && head[0] === 'bir' ? { value: 1, length: 1 } : turkishNumber(head, 0);
     if (number && number.length === head.length && head.length > 0) return { value: number.value, half, length };
   }
   return undefined;
