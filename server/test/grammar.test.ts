@@ -63,6 +63,9 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', 'We had dinner with our friends.', 'Arkadaşlarımızla akşam yemeği yedik.'],
     ['tr', 'Arkadaşlarımızla akşam yemeği yedik.', 'We had dinner with our friends.'],
     ['tr', 'Saat birde öğle yemeği yiyoruz.', "We are having lunch at one o'clock."],
+    ['tr', "Çocukken Ankara'da yaşıyordum.", 'When I was a child, I lived in Ankara.'],
+    ['tr', 'Yorgunsan yat.', 'If you are tired, go to bed.'],
+    ['tr', 'Yarın sabah erken kalkacağım.', 'I will get up early tomorrow morning.'],
   ],
   tenses: [
     ['en', 'I drink tea', 'Çay içiyorum'],

@@ -253,6 +253,27 @@ function nonfiniteOf(analyses: readonly string[], parts: TurkishGrammarParts, ne
   return undefined;
 }
 
+/**
+ * A predicate with the copula's converb or condition, as the predicate and "olmak" in that form:
+ * "çocukken" (when … was a child), "yorgunsan" (if you are tired). Undefined for another word.
+ */
+function copulaClauseOf(word: string, parts: TurkishGrammarParts): [Word, Nonfinite] | undefined {
+  // "erken" is early, not "er-ken".
+  if (parts.englishOf(word) !== undefined || parts.everyday(word)) return undefined;
+  for (const analysis of parts.analyse(word)) {
+    const found = /^([^+]+)\+(NOUN\+A3SG\+PNON\+NOM|ADJ)\^DB\+VERB\+ZERO(?:\^DB\+ADV\+WHILE|\+COND\+(A[123](?:SG|PL)))$/.exec(analysis);
+    const english = found ? parts.englishOf(found[1] ?? '') : undefined;
+    if (!found || !english) continue;
+    const [, root = '', pos = '', conditionPerson] = found;
+    const predicate: Word = pos === 'ADJ' ? { kind: 'modifier', english, number: false, article: false } : { kind: 'noun', english, parse: { root, pos: 'NOUN', properNoun: false, plural: false, case: 'NOM', derived: false } };
+    const person = conditionPerson ? (PERSONS[conditionPerson] ?? '3sg') : undefined;
+    const frame = parts.verbOf('olmak');
+    const verb: Verb = { kind: 'verb', english: 'be', tense: 'simple', person: person ?? '3sg', negative: false, able: false, ...(frame ? { frame } : {}) };
+    return [predicate, { kind: 'nonfinite', form: person ? 'if' : 'when', verb, root: 'ol', ...(person ? { person } : {}) }];
+  }
+  return undefined;
+}
+
 /** "zorundayım" (I have to), "zorundaydık", "lazım", "gerek", "gerekiyor" (need to), or undefined. */
 function modalOf(word: string, analyses: readonly string[]): Modal | undefined {
   if (word === 'lazım' || word === 'gerek' || word === 'gerekiyor' || word === 'lazımdı' || word === 'gerekti') return { kind: 'modal', english: 'need to', person: '3sg', past: /d[ıi]$|ti$/.test(word) };
@@ -517,6 +538,12 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       continue;
     }
     const name = isName(word, i === 0, parts);
+    // "Çocukken", "yorgunsan": a predicate in a clause of its own.
+    const copulaClause = !name && i < original.length - 1 ? copulaClauseOf(lower[i] ?? '', parts) : undefined;
+    if (copulaClause) {
+      words.push(...copulaClause);
+      continue;
+    }
     const previous = words[words.length - 1];
     const final = i === original.length - 1 || (i === original.length - 2 && /^m[ıiuü]/.test(original[i + 1]?.toLocaleLowerCase('tr') ?? ''));
     const asked = i === original.length - 2 && final;

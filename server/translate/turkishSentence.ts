@@ -241,10 +241,10 @@ function withSubject(words: readonly Word[]): Word[] {
 }
 
 /** A predicate noun before the copula of a clause joins it ("öğretmen olduğunu": that you are a teacher). */
-function predicateNoun(words: Word[]): Word[] {
+function predicateNoun(words: Word[], alone = false): Word[] {
   const copula = words[words.length - 1];
   const noun = words[words.length - 2];
-  if (copula?.kind !== 'copula' || copula.predicate !== '' || noun?.kind !== 'noun' || (noun.parse.case ?? 'NOM') !== 'NOM' || noun.parse.possessive || words.length < 3) return words;
+  if (copula?.kind !== 'copula' || copula.predicate !== '' || noun?.kind !== 'noun' || (noun.parse.case ?? 'NOM') !== 'NOM' || noun.parse.possessive || words.length < (alone ? 2 : 3)) return words;
   const article = /^[aeiou]/.test(noun.english) ? 'an' : 'a';
   return [...words.slice(0, -2), { ...copula, predicate: noun.parse.properNoun ? noun.english : `${article} ${noun.english}` }];
 }
@@ -299,13 +299,15 @@ function adverbialEnglish({ form, words, verb }: Adverbial, own: { person: Perso
     return english === undefined ? undefined : `${form} ${english}`;
   }
   // A converb's clause that names who does it is about them ("Annem gelince": when my mother came), else about the sentence's own.
-  const named = words.find((word) => (word.kind === 'noun' || word.kind === 'pronoun') && (word.parse.case ?? 'NOM') === 'NOM');
+  // "Çocukken": a noun alone before "olmak" is what one is, not who.
+  const predicateOnly = verb.root === 'ol' && words.length === 1 && words[0]?.kind === 'noun';
+  const named = predicateOnly ? undefined : words.find((word) => (word.kind === 'noun' || word.kind === 'pronoun') && (word.parse.case ?? 'NOM') === 'NOM');
   const person = verb.person ?? (named?.kind === 'pronoun' ? named.person : named?.kind === 'noun' ? (named.parse.plural ? '3pl' : '3sg') : own.person);
   const tense: EnglishTense = form === 'and' ? own.tense : past ? 'past' : 'simple';
   // "Hasta olduğu için gelmedi": he was sick — one who is in a state is the sentence's own, but the weather is "it".
   const impersonal = words.some((word) => word.kind === 'modifier' && IMPERSONAL.has(word.english));
   const same = verb.root === 'ol' && !named && person === '3sg' && own.person === '3sg' && !impersonal;
-  const english = englishSentence(predicateNoun([...withSubject(words), ...finite(verb, person, tense)]), { embedded: true, ...(same ? { subject: { english: own.she ? 'she' : 'he', person: '3sg' } } : {}) });
+  const english = englishSentence(predicateNoun([...withSubject(words), ...finite(verb, person, tense)], predicateOnly), { embedded: true, ...(same ? { subject: { english: own.she ? 'she' : 'he', person: '3sg' } } : {}), ...(predicateOnly ? { subject: { english: subjectPronoun(person), person } } : {}) });
   if (english === undefined) return undefined;
   if (form === 'and') return `${english} and`;
   return `${form} ${english}`;
