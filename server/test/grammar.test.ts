@@ -255,6 +255,8 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', "Zeynep'in kedisi siyah.", "Zeynep's cat is black."],
     ['en', 'Give it to Ece.', "Onu Ece'ye ver."],
     ['en', 'I am Sarah.', 'Ben Sarah.'],
+    ['en', 'Hi Can!', 'Merhaba Can!'],
+    ['en', 'Can is my friend.', 'Can arkadaşım.'],
     ['en', 'I am Turkish.', 'Türküm.'],
     ['en', 'Is the museum open on Mondays?', 'Müze pazartesileri açık mı?'],
     ['tr', "1985'te doğdu.", 'He was born in 1985.'],

@@ -107,20 +107,22 @@ export const withoutContractions = (text: string): string =>
   });
 
 export function createDictionaryTranslator({ dictionary, phrasebook, verbs, analyser, rankOf, lemmatizer }: DictionaryTranslatorParts): Translator {
+  const known = (english: string): string | undefined => {
+    const turkish = phrasebook.enToTr.anywhere.entries.get(english);
+    return turkish !== undefined && (/^\p{Lu}/u.test(turkish) || ENGLISH.times.get(english)?.class === 'day' || ENGLISH.times.get(english)?.class === 'month') ? turkish : undefined;
+  };
   const fromEnglish: Lexicon = {
     tables: [phrasebook.enToTr.anywhere, dictionary.enToTr],
     alone: [phrasebook.enToTr.alone],
     word: (word) => englishWord(word, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser, lemmatizer),
     unsaid: UNSAID_IN_TURKISH,
     letters: new Set(['a', 'i']),
+    // "Hi Can!": a capitalised word inside a sentence that names no place, language or day stays a name.
+    name: (word, first) => (!first && /^\p{Lu}\p{Ll}/u.test(word) && !/['’]/.test(word) && known(word.toLowerCase()) === undefined ? word : undefined),
   };
   const turkishOf = (english: string): string | undefined => {
     const turkish = englishWord(english, phrasebook.enToTr.anywhere, dictionary.enToTr, rankOf, analyser, lemmatizer);
     return turkish !== undefined && !isDescription(turkish) ? turkish : undefined;
-  };
-  const known = (english: string): string | undefined => {
-    const turkish = phrasebook.enToTr.anywhere.entries.get(english);
-    return turkish !== undefined && (/^\p{Lu}/u.test(turkish) || ENGLISH.times.get(english)?.class === 'day' || ENGLISH.times.get(english)?.class === 'month') ? turkish : undefined;
   };
   const grammar = { turkishOf, known, nounOf: (english: string) => phrasebook.enToTr.nouns.get(english), facts: analyser.stemFacts, lemmatizer, verbs };
   /** One English sentence or part of one: as a table holds it, else by its grammar. */

@@ -66,7 +66,9 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
   if (original.length > MAX_WORDS || original.some((word) => word === '')) return undefined;
   // A capitalised word inside a sentence is a name: a place or language the phrasebook names ("London": Londra) or a
   // day or month is translated; any other stays as written, its endings after an apostrophe ("Emma'yı", "Can'ı").
-  const isName = (word: string, i: number) => /^\p{Lu}/u.test(word) && word !== 'I' && spellOut(word.toLowerCase()) === word.toLowerCase() && (i > 0 || !startsSentence || isUnknown(word.toLowerCase()));
+  // "Can is my friend": a first word spelt like a modal, before what only a subject is followed by, is a name.
+  const modalName = (word: string, i: number) => i === 0 && /^(?:Can|Will|May)$/.test(word) && /^(?:is|was|has|and|lives|works|likes|loves|wants|goes|comes|says|speaks|plays)$/.test(original[1] ?? '');
+  const isName = (word: string, i: number) => /^\p{Lu}/u.test(word) && word !== 'I' && spellOut(word.toLowerCase()) === word.toLowerCase() && (i > 0 || !startsSentence || isUnknown(word.toLowerCase()) || modalName(word, i));
   const isUnknown = (folded: string) => spellOut(folded) === folded && englishTags(folded.replace(/'s$/, '')).length === 0 && turkishOf(folded.replace(/'s$/, '')) === undefined;
   // "on Mondays": a day said in the plural is still the day.
   const keptName = (word: string) => known(word.replace(/['’]s$/, '').toLowerCase()) === undefined && !/^(?:mon|tues|wednes|thurs|fri|satur|sun)days$/i.test(word);
