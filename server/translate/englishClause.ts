@@ -921,6 +921,7 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
     const saved = cursor.at;
     take(cursor);
     const negative = takeIf(cursor, 'not') !== undefined;
+    const subjectAt = cursor.at;
     const subject = readNounPhrase(cursor, lexicon);
     // "Where were you yesterday?": the wh-word asks for the predicate, the rest says when.
     if (frame.wh && subject && peek(cursor) !== undefined && aux in BE && !frame.asked) {
@@ -928,6 +929,12 @@ export function readClause(words: readonly string[], lexicon: EnglishWords): Cla
       const adverbials = readAdverbials(cursor, lexicon);
       if (adverbials?.every((adverbial) => adverbial.time !== undefined || (adverbial.adverb !== undefined && ENGLISH.timeAdverbs.has(adverbial.adverb)))) return { ...frame, question: true, negative, subject, adverbials, kind: 'be', past: BE[aux]?.past ?? false };
       cursor.at = afterSubject;
+    }
+    // "How much does this cost?": bu ne kadar — what it costs asked as what it is ("this cost" is no noun).
+    if (frame.wh === 'how much' && (aux === 'do' || aux === 'does' || aux === 'did') && cursor.words[cursor.words.length - 1] === 'cost') {
+      const costing: Cursor = { words: cursor.words.slice(0, -1), at: subjectAt };
+      const thing = readNounPhrase(costing, lexicon);
+      if (thing && costing.at === costing.words.length) return { ...frame, question: true, negative, subject: thing, adverbials: [], kind: 'be', past: aux === 'did' };
     }
     // "Have you seen my phone?", "Have you ever been to Istanbul?": the perfect asked.
     const perfect = subject && (aux === 'have' || aux === 'has') ? readPerfect(cursor, lexicon, { ...frame, question: true, negative, subject }) : undefined;
