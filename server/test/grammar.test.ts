@@ -65,6 +65,9 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Saat birde öğle yemeği yiyoruz.', "We are having lunch at one o'clock."],
     ['tr', "Çocukken Ankara'da yaşıyordum.", 'When I was a child, I lived in Ankara.'],
     ['tr', 'Yorgunsan yat.', 'If you are tired, go to bed.'],
+    ['tr', 'Kedileri severim.', 'I love cats.'],
+    ['tr', 'Kitapları masaya koydum.', 'I put the books on the table.'],
+    ['tr', 'Onların kitapları yeni.', 'Their books are new.'],
     ['tr', 'Yarın sabah erken kalkacağım.', 'I will get up early tomorrow morning.'],
   ],
   tenses: [

@@ -617,6 +617,9 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   const subject = askedSubject ? asked.english : given ? given.english : subjectEntry ? englishEntry(subjectEntry, tense === 'simple' ? 'subject' : 'specific') : weather ? 'it' : subjectPronoun(askedPerson);
   const objectEntry = objects[0];
   let object = objectEntry === caseObject && objectEntry ? englishEntry(asObject(objectEntry), 'object') : objectEntry ? englishEntry(objectEntry, 'object') : '';
+  // "Kedileri severim": I love cats — a verb of things in general takes them bare.
+  const generalObject = objectEntry?.group.noun.kind === 'noun' && objectEntry.group.noun.parse.plural && caseOf(objectEntry.group) === 'ACC' && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectEntry.group.noun.parse.possessive;
+  if (generalObject && predicate.frame?.generic && tense === 'simple') object = object.replace(/^the /, '');
   // "Yemek yapmayı sevmiyor": she doesn't like cooking.
   const gerund = objectEntry?.group.noun.kind === 'noun' ? objectEntry.group.noun.gerund : undefined;
   if (gerund && GERUND_VERBS.has(verbWord)) object = gerund;

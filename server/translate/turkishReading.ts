@@ -327,6 +327,8 @@ export type ReadingContext = {
   next?: string;
   /** The word before is "daha", "en" or "çok". */
   afterDegree?: boolean;
+  /** The sentence ends in a verb of the first or second person, so a noun before it with no case is no subject of a third. */
+  speakerVerb?: boolean;
 };
 
 /**
@@ -334,7 +336,7 @@ export type ReadingContext = {
  * predicate with the copula; `subject` is the person of a pronoun before it ("ben
  * öğretmenim": "I am a teacher", not "I my teacher").
  */
-export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next, afterDegree = false, counted = false }: ReadingContext = {}): Word | undefined {
+export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next, afterDegree = false, counted = false, speakerVerb = false }: ReadingContext = {}): Word | undefined {
   const pronoun = PRONOUN_PERSONS[word];
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
@@ -432,7 +434,8 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
     .map((parse) => (parts.englishOf(parse.root) === undefined && parse.possessive === 'P3SG' ? { ...parse, possessive: undefined } : parse))
     // A root the phrasebook knows as an everyday word before a rare one the word also spells ("soru-m", not "sorum"; "park-a", not "parka").
     .map((parse, _, all) => ({ parse, rare: !parts.everyday(parse.root) && all.some((other) => other.root !== parse.root && parse.root.startsWith(other.root) && parts.everyday(other.root)) }))
-    .map(({ parse, rare }) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (rare ? 20 : 0) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) }))
+    // "Kedileri severim": before a verb of the speaker or the one spoken to, "-leri" is the plural's accusative (the cats), not "their cat".
+    .map(({ parse, rare }) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (rare ? 20 : 0) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) + (speakerVerb && !final && parse.plural && parse.case === 'ACC' && !parse.possessive ? -30 : 0) }))
     .sort((a, b) => a.cost - b.cost);
   // A name as the analyser reads it.
   const proper = name ? analyses.map(readParse).find((parse) => parse.properNoun && parse.pos === 'NOUN') : undefined;
@@ -505,6 +508,7 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
   const original = joinClosedPairs(written);
   const words: Word[] = [];
   const lower = original.map((word) => word.toLocaleLowerCase('tr'));
+  const speakerVerb = parts.analyse(lower[lower.length - 1] ?? '').some((analysis) => /\+VERB\+.*\+A[12](?:SG|PL)$/.test(analysis) && !/\^DB\+VERB\+ZERO/.test(analysis));
   for (let i = 0; i < original.length; i++) {
     const word = original[i] ?? '';
     // An expression of time, unless its words are a phrase of their own ("akşam yemeği": dinner).
@@ -554,6 +558,7 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       final,
       ...(lower[i + 1] !== undefined ? { next: lower[i + 1] } : {}),
       ...(previous?.kind === 'modifier' && (previous.degree !== undefined || previous.english === 'very') ? { afterDegree: true } : {}),
+      ...(!(previous?.kind === 'noun' && previous.parse.case === 'GEN') && !(previous?.kind === 'pronoun' && previous.parse.case === 'GEN') && speakerVerb ? { speakerVerb } : {}),
       asked,
       ...(previous?.kind === 'pronoun' && (previous.parse.case ?? 'NOM') === 'NOM' ? { subject: previous.person } : {}),
       ...(previous?.kind === 'modifier' && (previous.article || previous.number || previous.determiner) ? { counted: true } : {}),
