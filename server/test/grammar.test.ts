@@ -234,6 +234,7 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', 'Please speak more slowly.', 'Lütfen daha yavaş konuş.'],
     ['en', 'Wait a little.', 'Biraz bekle.'],
     ['en', 'Thank you for the tea.', 'Çay için teşekkür ederim.'],
+    ['en', 'Thank you very much for your help.', 'Yardımın için çok teşekkür ederim.'],
     ['en', 'Welcome to Ankara!', "Ankara'ya hoş geldiniz!"],
     ['tr', 'Geldiğin için teşekkür ederim.', 'Thank you for coming.'],
     ['tr', 'Kahve mi su mu istersin?', 'Would you like coffee or water?'],

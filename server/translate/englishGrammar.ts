@@ -80,6 +80,12 @@ export function translateByGrammar(sentence: string, { turkishOf, known, nounOf,
   // A word alone is the dictionary's to translate ("me": beni), but a verb said as an order is one ("Stop!": Dur!).
   const order = words.length === 1 && mark.includes('!') && verbs.byEnglish.has(words[0] ?? '');
   if (words.length < 2 && !order) return undefined;
+  // "Thank you very much for your help": yardımın için çok teşekkür ederim.
+  const muchThanks = /^thank you (?:very|so) much for /i.exec(body.trim());
+  if (muchThanks) {
+    const thanks = translateByGrammar(`${before}${body.trim().replace(/^(thank you) (?:very|so) much/i, '$1')}${mark}${after}`, { turkishOf, known, nounOf, facts, lemmatizer, verbs }, startsSentence);
+    if (thanks?.includes('teşekkür ederim')) return thanks.replace(/(^|\s)([tT])eşekkür ederim/, (_, space: string, t: string) => `${space}${t === 'T' ? 'Çok t' : 'çok t'}eşekkür ederim`);
+  }
   // "Unfortunately I can't come": maalesef gelemem — an adverb of the whole sentence first.
   const opening = words.length > 2 && words[0] !== 'please' ? [2, 1].map((length) => words.slice(0, length).join(' ')).find((adverb) => ENGLISH.adverbs.get(adverb)?.front) : undefined;
   if (opening !== undefined) {
