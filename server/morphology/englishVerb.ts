@@ -3,7 +3,7 @@
 // regular and irregular forms they need. Pure functions.
 import type { Person } from './turkishInflection';
 
-export type EnglishTense = 'progressive' | 'simple' | 'past' | 'pastProgressive' | 'perfectProgressive' | 'future' | 'imperative';
+export type EnglishTense = 'progressive' | 'simple' | 'past' | 'pastProgressive' | 'perfect' | 'perfectProgressive' | 'future' | 'imperative';
 export type EnglishVerb = {
   tense: EnglishTense;
   person: Person;
@@ -47,6 +47,17 @@ export function pastOf(verb: string): string {
   return doubles(verb) ? `${verb}${verb.slice(-1)}ed` : `${verb}ed`;
 }
 
+// Past participles that are not the past: "seen", "gone", "eaten".
+const PARTICIPLES: Record<string, string> = {
+  be: 'been', go: 'been', do: 'done', see: 'seen', eat: 'eaten', write: 'written', take: 'taken', give: 'given', speak: 'spoken', break: 'broken',
+  forget: 'forgotten', know: 'known', come: 'come', become: 'become', run: 'run', begin: 'begun', drink: 'drunk', swim: 'swum', sing: 'sung',
+  choose: 'chosen', drive: 'driven', ride: 'ridden', fly: 'flown', fall: 'fallen', steal: 'stolen', wear: 'worn', throw: 'thrown', show: 'shown',
+  grow: 'grown', draw: 'drawn', wake: 'woken', hide: 'hidden', get: 'got', rise: 'risen', forgive: 'forgiven',
+};
+
+/** "seen", "finished": what follows "have" in the perfect. */
+export const participleOf = (verb: string): string => PARTICIPLES[verb] ?? pastOf(verb);
+
 export function ingOf(verb: string): string {
   if (verb.endsWith('ie')) return `${verb.slice(0, -2)}ying`;
   if (verb.endsWith('e') && !verb.endsWith('ee') && verb !== 'be') return `${verb.slice(0, -1)}ing`;
@@ -83,6 +94,7 @@ export function englishVerbPhrase(lemma: string, subject: string, verb: EnglishV
   if (able) return ask(tense === 'past' ? 'could' : 'can', lemma).replace(/\bcan not\b/, 'cannot');
   if (modal) return ask(modal, lemma);
   if (tense === 'perfectProgressive') return ask(person === '3sg' ? 'has' : 'have', `been ${ingOf(head)}${rest}`);
+  if (tense === 'perfect') return ask(person === '3sg' ? 'has' : 'have', `${participleOf(head)}${rest}`);
   if (tense === 'future') return ask('will', lemma);
   if (tense === 'progressive' || tense === 'pastProgressive') return ask(be(person, tense === 'pastProgressive'), `${ingOf(head)}${rest}`);
   if (head === 'be') {

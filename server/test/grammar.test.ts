@@ -68,6 +68,8 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Kedileri severim.', 'I love cats.'],
     ['tr', 'Kitapları masaya koydum.', 'I put the books on the table.'],
     ['tr', 'Onların kitapları yeni.', 'Their books are new.'],
+    ['tr', 'Ödevimi henüz bitirmedim.', 'I have not finished my homework yet.'],
+    ['tr', "Hiç İstanbul'a gittin mi?", 'Have you ever been to Istanbul?'],
     ['tr', 'Yarın sabah erken kalkacağım.', 'I will get up early tomorrow morning.'],
   ],
   tenses: [

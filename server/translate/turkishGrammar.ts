@@ -672,8 +672,10 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   if (predicate.english === 'thank' && person.startsWith('1') && tense === 'simple' && !negative && !isQuestion && object === '') return tail(['thank you', ...placed]);
   // "Buluşalım": let's meet.
   if (predicate.optative && !isQuestion && person === '1pl') return tail([`let's ${negative ? 'not ' : ''}${lemma}`, object, ...placed]);
+  // "Henüz bitirmedim": I have not finished yet; "Hiç İstanbul'a gittin mi?": have you ever been to Istanbul.
+  const perfect = tense === 'past' && !modal && !predicate.able && ((negative && times.includes('yet')) || (isQuestion && adverb === 'ever'));
   const verb = englishVerbPhrase(modal === 'would' ? lemma.replace(/^want\b/, 'like') : lemma, subject, {
-    tense: times.some((time) => /^for /.test(time)) && tense === 'progressive' ? 'perfectProgressive' : tense,
+    tense: times.some((time) => /^for /.test(time)) && tense === 'progressive' ? 'perfectProgressive' : perfect ? 'perfect' : tense,
     person,
     negative,
     question: isQuestion,
