@@ -70,6 +70,8 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Onların kitapları yeni.', 'Their books are new.'],
     ['tr', 'Ödevimi henüz bitirmedim.', 'I have not finished my homework yet.'],
     ['tr', "Hiç İstanbul'a gittin mi?", 'Have you ever been to Istanbul?'],
+    ['tr', 'Sınıfın en uzun kızı.', 'The tallest girl in the class.'],
+    ['tr', 'Köşede sola dön.', 'Turn left at the corner.'],
     ['tr', 'Yarın sabah erken kalkacağım.', 'I will get up early tomorrow morning.'],
   ],
   tenses: [

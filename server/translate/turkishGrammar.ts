@@ -632,6 +632,10 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   if (verbWord === 'love' && predicate.english === 'love' && objectThing && !objectEntry?.owner && !objectNoun.parse.possessive) predicate = { ...predicate, english: 'like' };
   // "Akşam yemeği yedik": we had dinner — a meal one has.
   if (predicate.english === 'eat' && objectNoun?.kind === 'noun' && /^(?:breakfast|lunch|dinner)$/.test(objectNoun.english) && !objectEntry?.owner && !objectNoun.parse.possessive && caseOf(objectEntry?.group ?? { modifiers: [], noun: objectNoun }) === 'NOM') predicate = { ...predicate, english: 'have' };
+  // "Sola dön": turn left — one turns, not returns, to a side.
+  const side = entries.find((entry) => !entry.preposition && caseOf(entry.group) === 'DAT' && entry.group.noun.kind === 'noun' && /^(?:sağ|sol)$/.test(entry.group.noun.parse.root) && !entry.group.noun.parse.possessive);
+  const turned = predicate.english === 'return' && predicate.frame?.turkish === 'dönmek' && side !== undefined;
+  if (turned) predicate = { ...predicate, english: `turn ${side.group.noun.kind === 'noun' && side.group.noun.parse.root === 'sağ' ? 'right' : 'left'}` };
   // "Gözlüğümü arıyorum": I am looking for my glasses — one calls people, looks for things.
   if (predicate.english === 'call' && predicate.frame?.turkish === 'aramak' && objectThing) predicate = { ...predicate, english: 'look for' };
   if (objectEntry && objectNoun?.kind === 'noun' && !objectNoun.parse.properNoun && !objectEntry.preposition && caseOf(objectEntry.group) === 'NOM' && !objectNoun.parse.plural && objectEntry.group.modifiers.length === 0 && !objectEntry.owner && !objectNoun.parse.possessive && !UNCOUNTED.has(objectNoun.english) && /^\p{Ll}/u.test(objectNoun.english)) {
@@ -641,7 +645,7 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   // "benden daha iyi konuşuyor": speaks better than me; the measure comes last.
   const measure = compared ? places.find((entry) => !entry.preposition && caseOf(entry.group) === 'ABL') : undefined;
   const than = measure ? `than ${englishEntry(asObject(measure), 'object')}` : '';
-  const placed = inEnglishOrder(places.filter((entry) => entry !== measure)).map((entry) =>
+  const placed = inEnglishOrder(places.filter((entry) => entry !== measure && !(turned && entry === side))).map((entry) =>
     entry === dative && frame?.dative === 'for' ? `for ${englishEntry(asObject(entry), 'object')}` : entry === dative && frame?.dative === 'on' ? `${SURFACES.has(entry.group.noun.kind === 'noun' ? entry.group.noun.english : '') ? 'on' : 'in'} ${englishEntry(asObject(entry), 'object')}` : englishEntry(entry, 'other'),
   );
   if (indirect) object = [englishEntry(asObject(indirect), 'object'), object].filter((part) => part !== '').join(' ');

@@ -68,7 +68,9 @@ export function englishNoun(group: NounGroup, role: Role, owner?: NounGroup): st
   if (much && !owner && !noun.parse.possessive) return [`a lot of`, ...modifiers.slice(0, -1).filter((modifier) => !modifier.article).map((modifier) => modifier.english), noun.english].join(' ');
   // "bu", "şu", "o", "hangi" and "kaç" stand first ("this soup", "which bus", "how many children").
   const pointing = modifiers.find((modifier) => modifier.determiner);
-  const described = modifiers.filter((modifier) => !modifier.article && !modifier.determiner && !modifier.after).map((modifier, i, all) => (many && i === all.length - 1 ? 'many' : modifier.english));
+  // "en uzun kız": the tallest girl — "uzun" of a person is tall.
+  const tall = (english: string) => (PEOPLE.has(noun.english) ? english.replace(/\blong(?=(?:er|est)?\b)/, 'tall') : english);
+  const described = modifiers.filter((modifier) => !modifier.article && !modifier.determiner && !modifier.after).map((modifier, i, all) => (many && i === all.length - 1 ? 'many' : tall(modifier.english)));
   // "şekersiz çay": tea without sugar.
   const after = modifiers.filter((modifier) => modifier.after).map((modifier) => modifier.english);
   const counted = isCounted(modifiers) || many;
