@@ -72,6 +72,7 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', "Hiç İstanbul'a gittin mi?", 'Have you ever been to Istanbul?'],
     ['tr', 'Sınıfın en uzun kızı.', 'The tallest girl in the class.'],
     ['tr', 'Köşede sola dön.', 'Turn left at the corner.'],
+    ['tr', 'İki erkek kardeşim ve bir kız kardeşim var.', 'I have two brothers and a sister.'],
     ['tr', 'Yarın sabah erken kalkacağım.', 'I will get up early tomorrow morning.'],
   ],
   tenses: [

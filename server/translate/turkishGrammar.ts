@@ -554,7 +554,16 @@ function existence(predicate: Extract<Word, { kind: 'exist' }>, entries: Entry[]
     const verb = englishVerbPhrase('have', subject, { tense: past ? 'past' : 'simple', person, negative, question: isQuestion });
     // "Kaç çocuğun var?": how many children do you have?
     if (isAskedEntry(thing)) return tail([had, verb, ...placed]);
-    return tail([verb, bare ? withArticle(had) : had, ...placed]);
+    // "İki erkek kardeşim ve bir kız kardeşim var": two brothers and a sister — each owned alike.
+    const others: string[] = [];
+    for (const { conjunction, entry } of thing.joined ?? []) {
+      const other = entry.group.noun;
+      if (other.kind !== 'noun' || other.parse.possessive !== parse.possessive) return undefined;
+      const said = englishNoun({ ...entry.group, noun: { ...other, parse: { ...other.parse, possessive: undefined, case: 'NOM' } } }, 'object');
+      const alone = !other.parse.plural && !UNCOUNTED.has(other.english) && !entry.group.modifiers.some((modifier) => modifier.article || modifier.number || modifier.determiner);
+      others.push(conjunction, alone ? withArticle(said) : said);
+    }
+    return tail([verb, bare ? withArticle(had) : had, ...others, ...placed]);
   }
   if (things.length > 1) return undefined;
   const what = englishNoun({ ...thing.group, noun: { ...noun, parse } }, 'object', thing.owner);

@@ -85,7 +85,7 @@ export function englishNoun(group: NounGroup, role: Role, owner?: NounGroup): st
   const one = article && !parse.plural ? COUNTED_SENSES[`${noun.parse.root} ${noun.english}`] : undefined;
   const english = one ?? (noun.parse.root === 'ev' && !parse.possessive && !owner && modifiers.length === 0 && !parse.plural && ['DAT', 'LOC', 'ABL'].includes(caseOf(group)) ? 'home' : owned || noun.english);
   // "kaç kardeş", "kardeşler": siblings, though one "kardeş" is a brother or sister.
-  const head = parse.plural ? englishPlural(noun.kind === 'noun' && !noun.relative ? (PLURAL_SENSES[`${noun.parse.root} ${english}`] ?? english) : english) : english;
+  const head = parse.plural ? englishPlural(noun.kind === 'noun' && !noun.relative && !noun.compound ? (PLURAL_SENSES[`${noun.parse.root} ${english}`] ?? english) : english) : english;
   let determiner = '';
   // "kaç lira" asks how much.
   if (pointing?.english === 'how many' && MONEY.has(english)) return 'how much';

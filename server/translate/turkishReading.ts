@@ -99,6 +99,8 @@ export type Noun = {
   relative?: string;
   /** For a clause that is an infinitive, its "-ing" form ("cooking"), for the verbs that take it. */
   gerund?: string;
+  /** A noun of two words the lexicon knows ("erkek kardeş": brother, so "erkek kardeşler" are brothers). */
+  compound?: boolean;
 };
 export type Word =
   | Verb
@@ -682,7 +684,7 @@ function compoundOf(before: string, previous: Word | undefined, reading: Noun, p
   const known = parts.englishOf(`${before} ${root}`) ?? parts.englishOf(`${before} ${inflectNoun(root, { possessor: '3sg' })}`);
   // A compound's -(s)I marks the compound, not an owner: "akşam yemeğinde" is at dinner.
   const parse = marked && !parts.englishOf(`${before} ${root}`) ? { ...marked, possessive: undefined } : reading.parse;
-  if (known) return { ...reading, english: known, parse, ...(marked ? { owned: marked } : {}), genitive: undefined };
+  if (known) return { ...reading, english: known, parse, compound: true, ...(marked ? { owned: marked } : {}), genitive: undefined };
   const first = previous?.kind === 'noun' ? previous.english : undefined;
   const plainAlso = reading.parse.case === 'ACC' && reading.parse.possessive === undefined;
   if (first === undefined || !marked || plainAlso || reading.parse.possessive !== 'P3SG' || first.includes(' ')) return undefined;
