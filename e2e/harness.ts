@@ -66,6 +66,8 @@ export type SessionOptions = {
   withWebPush?: boolean;
 };
 
+export type SentRequest = { url: string; method: string; body: string };
+
 export type AppSession = {
   appUrl: string;
   /** The backend's address as the app calls it (the fault proxy's, when there is one). */
@@ -75,6 +77,12 @@ export type AppSession = {
   /** The fault proxy, in a session started `withFaults`. */
   faults?: FaultProxy;
   browser: Browser;
+  /**
+   * The requests the pages sent, in order, as the page sent them: one that the browser's
+   * network stack sends once more by itself (on a new connection, after a used or idle one
+   * closed without a byte of the reply) is one request here, however often it arrived.
+   */
+  sent: SentRequest[];
   /**
    * Uncaught errors and console errors seen in any page. A test that causes some on purpose
    * takes them out; `close` fails when any are left.
@@ -129,6 +137,7 @@ export async function startAppSession({ withFaults = false, withWebPush = false 
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const errors: string[] = [];
+  const sent: SentRequest[] = [];
   const apiKey: string = JSON.parse(readFileSync(path.join(root, 'config', 'settings.local.json'), 'utf8')).backend.aws_appsync_apiKey;
   mkdirSync(screenshotDir, { recursive: true });
 
@@ -139,8 +148,10 @@ export async function startAppSession({ withFaults = false, withWebPush = false 
     faults,
     browser,
     errors,
+    sent,
     async newContext({ viewport = { width: 412, height: 860 }, deviceScaleFactor = 1 } = {}) {
       const context = await browser.newContext({ viewport, deviceScaleFactor });
+      context.on('request', (request) => sent.push({ url: request.url(), method: request.method(), body: request.postData() ?? '' }));
       context.on('page', (page) => {
         page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
         page.on('console', (message) => {
