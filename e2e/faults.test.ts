@@ -10,9 +10,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { createSearch, listActivitys, searchByEmail } from '../src/backend/operations';
 import messages from '../server/seed/messages.json';
-import { reachesBackend, type BackendFault, type FaultProxy, type ProxiedCall } from './faultProxy';
+import { reachesBackend, type BackendFault, type FaultProxy } from '../tools/browser/faultProxy';
 import { useAppSession } from './harness';
-import { button, deviceIdOf, heading, hintOf, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
+import { button, deviceIdOf, heading, hintOf, hintSquare, openFromMenu, positionBadge, revealedCard } from '../tools/browser/pageActions';
 
 let proxy: FaultProxy;
 let deck: string[];
@@ -312,8 +312,15 @@ function writesAmong(calls: readonly { path: string; body: string }[]): Writes {
   return { appOpens: sent('createActivity'), searches: sent('createSearch') };
 }
 
-/** Calls that the browser sends once more by itself: those whose reused connection was cut before any reply. */
-const resentByBrowser = (calls: readonly ProxiedCall[]) => calls.filter((call) => call.fault === 'replyLost' && call.reusedConnection);
+/** How often Chromium sends a request again by itself when its kept connections close without a reply, at most. */
+const browserResends = 2;
+
+/** The posts to the backend among the requests the pages sent since `from` (up to `to`), as the page sent them. */
+const sentToBackend = (from: number, to?: number) =>
+  session.sent
+    .slice(from, to)
+    .filter((request) => request.method === 'POST' && request.url.startsWith(session.backendUrl))
+    .map((request) => ({ path: new URL(request.url).pathname, body: request.body }));
 
 const add = (a: Writes, b: Writes): Writes => ({ appOpens: a.appOpens + b.appOpens, searches: a.searches + b.searches });
 const subtract = (a: Writes, b: Writes): Writes => ({ appOpens: a.appOpens - b.appOpens, searches: a.searches - b.searches });
@@ -327,21 +334,34 @@ for (const screen of screens) {
     test(`${screen.name}, backend ${fault}`, async (t) => {
       const seenErrors = session.errors.length;
       const seenCalls = proxy.calls().length;
+      const seenSent = session.sent.length;
       await proxy.setFault(fault);
       const { context, page } = await screen.open();
       try {
         const during = await screen.underFault(page);
         await session.screenshot(page, `faults-${screen.name.replace(/\W+/g, '-').toLowerCase()}-${fault}`);
+        const sentDuring = writesAmong(sentToBackend(seenSent));
         const callsDuring = proxy.calls().slice(seenCalls);
         await proxy.setFault(undefined);
         const afterwards = await screen.afterwards(page);
         const callsAfter = proxy.calls().slice(seenCalls + callsDuring.length);
 
         // The app sent each write once; what reached the backend is stored, each arrival once.
+        assert.deepEqual(sentDuring, during, 'writes the app sent during the fault');
         const arrivedDuring = writesAmong(callsDuring);
-        const resent = writesAmong(resentByBrowser(callsDuring));
-        if (resent.appOpens + resent.searches > 0) t.diagnostic(`the browser sent again by itself: ${JSON.stringify(resent)}`);
-        assert.deepEqual(subtract(arrivedDuring, resent), fault === 'unreachable' ? none : during, 'writes the app sent during the fault');
+        if (fault === 'unreachable') {
+          assert.deepEqual(arrivedDuring, none, 'nothing reaches a backend that does not listen');
+        } else if (fault === 'replyLost') {
+          // The browser may send a write again by itself when its connection is cut (see faultProxy.ts).
+          const resent = subtract(arrivedDuring, sentDuring);
+          if (resent.appOpens + resent.searches > 0) t.diagnostic(`the browser sent again by itself: ${JSON.stringify(resent)}`);
+          for (const kind of ['appOpens', 'searches'] as const) {
+            const arrivals = JSON.stringify({ sentDuring, arrivedDuring });
+            assert.ok(resent[kind] >= 0 && resent[kind] <= browserResends * sentDuring[kind], `each ${kind} write arrived, at most ${browserResends} times more: ${arrivals}`);
+          }
+        } else {
+          assert.deepEqual(arrivedDuring, sentDuring, 'each write the app sent arrived once');
+        }
         assert.deepEqual(writesAmong(callsAfter), afterwards, 'writes the app sent once the backend was back');
         assert.deepEqual(await storedWrites(await deviceIdOf(page)), add(reachesBackend[fault] ? arrivedDuring : none, afterwards));
       } finally {
@@ -358,17 +378,23 @@ for (const fault of ['http500', 'held', 'replyLost'] as const) {
   test(`one start writes one app-open record when only that write's reply is ${fault}`, async (t) => {
     const seenErrors = session.errors.length;
     const seenCalls = proxy.calls().length;
+    const seenSent = session.sent.length;
     await proxy.setFault(fault, (call) => writesAmong([call]).appOpens > 0);
     const { context, page } = await session.openApp();
     try {
       await cardShows(page, 0);
       // By then the write has failed in the app (at the latest at its time limit), and a repeat would have been sent.
       await page.waitForTimeout(session.requestTimeoutMs + 1000);
-      const calls = proxy.calls().slice(seenCalls);
-      const resent = writesAmong(resentByBrowser(calls)).appOpens;
-      if (resent > 0) t.diagnostic(`the browser sent the write again by itself ${resent} time(s)`);
-      assert.equal(writesAmong(calls).appOpens - resent, 1, 'app-open writes the app sent');
-      assert.equal((await storedWrites(await deviceIdOf(page))).appOpens, 1 + resent);
+      assert.equal(writesAmong(sentToBackend(seenSent)).appOpens, 1, 'app-open writes the app sent');
+      const arrived = writesAmong(proxy.calls().slice(seenCalls)).appOpens;
+      if (fault === 'replyLost') {
+        // The browser may send it again by itself when its connection is cut (see faultProxy.ts).
+        if (arrived > 1) t.diagnostic(`the browser sent the write again by itself ${arrived - 1} time(s)`);
+        assert.ok(arrived >= 1 && arrived <= 1 + browserResends, `the write arrived, at most ${browserResends} times more: ${arrived}`);
+      } else {
+        assert.equal(arrived, 1, 'the write arrived once');
+      }
+      assert.equal((await storedWrites(await deviceIdOf(page))).appOpens, arrived);
     } finally {
       await proxy.setFault(undefined);
       await context.close();

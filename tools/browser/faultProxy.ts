@@ -7,9 +7,11 @@
 // the calls themselves.
 //
 // Chromium itself sends a request once more, on a new connection, when a connection it
-// had used before closes without a byte of the reply (it cannot tell that from a server
-// closing an idle connection): a write whose reply is lost that way arrives twice
-// although the app sent it once. Each call says whether it came on such a connection.
+// had kept (used before, or opened ahead and left idle) closes without a byte of the
+// reply: it cannot tell that from a server closing an idle connection, and tries again,
+// twice at most. A write whose reply is lost that way arrives up to three times although
+// the app sent it once; what the app sent is counted in the page (the session's `sent`),
+// what arrived here.
 import { createServer, request as forward, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -33,8 +35,6 @@ export type ProxiedCall = {
   path: string;
   body: string;
   fault: BackendFault | undefined;
-  /** The call came on a connection that had carried a request before (a preflight, say). */
-  reusedConnection: boolean;
 };
 
 export type FaultProxy = {
@@ -73,7 +73,6 @@ function corsOf(headers: IncomingMessage['headers']): OutgoingHttpHeaders {
 export async function startFaultProxy({ port, target }: { port: number; target: string }): Promise<FaultProxy> {
   const backend = new URL(target);
   const sockets = new Set<Socket>();
-  const requestsOn = new WeakMap<Socket, number>();
   const calls: ProxiedCall[] = [];
   let fault: BackendFault | undefined;
   let picks: ((call: { path: string; body: string }) => boolean) | undefined;
@@ -92,12 +91,10 @@ export async function startFaultProxy({ port, target }: { port: number; target: 
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const earlier = requestsOn.get(request.socket) ?? 0;
-    requestsOn.set(request.socket, earlier + 1);
     const body = await readBody(request);
     const call = { path: request.url ?? '', body: body.toString('utf8') };
     const playing = request.method === 'OPTIONS' || (picks && !picks(call)) ? undefined : fault;
-    if (request.method !== 'OPTIONS') calls.push({ ...call, fault: playing, reusedConnection: earlier > 0 });
+    if (request.method !== 'OPTIONS') calls.push({ ...call, fault: playing });
 
     if (playing === undefined) {
       const reply = await toBackend(request, body, request.headers);
