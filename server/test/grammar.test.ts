@@ -194,6 +194,8 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', 'How many people are in your family?', 'Ailende kaç kişi var?'],
     ['en', "It's quarter past two.", 'Saat ikiyi çeyrek geçiyor.'],
     ['en', 'How much does the ticket cost?', 'Bilet ne kadar?'],
+    ['en', 'Where did you buy that jacket?', 'O ceketi nereden aldın?'],
+    ['tr', 'O ceketi nereden aldın?', 'Where did you buy that jacket?'],
     ['en', 'Today is the fifth of June.', 'Bugün 5 Haziran.'],
     ['en', 'I was born on 12 April 1995.', "12 Nisan 1995'te doğdum."],
     ['en', 'She was tired last night.', 'O dün gece yorgundu.'],

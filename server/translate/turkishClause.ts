@@ -171,6 +171,9 @@ function isDefinite(phrase: Phrase, generic: boolean): boolean {
 }
 
 /** A place or time phrase in Turkish; `motion` reads "home", "here" and "there" as where one goes. */
+// Verbs of getting a thing, whose "where" is where it comes from ("nereden aldın").
+const GOT_FROM = new Set(['buy', 'get', 'borrow', 'order', 'learn', 'hear']);
+
 // Where a thing is put: "on the table", "in my bag" → masaya, çantama.
 const PLACED_IN = new Set(['on', 'in', 'into', 'onto']);
 
@@ -403,7 +406,8 @@ function verbClause(clause: Extract<Clause, { kind: 'verb' }>, render: Render): 
   // A question word inside a noun phrase asks there: "Kaç kişi geldi?", "Hangi otobüs gidiyor?".
   const inPhrase = [clause.subject, clause.object].some((phrase) => phrase?.kind === 'noun' && (phrase.count === 'how many' || phrase.asking !== undefined));
   if (clause.wh && clause.wh !== 'who' && !inPhrase && !whInside) {
-    wh = clause.wh === 'where' && (frame.motion || frame.dative === 'on') ? 'nereye' : ENGLISH.questions.get(clause.wh)?.turkish;
+    // "Where did you buy it?": nereden aldın — where a thing is got is where it comes from.
+    wh = clause.wh === 'where' && (frame.motion || frame.dative === 'on') ? 'nereye' : clause.wh === 'where' && GOT_FROM.has(clause.verb) ? 'nereden' : ENGLISH.questions.get(clause.wh)?.turkish;
     if (clause.wh === 'what' && object === undefined) object = wh;
     if (clause.wh === 'what') wh = undefined;
   }

@@ -697,5 +697,7 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
     ...(adverb ? { adverb } : {}),
     ...(askedIsSubject ? { subjectAsked: true } : {}),
   });
-  return `${tail([front, verb, asked?.role === 'object' ? (indirect ? englishEntry(asObject(indirect), 'object') : '') : object, ...rest, asked?.strand ?? ''])}${than ? ` ${than}` : ''}`;
+  // "Nereden aldın?": where did you buy it — English says no "from" of where a thing is got.
+  const strand = asked?.strand === 'from' && /^(?:buy|get|borrow|order|learn|hear)\b/.test(lemma) ? '' : (asked?.strand ?? '');
+  return `${tail([front, verb, asked?.role === 'object' ? (indirect ? englishEntry(asObject(indirect), 'object') : '') : object, ...rest, strand])}${than ? ` ${than}` : ''}`;
 }
