@@ -195,6 +195,7 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', "It's quarter past two.", 'Saat ikiyi çeyrek geçiyor.'],
     ['en', 'How much does the ticket cost?', 'Bilet ne kadar?'],
     ['en', 'Where did you buy that jacket?', 'O ceketi nereden aldın?'],
+    ['en', 'Would you like something to drink?', 'Bir şey içmek ister misin?'],
     ['tr', 'O ceketi nereden aldın?', 'Where did you buy that jacket?'],
     ['en', 'Today is the fifth of June.', 'Bugün 5 Haziran.'],
     ['en', 'I was born on 12 April 1995.', "12 Nisan 1995'te doğdum."],

@@ -524,6 +524,12 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
       break;
     }
   }
+  // "Would you like something to drink?": bir şey içmek ister misin — what one wants to do to something.
+  const thing = peek(cursor);
+  const doing = peek(cursor, 2) ?? '';
+  if (INFINITIVE_VERBS.has(verb) && (thing === 'something' || thing === 'anything') && peek(cursor, 1) === 'to' && hasTag(lexicon, doing, 'VB') && lexicon.verbLemma(doing) === doing) {
+    cursor.words = [...cursor.words.slice(0, cursor.at), 'to', doing, thing, ...cursor.words.slice(cursor.at + 3)];
+  }
   // "want to learn Turkish", "like cooking", "start working": what the verb does to is a clause.
   const complement = INFINITIVE_VERBS.has(verb) || GERUND_VERBS.has(verb) ? readComplement(cursor, lexicon, verb) : undefined;
   if (complement) {
