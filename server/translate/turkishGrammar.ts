@@ -27,6 +27,8 @@ const ANIMATE = new Set([...PEOPLE, 'cat', 'dog', 'bird', 'horse', 'cow', 'sheep
 const GERUND_VERBS = new Set(['like', 'love', 'hate', 'enjoy', 'finish', 'stop', 'mind', 'avoid', 'keep']);
 // Verbs English does not put in the progressive ("I love", not "I am loving").
 const STATIVE = new Set(['love', 'like', 'know', 'want', 'understand', 'need', 'have', 'believe', 'hate', 'prefer', 'mean', 'remember', 'forget', 'live']);
+// Languages, which one speaks as a habit.
+const LANGUAGES = /^(?:English|Turkish|German|French|Spanish|Italian|Russian|Arabic|Japanese|Chinese|Greek|Dutch|Portuguese|Kurdish)$/;
 // Things "güzel" calls nice, not beautiful.
 const NICE = new Set(['weather', 'day', 'food', 'meal', 'holiday', 'trip', 'idea', 'time', 'party', 'film', 'book', 'game', 'evening', 'morning', 'week', 'weekend']);
 const DAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
@@ -615,7 +617,9 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   // "Tren saat kaçta kalkıyor?": what time does the train leave — asked of a timetable too.
   const timetable = (times.some((time) => /^at /.test(time)) || asked?.english === 'what time') && subjectNoun?.kind === 'noun' && !subjectNoun.parse.properNoun && !PEOPLE.has(subjectNoun.english) && !ANIMATE.has(subjectNoun.english);
   const habitual = timetable || times.some((time) => /^every /.test(time)) || mid.some((adverb) => ENGLISH.habitual.has(adverb));
-  const simple = STATIVE.has(predicate.english.split(' ')[0] ?? '') || predicate.frame?.stative || verbWord === 'be' || compared || habitual;
+  // "İngilizce konuşuyor musun?": do you speak English — a language one speaks is a habit.
+  const language = predicate.english === 'speak' && entries.some((entry) => entry.group.noun.kind === 'noun' && LANGUAGES.test(entry.group.noun.english) && !entry.preposition);
+  const simple = STATIVE.has(predicate.english.split(' ')[0] ?? '') || predicate.frame?.stative || verbWord === 'be' || compared || habitual || language;
   // "bilmiyordum": I did not know.
   // "Susadım", "geç kaldım": a state Turkish says as done is English's present ("I am thirsty"), unless said of a time.
   const state = predicate.frame?.done && predicate.tense === 'past' && times.length === 0 && !hint.embedded;

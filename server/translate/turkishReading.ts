@@ -331,6 +331,8 @@ export type ReadingContext = {
   afterDegree?: boolean;
   /** The sentence ends in a verb of the first or second person, so a noun before it with no case is no subject of a third. */
   speakerVerb?: boolean;
+  /** The sentence ends in a verb of the one spoken to: an ending that may be "your" is ("ellerini yıka": wash your hands). */
+  listenerVerb?: boolean;
 };
 
 /**
@@ -338,7 +340,7 @@ export type ReadingContext = {
  * predicate with the copula; `subject` is the person of a pronoun before it ("ben
  * öğretmenim": "I am a teacher", not "I my teacher").
  */
-export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next, afterDegree = false, counted = false, speakerVerb = false }: ReadingContext = {}): Word | undefined {
+export function readWord(word: string, parts: TurkishGrammarParts, { name = false, final = false, asked = false, subject, before, beforeIsWord = false, original, next, afterDegree = false, counted = false, speakerVerb = false, listenerVerb = false }: ReadingContext = {}): Word | undefined {
   const pronoun = PRONOUN_PERSONS[word];
   if (pronoun) return { kind: 'pronoun', person: pronoun, parse: { root: word, pos: 'PRON', properNoun: false, plural: false, derived: false } };
   if (word === 'var' || word === 'yok' || word === 'vardı' || word === 'yoktu') return { kind: 'exist', negative: word.startsWith('yok'), past: word.endsWith('ı') || word.endsWith('u') };
@@ -423,7 +425,7 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
   if (where && whereEnglish) return { kind: 'modifier', english: renderNoun(whereEnglish, readParse(where)), number: false, article: false, after: true };
   // "şekersiz": without sugar; "şekerli": with sugar — said after the noun in English.
   const withOrWithout = analyses.map((analysis) => /^([^+]+)\+NOUN\+A3SG\+PNON\+NOM\^DB\+ADJ\+(WITHOUT|WITH)$/.exec(analysis)).find((found) => found && parts.everyday(found[1] ?? ''));
-  if (withOrWithout && !parts.everyday(word)) return { kind: 'modifier', english: `${withOrWithout[2] === 'WITH' ? 'with' : 'without'} ${parts.englishOf(withOrWithout[1] ?? '') ?? ''}`, number: false, article: false, after: true };
+  if (withOrWithout && !parts.everyday(word) && parts.englishOf(word) === undefined) return { kind: 'modifier', english: `${withOrWithout[2] === 'WITH' ? 'with' : 'without'} ${parts.englishOf(withOrWithout[1] ?? '') ?? ''}`, number: false, article: false, after: true };
   // The simplest reading whose root is known; a bare word as an adjective or number before a noun.
   const RANK: Record<string, number> = { NUM: 0, ADJ: 1, DET: 1, ADV: 2, NOUN: 3 };
   const readings = analyses
@@ -437,7 +439,7 @@ export function readWord(word: string, parts: TurkishGrammarParts, { name = fals
     // A root the phrasebook knows as an everyday word before a rare one the word also spells ("soru-m", not "sorum"; "park-a", not "parka").
     .map((parse, _, all) => ({ parse, rare: !parts.everyday(parse.root) && all.some((other) => other.root !== parse.root && parse.root.startsWith(other.root) && parts.everyday(other.root)) }))
     // "Kedileri severim": before a verb of the speaker or the one spoken to, "-leri" is the plural's accusative (the cats), not "their cat".
-    .map(({ parse, rare }) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (rare ? 20 : 0) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) + (speakerVerb && !final && parse.plural && parse.case === 'ACC' && !parse.possessive ? -30 : 0) }))
+    .map(({ parse, rare }) => ({ parse, cost: complexity(parse) * 10 + (RANK[parse.pos] ?? 9) + (rare ? 20 : 0) + (/l[ae]r$/.test(parse.root) && parts.englishOf(parse.root.slice(0, -3)) !== undefined ? 25 : 0) + (speakerVerb && !final && parse.plural && parse.case === 'ACC' && !parse.possessive ? -30 : 0) + (listenerVerb && !final && parse.possessive?.startsWith('P2') ? -30 : 0) }))
     .sort((a, b) => a.cost - b.cost);
   // A name as the analyser reads it.
   const proper = name ? analyses.map(readParse).find((parse) => parse.properNoun && parse.pos === 'NOUN') : undefined;
@@ -511,6 +513,7 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
   const words: Word[] = [];
   const lower = original.map((word) => word.toLocaleLowerCase('tr'));
   const speakerVerb = parts.analyse(lower[lower.length - 1] ?? '').some((analysis) => /\+VERB\+.*\+A[12](?:SG|PL)$/.test(analysis) && !/\^DB\+VERB\+ZERO/.test(analysis));
+  const listenerVerb = parts.analyse(lower[lower.length - 1] ?? '').some((analysis) => /\+VERB\+.*\+A2(?:SG|PL)$/.test(analysis) && !/\^DB\+VERB\+ZERO/.test(analysis));
   for (let i = 0; i < original.length; i++) {
     const word = original[i] ?? '';
     // An expression of time, unless its words are a phrase of their own ("akşam yemeği": dinner).
@@ -561,6 +564,7 @@ export function readSentence(written: readonly string[], parts: TurkishGrammarPa
       ...(lower[i + 1] !== undefined ? { next: lower[i + 1] } : {}),
       ...(previous?.kind === 'modifier' && (previous.degree !== undefined || previous.english === 'very') ? { afterDegree: true } : {}),
       ...(!(previous?.kind === 'noun' && previous.parse.case === 'GEN') && !(previous?.kind === 'pronoun' && previous.parse.case === 'GEN') && speakerVerb ? { speakerVerb } : {}),
+      ...(!(previous?.kind === 'noun' && previous.parse.case === 'GEN') && listenerVerb ? { listenerVerb } : {}),
       asked,
       ...(previous?.kind === 'pronoun' && (previous.parse.case ?? 'NOM') === 'NOM' ? { subject: previous.person } : {}),
       ...(previous?.kind === 'modifier' && (previous.article || previous.number || previous.determiner) ? { counted: true } : {}),
