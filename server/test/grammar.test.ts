@@ -200,6 +200,8 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['tr', 'Çantanı unutma.', "Don't forget your bag."],
     ['tr', 'Hava güneşli olursa plaja gideriz.', 'If the weather is sunny, we will go to the beach.'],
     ['tr', 'İngilizce konuşuyor musun?', 'Do you speak English?'],
+    ['tr', 'Ayda bir kez onları ziyaret ederiz.', 'We visit them once a month.'],
+    ['en', 'I go to the gym three times a week.', 'Haftada üç kez spor salonuna giderim.'],
     ['en', 'Today is the fifth of June.', 'Bugün 5 Haziran.'],
     ['en', 'I was born on 12 April 1995.', "12 Nisan 1995'te doğdum."],
     ['en', 'She was tired last night.', 'O dün gece yorgundu.'],

@@ -168,6 +168,14 @@ export function readEnglishTime(words: readonly string[], at: number): TimeExpre
     if ((word === 'yesterday' || word === 'tomorrow') && noun.class !== 'part-of-day') return undefined;
     return { turkish: `${determiner.turkish} ${noun.turkish}`, length: 2, ...(word === 'every' ? { habitual: true } : {}) };
   }
+  // "three times a week", "once a day", "twice a month": haftada üç kez, günde bir kez, ayda iki kez.
+  const often = word === 'once' ? { value: 1, length: 1 } : word === 'twice' ? { value: 2, length: 1 } : numberAt(words, at);
+  const times = often && (word === 'once' || word === 'twice') ? 0 : often && (words[at + often.length] === 'times' || words[at + often.length] === 'time') ? 1 : undefined;
+  const per = often && times !== undefined ? words.slice(at + often.length + times, at + often.length + times + 2) : [];
+  const unit = per[0] === 'a' || per[0] === 'per' || per[0] === 'every' ? row(per[1] ?? '') : undefined;
+  if (often && times !== undefined && unit?.class === 'unit' && ['day', 'week', 'month', 'year'].includes(per[1] ?? '')) {
+    return { turkish: `${attach(unit.turkish, 'DA', RULE_FACTS)} ${turkishWords(often.value)} kez`, length: often.length + times + 2, habitual: true };
+  }
   // "two days ago", "for three nights", "for two hours".
   const count = numberAt(words, at + (word === 'for' ? 1 : 0));
   if (count) {

@@ -616,7 +616,7 @@ function verbSentence(read: Verb, entries: Entry[], { question, asked, mid, time
   // And what a timetable says: "Tren saat dörtte kalkıyor": the train leaves at four o'clock.
   // "Tren saat kaçta kalkıyor?": what time does the train leave — asked of a timetable too.
   const timetable = (times.some((time) => /^at /.test(time)) || asked?.english === 'what time') && subjectNoun?.kind === 'noun' && !subjectNoun.parse.properNoun && !PEOPLE.has(subjectNoun.english) && !ANIMATE.has(subjectNoun.english);
-  const habitual = timetable || times.some((time) => /^every /.test(time)) || mid.some((adverb) => ENGLISH.habitual.has(adverb));
+  const habitual = timetable || times.some((time) => /^every |^(?:once|twice|\S+ times) a /.test(time)) || mid.some((adverb) => ENGLISH.habitual.has(adverb));
   // "İngilizce konuşuyor musun?": do you speak English — a language one speaks is a habit.
   const language = predicate.english === 'speak' && entries.some((entry) => entry.group.noun.kind === 'noun' && LANGUAGES.test(entry.group.noun.english) && !entry.preposition);
   const simple = STATIVE.has(predicate.english.split(' ')[0] ?? '') || predicate.frame?.stative || verbWord === 'be' || compared || habitual || language;

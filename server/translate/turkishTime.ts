@@ -60,6 +60,18 @@ export function readTime(words: readonly string[], at: number): TimeReading | un
       return { english: `at a quarter ${english} ${clock(hour.value)}`, length: start - at + hour.length + 2 };
     }
   }
+  // "haftada üç kez", "günde iki defa": three times a week, twice a day.
+  const perUnit = /^(gün|hafta|ay|yıl)(?:da|de|ta|te)$/.exec(word)?.[1];
+  const perEnglish = perUnit === undefined ? undefined : { gün: 'day', hafta: 'week', ay: 'month', yıl: 'year' }[perUnit];
+  if (perEnglish) {
+    const joined = /^(.+) (?:kez|defa)$/.exec(next)?.[1];
+    const often = joined === 'bir' ? { value: 1, length: 1 } : joined !== undefined ? numberAt([joined], 0) : numberAt(words, at + 1);
+    const after = joined !== undefined ? 1 : often ? often.length + 1 : 0;
+    if (often && (joined !== undefined || /^(?:kez|defa|kere)$/.test(words[at + 1 + often.length] ?? ''))) {
+      const count = often.value === 1 ? 'once' : often.value === 2 ? 'twice' : `${englishNumber(often.value)} times`;
+      return { english: `${count} a ${perEnglish}`, length: 1 + after };
+    }
+  }
   // "on dakika sonra", "iki gün önce", "iki saattir".
   const count = numberAt(words, at);
   if (count) {
