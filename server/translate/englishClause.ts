@@ -80,7 +80,7 @@ export type Clause = {
       /** Who receives: "give me the salt" (bana). */
       indirect?: Phrase;
     }
-  | { kind: 'be'; past: boolean; order?: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase; age?: { value: number; digits: boolean }; date?: string } }
+  | { kind: 'be'; past: boolean; future?: boolean; order?: boolean; predicate?: { phrase?: Phrase; adjectives?: string[]; place?: Adverbial; than?: Phrase; asAs?: Phrase; age?: { value: number; digits: boolean }; date?: string } }
   | { kind: 'have'; past: boolean; object: Phrase }
   | { kind: 'exist'; past: boolean; object?: Phrase }
   | { kind: 'fragment'; phrase?: Phrase }
@@ -814,7 +814,12 @@ function readPredicate(cursor: Cursor, lexicon: EnglishWords, frame: Frame, aux:
   const askingToHave = peek(cursor) === 'have' && frame.question && (aux === 'can' || aux === 'could' || aux === 'may') && frame.subject?.kind === 'pronoun' && frame.subject.person.startsWith('1');
   const verb = askingToHave ? { lemma: 'get', form: take(cursor) ?? '' } : readVerb(cursor, lexicon);
   if (!verb) return undefined;
-  if (verb.lemma === 'be' && aux === 'will') return finishBe(cursor, lexicon, withNegative, false);
+  // "It will be cold tomorrow": soğuk olacak.
+  if (verb.lemma === 'be' && aux === 'will') {
+    const clause = finishBe(cursor, lexicon, withNegative, false);
+    // "I will not be late": geç kalmayacağım.
+    return clause?.kind === 'be' ? { ...clause, future: true } : clause?.kind === 'verb' && clause.verb.startsWith('be ') ? { ...clause, tense: 'future' } : clause;
+  }
   // "have to leave", "need to go": a modal of necessity.
   if ((verb.lemma === 'have' || verb.lemma === 'need') && peek(cursor) === 'to') {
     take(cursor);

@@ -500,7 +500,9 @@ function beClause(clause: Extract<Clause, { kind: 'be' }>, render: Render): stri
   // "I am Sarah": Ben Sarah — a name takes no ending of the copula, its person said instead.
   const named = phrase?.kind === 'noun' && /^\p{Lu}/u.test(phrase.head) && predicate === phrase.head && !clause.past && !clause.negative && !clause.question && subject === null && person !== '3sg' && person !== '3pl';
   if (named) return join([pronoun(person, 'NOM'), ...around.time, ...places, predicate]);
-  const copula = withCopula(predicate, { person: spoken === '3pl' && subject !== null ? '3sg' : spoken, negative: clause.negative, question: clause.question && clause.wh === undefined, past: clause.past }, render.facts);
+  const copulaPerson = spoken === '3pl' && subject !== null ? '3sg' : spoken;
+  // "It will be cold": soğuk olacak — the future of "olmak".
+  const copula = clause.future ? `${predicate} ${conjugate('olmak', { tense: 'future', person: copulaPerson, negative: clause.negative, question: clause.question && clause.wh === undefined }, render.facts)}` : withCopula(predicate, { person: copulaPerson, negative: clause.negative, question: clause.question && clause.wh === undefined, past: clause.past }, render.facts);
   return join([subject, ...around.time, asked, ...places, copula]);
 }
 
