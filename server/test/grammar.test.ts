@@ -205,6 +205,8 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', 'It will be sunny tomorrow.', 'Yarın güneşli olacak.'],
     ['en', 'I will be at home.', 'Evde olacağım.'],
     ['en', 'I will not be late.', 'Geç kalmayacağım.'],
+    ['tr', 'Yarın hava soğuk olacak.', 'The weather will be cold tomorrow.'],
+    ['tr', 'Çok mutlu olacaksın.', 'You will be very happy.'],
     ['en', 'Today is the fifth of June.', 'Bugün 5 Haziran.'],
     ['en', 'I was born on 12 April 1995.', "12 Nisan 1995'te doğdum."],
     ['en', 'She was tired last night.', 'O dün gece yorgundu.'],

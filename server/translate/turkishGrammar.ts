@@ -296,6 +296,11 @@ export function englishSentence(words: Word[], hint: ClauseHint = {}): string | 
     const front = adverbs.filter((adverb) => TURKISH.frontAdverbs.has(adverb));
     return [...front, order.negative ? "don't be" : 'be', described.english, ...adverbs.filter((adverb) => !front.includes(adverb))].join(' ');
   }
+  // "Yarın hava soğuk olacak": the weather will be cold tomorrow — what is said of it, in the future.
+  if (order?.kind === 'verb' && order.english === 'be' && order.tense === 'future' && !order.negative && described?.kind === 'modifier' && !described.number && !described.article && !described.noun) {
+    const present = englishSentence([...words.slice(0, -2), { kind: 'copula', predicate: described.english, person: order.person, past: false }], hint);
+    if (present !== undefined && /\b(?:is|am|are)\b/.test(present) && !/^(?:is|am|are)\b/.test(present)) return present.replace(/\b(?:is|am|are)\b/, 'will be');
+  }
   const gathered = gather(words);
   if (!gathered) return undefined;
   const { entries, adverbs, timed, mid, pending, question, not, asked } = gathered;
