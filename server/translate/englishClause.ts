@@ -499,6 +499,12 @@ export { personOf };
 /** The verb lemma at the cursor, taken, or undefined. */
 function readVerb(cursor: Cursor, lexicon: EnglishWords): { lemma: string; form: string } | undefined {
   const word = peek(cursor);
+  // "I did my homework": "do" as the verb itself, before what is done rather than a subject or a verb.
+  const next = peek(cursor, 1);
+  if ((word === 'do' || word === 'does' || word === 'did') && (next === undefined || (!(next in SUBJECT_PRONOUNS) && next !== 'not' && next !== 'never' && !hasTag(lexicon, next, 'VB')))) {
+    take(cursor);
+    return { lemma: 'do', form: word };
+  }
   if (word === undefined || STOP_WORDS.has(word) || PREPOSITIONS.has(word)) return undefined;
   const lemma = lexicon.verbLemma(word);
   if (lemma === undefined) return undefined;

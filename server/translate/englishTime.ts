@@ -123,8 +123,12 @@ export function readEnglishTime(words: readonly string[], at: number): TimeExpre
     const hour = numberAt(words, start);
     if (hour && hour.value <= 24) {
       const digits = /^\d+$/.test(words[start] ?? '');
-      const clock = words[start + hour.length] === "o'clock" ? 1 : 0;
+      const clock = words[start + hour.length] === "o'clock" || words[start + hour.length] === 'am' || words[start + hour.length] === 'pm' ? 1 : 0;
       const length = start - at + hour.length + clock;
+      // "at 3 pm": öğleden sonra saat 3'te; "at 8 pm": akşam saat 8'de; "at 7 am": sabah saat 7'de.
+      const half12 = words[start + hour.length];
+      const part = half12 === 'am' ? 'sabah' : half12 === 'pm' ? (hour.value < 6 ? 'öğleden sonra' : 'akşam') : undefined;
+      if (part && !half && !quarter) return { turkish: `${part} saat ${numberWith(hour.value, 'DA', digits)}`, length };
       // "at eight in the evening": akşam saat sekizde.
       const partOfDay = words[at + length] === 'in' && words[at + length + 1] === 'the' ? row(words[at + length + 2] ?? '') : words[at + length] === 'at' && words[at + length + 1] === 'night' ? row('night') : undefined;
       if (partOfDay?.class === 'part-of-day') {
