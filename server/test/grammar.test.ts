@@ -277,6 +277,7 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
   'names and capitals': [
     ['tr', 'Kemal bir gazete okuyor.', 'Kemal is reading a newspaper.'],
     ['tr', 'Merhaba Ali!', 'Hello Ali!'],
+    ['tr', 'Bu Ali.', 'This is Ali.'],
     ['tr', 'Su İçiyorum.', 'I am drinking water.'],
     ['tr', "Zeynep'in kedisi siyah.", "Zeynep's cat is black."],
     ['en', 'Give it to Ece.', "Onu Ece'ye ver."],

@@ -164,6 +164,8 @@ function gather(words: readonly Word[]): Gathered | undefined {
       // "pazartesi": on Monday.
       adverbs.push(`on ${word.english}`);
     } else if (word.kind === 'noun' || word.kind === 'pronoun') {
+      // "Bu Ali": this is Ali — "bu" before a name points at who it is.
+      if (word.kind === 'noun' && word.parse.properNoun && /^\p{Lu}/u.test(word.english) && !DAYS.has(word.english)) pointAlone();
       const previous = entries[entries.length - 1];
       const owned = word.kind === 'noun' ? (word.parse.possessive === 'P3SG' ? word.parse : word.owned) : undefined;
       const place = word.kind === 'noun' ? word.place : undefined;
