@@ -83,6 +83,7 @@ export const CLOSED_CLASS: readonly ClosedRow[] = [
   { kind: 'adverb', english: 'perhaps', turkish: 'belki', front: true, only: 'en-tr' },
   { kind: 'adverb', english: 'of course', turkish: 'tabii ki', front: true },
   { kind: 'adverb', english: 'yet', turkish: 'henüz', time: true },
+  { kind: 'adverb', english: 'all day', turkish: 'bütün gün', time: true },
   { kind: 'adverb', english: 'once', turkish: 'bir kez', time: true },
   { kind: 'adverb', english: 'twice', turkish: 'iki kez', time: true },
   { kind: 'adverb', english: 'twice', turkish: 'iki defa', time: true, only: 'tr-en' },

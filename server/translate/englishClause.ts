@@ -555,7 +555,7 @@ function finishVerb(cursor: Cursor, lexicon: EnglishWords, frame: Frame, read: s
   // "leave early tomorrow": a time after the manner is no noun it describes.
   const mannerNext = (mannerOf(peek(cursor) ?? '', lexicon) !== undefined && (!isNounLike(lexicon, peek(cursor, 1) ?? 'than') || ENGLISH.adverbs.get(peek(cursor, 1) ?? '')?.time === true)) || (peek(cursor) === 'very' && mannerOf(peek(cursor, 1) ?? '', lexicon) !== undefined && peek(cursor, 2) === undefined);
   // "speak a little", but "speak a little Turkish": a little of a thing is its count.
-  const countNext = QUANTIFIERS.has(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? 'than');
+  const countNext = QUANTIFIERS.has(peek(cursor) ?? '') && isNounLike(lexicon, peek(cursor, 1) ?? 'than') && !ENGLISH.adverbs.has(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`);
   const adverbNext = !countNext && (ADVERBS.has(peek(cursor) ?? '') || ENGLISH.adverbs.has(`${peek(cursor) ?? ''} ${peek(cursor, 1) ?? ''}`));
   let object = (timeNext || mannerNext || adverbNext || PREPOSITIONS.has(peek(cursor) ?? '') ? undefined : readNounPhrase(cursor, lexicon)) ?? frame.asked;
   // "give me the salt", "show him the way": one who receives, then what.

@@ -8,7 +8,7 @@ import type { VerbTable } from '../phrasebook/verbs';
 import { ENGLISH } from '../phrasebook/closedClass';
 import { readEnglishClock } from './englishTime';
 import { firstTag, personOf, readClause, readJoinedOrder, spellOut, type Clause, type EnglishWords } from './englishClause';
-import type { Subordinate } from '../morphology/turkishInflection';
+import { pronoun, type Subordinate } from '../morphology/turkishInflection';
 import { subordinateClause, turkishClause, type Render, type TurkishOf } from './turkishClause';
 
 const SENTENCE = /^(\s*)([\p{L}\p{N}'’ ,-]+?)([.!?]*)(\s*)$/u;
@@ -161,5 +161,10 @@ function subordinated(inner: Clause, outer: Clause, form: Subordinate, render: R
   const sub = subordinateClause(inner, other ? 'at' : form, render);
   const main = turkishClause(outer, render);
   if (sub === undefined || main === undefined) return undefined;
+  // "While you were sleeping, I cooked": sen uyurken ben … — -ken says no person, so another doer is said, and the sentence's own too.
+  const whileOther = form === 'while' && inner.kind === 'verb' && inner.subject?.kind === 'pronoun' && outer.kind === 'verb' && outer.subject?.kind === 'pronoun' && personOf(inner.subject) !== personOf(outer.subject);
+  if (whileOther && inner.subject?.kind === 'pronoun' && outer.subject?.kind === 'pronoun' && !sub.startsWith(pronoun(inner.subject.person, 'NOM'))) {
+    return `${pronoun(inner.subject.person, 'NOM')} ${sub} ${pronoun(outer.subject.person, 'NOM')} ${main}`;
+  }
   return form === 'if' ? `eğer ${sub}, ${main}` : `${sub} ${main}`;
 }

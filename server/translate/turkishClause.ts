@@ -58,7 +58,7 @@ function headNoun(english: string, render: Render): string | undefined {
 
 // Adjectives with a sense of their own for a person: "an old man" is yaşlı, "an old house" eski.
 const OF_PERSON: Record<string, string> = {
-  old: 'yaşlı', older: 'daha yaşlı', oldest: 'en yaşlı', right: 'haklı', wrong: 'haksız',
+  old: 'yaşlı', older: 'daha yaşlı', oldest: 'en yaşlı', right: 'haklı', wrong: 'haksız', nice: 'nazik',
   // "I am Turkish": Türküm — of a person, the nation, not the language.
   turkish: 'Türk', english: 'İngiliz', british: 'İngiliz', german: 'Alman', french: 'Fransız', american: 'Amerikalı', italian: 'İtalyan',
   spanish: 'İspanyol', russian: 'Rus', japanese: 'Japon', chinese: 'Çinli', greek: 'Yunan', dutch: 'Hollandalı', scottish: 'İskoç', irish: 'İrlandalı',

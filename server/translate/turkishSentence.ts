@@ -157,7 +157,7 @@ function foldClauses(read: readonly Word[]): { main: Word[]; adverbials: Adverbi
         i = nounAt;
         continue;
       }
-      const described = relativeEnglish(clause, word, PEOPLE.has(noun.english) ? 'who' : 'that');
+      const described = relativeEnglish(clause, word, PEOPLE.has(noun.english) || PEOPLE.has(noun.english.replace(/s$/, '')) ? 'who' : 'that', noun.parse.plural);
       if (described === undefined) return undefined;
       main.push(...kept);
       main.push(...words.slice(i + 1, nounAt), { ...noun, relative: described });
@@ -250,12 +250,13 @@ function predicateNoun(words: Word[], alone = false): Word[] {
 }
 
 /** "Orada oturan adam": (the man) who is sitting there; "Dün aldığım ekmek": (the bread) I bought yesterday. */
-function relativeEnglish(words: Word[], word: Nonfinite, who: string): string | undefined {
+function relativeEnglish(words: Word[], word: Nonfinite, who: string, several = false): string | undefined {
   if (word.participle === 'present') {
-    // "Dün gelen kız": the girl who came yesterday.
+    // "Dün gelen kız": the girl who came yesterday; "Burada çalışan insanlar": the people who work here.
     const past = words.some((other) => other.kind === 'adverb' && other.time && /\b(?:yesterday|last|ago)\b/.test(other.english));
     const tense: EnglishTense = past ? 'past' : HABITS.has(word.verb.english.split(' ')[0] ?? '') ? 'simple' : 'progressive';
-    return englishSentence([...words, ...finite(word, '3sg', tense)], { subject: { english: who, person: '3sg' } });
+    const person = several ? '3pl' : '3sg';
+    return englishSentence([...words, ...finite(word, person, tense)], { subject: { english: who, person } });
   }
   const person = word.person ?? '3sg';
   const tense: EnglishTense = word.participle === 'future' ? 'future' : 'past';
