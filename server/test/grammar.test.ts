@@ -227,6 +227,8 @@ const CATEGORIES: Record<string, [Language, string, string][]> = {
     ['en', 'It was the best day of my life.', 'Hayatımın en iyi günüydü.'],
     ['en', 'When I came home, my mother was cooking.', 'Eve geldiğimde annem yemek pişiriyordu.'],
     ['en', 'While you were sleeping, I cooked dinner.', 'Sen uyurken ben akşam yemeği pişirdim.'],
+    ['en', 'The cake that my mother made was delicious.', 'Annemin yaptığı pasta lezzetliydi.'],
+    ['en', 'I read the book my friend gave me.', 'Arkadaşımın bana verdiği kitabı okudum.'],
     ['en', 'The people who work here are nice.', 'Burada çalışan insanlar nazik.'],
     ['tr', 'Burada çalışan insanlar çok nazik.', 'The people who work here are very kind.'],
     ['en', 'I worked all day.', 'Bütün gün çalıştım.'],

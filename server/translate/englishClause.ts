@@ -277,6 +277,24 @@ function readRelative(cursor: Cursor, lexicon: EnglishWords): NounPhrase['relati
     cursor.at = start;
     return undefined;
   }
+  // "the cake (that) my mother made": annemin yaptığı pasta — a noun phrase does it.
+  if (marker !== 'who' && SUBJECT_PRONOUNS[first] === undefined) {
+    const doing: Cursor = { words: cursor.words, at: cursor.at };
+    const doerPhrase = first === 'the' || first in POSSESSIVES || /^\p{Lu}/u.test(first) || marker !== undefined ? readNounPhrase(doing, lexicon) : undefined;
+    const verbWord = peek(doing);
+    const finite = verbWord !== undefined && !(verbWord in BE) && !STOP_WORDS.has(verbWord) && lexicon.verbLemma(verbWord) !== undefined && (hasTag(lexicon, verbWord, 'VBD') || hasTag(lexicon, verbWord, 'VBZ') || hasTag(lexicon, verbWord, 'VBP'));
+    if (doerPhrase?.kind === 'noun' && !doerPhrase.relative && finite) {
+      let end = doing.at + 1;
+      while (end < cursor.words.length && !ENDS_CLAUSE.has(cursor.words[end] ?? '')) end += 1;
+      const clause = readPredicate({ words: cursor.words.slice(0, end), at: doing.at }, lexicon, { question: false, negative: false, subject: doerPhrase }, undefined);
+      // "the book my friend gave me": what is given is the noun, "me" who receives it.
+      const received = clause?.kind === 'verb' && clause.object?.kind === 'pronoun' && !clause.indirect && lexicon.takesRecipient(clause.verb) ? { ...clause, object: undefined, indirect: clause.object } : clause;
+      if (received?.kind === 'verb' && !received.object) {
+        cursor.at = end;
+        return { clause: received, gap: 'object' };
+      }
+    }
+  }
   const doer = SUBJECT_PRONOUNS[first] !== undefined && first !== 'it' ? 1 : 0;
   // Its own verb: right after the marker (who does it), or after who does it ("I read", "that you gave me"); "who is sitting" too.
   const progressive = cursor.words[cursor.at + doer] !== undefined && (cursor.words[cursor.at + doer] ?? '') in BE && (cursor.words[cursor.at + doer + 1] ?? '').endsWith('ing') ? 1 : 0;
