@@ -41,6 +41,8 @@ export type AppSettings = {
   requestTimeoutMs: number;
   /** The identity pool's guest role, where the pool takes the basic flow (`infra:settings` writes it from the stack). */
   guestRoleArn?: string | null;
+  /** The share of review cards to be remembered when they fall due (FSRS's requested retention, between 0 and 1); 0.9 when not set. */
+  reviewRetention?: number;
 };
 
 function readSettings(): AppSettings {
