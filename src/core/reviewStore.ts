@@ -80,12 +80,12 @@ export const addToReview = (entry: ReviewEntry) => void change((deck, now) => ad
 
 export const gradeReviewCard = (phrase: string, grade: GradeName) => change((deck, now) => gradeCard(deck, phrase, grade, now, fsrsScheduler));
 
-/** The review as stored (undefined until read, or when it cannot be), drawn again after each change. */
-export function useReview(): ReviewDeck | undefined {
-  const [deck, setDeck] = useState<ReviewDeck>();
+/** The review as stored (undefined until read, null when it cannot be), drawn again after each change. */
+export function useReview(): ReviewDeck | undefined | null {
+  const [deck, setDeck] = useState<ReviewDeck | null>();
   useEffect(() => {
     let live = true;
-    void loadReview().then((read) => live && read && setDeck(read));
+    void loadReview().then((read) => live && setDeck(read ?? null));
     const listener = (next: ReviewDeck) => setDeck(next);
     listeners.add(listener);
     return () => {

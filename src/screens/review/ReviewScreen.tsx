@@ -57,7 +57,7 @@ export function ReviewScreen({ navigation }: ScreenProps<'Review'>) {
     instantiateTts();
   }, []);
 
-  const due = deck === undefined ? [] : dueCards(deck, now).filter((card) => card.phrase !== grading);
+  const due = !deck ? [] : dueCards(deck, now).filter((card) => card.phrase !== grading);
   const card = due[0];
   const sides = card && reviewSides(flip, card);
   const intervals = card && gradeDueTimes(card, now, fsrsScheduler);
@@ -107,6 +107,10 @@ export function ReviewScreen({ navigation }: ScreenProps<'Review'>) {
       <View ref={screen}>
         {deck === undefined ? (
           <ActivityIndicator color={colors.textMuted} aria-label="Loading the review" style={styles.loading} />
+        ) : deck === null ? (
+          <Card style={styles.nothing}>
+            <Text style={styles.nothingText}>The review cannot be read on this device now.</Text>
+          </Card>
         ) : card && sides && intervals ? (
           <>
             <Text style={styles.count} aria-live="polite">
