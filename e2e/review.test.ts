@@ -7,7 +7,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { addMiss, formatReview, scheduler, type ReviewDeck } from '../src/core/reviewDeck';
+import { formatReview, type ReviewDeck } from '../src/core/reviewDeck';
+import { addMiss, scheduler } from '../src/core/reviewSchedule';
 import { useAppSession } from './harness';
 import { button, heading, hintSquare, openFromMenu, positionBadge } from './pageActions';
 

@@ -1,18 +1,7 @@
 import { State } from 'ts-fsrs';
 
-import {
-  addMiss,
-  bounded,
-  dueCards,
-  formatReview,
-  gradeCard,
-  gradeDueTimes,
-  nextDueTime,
-  parseReview,
-  scheduler,
-  type ReviewCard,
-  type ReviewDeck,
-} from './reviewDeck';
+import { bounded, dueCards, formatReview, nextDueTime, parseReview, type ReviewCard, type ReviewDeck } from './reviewDeck';
+import { addMiss, gradeCard, gradeDueTimes, scheduler } from './reviewSchedule';
 
 const start = Date.UTC(2027, 0, 5, 10, 0, 0);
 const minute = 60_000;

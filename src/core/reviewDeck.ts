@@ -1,7 +1,8 @@
-// The review: the cards the learner did not know, each scheduled by FSRS (ts-fsrs, its
-// default parameters, the retention a setting). Pure rules over the deck of cards as it is
-// stored: adding a miss, grading, what is due, the bound, and the stored text's version.
-import { createEmptyCard, fsrs, generatorParameters, Rating, State, type Card, type Grade } from 'ts-fsrs';
+// The review: the cards the learner did not know, each with its FSRS schedule
+// (reviewSchedule.ts). Pure rules over the deck of cards as it is stored: what is due, the
+// bound, and the stored text with its version. Only ts-fsrs's types are used here, so that
+// the screens can read a review without loading the scheduler.
+import type { Card, State } from 'ts-fsrs';
 
 /**
  * What the learner saw of a deck entry: its phrase (in the source language, which also
@@ -22,54 +23,12 @@ export type GradeName = 'again' | 'hard' | 'good' | 'easy';
 
 export const gradeNames: readonly GradeName[] = ['again', 'hard', 'good', 'easy'];
 
-const ratings: Record<GradeName, Grade> = { again: Rating.Again, hard: Rating.Hard, good: Rating.Good, easy: Rating.Easy };
+/** ts-fsrs's states of a card (`State`: New, Learning, Review, Relearning), and the one of a card graduated to review. */
+const states: readonly State[] = [0, 1, 2, 3];
+const reviewState = states[2];
 
 /** The most cards the review holds; past it, the oldest mastered card goes first. */
 export const reviewLimit = 5000;
-
-export const defaultRetention = 0.9;
-
-/** The scheduler for a retention (a share of cards to be remembered when due, between 0 and 1); anything else takes the default. */
-export function scheduler(retention: number | undefined) {
-  const valid = retention !== undefined && Number.isFinite(retention) && retention > 0 && retention < 1;
-  return fsrs(generatorParameters({ request_retention: valid ? retention : defaultRetention }));
-}
-
-type Scheduler = ReturnType<typeof scheduler>;
-
-/**
- * The time a card is graded at: the device's clock, or the card's last review when the
- * clock has moved back behind it (the scheduler counts no negative time; the card stays).
- */
-function reviewTime(card: Card, now: number): Date {
-  const last = card.last_review?.getTime();
-  return new Date(last !== undefined && last > now ? last : now);
-}
-
-/**
- * An entry the learner missed: a new card, due at once; an entry already in the review
- * counts the miss as a lapse ("Again") of its card, whose sides stay as first seen.
- */
-export function addMiss(deck: ReviewDeck, entry: ReviewEntry, now: number, fsrsScheduler: Scheduler): ReviewDeck {
-  const known = deck.some((card) => card.phrase === entry.phrase);
-  if (known) return gradeCard(deck, entry.phrase, 'again', now, fsrsScheduler);
-  return bounded([...deck, { ...entry, added: now, schedule: createEmptyCard(new Date(now)) }]);
-}
-
-/** The deck after the card of that phrase was graded now. */
-export function gradeCard(deck: ReviewDeck, phrase: string, grade: GradeName, now: number, fsrsScheduler: Scheduler): ReviewDeck {
-  return deck.map((card) =>
-    card.phrase === phrase ? { ...card, schedule: fsrsScheduler.next(card.schedule, reviewTime(card.schedule, now), ratings[grade]).card } : card,
-  );
-}
-
-/** When each grade would bring the card back, in ms since 1970. */
-export function gradeDueTimes(card: ReviewCard, now: number, fsrsScheduler: Scheduler): Record<GradeName, number> {
-  const at = reviewTime(card.schedule, now);
-  const preview = fsrsScheduler.repeat(card.schedule, at);
-  const due = (grade: GradeName) => preview[ratings[grade]].card.due.getTime();
-  return { again: due('again'), hard: due('hard'), good: due('good'), easy: due('easy') };
-}
 
 /** The cards due now, the longest due first (ties: the one added first). */
 export function dueCards(deck: ReviewDeck, now: number): ReviewCard[] {
@@ -91,8 +50,8 @@ export function bounded(deck: ReviewDeck, limit = reviewLimit): ReviewDeck {
   const excess = deck.length - limit;
   if (excess <= 0) return deck;
   const byAge = [...deck].sort((a, b) => a.added - b.added);
-  const mastered = byAge.filter((card) => card.schedule.state === State.Review);
-  const others = byAge.filter((card) => card.schedule.state !== State.Review);
+  const mastered = byAge.filter((card) => card.schedule.state === reviewState);
+  const others = byAge.filter((card) => card.schedule.state !== reviewState);
   const dropped = new Set([...mastered, ...others].slice(0, excess));
   return deck.filter((card) => !dropped.has(card));
 }
@@ -121,7 +80,7 @@ function readSchedule(value: unknown): Card | undefined {
   const lastReview = stored.last_review === undefined ? undefined : readTime(stored.last_review);
   const counts = ['stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'learning_steps', 'reps', 'lapses'] as const;
   if (!due || (stored.last_review !== undefined && !lastReview) || !counts.every((field) => isCount(stored[field]))) return undefined;
-  if (!Object.values(State).includes(stored.state as State) || typeof stored.state !== 'number') return undefined;
+  if (!states.includes(stored.state as State)) return undefined;
   const card = { ...(stored as unknown as StoredSchedule), due, state: stored.state as State };
   return lastReview ? { ...card, last_review: lastReview } : { ...card, last_review: undefined };
 }

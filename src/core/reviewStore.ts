@@ -1,17 +1,17 @@
-// The review kept on the device: each change reads the stored review, applies itself and
-// writes it back, one change after another, and the screens showing the review are told.
-// A stored text that cannot be read is kept aside under a key of its own (nothing is
-// overwritten) and the review starts empty; a failed read changes nothing.
-import { useEffect, useState } from 'react';
-
+// The review kept on the device, with its scheduler: each change reads the stored review,
+// applies itself and writes it back, one change after another, and tells the screens
+// showing the review. A stored text that cannot be read is kept aside under a key of its
+// own (nothing is overwritten) and the review starts empty; a failed read changes nothing.
+// Loaded with its first use (reviewInbox.ts).
 import type { Result } from '../backend/result';
 import { settings } from '../config/settings';
 import { log } from '../platform/log';
 import { store } from '../platform/storage';
-import { addMiss, gradeCard, scheduler, type GradeName, type ReviewDeck, type ReviewEntry } from './reviewDeck';
+import type { GradeName, ReviewCard, ReviewDeck, ReviewEntry } from './reviewDeck';
+import { addMiss, gradeCard, gradeDueTimes, scheduler } from './reviewSchedule';
 import { storedValues } from './storedValues';
 
-export const fsrsScheduler = scheduler(settings.reviewRetention);
+const fsrsScheduler = scheduler(settings.reviewRetention);
 
 const { key } = storedValues.review;
 const listeners = new Set<(deck: ReviewDeck) => void>();
@@ -19,7 +19,7 @@ const listeners = new Set<(deck: ReviewDeck) => void>();
 let queue: Promise<unknown> = Promise.resolve();
 
 /** The key an unreadable review is kept under: the review's key and the time it was set aside. */
-export const asideKey = (now: number) => `${key}.unreadable.${now}`;
+const asideKey = (now: number) => `${key}.unreadable.${now}`;
 
 /** The stored review; an unreadable one is set aside (and an empty review stored in its place). */
 async function readReview(): Promise<Result<ReviewDeck>> {
@@ -75,23 +75,16 @@ function change(apply: (deck: ReviewDeck, now: number) => ReviewDeck): Promise<R
   });
 }
 
-/** Adds an entry the learner missed (a second miss is a lapse of its card); returns at once. */
-export const addToReview = (entry: ReviewEntry) => void change((deck, now) => addMiss(deck, entry, now, fsrsScheduler));
+/** Adds an entry the learner missed (a second miss is a lapse of its card). */
+export const addToReview = (entry: ReviewEntry) => change((deck, now) => addMiss(deck, entry, now, fsrsScheduler));
 
 export const gradeReviewCard = (phrase: string, grade: GradeName) => change((deck, now) => gradeCard(deck, phrase, grade, now, fsrsScheduler));
 
-/** The review as stored (undefined until read, null when it cannot be), drawn again after each change. */
-export function useReview(): ReviewDeck | undefined | null {
-  const [deck, setDeck] = useState<ReviewDeck | null>();
-  useEffect(() => {
-    let live = true;
-    void loadReview().then((read) => live && setDeck(read ?? null));
-    const listener = (next: ReviewDeck) => setDeck(next);
-    listeners.add(listener);
-    return () => {
-      live = false;
-      listeners.delete(listener);
-    };
-  }, []);
-  return deck;
+/** When each grade would bring the card back, by the app's scheduler. */
+export const dueTimesOf = (card: ReviewCard, now: number) => gradeDueTimes(card, now, fsrsScheduler);
+
+/** Calls the listener with the review after each change; returns the way to stop. */
+export function watchReview(listener: (deck: ReviewDeck) => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
 }

@@ -1,6 +1,7 @@
 // The review as the unit tests see it in the fake key-value store: stored cards to start
 // from, and the phrases the stored review holds.
-import { addMiss, formatReview, parseReview, scheduler, type ReviewDeck } from '../core/reviewDeck';
+import { formatReview, parseReview, type ReviewDeck } from '../core/reviewDeck';
+import { addMiss, scheduler } from '../core/reviewSchedule';
 import { storedValues } from '../core/storedValues';
 import { storedValue } from '../platform/storage/fake';
 

@@ -10,7 +10,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { PressableButton } from '../../components/PressableButton';
 import { useStableHandlers } from '../../components/useStableHandlers';
 import { useFlip } from '../../core/AppState';
-import { addToReview } from '../../core/reviewStore';
+import { addToReview } from '../../core/reviewInbox';
 import { LottiePlayer } from '../../platform/lottie';
 import type { LottieHandle } from '../../platform/lottie/types';
 import { animations } from '../../resources/animations';

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import type { ReviewEntry } from '../../core/reviewDeck';
-import { addToReview } from '../../core/reviewStore';
+import { addToReview } from '../../core/reviewInbox';
 import { readStored, storedValues, writeStored } from '../../core/storedValues';
 import { usePrefetch, useTranslations } from '../../core/useTranslations';
 import { jumpBound, pageCount } from '../../backend/deckMap';

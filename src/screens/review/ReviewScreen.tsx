@@ -10,8 +10,8 @@ import { Card } from '../../components/Card';
 import { PressableButton } from '../../components/PressableButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useFlip } from '../../core/AppState';
-import { dueCards, gradeDueTimes, gradeNames, nextDueTime, type GradeName } from '../../core/reviewDeck';
-import { fsrsScheduler, gradeReviewCard, useReview } from '../../core/reviewStore';
+import { dueCards, gradeNames, nextDueTime, type GradeName } from '../../core/reviewDeck';
+import { useReview } from '../../core/reviewInbox';
 import type { ScreenProps } from '../../core/routes';
 import { useScreenKeys } from '../../platform/keys';
 import { LottiePlayer } from '../../platform/lottie';
@@ -38,7 +38,8 @@ const focus = (view: View | null) => (view as { focus?: () => void } | null)?.fo
 
 export function ReviewScreen({ navigation }: ScreenProps<'Review'>) {
   const { flip } = useFlip();
-  const deck = useReview();
+  const view = useReview();
+  const deck = view.state === 'ready' ? view.deck : undefined;
   const [active, setActive] = useState(() => navigation.isFocused());
   const [now, refreshNow] = useNow(active);
   useScreenFocus(navigation, setActive, refreshNow);
@@ -60,7 +61,7 @@ export function ReviewScreen({ navigation }: ScreenProps<'Review'>) {
   const due = !deck ? [] : dueCards(deck, now).filter((card) => card.phrase !== grading);
   const card = due[0];
   const sides = card && reviewSides(flip, card);
-  const intervals = card && gradeDueTimes(card, now, fsrsScheduler);
+  const intervals = card && view.state === 'ready' ? view.review.dueTimesOf(card, now) : undefined;
 
   // Focus goes to "Show answer" for each new card, and to "Good" once the answer shows.
   useEffect(() => {
@@ -72,13 +73,13 @@ export function ReviewScreen({ navigation }: ScreenProps<'Review'>) {
     setShown(true);
   };
   const grade = (name: GradeName) => {
-    if (!card) return;
+    if (!card || view.state !== 'ready') return;
     void logEvent(`review_grade_${name}`);
     setGradeCount((count) => count + 1);
     nextSound();
     setShown(false);
     setGrading(card.phrase);
-    void gradeReviewCard(card.phrase, name).finally(() => {
+    void view.review.gradeReviewCard(card.phrase, name).finally(() => {
       setGrading(undefined);
       refreshNow();
     });
@@ -105,9 +106,9 @@ export function ReviewScreen({ navigation }: ScreenProps<'Review'>) {
   return (
     <ScreenFrame name="Review" navigation={navigation}>
       <View ref={screen}>
-        {deck === undefined ? (
+        {view.state === 'loading' ? (
           <ActivityIndicator color={colors.textMuted} aria-label="Loading the review" style={styles.loading} />
-        ) : deck === null ? (
+        ) : !deck ? (
           <Card style={styles.nothing}>
             <Text style={styles.nothingText}>The review cannot be read on this device now.</Text>
           </Card>
