@@ -3,6 +3,7 @@
 // "Nothing to review now." tells when the next one is; a restart keeps the review; with
 // the backend out of reach it still shows its cards and answers; Space and 1–4 work it.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -25,6 +26,25 @@ const speechStub = `
   speechSynthesis.speak = (utterance) => window.spoken.push({ text: utterance.text, lang: utterance.lang });
 `;
 
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The serious and critical axe-core violations on the page, but the top bar's given white on green. */
+async function axeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact: string; nodes: { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] }[] };
+    const { axe } = window as unknown as { axe: { run(context: Document): Promise<{ violations: Violation[] }> } };
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes
+          .filter((node) => !(violation.id === 'color-contrast' && node.any.some((check) => check.data?.bgColor === '#05c228')))
+          .map((node) => `${violation.id}: ${node.target.join(' ')}`),
+      );
+  });
+}
+
 const gradeButton = (page: Page, word: string) => page.getByRole('button', { name: new RegExp(`^${word} — \\d+ (minute|hour|day|month|year)s?$`) });
 
 /** The stored text of a review holding these entries, each missed just now (due at once). */
@@ -35,6 +55,12 @@ function storedReview(entries: [phrase: string, translation: string][]): string 
 
 test('a wrong quiz answer and a revealed flashcard enter the review; "Good" schedules each out; a restart keeps it', async () => {
   const { context, page } = await session.openApp({ viewport: { width: 360, height: 780 } });
+  // Without Firebase settings each usage event is a diagnostic line "analytics <name>".
+  const events: string[] = [];
+  page.on('console', (message) => {
+    const event = /^analytics (\S+)/.exec(message.text());
+    if (event) events.push(event[1]);
+  });
   // Flashcards: the first card's answer revealed by its hint.
   const firstTranslation = await session.translate(deck[0]);
   await page.getByRole('button', { name: `Next card: ${deck[0]}` }).waitFor();
@@ -77,6 +103,10 @@ test('a wrong quiz answer and a revealed flashcard enter the review; "Good" sche
   await page.getByText('Nothing to review now.').waitFor();
   await page.getByText('Next card due in 10 minutes. 2 cards in the review.').waitFor();
   await session.screenshot(page, 'review-03-nothing-due-360');
+  assert.deepEqual(
+    events.filter((event) => event.startsWith('review_') || event.startsWith('menu_') || event.startsWith('multiple_choice_submit') || event === 'flashcards_hide_card'),
+    ['flashcards_hide_card', 'multiple_choice_submit', 'menu_review', 'review_show_answer', 'review_grade_good', 'review_show_answer', 'review_grade_good'],
+  );
 
   // A restart: the same review, still scheduled out.
   await page.reload();
@@ -119,12 +149,14 @@ test('with the backend out of reach the review shows its cards and answers, by k
     // Focus is on "Show answer"; Space shows the answer and moves focus to "Good".
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Show answer');
     await session.screenshot(page, `review-04-due-${viewport.width}`);
+    assert.deepEqual(await axeViolations(page), []);
     await page.keyboard.press('Space');
     await page.getByText('birinci', { exact: true }).waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Good — '));
     // The speech button's face is drawn offline too.
     await button(page, 'Speak').locator('svg').first().waitFor();
     await session.screenshot(page, `review-05-answer-${viewport.width}`);
+    assert.deepEqual(await axeViolations(page), []);
     await button(page, 'Speak').click();
     await page.waitForFunction(() => (window as unknown as { spoken: { text: string }[] }).spoken.some((said) => said.text === 'birinci'));
 
@@ -142,6 +174,7 @@ test('with the backend out of reach the review shows its cards and answers, by k
     await page.getByText('Nothing to review now.').waitFor();
     await page.getByText('Next card due in 10 minutes. 3 cards in the review.').waitFor();
     await session.screenshot(page, `review-06-nothing-due-${viewport.width}`);
+    assert.deepEqual(await axeViolations(page), []);
 
     // Nothing runs over the window's width.
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

@@ -24,8 +24,11 @@ export function ReviewButton({ text, detail, onPress, primary = false, ref }: Pr
       style={[styles.button, primary ? styles.primary : styles.grade]}
       pressedStyle={styles.pressed}
     >
-      <Text style={[styles.text, primary ? styles.primaryText : styles.gradeText]}>{text}</Text>
-      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
+      {/* One text, so that the name read from it holds what the button shows, the interval on its own line. */}
+      <Text style={[styles.text, primary ? styles.primaryText : styles.gradeText]}>
+        {text}
+        {detail !== undefined && <Text style={styles.detail}>{`\n${detail}`}</Text>}
+      </Text>
     </PressableButton>
   );
 }
@@ -35,8 +38,8 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.action },
   grade: { flexGrow: 1, flexBasis: '45%', backgroundColor: colors.surfaceRaised, borderColor: colors.border, borderWidth: 1 },
   pressed: { opacity: 0.7 },
-  text: { fontSize: fontSize.title, fontWeight: 'bold' },
+  text: { fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center' },
   primaryText: { color: colors.text },
   gradeText: { color: colors.text },
-  detail: { color: colors.textMuted, fontSize: fontSize.caption, marginTop: 2 },
+  detail: { color: colors.textMuted, fontSize: fontSize.caption, fontWeight: 'normal' },
 });
