@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { formatReview, type ReviewDeck } from '../src/core/reviewDeck';
 import { addMiss, scheduler } from '../src/core/reviewSchedule';
 import { useAppSession } from './harness';
-import { button, heading, hintSquare, openFromMenu, positionBadge } from './pageActions';
+import { button, heading, hintSquare, openFromMenu, positionBadge } from '../tools/browser/pageActions';
 
 let deck: string[];
 const session = useAppSession({
