@@ -9,7 +9,14 @@ import type { ReviewDeck, ReviewEntry } from './reviewDeck';
 export type ReviewStore = typeof import('./reviewStore');
 
 let loading: Promise<ReviewStore> | undefined;
-const reviewStore = () => (loading ??= import('./reviewStore'));
+/** The store's code, loaded once; a load that failed (the network down, say) is tried again at the next use. */
+function reviewStore(): Promise<ReviewStore> {
+  loading ??= import('./reviewStore').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
 
 /** Hands an entry the learner missed to the review; returns at once. */
 export function addToReview(entry: ReviewEntry): void {
