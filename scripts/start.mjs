@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import settingsFile from '../config/settingsFile.js';
 import { createBackendFilter, createWebAppFilter, describeChildExit, portInUse } from './start/output.mjs';
-import { apiPathsOf, forwardTo, startOneOrigin } from './start/oneOrigin.mjs';
+import { allTo, apiPathsOf, forwardTo, startOneOrigin } from './start/oneOrigin.mjs';
 import { checkPort, freePort, loadPageScripts, startChild, stopGroup, waitForAnswer } from './start/processes.mjs';
 import { compiledServer } from './start/serverBuild.mjs';
 import { describeSettings, resolveStartSettings } from './start/settings.mjs';
@@ -156,8 +156,7 @@ async function main() {
   try {
     front = await startOneOrigin({
       port: settings.webPort,
-      apiPaths: apiPathsOf(settings.appSettings.backend),
-      backend: settings.backendUrl,
+      forwards: allTo(apiPathsOf(settings.appSettings.backend), settings.backendUrl),
       app: forwardTo(bundlerUrl),
       appUpgrades: bundlerUrl,
     });

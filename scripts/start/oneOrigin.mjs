@@ -138,16 +138,22 @@ function upgradeTo(target) {
   };
 }
 
+/** Each of the API's paths sent to one backend origin. */
+export const allTo = (/** @type {string[]} */ apiPaths, /** @type {string} */ target) => apiPaths.map((apiPath) => ({ path: apiPath, target }));
+
 /**
  * Starts the one-origin server on host:port (port 0: any free one).
- * @param {{ apiPaths: string[], backend: string, app: Handler, appUpgrades?: string, port?: number, host?: string }} options
- *   `backend`: the origin the API paths go to; `app`: what answers every other path;
- *   `appUpgrades`: where connection upgrades of the app's paths go (the bundler's address).
+ * @param {{ forwards: { path: string, target: string }[], app: Handler, appUpgrades?: string, port?: number, host?: string }} options
+ *   `forwards`: the API's paths (exact, or prefixes ending with "/") and the origin each goes
+ *   to, the first that matches; `app`: what answers every other path; `appUpgrades`: where
+ *   connection upgrades of the app's paths go (the bundler's address).
  * @returns {Promise<OneOrigin>}
  */
-export function startOneOrigin({ apiPaths, backend, app, appUpgrades, port = 0, host = '127.0.0.1' }) {
-  const api = forwardTo(backend);
-  const server = createServer((request, response) => (isApiPath(apiPaths, request.url ?? '/') ? api : app)(request, response));
+export function startOneOrigin({ forwards, app, appUpgrades, port = 0, host = '127.0.0.1' }) {
+  const routes = forwards.map(({ path: apiPath, target }) => ({ apiPath, handler: forwardTo(target) }));
+  const apiPaths = routes.map((route) => route.apiPath);
+  const handlerOf = (/** @type {string} */ requestPath) => routes.find((route) => isApiPath([route.apiPath], requestPath))?.handler ?? app;
+  const server = createServer((request, response) => handlerOf(request.url ?? '/')(request, response));
   const upgrade = appUpgrades ? upgradeTo(appUpgrades) : undefined;
   // Upgraded connections leave the server's keeping: they are closed with it here.
   const upgraded = new Set(/** @type {import('node:stream').Duplex[]} */ ([]));

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { apiPathsOf, isApiPath, serveDist, startOneOrigin } from '../start/oneOrigin.mjs';
+import { allTo, apiPathsOf, isApiPath, serveDist, startOneOrigin } from '../start/oneOrigin.mjs';
 
 const listen = (/** @type {import('node:http').Server} */ server) =>
   new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${/** @type {any} */ (server.address()).port}`)));
@@ -32,7 +32,7 @@ before(async () => {
   dist = mkdtempSync(path.join(tmpdir(), 'pelliora-dist-'));
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
-  site = await startOneOrigin({ apiPaths: ['/graphql', '/dev/'], backend: backendUrl, app: serveDist(dist), appUpgrades: backendUrl });
+  site = await startOneOrigin({ forwards: allTo(['/graphql', '/dev/'], backendUrl), app: serveDist(dist), appUpgrades: backendUrl });
 });
 after(async () => {
   await site.close();
@@ -96,7 +96,7 @@ describe('the one origin', () => {
   it('closes the connection without a reply when the backend cuts its reply or cannot be reached', async () => {
     backendAnswer = (request) => request.socket.destroy();
     await assert.rejects(fetch(`${site.url}/graphql`, { method: 'POST', body: '{}' }), TypeError);
-    const down = await startOneOrigin({ apiPaths: ['/graphql'], backend: 'http://127.0.0.1:1', app: serveDist(dist) });
+    const down = await startOneOrigin({ forwards: allTo(['/graphql'], 'http://127.0.0.1:1'), app: serveDist(dist) });
     try {
       await assert.rejects(fetch(`${down.url}/graphql`, { method: 'POST', body: '{}' }), TypeError);
     } finally {
