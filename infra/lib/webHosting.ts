@@ -1,7 +1,8 @@
 // The web app's hosting: the exported build in a private bucket that only the CDN reads
 // (origin access control), and one CloudFront origin for the browser, whose behaviours send
 // `/graphql` to AppSync and the "trans" stage's paths to API Gateway, uncached, with every
-// method and every header of the viewer but Host. So the page calls its API on its own
+// method and every header of the viewer but Host; and the guests' credential services
+// (Cognito's identity API, STS: unsigned calls) under paths of their own. So the page calls its API on its own
 // origin and sends no preflight, and each API sees a request as if the browser had sent it
 // to its own address: its own Host, the same path (the behaviours' patterns are the APIs'
 // paths, no origin path is added), headers and body — a signature made for the API's address
@@ -26,6 +27,7 @@ import {
 import { HttpOrigin, S3BucketOrigin } from 'aws-cdk-lib/aws-cloudfront-origins';
 import { BlockPublicAccess, Bucket, BucketEncryption, ObjectOwnership } from 'aws-cdk-lib/aws-s3';
 import { Construct } from 'constructs';
+import { GUEST_SERVICE_PATHS } from '../../src/config/apiAddress';
 
 /** The header the CDN adds to every request it sends the APIs, so their web ACL counts its viewers by their forwarded address. */
 export const EDGE_HEADER = { name: 'x-pelliora-edge', value: 'cloudfront' } as const;
@@ -43,6 +45,13 @@ export type WebHostingProps = {
 const APP_ADDRESSES = `function handler(event) {
   var request = event.request;
   if (!/\\.[A-Za-z0-9]+$/.test(request.uri)) request.uri = '/index.html';
+  return request;
+}`;
+
+// The guest services answer on "/" only: their path on this origin is taken off.
+const OWN_ROOT = `function handler(event) {
+  var request = event.request;
+  request.uri = '/' + request.uri.split('/').slice(2).join('/');
   return request;
 }`;
 
@@ -69,7 +78,7 @@ export class WebHosting extends Construct {
     // Never cached, every method, every viewer header but Host (the API's own, as its
     // signature and routing need): x-api-key, authorization, x-amz-date,
     // x-amz-security-token, content-type, Origin and the rest.
-    const toApi = (domainName: string): BehaviorOptions => ({
+    const toApi = (domainName: string, functionAssociations?: BehaviorOptions['functionAssociations']): BehaviorOptions => ({
       origin: new HttpOrigin(domainName, {
         protocolPolicy: OriginProtocolPolicy.HTTPS_ONLY,
         customHeaders: { [EDGE_HEADER.name]: EDGE_HEADER.value },
@@ -80,7 +89,19 @@ export class WebHosting extends Construct {
       originRequestPolicy: OriginRequestPolicy.ALL_VIEWER_EXCEPT_HOST_HEADER,
       viewerProtocolPolicy: ViewerProtocolPolicy.HTTPS_ONLY,
       compress: true,
+      functionAssociations,
     });
+    const ownRoot = new EdgeFunction(this, 'GuestServicePaths', {
+      code: FunctionCode.fromInline(OWN_ROOT),
+      runtime: FunctionRuntime.JS_2_0,
+      comment: 'Pelliora: a guest service is asked on its own root',
+    });
+    const guestServices = Object.fromEntries(
+      Object.entries(GUEST_SERVICE_PATHS).map(([service, path]) => [
+        `${path}*`,
+        toApi(`${service}.${Aws.REGION}.amazonaws.com`, [{ function: ownRoot, eventType: FunctionEventType.VIEWER_REQUEST }]),
+      ]),
+    );
     const appsyncDomain = Fn.select(2, Fn.split('/', props.graphqlUrl));
     const restApiDomain = `${props.restApiId}.execute-api.${Aws.REGION}.${Aws.URL_SUFFIX}`;
 
@@ -100,6 +121,7 @@ export class WebHosting extends Construct {
       additionalBehaviors: {
         '/graphql': toApi(appsyncDomain),
         [`/${props.stage}/*`]: toApi(restApiDomain),
+        ...guestServices,
       },
     });
 

@@ -76,8 +76,8 @@ export async function smokeChecks(outputs: StackOutputs, report: SmokeReport, op
   // The app's own client, as a build of these outputs configures it.
   const config = backendSettings(outputs) as BackendConfig;
   const device = deviceStore();
-  const translateWith = async (now?: () => number, send = fetch) => {
-    const post = createRestTransport(config, { timeoutMs: TIMEOUT_MS, fetch: send, identityStore: device, now, guestRoleArn: outputs.GuestRoleArn });
+  const translateWith = async (now?: () => number, send = fetch, identityStore = device) => {
+    const post = createRestTransport(config, { timeoutMs: TIMEOUT_MS, fetch: send, identityStore, now, guestRoleArn: outputs.GuestRoleArn });
     const reply = await post('trans', '/api/translate', { headers: {}, body: { text: 'water', source: 'en', dest: 'tr' } });
     if (!reply.ok) throw reply.error;
     const text = (reply.value as { data?: { translations?: { translatedText?: unknown }[] } }).data?.translations?.[0]?.translatedText;
@@ -101,13 +101,13 @@ export async function smokeChecks(outputs: StackOutputs, report: SmokeReport, op
   if (webUrl) {
     const onWebOrigin = callAddressFor(config, webUrl);
     const viaWeb: typeof globalThis.fetch = (input, init) => fetch(onWebOrigin(String(input)), init);
-    await check(`the web app's origin ${webUrl} serves the app's pages, a deck page and a signed translation`, async () => {
+    await check(`the web app's origin ${webUrl} serves the app's pages, a deck page, a new guest's credentials and a signed translation`, async () => {
       const page = await globalThis.fetch(`${webUrl}/quiz`);
       if (page.status !== 200 || !(page.headers.get('content-type') ?? '').startsWith('text/html')) throw new Error(`/quiz answers ${page.status} ${page.headers.get('content-type')} (is the web build uploaded?)`);
       const run = createGraphQLTransport({ endpoint: config.aws_appsync_graphqlEndpoint, apiKey: config.aws_appsync_apiKey, timeoutMs: TIMEOUT_MS, fetch: viaWeb });
       const deck = await run(listLaPhrases, { nextToken: '', limit: 1 });
       if (!deck.ok) throw deck.error;
-      const text = await translateWith(undefined, viaWeb);
+      const text = await translateWith(undefined, viaWeb, deviceStore());
       report(`      on ${webUrl}: "water" → "${text}"`);
     });
   }

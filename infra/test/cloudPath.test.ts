@@ -47,8 +47,8 @@ it('passes the smoke check: the contract through the cloud path, and translation
   assert.match(stdout, /"water" → "su", identity us-west-2:/);
   assert.ok(lines.some((line) => line.startsWith("PASS  the web app's origin ")), stdout);
   assert.match(lines.at(-1) ?? '', /^\d+ passed, 0 failed$/);
-  // One identity for the contract's signer, one for the app's device across its starts.
-  assert.equal(cloud.cognito.identities.length, 2);
+  // One identity for the contract's signer, one for the app's device across its starts, one for a device of the web build.
+  assert.equal(cloud.cognito.identities.length, 3);
 });
 
 it("verifies through the web hosting's CDN a translation signed for the API's own address, and refuses one signed for the CDN's", async () => {

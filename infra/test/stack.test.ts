@@ -190,6 +190,12 @@ describe('the web hosting', () => {
   const config = distribution.Properties.DistributionConfig as { Origins: Origin[]; DefaultCacheBehavior: Behaviour; CacheBehaviors: Behaviour[]; CustomErrorResponses?: unknown };
   const originOf = (behaviour: Behaviour) => config.Origins.find((origin) => origin.Id === behaviour.TargetOriginId) as Origin;
   const CACHING_DISABLED = '4135ea2d-6df8-44a3-9df3-4b5a84be39ad';
+  /** A behaviour's viewer-request function, from the template's code. */
+  const viewerFunction = (behaviour: Behaviour) => {
+    const [association] = (behaviour.FunctionAssociations ?? []) as { FunctionARN: { 'Fn::GetAtt': [string] } }[];
+    const code = resourcesOf(template, 'AWS::CloudFront::Function')[association?.FunctionARN['Fn::GetAtt'][0] ?? '']?.Properties.FunctionCode as string;
+    return new Function(`${code}; return handler;`)() as (event: { request: { uri: string } }) => { uri: string };
+  };
 
   it('keeps the build in a private bucket that only this distribution reads, through origin access control', () => {
     const [bucketId, bucket] = only(resourcesOf(template, 'AWS::S3::Bucket'));
@@ -205,31 +211,42 @@ describe('the web hosting', () => {
     assert.equal((control.Properties.OriginAccessControlConfig as { SigningBehavior: string }).SigningBehavior, 'always');
   });
 
-  it("sends /graphql to AppSync and the stage's paths to API Gateway: uncached, every method, the viewer's headers but Host, same path", () => {
+  it("sends /graphql to AppSync, the stage's paths to API Gateway and the guest services' to theirs: uncached, every method, the viewer's headers but Host", () => {
     const [graphqlId] = only(resourcesOf(template, 'AWS::AppSync::GraphQLApi'));
     const [restId] = only(resourcesOf(template, 'AWS::ApiGateway::RestApi'));
     const byPattern = Object.fromEntries(config.CacheBehaviors.map((behaviour) => [behaviour.PathPattern, behaviour]));
-    assert.deepEqual(Object.keys(byPattern).sort(), ['/dev/*', '/graphql']);
-    const domains = { '/graphql': { 'Fn::Select': [2, { 'Fn::Split': ['/', { 'Fn::GetAtt': [graphqlId, 'GraphQLUrl'] }] }] }, '/dev/*': undefined };
+    assert.deepEqual(Object.keys(byPattern).sort(), ['/cognito-identity/*', '/dev/*', '/graphql', '/sts/*']);
+    const domains: Record<string, unknown> = {
+      '/graphql': { 'Fn::Select': [2, { 'Fn::Split': ['/', { 'Fn::GetAtt': [graphqlId, 'GraphQLUrl'] }] }] },
+      '/cognito-identity/*': { 'Fn::Join': ['', ['cognito-identity.', { Ref: 'AWS::Region' }, '.amazonaws.com']] },
+      '/sts/*': { 'Fn::Join': ['', ['sts.', { Ref: 'AWS::Region' }, '.amazonaws.com']] },
+    };
     for (const [pattern, behaviour] of Object.entries(byPattern) as [string, Behaviour][]) {
       assert.equal(behaviour.CachePolicyId, CACHING_DISABLED, pattern);
       assert.equal(behaviour.OriginRequestPolicyId, ALL_VIEWER_EXCEPT_HOST, pattern);
       assert.deepEqual(behaviour.AllowedMethods?.slice().sort(), ['DELETE', 'GET', 'HEAD', 'OPTIONS', 'PATCH', 'POST', 'PUT'], pattern);
       assert.equal(behaviour.ViewerProtocolPolicy, 'https-only', pattern);
       const origin = originOf(behaviour);
-      assert.equal(origin.OriginPath ?? '', '', `${pattern}: the path reaches the API as the app signed it`);
+      assert.equal(origin.OriginPath ?? '', '', `${pattern}: no path is added to the API's`);
       assert.equal(origin.CustomOriginConfig?.OriginProtocolPolicy, 'https-only', pattern);
       assert.deepEqual(origin.OriginCustomHeaders, [{ HeaderName: EDGE_HEADER.name, HeaderValue: EDGE_HEADER.value }], pattern);
-      if (pattern === '/graphql') assert.deepEqual(origin.DomainName, domains[pattern]);
-      else assert.ok(JSON.stringify(origin.DomainName).includes(`{"Ref":"${restId}"},".execute-api."`), JSON.stringify(origin.DomainName));
+      if (pattern === '/dev/*') {
+        assert.ok(JSON.stringify(origin.DomainName).includes(`{"Ref":"${restId}"},".execute-api."`), JSON.stringify(origin.DomainName));
+        // The path of a signed post reaches API Gateway as the app signed it.
+        assert.equal(behaviour.FunctionAssociations, undefined);
+      } else assert.deepEqual(origin.DomainName, domains[pattern], pattern);
+    }
+    assert.equal(byPattern['/graphql']?.FunctionAssociations, undefined);
+    for (const [pattern, path] of [['/cognito-identity/*', '/cognito-identity/'], ['/sts/*', '/sts/']] as const) {
+      const rewrite = viewerFunction(byPattern[pattern] as Behaviour);
+      assert.equal(rewrite({ request: { uri: path } }).uri, '/', pattern);
     }
     // An error page of the distribution's own would replace the APIs' refusals (401, 403) for the app.
     assert.equal(config.CustomErrorResponses, undefined);
   });
 
   it("answers a screen's address with the app's page and a file's address with the file", () => {
-    const [, fn] = only(resourcesOf(template, 'AWS::CloudFront::Function'));
-    const handler = new Function(`${fn.Properties.FunctionCode as string}; return handler;`)() as (event: { request: { uri: string } }) => { uri: string };
+    const handler = viewerFunction(config.DefaultCacheBehavior);
     const cases = [['/', '/index.html'], ['/quiz', '/index.html'], ['/translator', '/index.html'], ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/index-1.js'], ['/assets/a.png', '/assets/a.png']];
     for (const [uri, served] of cases) assert.equal(handler({ request: { uri: uri as string } }).uri, served, uri);
     assert.equal(config.DefaultCacheBehavior.FunctionAssociations?.length, 1);

@@ -44,11 +44,12 @@ export function isApiPath(/** @type {string[]} */ apiPaths, /** @type {string} *
  * A handler that sends each request on to target (an http origin) and its reply back as it
  * arrives. A target that cannot be reached, or a reply cut off, closes the browser's
  * connection without a reply: the page sees a request that did not get through, as it would
- * calling the backend itself.
+ * calling the backend itself. `rewrite` changes the path (and query) sent on, where given.
  * @param {string} target
+ * @param {(requestPath: string) => string} [rewrite]
  * @returns {Handler}
  */
-export function forwardTo(target) {
+export function forwardTo(target, rewrite = (requestPath) => requestPath) {
   const origin = new URL(target);
   return (request, response) => {
     const upstream = httpRequest(
@@ -56,7 +57,7 @@ export function forwardTo(target) {
         host: origin.hostname,
         port: origin.port,
         method: request.method,
-        path: request.url,
+        path: rewrite(request.url ?? '/'),
         headers: { ...endToEnd(request.headers), host: origin.host },
       },
       (reply) => {
@@ -143,14 +144,14 @@ export const allTo = (/** @type {string[]} */ apiPaths, /** @type {string} */ ta
 
 /**
  * Starts the one-origin server on host:port (port 0: any free one).
- * @param {{ forwards: { path: string, target: string }[], app: Handler, appUpgrades?: string, port?: number, host?: string }} options
+ * @param {{ forwards: { path: string, target: string, rewrite?: (requestPath: string) => string }[], app: Handler, appUpgrades?: string, port?: number, host?: string }} options
  *   `forwards`: the API's paths (exact, or prefixes ending with "/") and the origin each goes
- *   to, the first that matches; `app`: what answers every other path; `appUpgrades`: where
+ *   to (its path rewritten, where given), the first that matches; `app`: what answers every other path; `appUpgrades`: where
  *   connection upgrades of the app's paths go (the bundler's address).
  * @returns {Promise<OneOrigin>}
  */
 export function startOneOrigin({ forwards, app, appUpgrades, port = 0, host = '127.0.0.1' }) {
-  const routes = forwards.map(({ path: apiPath, target }) => ({ apiPath, handler: forwardTo(target) }));
+  const routes = forwards.map(({ path: apiPath, target, rewrite }) => ({ apiPath, handler: forwardTo(target, rewrite) }));
   const apiPaths = routes.map((route) => route.apiPath);
   const handlerOf = (/** @type {string} */ requestPath) => routes.find((route) => isApiPath([route.apiPath], requestPath))?.handler ?? app;
   const server = createServer((request, response) => handlerOf(request.url ?? '/')(request, response));

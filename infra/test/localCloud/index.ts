@@ -101,7 +101,7 @@ export async function startLocalCloud(options: { guestSessionAllowsExecuteApi: b
     stopping.push(() => appsync.close());
     const rest = await startRestApi({ template: json, region: REGION, cognito, translator, guestSessionAllowsExecuteApi: options.guestSessionAllowsExecuteApi });
     stopping.push(() => rest.close());
-    const cdn = await startCdn(json, { graphql: appsync.url, rest: rest.url });
+    const cdn = await startCdn(json, { graphql: appsync.url, rest: rest.url, cognito: cognito.url, sts: cognito.stsUrl });
     stopping.push(() => cdn.close());
     return {
       outputs: {
