@@ -13,10 +13,10 @@ import { fileURLToPath } from 'node:url';
 
 import settingsFile from '../config/settingsFile.js';
 import { createBackendFilter, createWebAppFilter, describeChildExit, portInUse } from './start/output.mjs';
-import { allTo, apiPathsOf, forwardTo, startOneOrigin } from './start/oneOrigin.mjs';
+import { allTo, apiPathsOf, forwardTo, startOneOrigin } from '../tools/serve/oneOrigin.mjs';
 import { checkPort, freePort, loadPageScripts, startChild, stopGroup, waitForAnswer } from './start/processes.mjs';
 import { compiledServer } from './start/serverBuild.mjs';
-import { describeSettings, resolveStartSettings } from './start/settings.mjs';
+import { describeSettings, resolveStartSettings } from '../tools/settings/startSettings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const env = process.env;
@@ -39,7 +39,7 @@ const complain = (/** @type {string} */ line) => console.error(`Pelliora: ${line
 const supervised = [];
 const startup = new AbortController();
 let stopping = false;
-/** @type {import('./start/oneOrigin.mjs').OneOrigin | undefined} */
+/** @type {import('../tools/serve/oneOrigin.mjs').OneOrigin | undefined} */
 let front;
 
 /** Stops every child, then exits; a problem is the last line printed. */

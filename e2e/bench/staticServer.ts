@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { forwardTo, isApiPath } from '../../scripts/start/oneOrigin.mjs';
+import { forwardTo, isApiPath } from '../../tools/serve/oneOrigin.mjs';
 import { brotliBody, chooseCoding, gzipBody, SMALLEST_BROTLI_QUALITY, type Coding } from '../../server/http/reply';
 
 const contentTypes: Record<string, string> = {

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { allTo, apiPathsOf, isApiPath, serveDist, startOneOrigin } from '../start/oneOrigin.mjs';
+import { allTo, apiPathsOf, isApiPath, serveDist, startOneOrigin } from '../../tools/serve/oneOrigin.mjs';
 
 const listen = (/** @type {import('node:http').Server} */ server) =>
   new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${/** @type {any} */ (server.address()).port}`)));
@@ -24,7 +24,7 @@ backend.on('upgrade', (request, socket) => {
 });
 let backendUrl = '';
 let dist = '';
-/** @type {import('../start/oneOrigin.mjs').OneOrigin} */
+/** @type {import('../../tools/serve/oneOrigin.mjs').OneOrigin} */
 let site;
 
 before(async () => {

@@ -4,7 +4,7 @@
 // the behaviour's viewer-request function (the template's own code), and the default behaviour
 // answers with a stand-in page. So a call the app makes on the web app's origin reaches the
 // API as the behaviour sends it, signature and all.
-import { allTo, startOneOrigin, type OneOrigin } from '../../../scripts/start/oneOrigin.mjs';
+import { allTo, startOneOrigin, type OneOrigin } from '../../../tools/serve/oneOrigin.mjs';
 
 /** The managed origin request policy "AllViewerExceptHostHeader". */
 export const ALL_VIEWER_EXCEPT_HOST = 'b689b0a8-53d0-40ab-baf2-68738e2966ac';

@@ -90,7 +90,7 @@ export function resolveStartSettings(env, fileSettings) {
   const restApis = Array.isArray(backend.aws_cloud_logic_custom) ? backend.aws_cloud_logic_custom : [];
   const appSettings = {
     ...followBackend(fileSettings, fromFile && `http://${hostForUrl(fromFile.host)}:${fromFile.port}`, backendUrl),
-    // Served beside its API on one origin (./oneOrigin.mjs), the web build calls it there, unless the file says not to.
+    // Served beside its API on one origin (tools/serve/oneOrigin.mjs), the web build calls it there, unless the file says not to.
     webApiOnOwnOrigin: fileSettings.webApiOnOwnOrigin ?? true,
     backend: {
       ...backend,
