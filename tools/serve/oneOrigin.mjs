@@ -23,6 +23,9 @@ const hopByHop = new Set(['connection', 'keep-alive', 'proxy-connection', 'trans
 /** @param {import('node:http').IncomingHttpHeaders} headers */
 const endToEnd = (headers) => Object.fromEntries(Object.entries(headers).filter(([name]) => !hopByHop.has(name)));
 
+/** The host to connect to for an origin: an IPv6 address without its brackets. */
+const hostOf = (/** @type {URL} */ origin) => origin.hostname.replace(/^\[(.*)\]$/, '$1');
+
 /**
  * The paths the web app calls its API on, from the build's backend record: the GraphQL
  * endpoint's path and everything under each REST API's base path ("/dev/…").
@@ -54,7 +57,7 @@ export function forwardTo(target, rewrite = (requestPath) => requestPath) {
   return (request, response) => {
     const upstream = httpRequest(
       {
-        host: origin.hostname,
+        host: hostOf(origin),
         port: origin.port,
         method: request.method,
         path: rewrite(request.url ?? '/'),
@@ -123,7 +126,7 @@ export function serveDist(dir) {
 function upgradeTo(target) {
   const origin = new URL(target);
   return (/** @type {IncomingMessage} */ request, /** @type {import('node:stream').Duplex} */ socket, /** @type {Buffer} */ head) => {
-    const upstream = connect(Number(origin.port), origin.hostname, () => {
+    const upstream = connect(Number(origin.port), hostOf(origin), () => {
       const lines = [`${request.method} ${request.url} HTTP/1.1`];
       for (let i = 0; i < request.rawHeaders.length; i += 2) {
         const name = request.rawHeaders[i] ?? '';
