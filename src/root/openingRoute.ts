@@ -4,7 +4,7 @@
 // slow connection to itself.
 import { startOpeningCard } from '../core/openingCard';
 import { holdAnimationsUntil } from '../platform/lottie';
-import { openedRoute } from './linking';
+import { openedRoute } from './addresses';
 import { openingPath, rootOpeningPage } from './openingRequests';
 
 export function followOpeningRoute(): void {
