@@ -52,9 +52,13 @@ export function Navigator({ setHideIntro, setInterval, opensLink }: Props) {
   const [created, setCreated] = useState<RouteName[]>([shown.name]);
   if (!created.includes(shown.name)) setCreated([...created, shown.name]);
 
+  // The screen on show as the handles read it between renders; every change goes through `show`.
   const current = useRef(shown);
-  current.current = shown;
-  const events = useMemo(createScreenEvents, []);
+  const show = useCallback((next: Shown) => {
+    current.current = next;
+    setShown(next);
+  }, []);
+  const [events] = useState(createScreenEvents);
 
   // The address shown is always the screen's own (`/` and a path of no screen become `/flashcards`).
   useEffect(() => {
@@ -69,11 +73,11 @@ export function Navigator({ setHideIntro, setInterval, opensLink }: Props) {
     const follow = () => {
       const opened = openedRoute(currentAddress());
       setMenuOpen(false);
-      setShown((before) => ({ name: opened.name, params: { ...before.params, [opened.name]: opened.params } }));
+      show({ name: opened.name, params: { ...current.current.params, [opened.name]: opened.params } });
     };
     window.addEventListener('popstate', follow);
     return () => window.removeEventListener('popstate', follow);
-  }, []);
+  }, [show]);
 
   // A screen hears of its focus once drawn (a screen created now listens from its own effects, which run first).
   const told = useRef<RouteName | null>(null);
@@ -90,8 +94,8 @@ export function Navigator({ setHideIntro, setInterval, opensLink }: Props) {
     const nextParams = params ?? before.params[name];
     if (before.name === name && sameParams(before.params[name], nextParams)) return;
     window.history.pushState(null, '', addressOf(name, nextParams));
-    setShown({ name, params: { ...before.params, [name]: nextParams } });
-  }, []);
+    show({ name, params: { ...before.params, [name]: nextParams } });
+  }, [show]);
 
   const handles = useMemo(
     () =>
