@@ -1,7 +1,7 @@
 // The root view: runs the start-up steps and shows, through the intro gate, either
 // the side-menu navigator (inside the shared app state) or the intro.
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
@@ -9,12 +9,10 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { colors } from '../theme/colors';
 import { AppStateProvider } from '../core/AppState';
 import { takeIntroFirst } from './introFirst';
-import { loadIntroView } from './loadIntroView';
+import { IntroView } from './IntroView';
 import { Navigator } from './Navigator';
 import { runOncePerStart, runOnEveryBuild } from './startup';
 
-// Most starts never show the intro: its code (and its pictures) load when it is first shown.
-const IntroView = lazy(() => loadIntroView().then((module) => ({ default: module.IntroView })));
 
 /**
  * The window's edges as known before the first measure. Phones know them at launch; the
@@ -58,9 +56,7 @@ export function AppRoot() {
             <Navigator setHideIntro={setHideIntro} setInterval={setInterval} opensLink={!introShown} />
           </AppStateProvider>
         ) : (
-          <Suspense fallback={<View style={styles.fill} />}>
-            <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />
-          </Suspense>
+          <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />
         )}
         <DialogHost />
       </SafeAreaProvider>

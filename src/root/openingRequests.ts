@@ -13,8 +13,8 @@ import { readFlipEarly } from '../core/AppState';
 import { guestIdentityStore } from '../core/storedValues';
 import { startOpeningCard } from '../core/openingCard';
 import { appLinks } from '../platform/appLinks';
+import { loadCarousel } from '../intro/loadCarousel';
 import { readIntroFirst } from './introFirst';
-import { loadIntroView } from './loadIntroView';
 
 /** The address the app opened at: null on phones, which open on Flashcards. */
 export const openingPath = appLinks.openingPath();
@@ -30,7 +30,7 @@ configureBackend(settings.backend, {
 /** Whether the intro comes first: then Flashcards asks for its deck itself, once shown. */
 export const introComesFirst = readIntroFirst();
 
-if (introComesFirst) void loadIntroView().catch(() => {});
+if (introComesFirst) void loadCarousel().catch(() => {});
 
 /** The opening page's request, when it went out here. */
 export const rootOpeningPage = opensAtRoot && !introComesFirst ? startOpeningCard() : undefined;

@@ -19,7 +19,7 @@ beforeEach(() => {
     frames.set(lastRequest, callback);
     return lastRequest;
   });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((request) => void frames.delete(request));
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((request) => void frames.delete(Number(request)));
   jest.spyOn(performance, 'now').mockReturnValue(0);
 });
 /** Runs the frames asked for so far, at `now` ms. */
