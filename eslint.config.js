@@ -93,6 +93,11 @@ module.exports = defineConfig([
       rules: { 'no-restricted-imports': importRule(folder, layerIndex) },
     })),
   ),
+  // The node tools lie under the browser tests and the scripts, which never import each
+  // other: what both use (the browser harness, the web export) lives in tools/.
+  { files: ['tools/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(e2e|scripts)(/|$)', message: 'tools/ lies under e2e/ and scripts/.' }] }] } },
+  { files: ['e2e/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+scripts(/|$)', message: 'e2e/ and scripts/ share what lives in tools/.' }] }] } },
+  { files: ['scripts/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+e2e(/|$)', message: 'scripts/ and e2e/ share what lives in tools/.' }] }] } },
   // The browser tests are no React code: their `useAppSession` is a test-file hook of node:test.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Tests and their helpers may reach any layer, but not the platform libraries.

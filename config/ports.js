@@ -1,6 +1,6 @@
 // The local ports: where the backend and the web app listen unless PORT and WEB_PORT say
 // otherwise, and the rule a port setting follows. Shared by the backend (server/config.ts)
-// and `npm start` (scripts/start/settings.mjs).
+// and `npm start` (tools/settings/startSettings.mjs).
 const DEFAULT_HOST = '127.0.0.1';
 const DEFAULT_BACKEND_PORT = 4000;
 const DEFAULT_WEB_PORT = 8081;

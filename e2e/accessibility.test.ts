@@ -7,8 +7,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startAppSession, type AppSession } from './harness';
-import { button, heading, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
+import { startAppSession, type AppSession } from '../tools/browser/appSession';
+import { button, heading, hintSquare, openFromMenu, positionBadge, revealedCard } from '../tools/browser/pageActions';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 

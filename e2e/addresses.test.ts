@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useAppSession } from './harness';
-import { heading, openFromMenu } from './pageActions';
+import { heading, openFromMenu } from '../tools/browser/pageActions';
 
 const session = useAppSession();
 

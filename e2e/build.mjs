@@ -9,8 +9,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import settingsFile from '../config/settingsFile.js';
-import { exportWeb } from '../scripts/bundle/exportWeb.mjs';
-import { resolveStartSettings } from '../scripts/start/settings.mjs';
+import { exportWeb } from '../tools/bundle/exportWeb.mjs';
+import { resolveStartSettings } from '../tools/settings/startSettings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outDir = path.join(root, '.e2e');

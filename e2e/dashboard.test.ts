@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import messages from '../server/seed/messages.json';
 import { useAppSession } from './harness';
-import { button, deviceIdOf, heading } from './pageActions';
+import { button, deviceIdOf, heading } from '../tools/browser/pageActions';
 
 const session = useAppSession();
 

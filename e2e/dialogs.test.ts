@@ -6,8 +6,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startAppSession, type AppSession } from './harness';
-import { button, openFromMenu, positionBadge } from './pageActions';
+import { startAppSession, type AppSession } from '../tools/browser/appSession';
+import { button, openFromMenu, positionBadge } from '../tools/browser/pageActions';
 
 let session: AppSession;
 

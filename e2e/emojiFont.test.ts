@@ -6,18 +6,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { emojiFontPackage, requireColourEmoji } from '../scripts/assets/emojiFont';
-import { chromiumExecutable } from './chromium';
+import { launchChromium } from '../tools/browser/chromium';
+import { emojiFontPackage, requireColourEmoji } from '../tools/browser/emojiFont';
 
 test('the asset scripts refuse to shoot in a browser without a colour emoji font, naming the package', async () => {
   const scratch = mkdtempSync(path.join(tmpdir(), 'pelliora-fonts-'));
   const config = path.join(scratch, 'fonts.conf');
   writeFileSync(config, `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig><dir>${scratch}</dir><cachedir>${scratch}</cachedir></fontconfig>\n`);
-  const browser = await chromium.launch({
-    executablePath: await chromiumExecutable(),
-    args: ['--disable-gpu', '--no-first-run'],
+  const browser = await launchChromium({
     env: { ...process.env, FONTCONFIG_FILE: config },
   });
   try {

@@ -10,9 +10,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { createSearch, listActivitys, searchByEmail } from '../src/backend/operations';
 import messages from '../server/seed/messages.json';
-import { reachesBackend, type BackendFault, type FaultProxy } from './faultProxy';
+import { reachesBackend, type BackendFault, type FaultProxy } from '../tools/browser/faultProxy';
 import { useAppSession } from './harness';
-import { button, deviceIdOf, heading, hintOf, hintSquare, openFromMenu, positionBadge, revealedCard } from './pageActions';
+import { button, deviceIdOf, heading, hintOf, hintSquare, openFromMenu, positionBadge, revealedCard } from '../tools/browser/pageActions';
 
 let proxy: FaultProxy;
 let deck: string[];

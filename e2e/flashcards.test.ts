@@ -8,7 +8,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { createSearch } from '../src/backend/operations';
 import { useAppSession } from './harness';
-import { button, deviceIdOf, hintOf, hintSquare, positionBadge, recordCardStates, recordedCardStates, revealedCard } from './pageActions';
+import { button, deviceIdOf, hintOf, hintSquare, positionBadge, recordCardStates, recordedCardStates, revealedCard } from '../tools/browser/pageActions';
 
 let deck: string[];
 const session = useAppSession({

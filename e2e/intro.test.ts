@@ -7,8 +7,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startAppSession, type AppSession } from './harness';
-import { introRestsOn } from './pageActions';
+import { startAppSession, type AppSession } from '../tools/browser/appSession';
+import { introRestsOn } from '../tools/browser/pageActions';
 
 let session: AppSession;
 

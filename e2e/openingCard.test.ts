@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { useAppSession } from './harness';
-import { button, hintOf, hintSquare, positionBadge } from './pageActions';
+import { button, hintOf, hintSquare, positionBadge } from '../tools/browser/pageActions';
 
 const session = useAppSession({ withFaults: true });
 

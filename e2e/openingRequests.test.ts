@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { useAppSession } from './harness';
-import { heading, hintSquare, openFromMenu } from './pageActions';
+import { heading, hintSquare, openFromMenu } from '../tools/browser/pageActions';
 
 const session = useAppSession();
 

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useAppSession } from './harness';
-import { openFromMenu, positionBadge } from './pageActions';
+import { openFromMenu, positionBadge } from '../tools/browser/pageActions';
 
 let deck: string[];
 const session = useAppSession({

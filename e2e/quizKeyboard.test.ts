@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useAppSession } from './harness';
-import { openFromMenu } from './pageActions';
+import { openFromMenu } from '../tools/browser/pageActions';
 
 const session = useAppSession();
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { useAppSession } from './harness';
-import { button, heading } from './pageActions';
+import { button, heading } from '../tools/browser/pageActions';
 
 const session = useAppSession();
 

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { useAppSession } from './harness';
-import { menuEntryLabel } from './pageActions';
+import { menuEntryLabel } from '../tools/browser/pageActions';
 
 const session = useAppSession();
 

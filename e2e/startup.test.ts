@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { routeNames } from '../src/core/routes';
 import { useAppSession } from './harness';
-import { deviceIdOf } from './pageActions';
+import { deviceIdOf } from '../tools/browser/pageActions';
 
 let context: BrowserContext;
 let page: Page;

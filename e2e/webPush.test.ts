@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startAppSession, type AppSession } from './harness';
+import { startAppSession, type AppSession } from '../tools/browser/appSession';
 
 let session: AppSession;
 

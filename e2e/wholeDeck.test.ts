@@ -7,8 +7,8 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { listLaPhrases } from '../src/backend/operations';
-import { startAppSession, type AppSession } from './harness';
-import { button, hintOf, hintSquare, openFromMenu, positionBadge, recordCardStates, recordedCardStates, revealedCard, type CardState } from './pageActions';
+import { startAppSession, type AppSession } from '../tools/browser/appSession';
+import { button, hintOf, hintSquare, openFromMenu, positionBadge, recordCardStates, recordedCardStates, revealedCard, type CardState } from '../tools/browser/pageActions';
 
 let session: AppSession;
 /** Every entry of the table, in the backend's order, and its pages' sizes. */

@@ -12,7 +12,7 @@ import settingsFile from '../config/settingsFile.js';
 import { createBackendFilter, createWebAppFilter, describeChildExit, portInUse } from './start/output.mjs';
 import { checkPort, loadPageScripts, startChild, stopGroup, waitForAnswer } from './start/processes.mjs';
 import { compiledServer } from './start/serverBuild.mjs';
-import { describeSettings, resolveStartSettings } from './start/settings.mjs';
+import { describeSettings, resolveStartSettings } from '../tools/settings/startSettings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const env = process.env;

@@ -6,8 +6,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import path from 'node:path';
 
 import settingsFile from '../../config/settingsFile.js';
-import { exportWeb } from '../../scripts/bundle/exportWeb.mjs';
-import { resolveStartSettings } from '../../scripts/start/settings.mjs';
+import { exportWeb } from '../../tools/bundle/exportWeb.mjs';
+import { resolveStartSettings } from '../../tools/settings/startSettings.mjs';
 import { unpackRevision } from '../../server/bench/revisionSource';
 
 export type Build = { label: string; dist: string };

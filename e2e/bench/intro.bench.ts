@@ -12,13 +12,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer } from '../../server/app';
 import { readConfig } from '../../server/config';
-import { chromiumExecutable } from '../chromium';
-import { serveStatic } from '../harness';
-import { introRestsOn } from '../pageActions';
+import { launchChromium } from '../../tools/browser/chromium';
+import { serveStatic } from '../../tools/browser/appSession';
+import { introRestsOn } from '../../tools/browser/pageActions';
 import { prepareBuilds } from './builds';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -165,10 +165,7 @@ async function main(): Promise<void> {
   const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveStatic(build.dist) })));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelliora-bench-intro-'));
   const backend = await startServer(readConfig({}, { port, dataDir, corsOrigins: served.map(({ web }) => web.url) }), { quiet: true });
-  const browser = await chromium.launch({
-    executablePath: await chromiumExecutable(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   const loadBefore = loadAverage();
   const results: { label: string; visits: Visit[] }[] = [];
   try {

@@ -18,14 +18,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium } from 'playwright-core';
-
-import { kilobytes, measureFirstLoad } from '../../scripts/bundle/firstLoad.mjs';
+import { kilobytes, measureFirstLoad } from '../../tools/bundle/firstLoad.mjs';
 import { startServer } from '../../server/app';
 import { readConfig, readLocalApiKey } from '../../server/config';
 import { listLaPhrases } from '../../src/backend/operations';
 import { upperCaseIn } from '../../src/config/textCase';
-import { chromiumExecutable } from '../chromium';
+import { launchChromium } from '../../tools/browser/chromium';
 import { prepareBuilds } from './builds';
 import { coldLoad, interactions, networkProfiles, viewport, type ColdLoad, type Hints, type Interactions, type NetworkProfile, type NextTaps } from './scenarios';
 import { serveBuild, type HostCoding } from './staticServer';
@@ -234,10 +232,7 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelliora-bench-web-'));
   // Each build is served from an ephemeral port: the backend lets those origins call it.
   const backend = await startServer(readConfig({}, { port, dataDir, corsOrigins: served.map(({ web }) => web.url) }), { quiet: true });
-  const browser = await chromium.launch({
-    executablePath: await chromiumExecutable(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   const loadBefore = loadAverage();
   const columns: Column[] = [];
   try {

@@ -12,7 +12,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startAppSession } from '../../e2e/harness';
+import { startAppSession } from '../../tools/browser/appSession';
 import { captureScenes } from './clip/scenes';
 import { renderSlides, type Slide } from './clip/slides';
 

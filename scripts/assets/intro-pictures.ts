@@ -18,9 +18,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { createSearch } from '../../src/backend/operations';
-import { startAppSession } from '../../e2e/harness';
-import { deviceIdOf, heading, hintSquare, openFromMenu } from '../../e2e/pageActions';
-import { requireColourEmoji } from './emojiFont';
+import { startAppSession } from '../../tools/browser/appSession';
+import { deviceIdOf, heading, hintSquare, openFromMenu } from '../../tools/browser/pageActions';
+import { requireColourEmoji } from '../../tools/browser/emojiFont';
 
 const root = path.resolve(__dirname, '../..');
 const outDir = path.join(root, 'assets', 'images');

@@ -1,17 +1,17 @@
 // Renders frames of the Lottie animations in assets/animations/ to PNG contact sheets in
 // headless Chromium, for a look at the drawings, with either web player the app can use:
 // lottie-web (SVG) or dotLottie (ThorVG on a canvas).
-//   node scripts/assets/preview.mjs [--player=lottie-web|dotlottie] [outDir] [name ...]
-// Chromium is taken from CHROMIUM_PATH or found on PATH. The sheets go to outDir (default:
+//   npx tsx scripts/assets/preview.mjs [--player=lottie-web|dotlottie] [outDir] [name ...]
+// Chromium is the browser tests' (tools/browser). The sheets go to outDir (default:
 // a "pelliora-previews" folder in the system temp folder), one "<name>.<player>.png" per
 // animation. PREVIEW_CELL sets the size of each frame's square in pixels (default 200).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from '../../tools/browser/chromium';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const animationsDir = path.resolve(here, '../../assets/animations');
@@ -78,22 +78,7 @@ async function drawFrames(page, data) {
   );
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 try {
   mkdirSync(outDir, { recursive: true });
   const page = await browser.newPage({ viewport: { width: CELL * FRACTIONS.length, height: CELL + 24 } });

@@ -10,8 +10,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { exportWeb } from './exportWeb.mjs';
-import { kilobytes, measureFirstLoad } from './firstLoad.mjs';
+import { exportWeb } from '../../tools/bundle/exportWeb.mjs';
+import { kilobytes, measureFirstLoad } from '../../tools/bundle/firstLoad.mjs';
 
 /** KB here are 1024 bytes, of gzip at the default level (what a web server sends). */
 export const FIRST_LOAD_BUDGET = 140 * 1024;

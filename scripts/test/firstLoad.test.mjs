@@ -9,7 +9,7 @@ import { after, describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
 import { budgetReport } from '../bundle/budget.mjs';
-import { firstSourceByLine, measureFirstLoad, ownerOfSource, scriptsOfIndexHtml } from '../bundle/firstLoad.mjs';
+import { firstSourceByLine, measureFirstLoad, ownerOfSource, scriptsOfIndexHtml } from '../../tools/bundle/firstLoad.mjs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import settingsFile from '../../config/settingsFile.js';
 import { createBackendFilter, createWebAppFilter, describeChildExit } from '../start/output.mjs';
-import { describeSettings, resolveStartSettings } from '../start/settings.mjs';
+import { describeSettings, resolveStartSettings } from '../../tools/settings/startSettings.mjs';
 
 const localSettings = JSON.parse(readFileSync(settingsFile.localSettingsFile, 'utf8'));
 const localKey = localSettings.backend.aws_appsync_apiKey;

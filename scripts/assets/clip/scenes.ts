@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from '../../../e2e/harness';
-import { requireColourEmoji } from '../emojiFont';
+import type { AppSession } from '../../../tools/browser/appSession';
+import { requireColourEmoji } from '../../../tools/browser/emojiFont';
 
 export type Scene = { screenshot: string; title: string; caption: string };
 

@@ -3,7 +3,7 @@
 // for the intro's slider to rest on a page.
 import type { Page } from 'playwright-core';
 
-import { upperCaseIn } from '../src/config/textCase';
+import { upperCaseIn } from '../../src/config/textCase';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

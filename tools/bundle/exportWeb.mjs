@@ -3,7 +3,7 @@
 // load, and most of the REST client's chunk). It applies to production exports only; the
 // development server bundles as usual.
 //
-//   node scripts/bundle/exportWeb.mjs <output folder>     (PELLIORA_SETTINGS picks the settings file)
+//   node tools/bundle/exportWeb.mjs <output folder>     (PELLIORA_SETTINGS picks the settings file)
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +28,7 @@ export function exportWeb({ outDir, settingsFile, sourceMaps = false, projectDir
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = process.argv[2];
   if (!outDir) {
-    console.error('usage: node scripts/bundle/exportWeb.mjs <output folder>');
+    console.error('usage: node tools/bundle/exportWeb.mjs <output folder>');
     process.exit(2);
   }
   exportWeb({ outDir });

@@ -1,7 +1,10 @@
-// Which Chromium the browser tests drive: CHROMIUM_PATH, else a chromium on PATH, else the
-// headless Chromium that the @sparticuz/chromium package ships (unpacked on first use).
+// The Chromium that the browser tests, the benchmarks and the picture scripts drive:
+// CHROMIUM_PATH, else a chromium on PATH, else the headless Chromium that the
+// @sparticuz/chromium package ships (unpacked on first use), launched by playwright-core.
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 export type ChromiumChoice = { kind: 'system'; path: string } | { kind: 'npm package' };
 
@@ -37,4 +40,12 @@ export async function chromiumExecutable(env: Record<string, string | undefined>
   if (choice.kind === 'system') return choice.path;
   const { default: packaged } = await import('@sparticuz/chromium');
   return packaged.executablePath();
+}
+
+/** Switches that keep a headless run quiet and reproducible: no GPU, no QUIC, no background traffic. */
+export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Launches the chosen Chromium headless (extra switches after the usual ones). */
+export async function launchChromium({ args = [], ...options }: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({ ...options, executablePath: await chromiumExecutable(), args: [...launchArgs, ...args] });
 }
