@@ -139,11 +139,16 @@ function pathData(value: unknown): string {
 
 const SVG = 'http://www.w3.org/2000/svg';
 
-/** One SVG element and how to bring its attributes to a frame. */
+/** One SVG element, how to bring its attributes to a frame, and whether they change from frame to frame. */
 type Part = {
   element: SVGElement;
   update: (frame: number) => Record<string, string>;
+  moves: boolean;
 };
+
+/** Whether any of the properties has keyframes. */
+const moving = (...properties: unknown[]) => properties.some((property) => Boolean((property as Property | undefined)?.a));
+const transformMoves = (props: Record<string, Property | undefined>) => moving(props.p, props.a, props.s, props.r, props.o);
 
 type Paint = { fill?: Shape; stroke?: Shape; trim?: Shape };
 
@@ -191,6 +196,7 @@ function buildGroup(items: Shape[], parent: SVGElement, parts: Part[], outer: Pa
             const { transform: moved, opacity } = transformOf(transform, frame);
             return { transform: moved, opacity: String(opacity) };
           },
+          moves: transformMoves(transform),
         });
       }
       buildGroup(item.it ?? [], group, parts, { fill, stroke, trim });
@@ -199,6 +205,7 @@ function buildGroup(items: Shape[], parent: SVGElement, parts: Part[], outer: Pa
       parent.appendChild(element);
       parts.push({
         element,
+        moves: moving(item.p, item.s, item.r, item.ks, fill?.c, fill?.o, stroke?.c, stroke?.o, stroke?.w, trim?.s, trim?.e),
         update: (frame) => {
           if (item.ty === 'sh')
             return {
@@ -263,14 +270,17 @@ export function loadLightAnimation({
           display: frame >= layer.ip && frame < layer.op ? 'inline' : 'none',
         };
       },
+      moves: transformMoves(layer.ks) || layer.ip > ip || layer.op < op,
     });
     buildGroup(layer.shapes ?? [], group, parts);
   }
   container.appendChild(svg);
 
+  // What stays the same in every frame is written once, at the first.
   const written = new Map<SVGElement, Record<string, string>>();
   const draw = (frame: number) => {
-    for (const { element, update } of parts) {
+    for (const { element, update, moves } of parts) {
+      if (!moves && written.has(element)) continue;
       const before = written.get(element) ?? {};
       const next = update(frame);
       for (const [name, value] of Object.entries(next)) if (before[name] !== value) element.setAttribute(name, value);
