@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+import { forwardTo, isApiPath } from '../../tools/serve/oneOrigin.mjs';
 import { brotliBody, chooseCoding, gzipBody, SMALLEST_BROTLI_QUALITY, type Coding } from '../../server/http/reply';
 
 const contentTypes: Record<string, string> = {
@@ -55,10 +56,13 @@ async function readBuild(dir: string, offered: readonly Coding[]): Promise<Map<s
   return files;
 }
 
-export async function serveBuild(dir: string, coding: HostCoding = 'br'): Promise<{ server: Server; url: string }> {
+/** `api`: the build's API paths, forwarded to the backend, so that the page calls its API on its own origin as it is served. */
+export async function serveBuild(dir: string, coding: HostCoding = 'br', api?: { paths: string[]; target: string }): Promise<{ server: Server; url: string }> {
   const offered: readonly Coding[] = coding === 'br' ? ['br', 'gzip', 'identity'] : ['gzip', 'identity'];
   const files = await readBuild(dir, offered);
+  const toBackend = api && forwardTo(api.target);
   const server = createServer((request, response) => {
+    if (toBackend && api && isApiPath(api.paths, request.url ?? '/')) return toBackend(request, response);
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     // Any address that is not a file of the build is the app's own page, as a single-page host serves it.
     const stored = files.get(urlPath) ?? (files.get('/index.html') as Stored);

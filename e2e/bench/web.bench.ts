@@ -13,7 +13,7 @@
 //
 //   npm run bench:web -- --compare 812a5a6
 //   BENCH_BACKEND_PORT (default 4020) is the backend's port; builds go to .bench/.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -26,6 +26,7 @@ import { upperCaseIn } from '../../src/config/textCase';
 import { launchChromium } from '../../tools/browser/chromium';
 import { prepareBuilds } from './builds';
 import { coldLoad, interactions, networkProfiles, viewport, type ColdLoad, type Hints, type Interactions, type NetworkProfile, type NextTaps } from './scenarios';
+import { apiPathsOf } from '../../tools/serve/oneOrigin.mjs';
 import { serveBuild, type HostCoding } from './staticServer';
 import { wholeDeck, type WholeDeck } from './wholeDeck';
 
@@ -228,7 +229,9 @@ async function translateAll(backendUrl: string, entries: string[]): Promise<Map<
 
 async function main(): Promise<void> {
   const builds = prepareBuilds({ port, workDir: path.join(root, '.bench'), revisions: values.compare ?? [] });
-  const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveBuild(build.dist, coding) })));
+  // Each build's API paths (from the settings it was exported with) are forwarded to the backend, as npm start and the cloud serve them.
+  const apiOf = (dist: string) => ({ paths: apiPathsOf(JSON.parse(readFileSync(path.join(path.dirname(dist), 'settings.json'), 'utf8')).backend), target: `http://127.0.0.1:${port}` });
+  const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveBuild(build.dist, coding, apiOf(build.dist)) })));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelliora-bench-web-'));
   // Each build is served from an ephemeral port: the backend lets those origins call it.
   const backend = await startServer(readConfig({}, { port, dataDir, corsOrigins: served.map(({ web }) => web.url) }), { quiet: true });

@@ -15,6 +15,7 @@ describe('screen addresses', () => {
     ['/flashcards', 'Flashcards'],
     ['/translator', 'Translator'],
     ['/quiz', 'Multiple Choice'],
+    ['/review', 'Review'],
     ['/settings', 'Settings'],
     ['/quiz/', 'Multiple Choice'],
     ['/', 'Flashcards'],

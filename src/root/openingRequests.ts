@@ -8,6 +8,8 @@
 // A first visit in the browser opens on the intro (./introFirst): no deck page is asked
 // for until the learner leaves it.
 import { configureBackend, prepareRestClient } from '../backend/client';
+import { callAddressFor } from '../config/apiAddress';
+import { pageOrigin } from '../config/pageOrigin';
 import { settings } from '../config/settings';
 import { readFlipEarly } from '../core/AppState';
 import { guestIdentityStore } from '../core/storedValues';
@@ -22,8 +24,10 @@ export const openingPath = appLinks.openingPath();
 /** The app's root address opens Flashcards, whatever the screens' own addresses are. */
 const opensAtRoot = openingPath === null || openingPath === '/' || openingPath === '';
 
+const callAddress = callAddressFor(settings.backend, settings.webApiOnOwnOrigin ? pageOrigin() : null);
 configureBackend(settings.backend, {
   timeoutMs: settings.requestTimeoutMs,
+  fetch: (input, init) => globalThis.fetch(callAddress(String(input)), init),
   guestIdentity: guestIdentityStore,
   guestRoleArn: settings.guestRoleArn ?? undefined,
 });
