@@ -155,7 +155,7 @@ function table(columns: Column[]): string {
 /** A goal's line for one build: met, missed, or not measured in this run. */
 type Goal = { line: string; passed: boolean | null };
 
-const FIRST_LOAD_GOAL = 190 * 1024;
+const FIRST_LOAD_GOAL = 140 * 1024;
 const TAP_GOAL_MS: Record<number, number> = { 1: 50, 4: 100 };
 const FIRST_CARD_GOAL_MS: Record<string, number> = { [networkProfiles.loopback.name]: 1000, [networkProfiles.phone.name]: 2000 };
 const LONG_TASK_GOAL_MS = 200;
