@@ -1,5 +1,5 @@
 // `npm run bench:translate`: the offline translator on Pelliora's evaluation lists
-// (translations.tsv by direction; grammar.tsv and everyday.tsv by category and direction):
+// (translations.tsv by direction; grammar.tsv and the everyday lists by category and direction):
 // the share translated acceptably, each miss, and the time a translation takes, long texts,
 // and 20-word sentences over HTTP. `-- --list <file>` (repeatable) scores only the lists
 // given, in the same format, and times nothing. BENCH_URL measures a running server's
@@ -17,7 +17,7 @@ import type { Language } from '../translate/translator';
 import { isAcceptable, missLines, readList, scoreTable, type Item, type Scored } from './evaluationList';
 import { benchLongTexts, benchOverHttp, percentile } from './translateSpeed';
 
-const OWN_LISTS = ['translations.tsv', 'grammar.tsv', 'everyday.tsv'].map((name) => fileURLToPath(new URL(`./${name}`, import.meta.url)));
+const OWN_LISTS = ['translations.tsv', 'grammar.tsv', 'everyday.tsv', 'everyday-second.tsv'].map((name) => fileURLToPath(new URL(`./${name}`, import.meta.url)));
 
 type Translate = (text: string, source: Language, dest: Language) => Promise<string>;
 
