@@ -250,6 +250,8 @@ async function openScreen(page: Page, name: string): Promise<void> {
 
 async function quizNextTimes(page: Page, taps: number, questionTexts: string[], settleMs: number): Promise<number[]> {
   await openScreen(page, 'Multiple Choice');
+  // The first question drawn before the first tap: drawn only after it, it would count as that tap's (before its pointerdown).
+  await page.waitForFunction(questionDrawn, { position: '1', text: questionTexts[0] ?? '' }, { timeout: 60_000 });
   const label = page.locator(questionBadge);
   const times: number[] = [];
   for (let tap = 0; tap < taps; tap += 1) {
