@@ -1,4 +1,5 @@
-// Exports the web builds that the browser tests drive, pointed at the test backend: the
+// Exports the web builds that the browser tests drive, pointed at the test backend (they
+// call it on their own origin, which the harness forwards to it, as npm start does): the
 // app as it ships (which the size budget measures too), and one for the fault matrix
 // whose calls give up after a short time limit, so that a reply that never comes fails
 // in seconds rather than after the shipped limit; and one with Firebase web settings (of a

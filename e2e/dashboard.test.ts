@@ -142,7 +142,7 @@ test('looks finished on phones and on a desktop window, with the backend down to
 
   const errorsBefore = session.errors.length;
   const { context, page } = await session.openApp({ viewport: { width: 390, height: 844 } });
-  await context.route(`${session.backendUrl}/**`, (route) => route.abort());
+  await context.route((url) => session.isApiCall(url), (route) => route.abort());
   await openDashboard(page);
   await page.waitForTimeout(1000);
   assert.equal(await page.getByText('loading...', { exact: true }).count(), 2);

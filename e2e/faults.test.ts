@@ -319,7 +319,7 @@ const browserResends = 2;
 const sentToBackend = (from: number, to?: number) =>
   session.sent
     .slice(from, to)
-    .filter((request) => request.method === 'POST' && request.url.startsWith(session.backendUrl))
+    .filter((request) => request.method === 'POST' && session.isApiCall(request.url))
     .map((request) => ({ path: new URL(request.url).pathname, body: request.body }));
 
 const add = (a: Writes, b: Writes): Writes => ({ appOpens: a.appOpens + b.appOpens, searches: a.searches + b.searches });

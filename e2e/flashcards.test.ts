@@ -180,7 +180,7 @@ test('the card fits a 360 px phone and stays a centred column in a desktop windo
 
 test('with the backend down the card says that no card is loaded, and "Phrases" ends with a toast', async () => {
   const context = await session.newContext({ viewport: { width: 360, height: 780 } });
-  await context.route(`${session.backendUrl}/**`, (route) => route.abort());
+  await context.route((url) => session.isApiCall(url), (route) => route.abort());
   await context.addInitScript(`if (location.origin === ${JSON.stringify(session.appUrl)}) localStorage.setItem('hideIntro', 'true');`);
   const page = await context.newPage();
   await page.goto(session.appUrl);

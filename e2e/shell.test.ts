@@ -57,7 +57,7 @@ test('the top bar toggles the side menu and leads home to the Dashboard', async 
   await waitUntil(() => menuIsOpenAndStill(page), 'the menu is open');
   await session.screenshot(page, '10-menu-open');
   // The icons sit in a column of one width, so the eight labels start in one line.
-  const labels = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings', 'Contact Us', 'Tutorial', 'Share'];
+  const labels = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Review', 'Settings', 'Contact Us', 'Tutorial', 'Share'];
   const labelStarts = await Promise.all(
     labels.map(async (label) => Math.round((await menuEntry(page, label).boundingBox())?.x ?? -1)),
   );

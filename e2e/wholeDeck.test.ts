@@ -63,7 +63,7 @@ async function holdPageLoads(context: BrowserContext) {
   const released = new Promise<void>((resolve) => (release = resolve));
   let markHeld = () => {};
   const held = new Promise<void>((resolve) => (markHeld = resolve));
-  await context.route(`${session.backendUrl}/graphql`, async (route) => {
+  await context.route((url) => session.isApiCall(url), async (route) => {
     if (holding && route.request().postData()?.includes('listLaPhrases')) {
       markHeld();
       await released;

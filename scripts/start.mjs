@@ -1,4 +1,7 @@
-// `npm start`: the local backend and the web app as one supervised command. Ctrl-C,
+// `npm start`: the local backend and the web app as one supervised command, on one origin:
+// WEB_PORT answers the app (from the bundler, which listens on a port of its own behind it)
+// and forwards the backend's API paths to the backend, so that the page calls its API on
+// its own address and sends no preflight. Ctrl-C,
 // SIGTERM or SIGHUP (to it or to npm) stops both; when either cannot start or ends, the
 // other is stopped and the command exits with 1 and one line naming the cause. It shows
 // its own lines and real errors; `--verbose` (or PELLIORA_VERBOSE=1) shows everything.
@@ -10,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 import settingsFile from '../config/settingsFile.js';
 import { createBackendFilter, createWebAppFilter, describeChildExit, portInUse } from './start/output.mjs';
-import { checkPort, loadPageScripts, startChild, stopGroup, waitForAnswer } from './start/processes.mjs';
+import { allTo, apiPathsOf, forwardTo, startOneOrigin } from '../tools/serve/oneOrigin.mjs';
+import { checkPort, freePort, loadPageScripts, startChild, stopGroup, waitForAnswer } from './start/processes.mjs';
 import { compiledServer } from './start/serverBuild.mjs';
 import { describeSettings, resolveStartSettings } from '../tools/settings/startSettings.mjs';
 
@@ -35,6 +39,8 @@ const complain = (/** @type {string} */ line) => console.error(`Pelliora: ${line
 const supervised = [];
 const startup = new AbortController();
 let stopping = false;
+/** @type {import('../tools/serve/oneOrigin.mjs').OneOrigin | undefined} */
+let front;
 
 /** Stops every child, then exits; a problem is the last line printed. */
 async function shutdown(/** @type {number} */ code, /** @type {{ reason?: string, problem?: string }} */ { reason, problem }) {
@@ -42,7 +48,7 @@ async function shutdown(/** @type {number} */ code, /** @type {{ reason?: string
   stopping = true;
   startup.abort();
   if (reason) say(reason);
-  await Promise.all(supervised.map((entry) => stopGroup(entry.child)));
+  await Promise.all([...supervised.map((entry) => stopGroup(entry.child)), front?.close()]);
   if (problem) complain(problem);
   else say('stopped.');
   process.exit(code);
@@ -145,8 +151,22 @@ async function main() {
     // The backend lets the web app's own origins call it, on whichever port it is.
     CORS_ORIGINS: env.CORS_ORIGINS ?? `${settings.webUrl},http://localhost:${settings.webPort}`,
   }, createBackendFilter());
+  // The bundler listens on a free port of its own; WEB_PORT is the one origin in front of it.
+  const bundlerUrl = `http://127.0.0.1:${await freePort('127.0.0.1')}`;
+  try {
+    front = await startOneOrigin({
+      port: settings.webPort,
+      forwards: allTo(apiPathsOf(settings.appSettings.backend), settings.backendUrl),
+      app: forwardTo(bundlerUrl),
+      appUpgrades: bundlerUrl,
+    });
+  } catch (error) {
+    const inUse = /** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE';
+    await shutdown(1, { problem: inUse ? portInUse(settings.webPort, 'web app') : `the web app cannot listen on port ${settings.webPort}: ${error instanceof Error ? error.message : error}` });
+    return;
+  }
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const webApp = launch('web app', settings.webPort, [expoCli, 'start', '--web', '--localhost', '--port', String(settings.webPort)], {
+  const webApp = launch('web app', settings.webPort, [expoCli, 'start', '--web', '--localhost', '--port', new URL(bundlerUrl).port], {
     // Offline and headless: no version look-ups, telemetry, or debugger-shell download.
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -162,7 +162,7 @@ function loadAverage(): string {
 
 async function main(): Promise<void> {
   const builds = prepareBuilds({ port, workDir: path.join(root, '.bench'), revisions: values.compare ?? [] });
-  const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveStatic(build.dist) })));
+  const served = await Promise.all(builds.map(async (build) => ({ ...build, web: await serveStatic(build.dist, `http://127.0.0.1:${port}`) })));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'pelliora-bench-intro-'));
   const backend = await startServer(readConfig({}, { port, dataDir, corsOrigins: served.map(({ web }) => web.url) }), { quiet: true });
   const browser = await launchChromium();

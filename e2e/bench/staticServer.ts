@@ -3,11 +3,12 @@
 // offers — Brotli 11 (as Firebase Hosting and CDNs send it) or gzip at its default level
 // (as the size budget counts them) — so that the bytes and the times on a slow network are
 // those a learner meets. A build that calls its API on its own origin is answered too: the
-// API's paths go on to the backend, as the single-origin host sends them.
+// API's paths go on to the backend, as npm start and the cloud's web hosting send them.
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, request as forward, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
+import { forwardTo, isApiPath } from '../../tools/serve/oneOrigin.mjs';
 import { brotliBody, chooseCoding, gzipBody, SMALLEST_BROTLI_QUALITY, type Coding } from '../../server/http/reply';
 
 const contentTypes: Record<string, string> = {
@@ -56,25 +57,21 @@ async function readBuild(dir: string, offered: readonly Coding[]): Promise<Map<s
   return files;
 }
 
-/** The backend's paths that a single-origin host forwards. */
-const apiPaths = new Set(['/graphql', '/dev/api/translate']);
-
-/** `api`: where the API's paths go (the backend's address, asked at each request); none leaves them to the app's page. */
-export async function serveBuild(dir: string, coding: HostCoding = 'br', api?: () => string): Promise<{ server: Server; url: string }> {
+/**
+ * `api`: the build's API paths, forwarded to the backend (its address asked at the first
+ * call: it starts after the builds' servers), so that the page calls its API on its own
+ * origin as it is served.
+ */
+export async function serveBuild(dir: string, coding: HostCoding = 'br', api?: { paths: string[]; target: () => string }): Promise<{ server: Server; url: string }> {
   const offered: readonly Coding[] = coding === 'br' ? ['br', 'gzip', 'identity'] : ['gzip', 'identity'];
   const files = await readBuild(dir, offered);
+  let toBackend: ReturnType<typeof forwardTo> | undefined;
   const server = createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    if (api && apiPaths.has(urlPath)) {
-      const target = new URL(api());
-      const out = forward({ host: target.hostname, port: target.port, method: request.method, path: request.url, headers: request.headers }, (reply) => {
-        response.writeHead(reply.statusCode ?? 502, reply.rawHeaders);
-        reply.pipe(response);
-      });
-      out.on('error', () => response.destroy());
-      request.pipe(out);
-      return;
+    if (api && isApiPath(api.paths, request.url ?? '/')) {
+      toBackend ??= forwardTo(api.target());
+      return toBackend(request, response);
     }
+    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     // Any address that is not a file of the build is the app's own page, as a single-page host serves it.
     const stored = files.get(urlPath) ?? (files.get('/index.html') as Stored);
     const headers: Record<string, string> = { 'content-type': stored.type, 'cache-control': 'no-cache' };

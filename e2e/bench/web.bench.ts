@@ -18,7 +18,7 @@
 //
 //   npm run bench:web -- --anchor --compare d79dfad
 //   BENCH_BACKEND_PORT (default 4020) is the backend's port; builds go to .bench/.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -38,6 +38,7 @@ import { prepareBuilds, type Build } from './builds';
 import { lighthouse, type LighthouseRun } from './lighthouse';
 import { createLink, startNetworkProxy, type NetworkProxy } from './networkProxy';
 import { appReady, blankReady, coldLoad, emptyTaps, interactions, networkProfiles, viewport, type ColdLoad, type Hints, type Interactions, type NetworkProfile, type NextTaps } from './scenarios';
+import { apiPathsOf } from '../../tools/serve/oneOrigin.mjs';
 import { serveBuild, type HostCoding } from './staticServer';
 import { wholeDeck, type WholeDeck } from './wholeDeck';
 
@@ -363,7 +364,10 @@ async function main(): Promise<void> {
   let backendUrl = '';
   const targets: Target[] = await Promise.all(
     all.map(async (build) => {
-      const web = await serveBuild(build.dist, coding, () => backendUrl);
+      // A build's API paths (from the settings it was exported with) go to the backend itself,
+      // not through the charging proxy at `port`: the page's request has paid at the build's proxy.
+      const api = build.blank ? undefined : { paths: apiPathsOf(JSON.parse(readFileSync(path.join(path.dirname(build.dist), 'settings.json'), 'utf8')).backend), target: () => backendUrl };
+      const web = await serveBuild(build.dist, coding, api);
       const proxy = await startNetworkProxy({ target: web.url });
       return { ...build, web, proxy, url: proxy.url };
     }),

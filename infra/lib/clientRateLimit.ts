@@ -1,6 +1,8 @@
 // One AWS WAF web ACL in front of both APIs: a rate-based rule counts the requests of each
 // client address to them together over five minutes and, past the limit, answers 429
 // (with the CORS header, so the web app reads the status) until the address slows down.
+// Requests that come through the web hosting's CDN (which marks them) are counted by the
+// viewer's address it forwards, not by the CDN's own, which many learners share.
 import { CfnWebACL, CfnWebACLAssociation } from 'aws-cdk-lib/aws-wafv2';
 import { Construct } from 'constructs';
 
@@ -8,6 +10,8 @@ export const RATE_WINDOW_SECONDS = 300;
 
 export type ClientRateLimitProps = {
   requestsPerFiveMinutes: number;
+  /** The header (and its value) the CDN adds to the requests it forwards. */
+  edgeHeader: { name: string; value: string };
   /** The origin the web build calls from (CORS). */
   webOrigin: string;
   /** The ARNs of the resources the web ACL guards (each refers to its resource, which is so made first). */
@@ -20,6 +24,27 @@ export class ClientRateLimit extends Construct {
   constructor(scope: Construct, id: string, props: ClientRateLimitProps) {
     super(scope, id);
     const metrics = (metricName: string) => ({ cloudWatchMetricsEnabled: true, metricName, sampledRequestsEnabled: true });
+    const fromEdge = {
+      byteMatchStatement: {
+        fieldToMatch: { singleHeader: { Name: props.edgeHeader.name } },
+        positionalConstraint: 'EXACTLY',
+        searchString: props.edgeHeader.value,
+        textTransformations: [{ priority: 0, type: 'NONE' }],
+      },
+    };
+    const tooMany = {
+      block: {
+        customResponse: {
+          responseCode: 429,
+          customResponseBodyKey: 'tooMany',
+          responseHeaders: [
+            { name: 'access-control-allow-origin', value: props.webOrigin },
+            { name: 'retry-after', value: String(RATE_WINDOW_SECONDS) },
+          ],
+        },
+      },
+    };
+    const window = { limit: props.requestsPerFiveMinutes, evaluationWindowSec: RATE_WINDOW_SECONDS };
     this.acl = new CfnWebACL(this, 'Acl', {
       scope: 'REGIONAL',
       defaultAction: { allow: {} },
@@ -31,20 +56,24 @@ export class ClientRateLimit extends Construct {
         {
           name: 'RequestsPerClientAddress',
           priority: 0,
-          statement: { rateBasedStatement: { limit: props.requestsPerFiveMinutes, aggregateKeyType: 'IP', evaluationWindowSec: RATE_WINDOW_SECONDS } },
-          action: {
-            block: {
-              customResponse: {
-                responseCode: 429,
-                customResponseBodyKey: 'tooMany',
-                responseHeaders: [
-                  { name: 'access-control-allow-origin', value: props.webOrigin },
-                  { name: 'retry-after', value: String(RATE_WINDOW_SECONDS) },
-                ],
-              },
+          statement: { rateBasedStatement: { ...window, aggregateKeyType: 'IP', scopeDownStatement: { notStatement: { statement: fromEdge } } } },
+          action: tooMany,
+          visibilityConfig: metrics('PellioraRequestsPerClientAddress'),
+        },
+        {
+          // The CDN appends the viewer's address to X-Forwarded-For; the first one counts.
+          name: 'RequestsPerViewerAddress',
+          priority: 1,
+          statement: {
+            rateBasedStatement: {
+              ...window,
+              aggregateKeyType: 'FORWARDED_IP',
+              forwardedIpConfig: { headerName: 'X-Forwarded-For', fallbackBehavior: 'MATCH' },
+              scopeDownStatement: fromEdge,
             },
           },
-          visibilityConfig: metrics('PellioraRequestsPerClientAddress'),
+          action: tooMany,
+          visibilityConfig: metrics('PellioraRequestsPerViewerAddress'),
         },
       ],
     });

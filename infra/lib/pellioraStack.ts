@@ -1,6 +1,7 @@
 // Pelliora's cloud in one stack: the GraphQL API over its four tables, and the "trans"
 // translation API with the identity pool whose guests call it, both behind one web ACL
-// that limits the requests of each client address; and the topic its alarms go to.
+// that limits the requests of each client address; the web app's hosting, which serves
+// both APIs on its own origin; and the topic its alarms go to.
 import { Aws, CfnOutput, Stack, type StackProps } from 'aws-cdk-lib';
 import { Topic } from 'aws-cdk-lib/aws-sns';
 import { EmailSubscription } from 'aws-cdk-lib/aws-sns-subscriptions';
@@ -9,16 +10,18 @@ import { ClientRateLimit } from './clientRateLimit';
 import { DataTables, type Tables } from './dataTables';
 import { PellioraGraphqlApi } from './graphqlApi';
 import type { StackSettings } from './settings';
-import { TranslateApi } from './translateApi';
+import { STAGE, TranslateApi } from './translateApi';
+import { EDGE_HEADER, WebHosting } from './webHosting';
 
 export class PellioraStack extends Stack {
   readonly tables: Tables;
   readonly graphql: PellioraGraphqlApi;
   readonly trans: TranslateApi;
+  readonly web: WebHosting;
 
   constructor(scope: Construct, settings: StackSettings, props: StackProps = {}) {
     super(scope, settings.stackName, {
-      description: 'Pelliora: the GraphQL API, its tables and the translation API',
+      description: 'Pelliora: the GraphQL API, its tables, the translation API and the web app hosting',
       env: { region: settings.region },
       ...props,
     });
@@ -36,9 +39,11 @@ export class PellioraStack extends Stack {
     const trans = (this.trans = new TranslateApi(this, 'Trans', { ...settings, reservedConcurrency: settings.reservedConcurrency?.translator }));
     new ClientRateLimit(this, 'ClientRateLimit', {
       requestsPerFiveMinutes: settings.clientRequestsPerFiveMinutes,
+      edgeHeader: EDGE_HEADER,
       webOrigin: settings.webOrigin,
       resourceArns: [graphql.api.arn, trans.api.deploymentStage.stageArn],
     });
+    this.web = new WebHosting(this, 'Web', { graphqlUrl: graphql.api.graphqlUrl, restApiId: trans.api.restApiId, stage: STAGE });
     new CfnOutput(this, 'Region', { key: 'Region', value: Aws.REGION });
     new CfnOutput(this, 'AlarmTopicArn', { key: 'AlarmTopicArn', value: alarms.topicArn });
   }

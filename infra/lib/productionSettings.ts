@@ -2,8 +2,8 @@
 // `cdk deploy --outputs-file` writes) become the `backend` record, and every other setting
 // is kept from the settings file it updates.
 export const OUTPUT_KEYS = ['Region', 'GraphqlUrl', 'ApiKey', 'TransEndpoint', 'IdentityPoolId', 'UserPoolId', 'UserPoolClientId'] as const;
-/** The guest role: an output only of a stack whose guests take the basic flow. */
-export type StackOutputs = Record<(typeof OUTPUT_KEYS)[number], string> & { GuestRoleArn?: string };
+/** The guest role: an output only of a stack whose guests take the basic flow. The web hosting's outputs: of a stack that hosts the web app. */
+export type StackOutputs = Record<(typeof OUTPUT_KEYS)[number], string> & { GuestRoleArn?: string; WebUrl?: string; WebBucketName?: string; WebDistributionId?: string };
 
 /** The outputs of stack `stackName` in a cdk outputs file, or an error naming what is missing. */
 export function stackOutputs(file: unknown, stackName: string): StackOutputs {
@@ -14,8 +14,10 @@ export function stackOutputs(file: unknown, stackName: string): StackOutputs {
   }
   const missing = OUTPUT_KEYS.filter((key) => typeof outputs[key] !== 'string' || outputs[key] === '');
   if (missing.length > 0) throw new Error(`the outputs of "${stackName}" lack ${missing.join(', ')}: deploy the current stack first`);
-  const guestRole = typeof outputs.GuestRoleArn === 'string' && outputs.GuestRoleArn !== '' ? { GuestRoleArn: outputs.GuestRoleArn } : {};
-  return { ...(Object.fromEntries(OUTPUT_KEYS.map((key) => [key, outputs[key]])) as StackOutputs), ...guestRole };
+  const optional = Object.fromEntries(
+    (['GuestRoleArn', 'WebUrl', 'WebBucketName', 'WebDistributionId'] as const).flatMap((key) => (typeof outputs[key] === 'string' && outputs[key] !== '' ? [[key, outputs[key]]] : [])),
+  );
+  return { ...(Object.fromEntries(OUTPUT_KEYS.map((key) => [key, outputs[key]])) as StackOutputs), ...optional };
 }
 
 export function backendSettings(outputs: StackOutputs) {
@@ -36,9 +38,13 @@ export function backendSettings(outputs: StackOutputs) {
   };
 }
 
-/** `base` (a settings record) with its backend record, and the guest role of the basic flow, taken from the deployment. */
+/**
+ * `base` (a settings record) with its backend record, and the guest role of the basic flow,
+ * taken from the deployment. A stack that hosts the web app serves the API on its origin: the
+ * web build calls it there (phones call the backend record's addresses).
+ */
 export function withBackend(base: Record<string, unknown>, outputs: StackOutputs): Record<string, unknown> {
-  return { ...base, backend: backendSettings(outputs), guestRoleArn: outputs.GuestRoleArn ?? null };
+  return { ...base, backend: backendSettings(outputs), guestRoleArn: outputs.GuestRoleArn ?? null, webApiOnOwnOrigin: outputs.WebUrl !== undefined };
 }
 
 const PLACEHOLDER = /SET-AT-BUILD-TIME|YOUR-|X{6}|0{10}/;

@@ -2,11 +2,16 @@
 // against its GraphQL API and its "trans" API (translations signed with guest credentials of
 // the identity pool, by the flow the outputs name), and a translation posted as the app
 // posts it: its guest identity kept for a second start, and a post from a clock ten minutes
-// slow signed again with the API's time. Each check reports one line; a refusal that
+// slow signed again with the API's time; and, where the stack hosts the web app, the same
+// calls made as the web build makes them, on the web app's origin (its CDN forwards them to
+// the two APIs, the translation still signed for the API's own address). Each check reports one line; a refusal that
 // Cognito's session policy for guests of the enhanced flow makes is named as such.
 import { contractCases } from '@pelliora/server/contract/cases';
 import { httpEndpoint } from '@pelliora/server/contract/endpoint';
+import { callAddressFor } from '../../src/config/apiAddress';
 import type { BackendConfig } from '../../src/config/backendConfig';
+import { createGraphQLTransport } from '../../src/backend/graphqlTransport';
+import { listLaPhrases } from '../../src/backend/operations';
 import { cognitoIdentityEndpoint, createGuestCredentials, stsEndpoint, type GuestIdentity } from '../../src/backend/guestCredentials';
 import { createRestTransport } from '../../src/backend/restTransport';
 import { signRequest } from '../../src/backend/sigV4';
@@ -71,8 +76,8 @@ export async function smokeChecks(outputs: StackOutputs, report: SmokeReport, op
   // The app's own client, as a build of these outputs configures it.
   const config = backendSettings(outputs) as BackendConfig;
   const device = deviceStore();
-  const translateWith = async (now?: () => number) => {
-    const post = createRestTransport(config, { timeoutMs: TIMEOUT_MS, fetch, identityStore: device, now, guestRoleArn: outputs.GuestRoleArn });
+  const translateWith = async (now?: () => number, send = fetch, identityStore = device) => {
+    const post = createRestTransport(config, { timeoutMs: TIMEOUT_MS, fetch: send, identityStore, now, guestRoleArn: outputs.GuestRoleArn });
     const reply = await post('trans', '/api/translate', { headers: {}, body: { text: 'water', source: 'en', dest: 'tr' } });
     if (!reply.ok) throw reply.error;
     const text = (reply.value as { data?: { translations?: { translatedText?: unknown }[] } }).data?.translations?.[0]?.translatedText;
@@ -92,6 +97,20 @@ export async function smokeChecks(outputs: StackOutputs, report: SmokeReport, op
   await check('a post signed by a clock ten minutes slow is signed again with the API’s time', async () => {
     await translateWith(() => Date.now() - 10 * 60_000);
   });
+  const webUrl = outputs.WebUrl;
+  if (webUrl) {
+    const onWebOrigin = callAddressFor(config, webUrl);
+    const viaWeb: typeof globalThis.fetch = (input, init) => fetch(onWebOrigin(String(input)), init);
+    await check(`the web app's origin ${webUrl} serves the app's pages, a deck page, a new guest's credentials and a signed translation`, async () => {
+      const page = await globalThis.fetch(`${webUrl}/quiz`);
+      if (page.status !== 200 || !(page.headers.get('content-type') ?? '').startsWith('text/html')) throw new Error(`/quiz answers ${page.status} ${page.headers.get('content-type')} (is the web build uploaded?)`);
+      const run = createGraphQLTransport({ endpoint: config.aws_appsync_graphqlEndpoint, apiKey: config.aws_appsync_apiKey, timeoutMs: TIMEOUT_MS, fetch: viaWeb });
+      const deck = await run(listLaPhrases, { nextToken: '', limit: 1 });
+      if (!deck.ok) throw deck.error;
+      const text = await translateWith(undefined, viaWeb, deviceStore());
+      report(`      on ${webUrl}: "water" → "${text}"`);
+    });
+  }
   if (sessionPolicy) report(SESSION_POLICY_LINE);
   return counts;
 }

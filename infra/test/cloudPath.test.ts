@@ -11,7 +11,12 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { cognitoIdentityEndpoint } from '../../src/backend/guestCredentials';
 import { listActivitys } from '../../src/backend/operations';
+import { createRestTransport } from '../../src/backend/restTransport';
+import { callAddressFor } from '../../src/config/apiAddress';
+import type { BackendConfig } from '../../src/config/backendConfig';
+import { backendSettings } from '../lib/productionSettings';
 import { readSettings } from '../lib/settings';
 import { SESSION_POLICY_LINE, smokeChecks } from '../scripts/smokeChecks';
 import { GUEST_ROLE_ARN, MAKER, startLocalCloud, type LocalCloud } from './localCloud';
@@ -40,9 +45,25 @@ it('passes the smoke check: the contract through the cloud path, and translation
   assert.ok(lines.filter((line) => line.startsWith('PASS  contract: ')).length >= 10, stdout);
   assert.ok(lines.some((line) => line.startsWith('PASS  contract: the API key reaches a device’s records only through its id')), stdout);
   assert.match(stdout, /"water" → "su", identity us-west-2:/);
+  assert.ok(lines.some((line) => line.startsWith("PASS  the web app's origin ")), stdout);
   assert.match(lines.at(-1) ?? '', /^\d+ passed, 0 failed$/);
-  // One identity for the contract's signer, one for the app's device across its starts.
-  assert.equal(cloud.cognito.identities.length, 2);
+  // One identity for the contract's signer, one for the app's device across its starts, one for a device of the web build.
+  assert.equal(cloud.cognito.identities.length, 3);
+});
+
+it("verifies through the web hosting's CDN a translation signed for the API's own address, and refuses one signed for the CDN's", async () => {
+  const config = backendSettings(cloud.outputs) as BackendConfig;
+  const webUrl = cloud.outputs.WebUrl ?? '';
+  const toCognito: typeof fetch = (input, init) => fetch(String(input) === cognitoIdentityEndpoint(config.aws_project_region) ? cloud.cognito.url : input, init);
+  const translate = (backend: BackendConfig, send: typeof fetch) =>
+    createRestTransport(backend, { timeoutMs: 15_000, fetch: send })('trans', '/api/translate', { headers: {}, body: { text: 'water', source: 'en', dest: 'tr' } });
+  // As the web build sends it: signed for the API's address, sent to the same path on the web origin.
+  const onWebOrigin = callAddressFor(config, webUrl);
+  const asBuilt = await translate(config, (input, init) => toCognito(onWebOrigin(String(input)), init));
+  assert.ok(asBuilt.ok, String(!asBuilt.ok && asBuilt.error));
+  // Signed for the web origin's own address: API Gateway sees its own Host, and the signature does not match.
+  const signedForCdn = await translate({ ...config, aws_cloud_logic_custom: [{ name: 'trans', endpoint: `${webUrl}/dev`, region: config.aws_project_region }] }, toCognito);
+  assert.match(String(!signedForCdn.ok && signedForCdn.error), /HTTP 403: The request signature we calculated does not match/);
 });
 
 it("answers API Gateway's own errors with the CORS header, and the preflight with the headers a signed post carries", async () => {

@@ -68,6 +68,13 @@ describe('production settings from the stack outputs', () => {
     assert.equal(withBackend({ ...example, guestRoleArn: role }, stackOutputs({ Pelliora: outputs }, 'Pelliora')).guestRoleArn, null);
   });
 
+  it("has the web build call its API on the web hosting's origin where the stack hosts it", () => {
+    const hosted = stackOutputs({ Pelliora: { ...outputs, WebUrl: 'https://d111111abcdef8.cloudfront.net', WebBucketName: 'b', WebDistributionId: 'E1' } }, 'Pelliora');
+    assert.equal(hosted.WebUrl, 'https://d111111abcdef8.cloudfront.net');
+    assert.equal(withBackend(example, hosted).webApiOnOwnOrigin, true);
+    assert.equal(withBackend(example, stackOutputs({ Pelliora: outputs }, 'Pelliora')).webApiOnOwnOrigin, false);
+  });
+
   it('refuses outputs of another stack or of an older deployment', () => {
     assert.throws(() => stackOutputs({ Other: outputs }, 'Pelliora'), /holds no stack "Pelliora" \(it holds: Other\)/);
     const { IdentityPoolId: _dropped, ...older } = outputs;

@@ -10,6 +10,8 @@ import { SCHEMA_FILE } from '@pelliora/server/graphql/schema';
 import { APP_ROOT_FIELDS } from '../lib/graphqlApi';
 import { MODELS, tableDefinition, tableVariable, type ModelName } from '@pelliora/server/db/dynamodb/tables';
 import { PREFLIGHT_HEADERS } from '../lib/translateApi';
+import { EDGE_HEADER } from '../lib/webHosting';
+import { ALL_VIEWER_EXCEPT_HOST } from './localCloud/cdn';
 import { resourcesOf, synthStack, synthTemplate } from './synth';
 
 const { stack, template } = synthStack();
@@ -141,10 +143,33 @@ describe('the web ACL', () => {
   it('limits the requests of each client address to both APIs, answering 429 with the CORS header', () => {
     const [aclId, acl] = only(resourcesOf(template, 'AWS::WAFv2::WebACL'));
     assert.equal(acl.Properties.Scope, 'REGIONAL');
-    const [rule] = acl.Properties.Rules as { Statement: unknown; Action: { Block: { CustomResponse: { ResponseCode: number; ResponseHeaders: unknown[] } } } }[];
-    assert.deepEqual(rule?.Statement, { RateBasedStatement: { Limit: 3000, AggregateKeyType: 'IP', EvaluationWindowSec: 300 } });
-    assert.equal(rule?.Action.Block.CustomResponse.ResponseCode, 429);
-    assert.deepEqual(rule?.Action.Block.CustomResponse.ResponseHeaders[0], { Name: 'access-control-allow-origin', Value: '*' });
+    type Rule = { Statement: { RateBasedStatement: Record<string, unknown> }; Action: { Block: { CustomResponse: { ResponseCode: number; ResponseHeaders: unknown[] } } } };
+    const [direct, viaCdn] = acl.Properties.Rules as Rule[];
+    // The CDN's requests are counted by the viewer's address it forwards, every other by its own.
+    const fromCdn = {
+      ByteMatchStatement: {
+        FieldToMatch: { SingleHeader: { Name: EDGE_HEADER.name } },
+        PositionalConstraint: 'EXACTLY',
+        SearchString: EDGE_HEADER.value,
+        TextTransformations: [{ Priority: 0, Type: 'NONE' }],
+      },
+    };
+    assert.deepEqual(direct?.Statement, {
+      RateBasedStatement: { Limit: 3000, AggregateKeyType: 'IP', EvaluationWindowSec: 300, ScopeDownStatement: { NotStatement: { Statement: fromCdn } } },
+    });
+    assert.deepEqual(viaCdn?.Statement, {
+      RateBasedStatement: {
+        Limit: 3000,
+        AggregateKeyType: 'FORWARDED_IP',
+        EvaluationWindowSec: 300,
+        ForwardedIPConfig: { HeaderName: 'X-Forwarded-For', FallbackBehavior: 'MATCH' },
+        ScopeDownStatement: fromCdn,
+      },
+    });
+    for (const rule of [direct, viaCdn]) {
+      assert.equal(rule?.Action.Block.CustomResponse.ResponseCode, 429);
+      assert.deepEqual(rule?.Action.Block.CustomResponse.ResponseHeaders[0], { Name: 'access-control-allow-origin', Value: '*' });
+    }
     const guarded = Object.values(resourcesOf(template, 'AWS::WAFv2::WebACLAssociation')).map((association) => {
       assert.deepEqual(association.Properties.WebACLArn, { 'Fn::GetAtt': [aclId, 'Arn'] });
       return JSON.stringify(association.Properties.ResourceArn);
@@ -155,6 +180,80 @@ describe('the web ACL', () => {
     assert.equal(guarded.length, 2);
     assert.ok(guarded.includes(JSON.stringify({ 'Fn::GetAtt': [apiId, 'Arn'] })), 'the GraphQL API');
     assert.ok(guarded.some((arn) => arn.includes(`/restapis/",{"Ref":"${restId}"},"/stages/",{"Ref":"${stageId}"}`)), 'the REST stage');
+  });
+});
+
+describe('the web hosting', () => {
+  type Origin = { Id: string; DomainName: unknown; OriginPath?: string; OriginAccessControlId?: unknown; OriginCustomHeaders?: unknown[]; CustomOriginConfig?: { OriginProtocolPolicy: string } };
+  type Behaviour = { PathPattern?: string; TargetOriginId: string; CachePolicyId: string; OriginRequestPolicyId?: string; AllowedMethods?: string[]; ViewerProtocolPolicy: string; FunctionAssociations?: unknown[] };
+  const [distributionId, distribution] = only(resourcesOf(template, 'AWS::CloudFront::Distribution'));
+  const config = distribution.Properties.DistributionConfig as { Origins: Origin[]; DefaultCacheBehavior: Behaviour; CacheBehaviors: Behaviour[]; CustomErrorResponses?: unknown };
+  const originOf = (behaviour: Behaviour) => config.Origins.find((origin) => origin.Id === behaviour.TargetOriginId) as Origin;
+  const CACHING_DISABLED = '4135ea2d-6df8-44a3-9df3-4b5a84be39ad';
+  /** A behaviour's viewer-request function, from the template's code. */
+  const viewerFunction = (behaviour: Behaviour) => {
+    const [association] = (behaviour.FunctionAssociations ?? []) as { FunctionARN: { 'Fn::GetAtt': [string] } }[];
+    const code = resourcesOf(template, 'AWS::CloudFront::Function')[association?.FunctionARN['Fn::GetAtt'][0] ?? '']?.Properties.FunctionCode as string;
+    return new Function(`${code}; return handler;`)() as (event: { request: { uri: string } }) => { uri: string };
+  };
+
+  it('keeps the build in a private bucket that only this distribution reads, through origin access control', () => {
+    const [bucketId, bucket] = only(resourcesOf(template, 'AWS::S3::Bucket'));
+    assert.deepEqual(bucket.Properties.PublicAccessBlockConfiguration, { BlockPublicAcls: true, BlockPublicPolicy: true, IgnorePublicAcls: true, RestrictPublicBuckets: true });
+    const policy = Object.values(resourcesOf(template, 'AWS::S3::BucketPolicy')).find((candidate) => JSON.stringify(candidate.Properties.Bucket) === JSON.stringify({ Ref: bucketId }));
+    const statements = (policy?.Properties.PolicyDocument as { Statement: { Effect: string; Principal: unknown; Action: unknown; Condition?: unknown }[] }).Statement;
+    const allowed = statements.filter((statement) => statement.Effect === 'Allow');
+    assert.deepEqual(allowed.map((statement) => [statement.Principal, statement.Action]), [[{ Service: 'cloudfront.amazonaws.com' }, 's3:GetObject']]);
+    assert.ok(JSON.stringify(allowed[0]?.Condition).includes(`{"Ref":"${distributionId}"}`), 'only this distribution');
+    const defaultOrigin = originOf(config.DefaultCacheBehavior);
+    assert.ok(defaultOrigin.OriginAccessControlId, 'origin access control');
+    const [, control] = only(resourcesOf(template, 'AWS::CloudFront::OriginAccessControl'));
+    assert.equal((control.Properties.OriginAccessControlConfig as { SigningBehavior: string }).SigningBehavior, 'always');
+  });
+
+  it("sends /graphql to AppSync, the stage's paths to API Gateway and the guest services' to theirs: uncached, every method, the viewer's headers but Host", () => {
+    const [graphqlId] = only(resourcesOf(template, 'AWS::AppSync::GraphQLApi'));
+    const [restId] = only(resourcesOf(template, 'AWS::ApiGateway::RestApi'));
+    const byPattern = Object.fromEntries(config.CacheBehaviors.map((behaviour) => [behaviour.PathPattern, behaviour]));
+    assert.deepEqual(Object.keys(byPattern).sort(), ['/cognito-identity/*', '/dev/*', '/graphql', '/sts/*']);
+    const domains: Record<string, unknown> = {
+      '/graphql': { 'Fn::Select': [2, { 'Fn::Split': ['/', { 'Fn::GetAtt': [graphqlId, 'GraphQLUrl'] }] }] },
+      '/cognito-identity/*': { 'Fn::Join': ['', ['cognito-identity.', { Ref: 'AWS::Region' }, '.amazonaws.com']] },
+      '/sts/*': { 'Fn::Join': ['', ['sts.', { Ref: 'AWS::Region' }, '.amazonaws.com']] },
+    };
+    for (const [pattern, behaviour] of Object.entries(byPattern) as [string, Behaviour][]) {
+      assert.equal(behaviour.CachePolicyId, CACHING_DISABLED, pattern);
+      assert.equal(behaviour.OriginRequestPolicyId, ALL_VIEWER_EXCEPT_HOST, pattern);
+      assert.deepEqual(behaviour.AllowedMethods?.slice().sort(), ['DELETE', 'GET', 'HEAD', 'OPTIONS', 'PATCH', 'POST', 'PUT'], pattern);
+      assert.equal(behaviour.ViewerProtocolPolicy, 'https-only', pattern);
+      const origin = originOf(behaviour);
+      assert.equal(origin.OriginPath ?? '', '', `${pattern}: no path is added to the API's`);
+      assert.equal(origin.CustomOriginConfig?.OriginProtocolPolicy, 'https-only', pattern);
+      assert.deepEqual(origin.OriginCustomHeaders, [{ HeaderName: EDGE_HEADER.name, HeaderValue: EDGE_HEADER.value }], pattern);
+      if (pattern === '/dev/*') {
+        assert.ok(JSON.stringify(origin.DomainName).includes(`{"Ref":"${restId}"},".execute-api."`), JSON.stringify(origin.DomainName));
+        // The path of a signed post reaches API Gateway as the app signed it.
+        assert.equal(behaviour.FunctionAssociations, undefined);
+      } else assert.deepEqual(origin.DomainName, domains[pattern], pattern);
+    }
+    assert.equal(byPattern['/graphql']?.FunctionAssociations, undefined);
+    for (const [pattern, path] of [['/cognito-identity/*', '/cognito-identity/'], ['/sts/*', '/sts/']] as const) {
+      const rewrite = viewerFunction(byPattern[pattern] as Behaviour);
+      assert.equal(rewrite({ request: { uri: path } }).uri, '/', pattern);
+    }
+    // An error page of the distribution's own would replace the APIs' refusals (401, 403) for the app.
+    assert.equal(config.CustomErrorResponses, undefined);
+  });
+
+  it("answers a screen's address with the app's page and a file's address with the file", () => {
+    const handler = viewerFunction(config.DefaultCacheBehavior);
+    const cases = [['/', '/index.html'], ['/quiz', '/index.html'], ['/translator', '/index.html'], ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/index-1.js'], ['/assets/a.png', '/assets/a.png']];
+    for (const [uri, served] of cases) assert.equal(handler({ request: { uri: uri as string } }).uri, served, uri);
+    assert.equal(config.DefaultCacheBehavior.FunctionAssociations?.length, 1);
+  });
+
+  it('names the address, the bucket and the distribution in the outputs', () => {
+    for (const key of ['WebUrl', 'WebBucketName', 'WebDistributionId']) template.hasOutput(key, {});
   });
 });
 

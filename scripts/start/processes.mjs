@@ -21,6 +21,18 @@ export function checkPort(/** @type {string} */ host, /** @type {number} */ port
   });
 }
 
+/** A port that nothing listens on now, chosen by the system. */
+export function freePort(/** @type {string} */ host) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ host, port: 0, exclusive: true }, () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
 /**
  * @typedef {{ pid: number, exited: Promise<{ code: number | null, signal: NodeJS.Signals | null }> }} Child
  */

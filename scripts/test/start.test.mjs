@@ -179,6 +179,14 @@ describe('npm start', () => {
         assert.ok(bundle.includes(`127.0.0.1:${port}/graphql`), `the bundle calls the backend on ${port}`);
         assert.ok(!bundle.includes(`127.0.0.1:${stale}/graphql`));
         assert.ok((await fetch(`http://127.0.0.1:${port}/graphql`, { method: 'OPTIONS' })).ok, 'the backend answers there');
+        // The page calls it on its own origin: the web port forwards the API's paths to the backend.
+        const viaWebPort = await fetch(`http://127.0.0.1:${webPort}/graphql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-api-key': localSettings.backend.aws_appsync_apiKey },
+          body: JSON.stringify({ query: 'query { listLaPhrases(limit: 1) { items { phrase } } }' }),
+        });
+        assert.equal(viaWebPort.status, 200);
+        assert.equal((await viaWebPort.json()).data.listLaPhrases.items.length, 1);
 
         process.kill(run.pid, signal);
         assert.deepEqual(await run.exited, expectedExit, run.output());

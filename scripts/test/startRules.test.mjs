@@ -65,6 +65,15 @@ describe('resolveStartSettings', () => {
     assert.equal(elsewhere.value.appSettings.contactUrl, 'http://127.0.0.1:40001/contact');
   });
 
+  it('has the web build call its API on its own origin, unless the file says not to', () => {
+    const served = resolveStartSettings({}, localSettings);
+    assert.ok(served.ok);
+    assert.equal(served.value.appSettings.webApiOnOwnOrigin, true);
+    const direct = resolveStartSettings({}, { ...localSettings, webApiOnOwnOrigin: false });
+    assert.ok(direct.ok);
+    assert.equal(direct.value.appSettings.webApiOnOwnOrigin, false);
+  });
+
   it('API_KEY reaches both sides', () => {
     const result = resolveStartSettings({ API_KEY: 'another-key' }, localSettings);
     assert.ok(result.ok);

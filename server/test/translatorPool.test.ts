@@ -55,6 +55,24 @@ describe('translator pool', () => {
     assert.equal(await pool.translate('kediler', 'tr', 'en'), 'cats');
   });
 
+  it('keeps a first Turkish text past its time while the analyser loads, and drops the texts still waiting after', async () => {
+    const fresh = createTranslatorPool(options());
+    try {
+      await fresh.ready;
+      // No thread has the analyser yet: both texts wait for its load, their time already up.
+      const [first, second] = [new AbortController(), new AbortController()];
+      const answered = fresh.translate('kediler', 'tr', 'en', first.signal);
+      const behind = Promise.allSettled(Array.from({ length: HANDED_AHEAD }, () => fresh.translate('ev', 'tr', 'en', second.signal)));
+      first.abort(new Error('too late'));
+      second.abort(new Error('gone'));
+      assert.equal(await answered, 'cats');
+      // The thread took as many as it is handed; the one left waiting leaves once the analyser is in.
+      assert.deepEqual((await behind).map((result) => result.status), [...Array(HANDED_AHEAD - 1).fill('fulfilled'), 'rejected']);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('refuses at once, with the seconds to wait, a text it reckons it could not answer within the limit', async () => {
     // Reckoned at 400 ms a text: the second waits 400 ms and is answered by 800, the third would be by 1 200.
     const busy = createTranslatorPool(options({ timeLimitMs: 1000, firstRunMs: 400 }));

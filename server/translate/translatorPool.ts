@@ -13,6 +13,8 @@
 // the time of the one before it, which is within the limit, or that one is stuck.
 // Once a Turkish text has come, every thread loads the Turkish analyser before it takes a
 // Turkish text (between other texts), and a thread started later does so before its first.
+// A Turkish text that waits only for that first load is kept past its time: the load is the
+// pool's own start, which a busy machine can stretch past the limit, not a queue of texts.
 import { Worker } from 'node:worker_threads';
 import { describeFailure, type Log } from '../log';
 import { ownModule } from '../ownModules';
@@ -55,6 +57,7 @@ type Job = {
   /** Leaves the queue (and rejects) if its signal aborts meanwhile; `stopWaiting` ends that. */
   wait: () => void;
   stopWaiting: () => void;
+  timeIsUp: () => boolean;
 };
 type Thread = {
   worker: Worker;
@@ -121,6 +124,9 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
     thread.stuck = setTimeout(() => void thread.worker.terminate(), timeLimitMs);
   };
 
+  /** A Turkish text waits only for the first thread to load the analyser: the pool's own start, not its load. */
+  const waitsForAnalyser = (job: Job) => job.call.source === 'tr' && ![...pool].some((thread) => thread.warm);
+
   /** The first waiting text `thread` may take: a thread without the analyser takes none from Turkish. */
   const nextFor = (thread: Thread): number => queue.findIndex((job) => thread.warm || job.call.source !== 'tr');
 
@@ -142,6 +148,8 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
       }
       holdWhileBusy(thread);
     }
+    // A text kept past its time while the analyser loaded, and not taken now, leaves the queue.
+    for (const job of queue.filter((waiting) => waiting.timeIsUp() && !waitsForAnalyser(waiting))) job.wait();
   };
 
   /** The time a new text would wait for a thread, by the texts under way and waiting. */
@@ -228,6 +236,7 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
         if (retryAfterS) return reject(new PoolBusyError(retryAfterS));
         if (source === 'tr') turkishSeen = true;
         const onAbort = () => {
+          if (waitsForAnalyser(job)) return;
           const waiting = queue.indexOf(job);
           if (waiting >= 0) queue.splice(waiting, 1);
           reject(signal?.reason);
@@ -238,6 +247,7 @@ export function createTranslatorPool({ threads, tablesDir, log, timeLimitMs, fir
           reject,
           wait: () => (signal?.aborted ? onAbort() : signal?.addEventListener('abort', onAbort, { once: true })),
           stopWaiting: () => signal?.removeEventListener('abort', onAbort),
+          timeIsUp: () => signal?.aborted === true,
         };
         job.wait();
         queue.push(job);

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMenuFocus } from '../platform/menuFocus';
 import { colors, withOpacity } from '../theme/colors';
+import { logMenuChoice } from './menuChoice';
 import { menuExtras } from './menuExtras';
 import { MenuIcon } from './MenuIcon';
 import { fontSize, space } from '../theme/tokens';
@@ -57,7 +58,14 @@ export function SideMenu({ screens, open, close, setHideIntro, setInterval, chil
         {opened && (
           <ScrollView ref={list} contentContainerStyle={[styles.entries, { paddingTop: top + space.xxs, paddingBottom: bottom + space.xxs }]}>
             {screens.map((entry) => (
-              <MenuEntry key={entry.label} {...entry} />
+              <MenuEntry
+                key={entry.label}
+                {...entry}
+                onPress={() => {
+                  logMenuChoice(entry.label);
+                  entry.onPress();
+                }}
+              />
             ))}
             {menuExtras({ setHideIntro, setInterval }).map((extra) => (
               <MenuEntry key={extra.label} {...extra} current={false} />

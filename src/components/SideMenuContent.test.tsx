@@ -12,7 +12,7 @@ import { SideMenuContent } from './SideMenuContent';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 const navigationRef = createNavigationContainerRef<RootDrawerParamList>();
-const routes: RouteName[] = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings'];
+const routes: RouteName[] = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Review', 'Settings'];
 
 function TinyScreen({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
@@ -49,9 +49,9 @@ it('is hidden from screen readers while closed', async () => {
   expect(entry('Tutorial')).toBeTruthy();
 });
 
-it("lists the navigator's five screens, then contact, tutorial and share", async () => {
+it("lists the navigator's screens, then contact, tutorial and share", async () => {
   await renderMenu();
-  const labels = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Settings', 'Contact Us', 'Tutorial', 'Share'];
+  const labels = ['Dashboard', 'Flashcards', 'Translator', 'Multiple Choice', 'Review', 'Settings', 'Contact Us', 'Tutorial', 'Share'];
   const buttons = screen.getAllByRole('button');
   const positions = labels.map((label) => buttons.indexOf(entry(label)));
   expect(positions).toEqual(positions.map((_, index) => positions[0] + index));
@@ -77,6 +77,16 @@ it('opens the chosen screen and marks its entry active', async () => {
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   expect(entry('Translator').props.accessibilityState).toMatchObject({ selected: true });
   expect(entry('Flashcards').props.accessibilityState).toMatchObject({ selected: false });
+});
+
+it('"Review" logs its own event and opens the Review screen; the other screens log nothing', async () => {
+  await renderMenu();
+  fireEvent.press(entry('Translator'));
+  await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+  fireEvent.press(entry('Review'));
+  await act(async () => {});
+  expect(screen.getByText('screen Review')).toBeTruthy();
+  expect(loggedEventNames()).toEqual(['menu_review']);
 });
 
 it('"Contact Us" logs its event and opens the contact page', async () => {

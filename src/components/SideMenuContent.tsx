@@ -1,4 +1,4 @@
-// The side menu of the phone's drawer: the navigator's five screens, then contact, the
+// The side menu of the phone's drawer: the navigator's screens, then contact, the
 // tutorial and sharing. While closed it is hidden from screen readers and out of the Tab
 // order; it takes focus as it opens and Escape closes it (platform/menuFocus).
 import {
@@ -12,6 +12,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMenuFocus } from '../platform/menuFocus';
+import { logMenuChoice } from './menuChoice';
 import { menuExtras } from './menuExtras';
 import { MenuIcon } from './MenuIcon';
 import { fontSize } from '../theme/tokens';
@@ -23,6 +24,11 @@ type Props = DrawerContentComponentProps & {
 
 export function SideMenuContent({ setHideIntro, setInterval, ...drawerProps }: Props) {
   const open = useDrawerStatus() === 'open';
+  // The list tells the navigator of each entry chosen: a screen's own menu event goes first.
+  const logChoiceThenEmit: typeof drawerProps.navigation.emit = (event) => {
+    if (event.type === 'drawerItemPress') logMenuChoice(drawerProps.state.routes.find((route) => route.key === event.target)?.name ?? '');
+    return drawerProps.navigation.emit(event);
+  };
   const menu = useRef<View>(null);
   useMenuFocus({ ref: menu, open, close: () => drawerProps.navigation.closeDrawer() });
   return (
@@ -35,7 +41,7 @@ export function SideMenuContent({ setHideIntro, setInterval, ...drawerProps }: P
       style={styles.menu}
     >
       <DrawerContentScrollView {...drawerProps}>
-        <DrawerItemList {...drawerProps} />
+        <DrawerItemList {...drawerProps} navigation={{ ...drawerProps.navigation, emit: logChoiceThenEmit }} />
         {menuExtras({ setHideIntro, setInterval }).map(({ label, emoji, onPress }) => (
           <DrawerItem key={label} label={label} labelStyle={styles.label} icon={() => <MenuIcon emoji={emoji} />} onPress={onPress} />
         ))}

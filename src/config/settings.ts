@@ -39,8 +39,16 @@ export type AppSettings = {
   nativeFirebase?: PhoneValues<boolean>;
   /** Time limit of every backend and translation call, in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * Whether the web build calls its API on the page's own origin (the paths of the backend's
+   * addresses, which the server of the page forwards: `npm start`, the stack's web hosting),
+   * so that the browser sends no preflight. Phones always call the addresses themselves.
+   */
+  webApiOnOwnOrigin?: boolean;
   /** The identity pool's guest role, where the pool takes the basic flow (`infra:settings` writes it from the stack). */
   guestRoleArn?: string | null;
+  /** The share of review cards to be remembered when they fall due (FSRS's requested retention, between 0 and 1); 0.9 when not set. */
+  reviewRetention?: number;
 };
 
 function readSettings(): AppSettings {

@@ -13,6 +13,8 @@ type ScreenRow<Params> = {
   path: string;
   /** Only a type: the parameters the screen is opened with (in the address's query). */
   params?: Params;
+  /** The usage event logged when the screen is chosen in the side menu, for screens that have one. */
+  menuEvent?: string;
 };
 
 const screen = <Params = undefined>(row: Omit<ScreenRow<Params>, 'params'>): ScreenRow<Params> => row;
@@ -22,6 +24,7 @@ export const screens = {
   Flashcards: screen({ icon: '\u{1F4DD}', path: 'flashcards' }),
   Translator: screen<TranslatorParams | undefined>({ icon: '\u{1F30E}', path: 'translator' }),
   'Multiple Choice': screen({ icon: '\u{270F}\u{FE0F}', path: 'quiz' }),
+  Review: screen({ icon: '\u{1F501}', path: 'review', menuEvent: 'menu_review' }),
   Settings: screen({ icon: '\u{2699}\u{FE0F}', path: 'settings' }),
 };
 

@@ -4,6 +4,7 @@
 import { isNumeric } from '../services/isNumeric';
 import type { GuestIdentity, GuestIdentityStore } from '../backend/guestCredentials';
 import type { Result } from '../backend/result';
+import { formatReview, parseReview, type ReviewDeck, type ReviewRead } from './reviewDeck';
 import { log } from '../platform/log';
 import { store } from '../platform/storage';
 
@@ -72,6 +73,8 @@ export const storedValues = {
   countStartApp: { key: 'countStartApp', parse: parseStartCount, format: String } satisfies StoredValue<number>,
   /** The Cognito identity the translation posts are signed for, the same on every start. */
   guestIdentity: { key: 'guestIdentity', parse: parseGuestIdentity, format: (identity) => JSON.stringify(identity) } satisfies StoredValue<GuestIdentity | null>,
+  /** The review's cards with their schedules, as versioned JSON (reviewDeck.ts); read and written by reviewStore.ts. */
+  review: { key: 'review', parse: parseReview, format: formatReview } as { key: string; parse: (stored: string | null) => ReviewRead; format: (deck: ReviewDeck) => string },
 };
 
 /** The stored value, or the read's failure. */

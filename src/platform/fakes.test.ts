@@ -11,6 +11,7 @@ const services = [
   'deviceId',
   'dialogs',
   'links',
+  'keys',
   'log',
   'lottie',
   'push',

@@ -17,6 +17,7 @@ jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: mock
 jest.mock('../screens/flashcards/FlashcardsScreen', () => ({ FlashcardsScreen: mockStandIn('Flashcards') }));
 jest.mock('../screens/translator/TranslatorScreen', () => ({ TranslatorScreen: mockStandIn('Translator') }));
 jest.mock('../screens/quiz/MultipleChoiceScreen', () => ({ MultipleChoiceScreen: mockStandIn('Multiple Choice') }));
+jest.mock('../screens/review/ReviewScreen', () => ({ ReviewScreen: mockStandIn('Review') }));
 jest.mock('../screens/settings/SettingsScreen', () => ({ SettingsScreen: mockStandIn('Settings') }));
 
 function renderNavigator(opensLink: boolean) {

@@ -9,6 +9,7 @@ describe('screen addresses', () => {
     ['/flashcards', 'Flashcards'],
     ['/translator', 'Translator'],
     ['/quiz', 'Multiple Choice'],
+    ['/review', 'Review'],
     ['/settings', 'Settings'],
     ['/', 'Flashcards'],
     ['/no/such/screen', 'Flashcards'],

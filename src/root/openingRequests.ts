@@ -6,6 +6,8 @@
 // come, instead of after the app's code has been evaluated and its first render drawn
 // (both long on a slow phone). Any other address is read a task later (./openingRoute).
 import { configureBackend, prepareRestClient } from '../backend/client';
+import { callAddressFor } from '../config/apiAddress';
+import { pageOrigin } from '../config/pageOrigin';
 import { settings } from '../config/settings';
 import { readFlipEarly } from '../core/AppState';
 import { guestIdentityStore } from '../core/storedValues';
@@ -18,8 +20,10 @@ export const openingPath = appLinks.openingPath();
 /** The app's root address opens Flashcards, whatever the screens' own addresses are. */
 const opensAtRoot = openingPath === null || openingPath === '/' || openingPath === '';
 
+const callAddress = callAddressFor(settings.backend, settings.webApiOnOwnOrigin ? pageOrigin() : null);
 configureBackend(settings.backend, {
   timeoutMs: settings.requestTimeoutMs,
+  fetch: (input, init) => globalThis.fetch(callAddress(String(input)), init),
   guestIdentity: guestIdentityStore,
   guestRoleArn: settings.guestRoleArn ?? undefined,
 });

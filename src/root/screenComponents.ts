@@ -11,5 +11,6 @@ export const screenComponents: { [R in RouteName]: ComponentType<ScreenProps<R>>
   Flashcards: FlashcardsScreen,
   Translator: lazyScreen(() => import('../screens/translator/TranslatorScreen').then((module) => module.TranslatorScreen)),
   'Multiple Choice': lazyScreen(() => import('../screens/quiz/MultipleChoiceScreen').then((module) => module.MultipleChoiceScreen)),
+  Review: lazyScreen(() => import('../screens/review/ReviewScreen').then((module) => module.ReviewScreen)),
   Settings: lazyScreen(() => import('../screens/settings/SettingsScreen').then((module) => module.SettingsScreen)),
 };

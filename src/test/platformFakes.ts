@@ -21,6 +21,7 @@ if (!testsThePlatform) {
   jest.mock('../platform/lottie', () => require('../platform/lottie/fake'));
   jest.mock('../platform/pager', () => require('../platform/pager/fake'));
   jest.mock('../platform/menuFocus', () => require('../platform/menuFocus/fake'));
+  jest.mock('../platform/keys', () => require('../platform/keys/fake'));
 
   beforeEach(() => {
     require('../platform/storage/fake').resetFakeStore();

@@ -1,15 +1,17 @@
 // A browser session of the app, for the browser tests and the scripts that shoot its
-// pictures: the exported web build on a static server, the real local backend on a temp
-// database (behind a fault proxy when asked), and Chromium driven by playwright-core.
+// pictures: the exported web build on a static server that forwards its API's paths to the
+// real local backend (one origin, as `npm start` and the cloud serve it), the backend on a
+// temp database (behind a fault proxy when asked), and Chromium driven by playwright-core.
 import assert from 'node:assert/strict';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../../server/app';
+import { allTo, apiPathsOf, isApiPath, serveDist, startOneOrigin } from '../serve/oneOrigin.mjs';
 import { readConfig } from '../../server/config';
 import { listActivitys, listLaPhrases } from '../../src/backend/operations';
 import { launchChromium } from './chromium';
@@ -29,30 +31,13 @@ const browserBlockedPorts = new Set([
   6679, 6697, 10080,
 ]);
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.css': 'text/css',
-};
-
-export function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = path.normalize(path.join(dir, urlPath));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
-    const address = server.address();
-    resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
-  }));
+/**
+ * Serves an exported build on one origin with its API: the build's files, and the paths of
+ * its backend's addresses (from its settings.json beside dist/) forwarded to `backendUrl`.
+ */
+export async function serveStatic(dir: string, backendUrl = `http://127.0.0.1:${backendPort}`): Promise<{ server: Server; url: string }> {
+  const { backend } = JSON.parse(readFileSync(path.join(path.dirname(dir), 'settings.json'), 'utf8'));
+  return startOneOrigin({ forwards: allTo(apiPathsOf(backend), backendUrl), app: serveDist(dir) });
 }
 
 export type SessionOptions = {
@@ -69,8 +54,10 @@ export type SentRequest = { url: string; method: string; body: string };
 
 export type AppSession = {
   appUrl: string;
-  /** The backend's address as the app calls it (the fault proxy's, when there is one). */
+  /** The backend's address (the fault proxy's, when there is one): its pages, and where the app's origin forwards its API calls. */
   backendUrl: string;
+  /** Whether an address is one of the app's API calls (on its own origin). */
+  isApiCall(url: URL | string): boolean;
   /** The time limit of the app's backend calls in the build served, in milliseconds. */
   requestTimeoutMs: number;
   /** The fault proxy, in a session started `withFaults`. */
@@ -124,11 +111,14 @@ export async function startAppSession({ withFaults = false, withWebPush = false 
   const buildDir = withFaults ? buildDirs.faults : withWebPush ? buildDirs.webPush : buildDirs.app;
   const distDir = path.join(buildDir, 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('No web build: run `node e2e/build.mjs` first.');
-  const { requestTimeoutMs } = JSON.parse(readFileSync(path.join(buildDir, 'settings.json'), 'utf8'));
+  const built = JSON.parse(readFileSync(path.join(buildDir, 'settings.json'), 'utf8'));
+  const { requestTimeoutMs } = built;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pelliora-e2e-'));
+  // The web build is served from an ephemeral port, which forwards its API calls to the
+  // backend's port (its Origin is that port's: the backend lets it call). Behind a fault
+  // proxy, the backend takes any free port and the proxy the one calls are forwarded to.
   const web = await serveStatic(distDir);
-  // The web build is served from an ephemeral port: the backend lets that origin call it.
-  // Behind a fault proxy, the backend takes any free port and the proxy the one the build calls.
+  const apiPaths = apiPathsOf(built.backend);
   const backend = await startServer(readConfig({}, { port: withFaults ? 0 : backendPort, dataDir, corsOrigins: [web.url] }), { quiet: true });
   const faults = withFaults ? await startFaultProxy({ port: backendPort, target: backend.url }) : undefined;
   const browser = await launchChromium();
@@ -140,6 +130,10 @@ export async function startAppSession({ withFaults = false, withWebPush = false 
   const session: AppSession = {
     appUrl: web.url,
     backendUrl: faults?.url ?? backend.url,
+    isApiCall: (url) => {
+      const address = new URL(url);
+      return address.origin === web.url && isApiPath(apiPaths, address.pathname);
+    },
     requestTimeoutMs,
     faults,
     browser,
@@ -206,7 +200,10 @@ export async function startAppSession({ withFaults = false, withWebPush = false 
     },
     async close() {
       await browser.close();
-      await new Promise((resolve) => web.server.close(resolve));
+      await new Promise((resolve) => {
+        web.server.close(resolve);
+        web.server.closeAllConnections();
+      });
       await faults?.close();
       await backend.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 // What `npm start` runs with: the backend's address, the web port and the app's settings,
 // worked out from the environment and the settings file so that the web app always calls
-// the backend that starts beside it.
+// the backend that starts beside it (on the web app's own origin, which forwards to it).
 import ports from '../../config/ports.js';
 
 const { DEFAULT_HOST: DEFAULT_BACKEND_HOST, DEFAULT_BACKEND_PORT, DEFAULT_WEB_PORT } = ports;
@@ -90,6 +90,8 @@ export function resolveStartSettings(env, fileSettings) {
   const restApis = Array.isArray(backend.aws_cloud_logic_custom) ? backend.aws_cloud_logic_custom : [];
   const appSettings = {
     ...followBackend(fileSettings, fromFile && `http://${hostForUrl(fromFile.host)}:${fromFile.port}`, backendUrl),
+    // Served beside its API on one origin (tools/serve/oneOrigin.mjs), the web build calls it there, unless the file says not to.
+    webApiOnOwnOrigin: fileSettings.webApiOnOwnOrigin ?? true,
     backend: {
       ...backend,
       aws_appsync_graphqlEndpoint: `${backendUrl}/graphql`,

@@ -3,7 +3,8 @@
 // over DynamoDB on dynalite, seeded as `infra:seed` seeds the cloud; and its "trans" API (see
 // restApi.ts) in front of the translation Lambda's bundle, with a local Cognito for the
 // guests. Each Lambda gets the environment the template gives it, its tables' references
-// resolved to the tables made here, so the wiring the template holds is the wiring that runs.
+// resolved to the tables made here, so the wiring the template holds is the wiring that runs;
+// and the web hosting's CDN (cdn.ts) in front of both APIs, as its behaviours send them.
 // `outputs` is what `cdk deploy --outputs-file` would write.
 import { CfnElement } from 'aws-cdk-lib';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -23,6 +24,7 @@ import { Topic } from 'aws-cdk-lib/aws-sns';
 import { bundleOf } from '../bundles';
 import { synthStack } from '../synth';
 import { startAppSync } from './appsync';
+import { startCdn } from './cdn';
 import { startCognito, type LocalCognito } from './cognitoIdentity';
 import { startLambda } from './lambdaHost';
 import { startRestApi, type LocalRestApi } from './restApi';
@@ -99,6 +101,8 @@ export async function startLocalCloud(options: { guestSessionAllowsExecuteApi: b
     stopping.push(() => appsync.close());
     const rest = await startRestApi({ template: json, region: REGION, cognito, translator, guestSessionAllowsExecuteApi: options.guestSessionAllowsExecuteApi });
     stopping.push(() => rest.close());
+    const cdn = await startCdn(json, { graphql: appsync.url, rest: rest.url, cognito: cognito.url, sts: cognito.stsUrl });
+    stopping.push(() => cdn.close());
     return {
       outputs: {
         Region: REGION,
@@ -108,6 +112,7 @@ export async function startLocalCloud(options: { guestSessionAllowsExecuteApi: b
         IdentityPoolId: IDENTITY_POOL_ID,
         UserPoolId: `${REGION}_LocalPool1`,
         UserPoolClientId: 'localclient00000000000000a',
+        WebUrl: cdn.url,
       },
       cognito,
       rest,

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
-import { cardFontSize, cardHeight, cardStyles } from './cardGeometry';
+import { cardFontSize, cardHeight, cardStyles } from '../../components/cardGeometry';
 import { fittedFontSize } from '../../theme/fittedFontSize';
 import { radius, space } from '../../theme/tokens';
 

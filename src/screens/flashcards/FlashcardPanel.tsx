@@ -10,6 +10,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { PressableButton } from '../../components/PressableButton';
 import { useStableHandlers } from '../../components/useStableHandlers';
 import { useFlip } from '../../core/AppState';
+import { addToReview } from '../../core/reviewInbox';
 import { LottiePlayer } from '../../platform/lottie';
 import type { LottieHandle } from '../../platform/lottie/types';
 import { animations } from '../../resources/animations';
@@ -19,7 +20,7 @@ import { logEvent } from '../../services/usageEvents';
 import { colors } from '../../theme/colors';
 import { screenPadding, useColumnWidth } from '../../theme/layout';
 import { AnswerSide } from './AnswerSide';
-import { cardTextBox, panelMaxWidth } from './cardGeometry';
+import { cardTextBox, panelMaxWidth } from '../../components/cardGeometry';
 import type { OpeningCard } from '../../core/openingCard';
 import type { Filter, Position } from './cardCycle';
 import { buttonLabels, cardSides } from './cardSides';
@@ -94,6 +95,8 @@ export function FlashcardPanel(props: Props) {
     reveal() {
       void logEvent('flashcards_hide_card');
       setRevealed(true);
+      // The learner did not know the card: it enters the review, with the translation on show.
+      if (shownPosition !== undefined && word && translation) addToReview({ phrase: word, translation });
     },
     tapRevealed() {
       void logEvent('flashcards_show_card');

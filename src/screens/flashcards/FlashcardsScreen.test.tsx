@@ -16,6 +16,7 @@ import { resetFakeStore, storedValue, storeWrites } from '../../platform/storage
 import { animations } from '../../resources/animations';
 import { deferred, flush } from '../../test/async';
 import { renderScreen } from '../../test/renderScreen';
+import { reviewInStore, reviewPhrases } from '../../test/review';
 import { FlashcardsScreen } from './FlashcardsScreen';
 import { deckEndMessages } from './useCardCycle';
 import { listPage, phrasePage, translationReply } from '../../test/replies';
@@ -629,4 +630,27 @@ it('loads the recent translations again each time the screen gains or loses focu
   await view.navigate('Dashboard');
   await view.navigate('Flashcards');
   expect(recentLoads()).toBe(atStart + 2);
+});
+
+describe('the review', () => {
+  it('takes the card whose answer is revealed by the hint, with the translation shown, once; moving on adds nothing', async () => {
+    answerPages(deckPage(['water', 'bread']));
+    await openFlashcards();
+    await tap('Next card');
+    await tap('Previous card');
+    expect(reviewPhrases()).toEqual([]);
+    await tap(/reveal answer$/i);
+    await tap(/hide answer$/i);
+    await tap(/reveal answer$/i);
+    expect(reviewInStore()).toEqual([expect.objectContaining({ phrase: 'water', translation: 'tr:water' })]);
+    expect(storeWrites().filter(([key]) => key !== 'review' && key !== 'fcWordNumber')).toEqual([]);
+  });
+
+  it('takes nothing while the translation is missing', async () => {
+    answerPages(deckPage(['water']));
+    backendFake.onPost(async () => ({ ok: false, error: new Error('offline') }));
+    await openFlashcards();
+    await tap(/reveal answer$/i);
+    expect(reviewPhrases()).toEqual([]);
+  });
 });

@@ -20,7 +20,7 @@ import { useJumpDialog } from '../../components/useJumpDialog';
 import { dialogs } from '../../platform/dialogs';
 import { log } from '../../platform/log';
 import type { Filter, Position } from './cardCycle';
-import { panelMaxWidth } from './cardGeometry';
+import { panelMaxWidth } from '../../components/cardGeometry';
 import { FlashcardPanel } from './FlashcardPanel';
 
 export function FlashcardsScreen({ navigation }: ScreenProps<'Flashcards'>) {

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PositionBadge } from '../../components/PositionBadge';
 import { PressableButton } from '../../components/PressableButton';
 import { colors } from '../../theme/colors';
-import { cardFontSize, cardStyles, labelRoom, roomBelowText } from './cardGeometry';
+import { cardFontSize, cardStyles, labelRoom, roomBelowText } from '../../components/cardGeometry';
 import type { Position } from './cardCycle';
 import { fittedFontSize } from '../../theme/fittedFontSize';
 import { fontSize, space } from '../../theme/tokens';

@@ -11,7 +11,8 @@ import { loggedLines } from '../../platform/log/fake';
 import { createdSoundPlayers } from '../../platform/sound/fake';
 import { resetFakeStore, storedValue, storeWrites } from '../../platform/storage/fake';
 import { animations } from '../../resources/animations';
-import { deferred } from '../../test/async';
+import { deferred, flush } from '../../test/async';
+import { reviewInStore, reviewPhrases } from '../../test/review';
 import { renderScreen } from '../../test/renderScreen';
 import { MultipleChoiceScreen } from './MultipleChoiceScreen';
 import { listPage, phrasePage, translationReply } from '../../test/replies';
@@ -269,5 +270,25 @@ describe('over the whole table', () => {
     expect(screen.getByText('tr:phrase 5')).toBeTruthy();
     expect(requestedTokens()).toEqual(['', 'T1', 'T2', '']);
     expect(storedValue('mcWordNumber')).toBe('6');
+  });
+});
+
+describe('the review', () => {
+  it('takes the question of a submit judged wrong with an option chosen, once; nothing chosen and a right answer add nothing', async () => {
+    await openQuiz();
+    await press(button('Submit'));
+    await press(rightRadio('phrase 0'));
+    await press(button('Submit'));
+    await act(flush);
+    expect(reviewPhrases()).toEqual([]);
+
+    await press(wrongRadio('phrase 0'));
+    await press(button('Submit'));
+    await press(button('Submit'));
+    await act(flush);
+    expect(reviewInStore()).toEqual([expect.objectContaining({ phrase: 'phrase 0', translation: 'tr:phrase 0' })]);
+    // The second miss is a lapse of the card already there.
+    expect(reviewInStore()[0].schedule.reps).toBe(1);
+    expect(storeWrites().filter(([key]) => key !== 'review')).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
+import type { ReviewEntry } from '../../core/reviewDeck';
+import { addToReview } from '../../core/reviewInbox';
 import { readStored, storedValues, writeStored } from '../../core/storedValues';
 import { usePrefetch, useTranslations } from '../../core/useTranslations';
 import { jumpBound, pageCount } from '../../backend/deckMap';
@@ -86,7 +88,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
     });
   };
 
-  const submit = (right: boolean) => {
+  const submit = (right: boolean, missed: ReviewEntry | undefined) => {
     void logEvent('multiple_choice_submit');
     setSubmitCount((count) => count + 1);
     if (right) {
@@ -102,6 +104,7 @@ export function MultipleChoiceScreen({ navigation }: ScreenProps<'Multiple Choic
     } else {
       badSound();
       dialogs.showAlert({ title: 'Wrong', message: 'That is not correct', buttons: [], cancelable: true });
+      if (missed) addToReview(missed);
     }
   };
 

@@ -6,10 +6,11 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LaPhrase } from '../../backend/operations';
+import type { ReviewEntry } from '../../core/reviewDeck';
 import { colors } from '../../theme/colors';
 import { OptionRow } from './OptionRow';
 import { QuizButton } from './QuizButton';
-import { buildOptions, isRightAnswer, selectOption } from './quizOptions';
+import { buildOptions, isRightAnswer, missedEntry, selectOption } from './quizOptions';
 import { radioKeyAction, tabStopOf } from './radioKeys';
 import type { QuestionText } from './useQuestionText';
 import { fontSize, space } from '../../theme/tokens';
@@ -20,8 +21,8 @@ type Props = {
   /** The question's index in its page; undefined until the screen has one, or while its page is not loaded. */
   index: number | undefined;
   question: QuestionText;
-  /** "Submit", with the judgement of the selection. */
-  onSubmit: (right: boolean) => void;
+  /** "Submit", with the judgement of the selection and, judged wrong with an option chosen, the entry to review. */
+  onSubmit: (right: boolean, missed: ReviewEntry | undefined) => void;
 };
 
 export function QuizQuestion({ phrases, index, question, onSubmit }: Props) {
@@ -63,7 +64,7 @@ export function QuizQuestion({ phrases, index, question, onSubmit }: Props) {
         ))}
       </View>
       <View style={styles.row}>
-        <QuizButton text="Submit" onPress={() => onSubmit(isRightAnswer(options))} primary />
+        <QuizButton text="Submit" onPress={() => onSubmit(isRightAnswer(options), missedEntry(options, text))} primary />
       </View>
     </>
   );

@@ -1,5 +1,5 @@
 import type { LaPhrase } from '../../backend/operations';
-import { buildOptions, drawDistractors, isRightAnswer, selectOption, type RandomSource } from './quizOptions';
+import { buildOptions, drawDistractors, isRightAnswer, missedEntry, selectOption, type RandomSource } from './quizOptions';
 
 /** A seeded uniform source (mulberry32), so that every run draws the same. */
 function seeded(seed: number): RandomSource {
@@ -107,5 +107,18 @@ describe('selecting and judging', () => {
     ['the right option', selectOption(options, right), true],
   ])('judges %s', (_case, given, expected) => {
     expect(isRightAnswer(given)).toBe(expected);
+  });
+});
+
+describe('the entry a submit leaves for review', () => {
+  const options = [{ phrase: 'a', answer: false }, { phrase: 'b', answer: true }, { phrase: 'c', answer: false }];
+  const chosen = (index: number | undefined) => options.map((option, at) => ({ ...option, status: at === index }));
+  it.each([
+    ['a wrong option chosen', 0, 'tr:b', { phrase: 'b', translation: 'tr:b' }],
+    ['the right option chosen', 1, 'tr:b', undefined],
+    ['nothing chosen', undefined, 'tr:b', undefined],
+    ['no question text (its translation failed)', 2, undefined, undefined],
+  ] as const)('%s', (_name, index, question, entry) => {
+    expect(missedEntry(chosen(index), question)).toEqual(entry);
   });
 });

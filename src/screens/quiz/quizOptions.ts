@@ -1,5 +1,6 @@
 // The quiz's options: three distractors drawn from the loaded deck and the right phrase,
 // in random order, none selected; and the rules for selecting and judging them.
+import type { ReviewEntry } from '../../core/reviewDeck';
 import type { LaPhrase } from '../../backend/operations';
 import { shuffle } from '../../services/shuffle';
 
@@ -59,4 +60,11 @@ export function selectOption(options: QuizOption[], selected: number): QuizOptio
 /** Right when the selected option is the answer; nothing selected is wrong. */
 export function isRightAnswer(options: QuizOption[]): boolean {
   return options.some((option) => option.answer && option.status);
+}
+
+/** The entry to review after a submit judged wrong with an option chosen: the right phrase and the question it was asked by. */
+export function missedEntry(options: QuizOption[], question: string | undefined): ReviewEntry | undefined {
+  const phrase = options.find((option) => option.answer)?.phrase;
+  if (isRightAnswer(options) || !options.some((option) => option.status) || !phrase || !question) return undefined;
+  return { phrase, translation: question };
 }

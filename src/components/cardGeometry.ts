@@ -1,8 +1,8 @@
-// The study card's measures and the look it shares with the revealed answer.
+// The study card's measures and the look it shares with the revealed answer (the flashcards and the review draw with them).
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { radius } from '../../theme/tokens';
+import { colors } from '../theme/colors';
+import { radius } from '../theme/tokens';
 
 /** The widest the study card is drawn, so that its square buttons stay square on a wide screen. */
 export const panelMaxWidth = 480;
