@@ -14,25 +14,32 @@ import { exportWeb } from '../../tools/bundle/exportWeb.mjs';
 import { kilobytes, measureFirstLoad } from '../../tools/bundle/firstLoad.mjs';
 
 /** KB here are 1024 bytes, of gzip at the default level (what a web server sends). */
-export const FIRST_LOAD_BUDGET = 190 * 1024;
+export const FIRST_LOAD_BUDGET = 140 * 1024;
 const LARGEST_SHOWN = 15;
 
 /**
- * Code the first screen does without, by a part of its source path: what the web side menu
- * replaced of the drawer (its view, header parts and colour packages, react-native-web's
- * animations and list virtualisation) and the phone's gesture and animation libraries.
+ * Code the first screen does without, by a part of its source path: React Navigation, which
+ * the browser's own navigator and side menu replace (with the drawer's view, header parts
+ * and colour packages, react-native-web's animations and list virtualisation); the phone's
+ * gesture and animation libraries; the request signing (loaded by a build that signs); and
+ * Expo's modules the browser build reads plain values for instead (settings, sound
+ * addresses, the splash screen).
  */
 export const KEPT_OUT = [
   'react-native-web/dist/vendor/react-native/Animated/',
   'react-native-web/dist/vendor/react-native/VirtualizedList/',
   'react-native-web/dist/vendor/react-native/FlatList/',
-  'node_modules/@react-navigation/drawer/',
-  'node_modules/@react-navigation/elements/',
+  'node_modules/@react-navigation/',
   'node_modules/react-native-drawer-layout/',
   'node_modules/color/',
   'node_modules/color-convert/',
   'node_modules/react-native-reanimated/',
   'node_modules/react-native-gesture-handler/',
+  'node_modules/@noble/hashes/',
+  'node_modules/expo-constants/',
+  'node_modules/expo-asset/',
+  'node_modules/expo-splash-screen/',
+  'node_modules/expo-modules-core/',
 ];
 
 /** The report's lines and whether the build is within the budget with no kept-out code. */

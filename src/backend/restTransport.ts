@@ -10,7 +10,7 @@ import { failure } from './backendError';
 import type { BackendConfig } from '../config/backendConfig';
 import { withDeadline } from './deadline';
 import { createGuestCredentials, type GuestIdentityStore } from './guestCredentials';
-import { signRequest, type AwsCredentials } from './sigV4';
+import type { AwsCredentials } from './sigV4';
 
 export type RestRequest = { headers: Record<string, string>; body: Record<string, unknown> };
 export type PostToApi = (apiName: string, path: string, request: RestRequest) => Promise<Result<unknown>>;
@@ -66,6 +66,9 @@ function messageOf(text: string): string {
   }
 }
 
+/** The signing code (with its hashes), loaded only by a build that signs its posts. */
+const loadSigner = () => import('./sigV4');
+
 export function createRestTransport(config: BackendConfig, options: RestTransportOptions): RestTransport {
   const { timeoutMs, fetch } = options;
   const deviceNow = options.now ?? Date.now;
@@ -76,7 +79,7 @@ export function createRestTransport(config: BackendConfig, options: RestTranspor
 
   /** Sends the post once, signed at the given time where the build signs. */
   async function send(url: string, headers: Record<string, string>, body: string, credentials: AwsCredentials | undefined, region: string, signal: AbortSignal) {
-    const signed = credentials ? signRequest({ method: 'POST', url, headers, body }, credentials, { region, service: 'execute-api' }, new Date(now())) : headers;
+    const signed = credentials ? (await loadSigner()).signRequest({ method: 'POST', url, headers, body }, credentials, { region, service: 'execute-api' }, new Date(now())) : headers;
     const response = await fetch(url, { method: 'POST', headers: signed, body, signal });
     return { status: response.status, text: await response.text(), date: response.headers.get('date') };
   }
@@ -117,5 +120,11 @@ export function createRestTransport(config: BackendConfig, options: RestTranspor
       }
     });
 
-  return Object.assign(post, { prepare: () => void guestCredentials?.() });
+  return Object.assign(post, {
+    prepare: () => {
+      if (!guestCredentials) return;
+      void guestCredentials();
+      void loadSigner();
+    },
+  });
 }

@@ -1,7 +1,6 @@
 // The build's settings: every address, key and identifier the app uses. They are
 // chosen at build time (app.config.ts reads the settings file) and never change.
-import Constants from 'expo-constants';
-
+import { appConfigExtra } from './appConfigExtra';
 import type { BackendConfig } from './backendConfig';
 
 export type FirebaseSettings = {
@@ -52,7 +51,7 @@ export type AppSettings = {
 };
 
 function readSettings(): AppSettings {
-  const settings = Constants.expoConfig?.extra?.settings as AppSettings | undefined;
+  const settings = appConfigExtra()?.settings as AppSettings | undefined;
   if (!settings) throw new Error('The build carries no settings (see app.config.ts).');
   if (!(Number.isFinite(settings.requestTimeoutMs) && settings.requestTimeoutMs > 0)) {
     throw new Error('The settings lack requestTimeoutMs (the time limit of backend calls, in milliseconds).');

@@ -18,15 +18,15 @@ import {
 
 import { LottiePlayer } from '../platform/lottie';
 import { scrollToPage, usePagerInput } from '../platform/pager';
-import { Card } from '../components/Card';
 import { animations } from '../resources/animations';
 import { colors } from '../theme/colors';
 import type { IntroItem } from './introItems';
 import { pageCountFor, pageForOffset } from './pages';
 import { Slide } from './Slide';
 import { Stat } from './Stat';
+import { sliderFrameStyle, SwipePage, swipeAnimationStyle } from './SwipePage';
 import { useApproachedPages } from './useApproachedPages';
-import { fontSize, space } from '../theme/tokens';
+import { fontSize } from '../theme/tokens';
 
 type Props = {
   items: IntroItem[];
@@ -61,7 +61,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
   const approached = useApproachedPages(interval);
 
   return (
-    <View style={styles.frame}>
+    <View style={sliderFrameStyle}>
       <ScrollView
         ref={scrollRef}
         horizontal
@@ -80,10 +80,7 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
         onScroll={onScroll}
       >
         <View style={[styles.page, pageStyle]}>
-          <Card style={styles.swipeCard}>
-            <LottiePlayer source={animations.swipe} autoPlay loop paused={interval !== 1} style={styles.swipeAnimation} />
-            <Text style={styles.swipeText}>{'Swipe ->\u{FE0F}'}</Text>
-          </Card>
+          <SwipePage animation={<LottiePlayer source={animations.swipe} autoPlay loop paused={interval !== 1} style={swipeAnimationStyle} />} />
         </View>
         {items.map((item, index) => (
           <View key={item.title} style={[styles.page, pageStyle]}>
@@ -115,14 +112,8 @@ export function Carousel({ items, style, interval, setInterval, itemsPerInterval
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, borderColor: colors.border, borderWidth: 1 },
   slider: { flex: 1 },
   page: { flexShrink: 0 },
-  swipeCard: { flex: 1, margin: space.lg, justifyContent: 'center', alignItems: 'center' },
-  // As wide as the page where its height allows, never taller than most of the card, so
-  // that "Swipe ->" stays in view in a wide, low window.
-  swipeAnimation: { width: '100%', aspectRatio: 4 / 3, maxHeight: '75%', marginBottom: space.lg },
-  swipeText: { color: colors.text, fontSize: fontSize.headingLarge, textAlign: 'center', fontWeight: 'bold' },
   dots: { position: 'absolute', top: 4, right: 8, flexDirection: 'row' },
   dotButton: { minWidth: 28, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { color: colors.text, fontSize: fontSize.hero, lineHeight: 44 },

@@ -7,8 +7,9 @@ import { adConsent } from '../platform/consent';
 import { pushCalls } from '../platform/push/fake';
 import { inAppMessaging, pushMessaging } from '../platform/push';
 import { splash } from '../platform/splash';
-import { failReads, resetFakeStore, storedValue } from '../platform/storage/fake';
+import { failReads, resetFakeStore, store, storedValue } from '../platform/storage/fake';
 import { AppRoot } from './AppRoot';
+import { readIntroFirst } from './introFirst';
 
 const consentRequests = () => (adConsent.requestInfoUpdate as jest.Mock).mock.calls.length;
 
@@ -87,6 +88,32 @@ describe('intro gate', () => {
     await startApp();
     expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
     expect(screen.getAllByText('Flashcards').length).toBeGreaterThan(0);
+  });
+
+  it('opens on the intro when the store tells at once that no flag is stored; Flashcards and its deck wait until it is left', async () => {
+    jest.spyOn(store, 'readNow').mockReturnValue(null);
+    expect(readIntroFirst()).toBe(true);
+    render(<AppRoot />);
+    expect(screen.queryByText('Flashcards')).toBeNull();
+    await screen.findByRole('button', { name: 'Skip Intro' });
+    expect(screen.queryByText('Flashcards')).toBeNull();
+    expect(backendFake.operationCalls().map((call) => call.document)).toEqual([createActivity]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip Intro' })));
+    expect(screen.getAllByText('Flashcards').length).toBeGreaterThan(0);
+    await waitFor(() => expect(backendFake.operationCalls().length).toBeGreaterThan(1));
+  });
+
+  it.each([
+    ['a stored flag', 'true'],
+    ['a store that cannot tell at once', undefined],
+  ])('starts on the navigator with %s', async (_case, answer) => {
+    jest.spyOn(store, 'readNow').mockReturnValue(answer);
+    expect(readIntroFirst()).toBe(false);
+    resetFakeStore({ hideIntro: 'true' });
+    await startApp();
+    expect(screen.getAllByText('Flashcards').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
   });
 
   it('keeps the navigator when the flag cannot be read', async () => {

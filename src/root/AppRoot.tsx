@@ -1,18 +1,18 @@
 // The root view: runs the start-up steps and shows, through the intro gate, either
 // the side-menu navigator (inside the shared app state) or the intro.
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
 import { GestureRoot } from '../platform/gestureRoot';
 import { colors } from '../theme/colors';
 import { AppStateProvider } from '../core/AppState';
+import { takeIntroFirst } from './introFirst';
+import { IntroView } from './IntroView';
 import { Navigator } from './Navigator';
 import { runOncePerStart, runOnEveryBuild } from './startup';
 
-// Most starts never show the intro: its code (and its pictures) load when it is first shown.
-const IntroView = lazy(() => import('./IntroView').then((module) => ({ default: module.IntroView })));
 
 /**
  * The window's edges as known before the first measure. Phones know them at launch; the
@@ -25,13 +25,15 @@ function initialMetrics(): Metrics {
 }
 
 export function AppRoot() {
-  const [hideIntro, showNavigator] = useState(true);
+  // A first visit in the browser is known at once to open on the intro (./introFirst).
+  const [introFirst] = useState(takeIntroFirst);
+  const [hideIntro, showNavigator] = useState(!introFirst);
   // `interval` is the intro page on show (1 to 5), under the name the intro's contract
   // gives it; within this component `setInterval` is its setter, not the timer.
   const [interval, setInterval] = useState(1);
   // The navigator built at start opens the screen of the address (or link) the app was
   // opened with; once the intro has been shown, a new navigator starts at Flashcards.
-  const [introShown, setIntroShown] = useState(false);
+  const [introShown, setIntroShown] = useState(introFirst);
   const setHideIntro = useCallback((hide: boolean) => {
     showNavigator(hide);
     if (!hide) setIntroShown(true);
@@ -54,9 +56,7 @@ export function AppRoot() {
             <Navigator setHideIntro={setHideIntro} setInterval={setInterval} opensLink={!introShown} />
           </AppStateProvider>
         ) : (
-          <Suspense fallback={<View style={styles.fill} />}>
-            <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />
-          </Suspense>
+          <IntroView interval={interval} setInterval={setInterval} setHideIntro={setHideIntro} />
         )}
         <DialogHost />
       </SafeAreaProvider>

@@ -1,13 +1,18 @@
-// The intro in place of the navigator: the carousel above one button that leaves it.
+// The intro in place of the navigator: the carousel above one button that leaves it. The
+// carousel's code comes in a chunk of its own; meanwhile its first page is drawn still.
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PressableButton } from '../components/PressableButton';
-import { Carousel } from '../intro/Carousel';
 import { introItems, INTRO_PAGE_COUNT } from '../intro/introItems';
+import { loadCarousel } from '../intro/loadCarousel';
+import { SliderPlaceholder } from '../intro/SwipePage';
 import { colors } from '../theme/colors';
 import { storedValues, writeStored } from '../core/storedValues';
 import { fontSize, space } from '../theme/tokens';
+
+const Carousel = lazy(() => loadCarousel().then((module) => ({ default: module.Carousel })));
 
 type Props = {
   interval: number;
@@ -24,7 +29,9 @@ export function IntroView({ interval, setInterval, setHideIntro }: Props) {
   return (
     <SafeAreaView role="main" aria-label="Intro" style={styles.screen}>
       <View style={styles.carousel}>
-        <Carousel style="slide" items={introItems} interval={interval} setInterval={setInterval} />
+        <Suspense fallback={<SliderPlaceholder />}>
+          <Carousel style="slide" items={introItems} interval={interval} setInterval={setInterval} />
+        </Suspense>
       </View>
       <PressableButton label={label} onPress={leaveIntro} style={styles.button}>
         <Text style={styles.label}>{label}</Text>

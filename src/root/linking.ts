@@ -1,6 +1,6 @@
-// The address of each screen: a path on the web (`/quiz`), the same path after the app's
-// scheme on phones (`pelliora://quiz`). The Translator's parameters travel in the query,
-// so a recent translation is a link; a path of no screen opens Flashcards.
+// The phones' links to the screens: the browser's paths (./addresses) after the app's
+// scheme (`pelliora://quiz`), the Translator's parameters in the query; a path of no
+// screen opens Flashcards.
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { settings } from '../config/settings';
@@ -28,17 +28,10 @@ export function screenStateFromPath(path: string, options?: Parameters<typeof ge
   return state && { ...state, routes: state.routes.map(({ path: _given, ...route }) => route) };
 }
 
-/** The screen an address opens (with its parameters). */
-export function openedRoute(path: string): { name: RouteName; params: object | undefined } {
-  const state = screenStateFromPath(path, linkingConfig);
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  return { name: (route?.name as RouteName | undefined) ?? initialRoute, params: route?.params };
-}
-
 /**
- * The navigator's linking. On phones the navigator is built at once, at Flashcards; the
- * link the app was opened with (when `opensLaunchLink`) follows as soon as it is known, as
- * does every later link. In the browser the navigator reads its address itself.
+ * The navigator's linking. The navigator is built at once, at Flashcards; the link the app
+ * was opened with (when `opensLaunchLink`) follows as soon as it is known, as does every
+ * later link.
  */
 export function createLinking(opensLaunchLink: boolean): LinkingOptions<RootDrawerParamList> {
   return {

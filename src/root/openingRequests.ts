@@ -5,6 +5,8 @@
 // page request at once, and its first card's translation as soon as that card's entry has
 // come, instead of after the app's code has been evaluated and its first render drawn
 // (both long on a slow phone). Any other address is read a task later (./openingRoute).
+// A first visit in the browser opens on the intro (./introFirst): no deck page is asked
+// for until the learner leaves it.
 import { configureBackend, prepareRestClient } from '../backend/client';
 import { callAddressFor } from '../config/apiAddress';
 import { pageOrigin } from '../config/pageOrigin';
@@ -13,6 +15,8 @@ import { readFlipEarly } from '../core/AppState';
 import { guestIdentityStore } from '../core/storedValues';
 import { startOpeningCard } from '../core/openingCard';
 import { appLinks } from '../platform/appLinks';
+import { loadCarousel } from '../intro/loadCarousel';
+import { readIntroFirst } from './introFirst';
 
 /** The address the app opened at: null on phones, which open on Flashcards. */
 export const openingPath = appLinks.openingPath();
@@ -27,7 +31,12 @@ configureBackend(settings.backend, {
   guestIdentity: guestIdentityStore,
   guestRoleArn: settings.guestRoleArn ?? undefined,
 });
+/** Whether the intro comes first: then Flashcards asks for its deck itself, once shown. */
+export const introComesFirst = readIntroFirst();
+
+if (introComesFirst) void loadCarousel().catch(() => {});
+
 /** The opening page's request, when it went out here. */
-export const rootOpeningPage = opensAtRoot ? startOpeningCard() : undefined;
+export const rootOpeningPage = opensAtRoot && !introComesFirst ? startOpeningCard() : undefined;
 readFlipEarly();
 prepareRestClient();

@@ -4,10 +4,11 @@
 // slow connection to itself.
 import { startOpeningCard } from '../core/openingCard';
 import { holdAnimationsUntil } from '../platform/lottie';
-import { openedRoute } from './linking';
-import { openingPath, rootOpeningPage } from './openingRequests';
+import { openedRoute } from './addresses';
+import { introComesFirst, openingPath, rootOpeningPage } from './openingRequests';
 
 export function followOpeningRoute(): void {
-  const page = rootOpeningPage ?? (openingPath !== null && openedRoute(openingPath).name === 'Flashcards' ? startOpeningCard() : undefined);
+  const opensFlashcards = !introComesFirst && openingPath !== null && openedRoute(openingPath).name === 'Flashcards';
+  const page = rootOpeningPage ?? (opensFlashcards ? startOpeningCard() : undefined);
   if (page) holdAnimationsUntil(page);
 }

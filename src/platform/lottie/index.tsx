@@ -1,6 +1,7 @@
-// The Lottie player in the browser: lottie-web's light SVG player drawing into the
-// view's element. The player and each animation are fetched when first drawn (chunks of
-// their own, so learners who see no animation never fetch them; the player once the
+// The Lottie player in the browser: the app's own small SVG player (./lightPlayer) for the
+// shape animations it ships, lottie-web's light SVG player for any other, drawing into the
+// view's element. The players and each animation are fetched when first drawn (chunks of
+// their own, so learners who see no animation never fetch them; lottie-web once the
 // browser is idle), and not before the requests the app holds them behind. It plays by itself once
 // or in a loop, or from the start on demand through the handle (a play asked before the
 // animation has arrived starts once it has), holds still while `paused`, and reports the end
@@ -42,13 +43,47 @@ const idle = () =>
     else setTimeout(resolve, 0);
   });
 
-function loadPlayer(): Promise<LottieWeb> {
+function loadLottieWeb(): Promise<LottieWeb> {
   if (!player) {
-    player = released.then(idle).then(() => import('lottie-web/build/player/lottie_light')).then((module) => module.default);
+    player = released
+      .then(idle)
+      .then(() => import('lottie-web/build/player/lottie_light'))
+      .then((module) => module.default);
     // A chunk that did not arrive is asked for again by the next animation.
     player.catch(() => (player = undefined));
   }
   return player;
+}
+
+let lightPlayer: Promise<typeof import('./lightPlayer')> | undefined;
+
+/** The app's own small player (./lightPlayer), for the animations it can draw: a few KB, so it waits for no idle moment. */
+function loadLightPlayer(): Promise<typeof import('./lightPlayer')> {
+  if (!lightPlayer) {
+    lightPlayer = import('./lightPlayer');
+    lightPlayer.catch(() => (lightPlayer = undefined));
+  }
+  return lightPlayer;
+}
+
+type Playing = Pick<AnimationItem, 'isPaused' | 'play' | 'pause' | 'goToAndPlay' | 'setSubframe' | 'destroy'> & {
+  addEventListener(event: 'complete', listener: () => void): () => void;
+};
+
+type Start = (options: { container: HTMLElement; loop: boolean; autoplay: boolean }) => Playing;
+
+/** How to start the document: with the app's own player where it can draw it, else with lottie-web. */
+async function playerFor(document: object): Promise<Start> {
+  const light = await loadLightPlayer();
+  if (light.isLightDocument(document)) return (options) => light.loadLightAnimation({ ...options, animationData: document });
+  const lottie = await loadLottieWeb();
+  // lottie-web changes the document it is given; a copy keeps the source reusable.
+  return (options) =>
+    lottie.loadAnimation({
+      ...options,
+      renderer: 'svg',
+      animationData: structuredClone(document),
+    });
 }
 
 export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function LottiePlayer(
@@ -56,7 +91,7 @@ export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function
   ref,
 ) {
   const container = useRef<View>(null);
-  const animation = useRef<AnimationItem | null>(null);
+  const animation = useRef<Playing | null>(null);
   const playAsked = useRef(false);
   const onFinish = useRef(onAnimationFinish);
   const pausedNow = useRef(paused);
@@ -97,28 +132,28 @@ export const LottiePlayer = forwardRef<LottieHandle, LottiePlayerProps>(function
     if (!element) return;
     let removed = false;
     let removeListener = () => {};
-    Promise.all([loadPlayer(), released.then(() => source.load())]).then(
-      ([lottie, document]) => {
-        if (removed) return;
-        const item = lottie.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop,
-          autoplay: autoPlay && !pausedNow.current,
-          // lottie-web changes the document it is given; a copy keeps the source reusable.
-          animationData: structuredClone(document),
-        });
-        // Each of the animation's own frames drawn once, rather than one in-between frame per
-        // display refresh: at 30 frames a second that is half the drawing, and looks the same.
-        item.setSubframe(false);
-        removeListener = item.addEventListener('complete', () => onFinish.current?.());
-        animation.current = item;
-        held.current = autoPlay && pausedNow.current;
-        if (playAsked.current) item.goToAndPlay(0, true);
-        playAsked.current = false;
-      },
-      (error: unknown) => log('failed to load the animation', error),
-    );
+    released
+      .then(() => source.load())
+      .then(playerFor)
+      .then(
+        (start) => {
+          if (removed) return;
+          const item = start({
+            container: element,
+            loop,
+            autoplay: autoPlay && !pausedNow.current,
+          });
+          // Each of the animation's own frames drawn once, rather than one in-between frame per
+          // display refresh: at 30 frames a second that is half the drawing, and looks the same.
+          item.setSubframe(false);
+          removeListener = item.addEventListener('complete', () => onFinish.current?.());
+          animation.current = item;
+          held.current = autoPlay && pausedNow.current;
+          if (playAsked.current) item.goToAndPlay(0, true);
+          playAsked.current = false;
+        },
+        (error: unknown) => log('failed to load the animation', error),
+      );
     return () => {
       removed = true;
       removeListener();

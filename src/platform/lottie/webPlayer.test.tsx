@@ -65,6 +65,8 @@ Object.defineProperty(globalThis, 'requestIdleCallback', {
 });
 /** The idle moment comes, and everything it sets going (no timer is involved) has run. */
 const idleComes = async () => {
+  // lottie-web waits for idle once the document is known to need it.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   idleCallbacks.splice(0).forEach((callback) => callback());
   await new Promise((resolve) => setTimeout(resolve, 0));
 };

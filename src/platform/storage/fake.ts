@@ -17,6 +17,8 @@ export const store: KeyValueStore = {
     writes.push([key, value]);
     items.set(key, value);
   },
+  // As on phones: the fake answers only by waiting.
+  readNow: () => undefined,
 };
 
 /** Empties the store, clears the write record and turns both failure switches off. */

@@ -3,4 +3,9 @@
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * The text under the key at once, where the store can answer without waiting (the
+   * browser's): null when nothing is stored; undefined where it cannot answer now.
+   */
+  readNow(key: string): string | null | undefined;
 }

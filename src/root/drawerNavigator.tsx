@@ -1,5 +1,5 @@
 // The navigator of the app's screens on phones: the drawer, whose side menu slides in
-// with the phone's gestures.
+// with the phone's gestures (./Navigator.native.tsx holds it).
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
