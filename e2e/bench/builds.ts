@@ -24,10 +24,13 @@ function settingsFor(port: number, workDir: string): string {
   return file;
 }
 
+/** Where a revision keeps the export script of this tree (it has moved once). */
+const exportScripts = [path.join('tools', 'bundle', 'exportWeb.mjs'), path.join('scripts', 'bundle', 'exportWeb.mjs')];
+
 /** Exports a project folder; one that has the export script of this tree exports through it. */
 function exportProject(projectDir: string, outDir: string, settings: string): void {
   rmSync(outDir, { recursive: true, force: true });
-  const ownScript = existsSync(path.join(projectDir, 'scripts', 'bundle', 'exportWeb.mjs'));
+  const ownScript = exportScripts.some((script) => existsSync(path.join(projectDir, script)));
   if (ownScript) {
     exportWeb({ outDir, settingsFile: settings, sourceMaps: true, projectDir, stdio: 'ignore' });
     return;

@@ -131,6 +131,19 @@ export function longTasksBefore(page: Page, until: number): Promise<LongTask[]> 
   return page.evaluate((limit) => window.__bench.longTasks.filter((task) => task.startTime < limit), until);
 }
 
-export async function firstContentfulPaint(page: Page): Promise<number | null> {
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+/** The first contentful paint, waited for a moment: its entry may come a little after the frame that was watched. */
+export async function firstContentfulPaint(page: Page, timeoutMs = 5000): Promise<number | null> {
+  return page.evaluate(
+    (timeout) =>
+      new Promise<number | null>((resolve) => {
+        const timer = setTimeout(() => resolve(null), timeout);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          clearTimeout(timer);
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+    timeoutMs,
+  );
 }

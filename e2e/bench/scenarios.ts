@@ -5,6 +5,7 @@
 // new card with its own hint, the quiz's "Next" and one translation on the Translator.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import type { LinkCharges } from './networkProxy';
 import { drawnAt, drawnAtWithoutTool, firstContentfulPaint, longTasksBefore, probeScript, stopWatch, timeTapUntil, watch, type Condition } from './probes';
 
 export const viewport = { width: 390, height: 844 };
@@ -12,10 +13,16 @@ export const viewport = { width: 390, height: 844 };
 /** The hint each entry's card must show: the first letter of the entry's translation, as the backend gives it. */
 export type Hints = Record<string, string>;
 
-/** The network between the browser and both servers: loopback as it is, or CDP's emulation of a slower one. */
+/**
+ * The network between the browser and the servers: loopback as it is; CDP's emulation of a
+ * slower one (its latency is paid per request, but neither by a new connection nor by a
+ * CORS preflight); or the delaying proxies' link, which charges every request, preflights
+ * included, and every new connection.
+ */
 export type NetworkProfile = {
   name: string;
   conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  charges?: LinkCharges;
 };
 
 const megabitsPerSecond = (megabits: number) => (megabits * 1_000_000) / 8;
@@ -26,6 +33,12 @@ export const networkProfiles: Record<string, NetworkProfile> = {
     name: 'phone network (150 ms, 1.6 Mbps)',
     conditions: { latency: 150, downloadThroughput: megabitsPerSecond(1.6), uploadThroughput: megabitsPerSecond(1.6) },
   },
+  // Lighthouse's mobile throttling of its devtools method (slow 4G: 150 ms round trips × 3.75
+  // per request, 1.47 Mbps down, 675 kbps up), plus one round trip for each new connection.
+  'per-request': {
+    name: 'per-request (562.5 ms a request, 150 ms a connection, 1.47 Mbps)',
+    charges: { requestLatencyMs: 562.5, connectionSetupMs: 150, downloadBitsPerSecond: 1_474_560, uploadBitsPerSecond: 675_000 },
+  },
 };
 
 /** The quiz's position badge, by its name in this build and in builds from before it named the number. */
@@ -33,20 +46,44 @@ const questionBadge = '[aria-label="Jump to question"], [aria-label$="jump to a 
 
 export type ColdLoad = {
   firstContentfulPaint: number | null;
-  /** The first card drawn with its own hint. */
+  /** The page ready: the first card drawn with its own hint (the intro on a first visit, the text of a blank app). */
   firstCard: number | null;
-  /** The long tasks that started before the first card. */
+  /** The long tasks that started before it. */
   longTasks: { count: number; total: number; largest: number } | null;
-  /** Bytes received (as sent, compressed or not, headers included) of every response finished before the first card. */
+  /** Bytes received before it (as sent, compressed or not, headers included), of responses finished or still arriving. */
   bytesBeforeFirstCard: number | null;
+  /** The wall-clock times of the navigation's start and of the page ready (null if never), to match the proxies' logs. */
+  wall: { start: number; ready: number | null };
 };
 
+/** What a cold load waits for, as a condition's source with its argument, and what is stored before it. */
+export type ReadyWhen = { condition: string; args: unknown; stored: Record<string, string> };
+
 /** The first card shows its entry, and its hint the first letter of that entry's own translation. */
-const firstCardDrawn: Condition<Hints> = (hints) => {
+export const firstCardDrawn: Condition<Hints> = (hints) => {
   const front = (document.querySelector('[aria-label^="Next card: "]')?.getAttribute('aria-label') ?? '').slice('Next card: '.length);
   const hint = (document.querySelector('[aria-label="Reveal answer"], [aria-label$="reveal answer" i]')?.textContent ?? '').trim();
   return front !== '' && hint !== '' && hints[front] === hint;
 };
+
+/** The intro on show: its first page's text, and a picture of it loaded. */
+export const introDrawn: Condition<null> = () => {
+  const carousel = document.querySelector('[aria-roledescription="carousel"]');
+  if (!carousel || (carousel.textContent ?? '').trim() === '') return false;
+  return Array.from(carousel.querySelectorAll('img')).some((image) => image.complete && image.naturalWidth > 0);
+};
+
+/** Any text on show (a blank app's first render). */
+export const textDrawn: Condition<null> = () => (document.getElementById('root')?.textContent ?? '').trim() !== '';
+
+/** What the app's cold loads wait for: a returning learner's first card, or a new learner's intro. */
+export const appReady = (hints: Hints, firstVisit: boolean): ReadyWhen =>
+  firstVisit
+    ? { condition: introDrawn.toString(), args: null, stored: {} }
+    : { condition: firstCardDrawn.toString(), args: hints, stored: { hideIntro: 'true' } };
+
+/** What the blank app's cold loads wait for: its text. */
+export const blankReady: ReadyWhen = { condition: textDrawn.toString(), args: null, stored: {} };
 
 /** Another card is on show: its position and its entry have both changed. */
 const otherCardDrawn: Condition<{ position: string; card: string }> = (before) => {
@@ -83,19 +120,14 @@ const outputShows: Condition<string> = (text) =>
     (element) => element.childElementCount === 0 && element.textContent === text,
   );
 
-async function openContext(
-  browser: Browser,
-  appUrl: string,
-  cpuRate: number,
-  hints: Hints,
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function openContext(browser: Browser, appUrl: string, cpuRate: number, ready: ReadyWhen): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport });
-  // A returning learner: the intro has been seen. The first-card watch starts before the app's code.
+  // The stored values (a returning learner has seen the intro) go in before the app's code, and so does the watch.
   await context.addInitScript(`
     ${probeScript}
-    if (location.origin === ${JSON.stringify(appUrl)}) {
-      localStorage.setItem('hideIntro', 'true');
-      window.__bench.watch('firstCard', ${JSON.stringify(firstCardDrawn.toString())}, ${JSON.stringify(hints)}, 60000);
+    if (location.origin === ${JSON.stringify(new URL(appUrl).origin)}) {
+      for (const [key, value] of Object.entries(${JSON.stringify(ready.stored)})) localStorage.setItem(key, value);
+      window.__bench.watch('firstCard', ${JSON.stringify(ready.condition)}, ${JSON.stringify(ready.args)}, 60000);
     }
   `);
   const page = await context.newPage();
@@ -104,39 +136,54 @@ async function openContext(
   return { context, page, cdp };
 }
 
-/** Records when each response finished and its bytes, on the page's clock. */
-async function recordResponses(cdp: CDPSession): Promise<(page: Page) => Promise<{ at: number; bytes: number }[]>> {
+/**
+ * Records the bytes of every response as they arrive (headers, then each chunk of the body),
+ * on the page's clock; the bytes before a time count those of replies still arriving then.
+ */
+async function recordResponses(cdp: CDPSession): Promise<(page: Page) => Promise<(until: number) => number>> {
   let wallMinusMonotonic: number | undefined;
-  const finished: { timestamp: number; bytes: number }[] = [];
+  const received: { timestamp: number; bytes: number }[] = [];
+  // Per request: what its chunks and headers have counted so far, to add the rest when it finishes.
+  const counted = new Map<string, number>();
+  const add = (requestId: string, timestamp: number, bytes: number) => {
+    received.push({ timestamp, bytes });
+    counted.set(requestId, (counted.get(requestId) ?? 0) + bytes);
+  };
   cdp.on('Network.requestWillBeSent', (event) => {
     wallMinusMonotonic ??= event.wallTime - event.timestamp;
   });
-  cdp.on('Network.loadingFinished', (event) => finished.push({ timestamp: event.timestamp, bytes: event.encodedDataLength }));
+  cdp.on('Network.responseReceived', (event) => add(event.requestId, event.timestamp, event.response.encodedDataLength ?? 0));
+  cdp.on('Network.dataReceived', (event) => add(event.requestId, event.timestamp, event.encodedDataLength));
+  cdp.on('Network.loadingFinished', (event) => add(event.requestId, event.timestamp, Math.max(0, event.encodedDataLength - (counted.get(event.requestId) ?? 0))));
   await cdp.send('Network.enable');
   return async (page) => {
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
-    return finished.map(({ timestamp, bytes }) => ({ at: (timestamp + (wallMinusMonotonic ?? 0)) * 1000 - timeOrigin, bytes }));
+    const at = received.map(({ timestamp, bytes }) => ({ at: (timestamp + (wallMinusMonotonic ?? 0)) * 1000 - timeOrigin, bytes }));
+    return (until) => at.filter((each) => each.at <= until).reduce((sum, each) => sum + each.bytes, 0);
   };
 }
 
-/** A load in a fresh profile (empty cache and storage). */
-export async function coldLoad(browser: Browser, appUrl: string, cpuRate: number, network: NetworkProfile, hints: Hints): Promise<ColdLoad> {
-  const { context, page, cdp } = await openContext(browser, appUrl, cpuRate, hints);
+/** A load in a fresh profile (empty cache and storage) until the page is ready. */
+export async function coldLoad(browser: Browser, appUrl: string, cpuRate: number, network: NetworkProfile, ready: ReadyWhen): Promise<ColdLoad> {
+  const { context, page, cdp } = await openContext(browser, appUrl, cpuRate, ready);
   try {
     const responses = await recordResponses(cdp);
     if (network.conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
     await page.goto(appUrl);
     const firstCard = await drawnAtWithoutTool(cdp, 'firstCard');
     const fcp = await firstContentfulPaint(page);
-    if (firstCard === null) return { firstContentfulPaint: fcp, firstCard, longTasks: null, bytesBeforeFirstCard: null };
+    const start = await page.evaluate(() => performance.timeOrigin);
+    const wall = { start, ready: firstCard === null ? null : start + firstCard };
+    if (firstCard === null) return { firstContentfulPaint: fcp, firstCard, longTasks: null, bytesBeforeFirstCard: null, wall };
     const tasks = await longTasksBefore(page, firstCard);
     const durations = tasks.map((task) => task.duration);
-    const received = (await responses(page)).filter((response) => response.at <= firstCard);
+    const bytesBefore = await responses(page);
     return {
       firstContentfulPaint: fcp,
       firstCard,
       longTasks: { count: tasks.length, total: durations.reduce((sum, duration) => sum + duration, 0), largest: Math.max(0, ...durations) },
-      bytesBeforeFirstCard: received.reduce((sum, response) => sum + response.bytes, 0),
+      bytesBeforeFirstCard: bytesBefore(firstCard),
+      wall,
     };
   } finally {
     await context.close();
@@ -149,6 +196,8 @@ export async function coldLoad(browser: Browser, appUrl: string, cpuRate: number
  * drawn, on some frame, with a letter not their own.
  */
 export type NextTaps = { drawn: number[]; ownHint: number[]; missed: number; wrongLetter: number };
+
+export const emptyTaps = (): NextTaps => ({ drawn: [], ownHint: [], missed: 0, wrongLetter: 0 });
 
 export type Interactions = {
   next: NextTaps;
@@ -201,6 +250,8 @@ async function openScreen(page: Page, name: string): Promise<void> {
 
 async function quizNextTimes(page: Page, taps: number, questionTexts: string[], settleMs: number): Promise<number[]> {
   await openScreen(page, 'Multiple Choice');
+  // The first question drawn before the first tap: drawn only after it, it would count as that tap's (before its pointerdown).
+  await page.waitForFunction(questionDrawn, { position: '1', text: questionTexts[0] ?? '' }, { timeout: 60_000 });
   const label = page.locator(questionBadge);
   const times: number[] = [];
   for (let tap = 0; tap < taps; tap += 1) {
@@ -248,15 +299,14 @@ export async function interactions(
   cpuRate: number,
   { taps, quizTaps, translations, questionTexts, hints }: { taps: number; quizTaps: number; translations: number; questionTexts: string[]; hints: Hints },
 ): Promise<Interactions> {
-  const { context, page } = await openContext(browser, appUrl, cpuRate, hints);
+  const { context, page } = await openContext(browser, appUrl, cpuRate, appReady(hints, false));
   // Time for the card's translation and sound between taps, as between a learner's taps.
   const settleMs = 200 * cpuRate;
   try {
     await page.goto(appUrl);
-    const none = (): NextTaps => ({ drawn: [], ownHint: [], missed: 0, wrongLetter: 0 });
-    if ((await drawnAt(page, 'firstCard')) === null) return { next: none(), nextWithPhrases: none(), quizNext: [], translate: [] };
+    if ((await drawnAt(page, 'firstCard')) === null) return { next: emptyTaps(), nextWithPhrases: emptyTaps(), quizNext: [], translate: [] };
     await pause(settleMs);
-    const next = await attempt('"Next"', () => tapNextTimes(page, taps, settleMs, hints), none());
+    const next = await attempt('"Next"', () => tapNextTimes(page, taps, settleMs, hints), emptyTaps());
     const nextWithPhrases = await attempt(
       '"Next" with "Phrases"',
       async () => {
@@ -264,7 +314,7 @@ export async function interactions(
         await pause(settleMs);
         return tapNextTimes(page, taps, settleMs, hints);
       },
-      none(),
+      emptyTaps(),
     );
     const quizNext = await attempt('quiz "Next"', () => quizNextTimes(page, quizTaps, questionTexts, settleMs), []);
     const translate = await attempt('translate "water"', () => translateWaterTimes(page, translations, settleMs), []);

@@ -2,7 +2,8 @@
 // text files compressed ahead in the best coding the browser accepts of those the host
 // offers — Brotli 11 (as Firebase Hosting and CDNs send it) or gzip at its default level
 // (as the size budget counts them) — so that the bytes and the times on a slow network are
-// those a learner meets.
+// those a learner meets. A build that calls its API on its own origin is answered too: the
+// API's paths go on to the backend, as npm start and the cloud's web hosting send them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
@@ -56,13 +57,20 @@ async function readBuild(dir: string, offered: readonly Coding[]): Promise<Map<s
   return files;
 }
 
-/** `api`: the build's API paths, forwarded to the backend, so that the page calls its API on its own origin as it is served. */
-export async function serveBuild(dir: string, coding: HostCoding = 'br', api?: { paths: string[]; target: string }): Promise<{ server: Server; url: string }> {
+/**
+ * `api`: the build's API paths, forwarded to the backend (its address asked at the first
+ * call: it starts after the builds' servers), so that the page calls its API on its own
+ * origin as it is served.
+ */
+export async function serveBuild(dir: string, coding: HostCoding = 'br', api?: { paths: string[]; target: () => string }): Promise<{ server: Server; url: string }> {
   const offered: readonly Coding[] = coding === 'br' ? ['br', 'gzip', 'identity'] : ['gzip', 'identity'];
   const files = await readBuild(dir, offered);
-  const toBackend = api && forwardTo(api.target);
+  let toBackend: ReturnType<typeof forwardTo> | undefined;
   const server = createServer((request, response) => {
-    if (toBackend && api && isApiPath(api.paths, request.url ?? '/')) return toBackend(request, response);
+    if (api && isApiPath(api.paths, request.url ?? '/')) {
+      toBackend ??= forwardTo(api.target());
+      return toBackend(request, response);
+    }
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     // Any address that is not a file of the build is the app's own page, as a single-page host serves it.
     const stored = files.get(urlPath) ?? (files.get('/index.html') as Stored);
