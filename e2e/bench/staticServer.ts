@@ -8,25 +8,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { forwardTo, isApiPath } from '../../tools/serve/oneOrigin.mjs';
+import { contentTypes, forwardTo, isApiPath } from '../../tools/serve/oneOrigin.mjs';
 import { brotliBody, chooseCoding, gzipBody, SMALLEST_BROTLI_QUALITY, type Coding } from '../../server/http/reply';
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
 
 // Source maps stay as they are: no page of the app loads them.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm', '.ttf']);

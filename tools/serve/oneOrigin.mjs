@@ -79,7 +79,8 @@ export function forwardTo(target, rewrite = (requestPath) => requestPath) {
   };
 }
 
-const contentTypes = /** @type {Record<string, string>} */ ({
+/** The content type a static host gives each kind of file of an exported build. */
+export const contentTypes = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
